@@ -1,0 +1,45 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { createInterface } from 'node:readline';
+
+/**
+ * Starts the stand-in server on a free port with a fresh database and points
+ * every test at it. The app must have been built (`npm run build`) before.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, STANDIN_PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  process.env.E2E_BASE_URL = await readAddress(server);
+  return async () => {
+    if (server.exitCode === null) {
+      server.kill('SIGTERM');
+      await once(server, 'exit');
+    }
+  };
+}
+
+/** Waits for the line that names the address; the server's output keeps being drained after it. */
+function readAddress(server: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      server.kill('SIGTERM');
+      reject(new Error('The stand-in server did not print its address within 30 s'));
+    }, 30_000);
+    let found = false;
+    createInterface({ input: server.stdout! }).on('line', (line) => {
+      if (process.env.E2E_SERVER_LOG) console.info(`[server] ${line}`);
+      const match = /listening on (http:\/\/\S+)/.exec(line);
+      if (!found && match?.[1]) {
+        found = true;
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+    server.once('exit', (code) => {
+      clearTimeout(timer);
+      if (!found) reject(new Error(`The stand-in server stopped (exit ${code}) before it printed its address`));
+    });
+  });
+}
