@@ -39,7 +39,8 @@ function readAddress(server: ChildProcess): Promise<string> {
     });
     server.once('exit', (code) => {
       clearTimeout(timer);
-      if (!found) reject(new Error(`The stand-in server stopped (exit ${code}) before it printed its address`));
+      if (!found)
+        reject(new Error(`The stand-in server stopped (exit ${code}) before it printed its address`));
     });
   });
 }
