@@ -1,0 +1,65 @@
+/** A value SQLite stores and gives back: INTEGER and REAL as number, TEXT as string, BLOB as bytes. */
+export type SqlValue = string | number | Uint8Array | null;
+
+/** Positional parameters bound to the statement's "?" placeholders, in order. */
+export type SqlParams = readonly SqlValue[];
+
+/** A result row keyed by column name (or alias). */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface RunResult {
+  /** Rows inserted, updated or deleted by this statement; 0 for anything else. */
+  readonly changes: number;
+  /** The rowid of the connection's most recent successful INSERT. */
+  readonly lastInsertRowId: number;
+}
+
+/**
+ * One statement per call; the SQL text is fixed and every value goes in through `params`.
+ * This is what a transaction body gets as its handle.
+ */
+export interface SqlExecutor {
+  run(sql: string, params?: SqlParams): Promise<RunResult>;
+  /** The rows as objects; `T` is the caller's description of them, not checked. */
+  query<T = SqlRow>(sql: string, params?: SqlParams): Promise<T[]>;
+  /** SQLite's user version ("PRAGMA user_version"); 0 in a new file. */
+  getUserVersion(): Promise<number>;
+  setUserVersion(version: number): Promise<void>;
+}
+
+export interface SqlSession extends SqlExecutor {
+  /**
+   * Runs `body` alone between BEGIN and COMMIT. Any error thrown by the body (or by COMMIT)
+   * rolls everything back and is rethrown. Inside the body use `tx` only: the session's own
+   * methods wait for the transaction to end, so awaiting them there never returns.
+   */
+  transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+}
+
+export interface SqlDriver extends SqlSession {
+  /**
+   * A query that delivers its rows to each subscriber at once and again after every committed
+   * write to one of `tables` (the tables the query reads).
+   */
+  watch<T = SqlRow>(sql: string, params: SqlParams, tables: readonly string[]): WatchedQuery<T>;
+  /** Waits for the calls already made, then closes the database; later calls fail. */
+  close(): Promise<void>;
+}
+
+export interface WatchObserver<T> {
+  next(rows: T[]): void;
+  error(error: unknown): void;
+}
+
+export interface WatchedQuery<T> {
+  /** Returns the function that ends this subscription. */
+  subscribe(observer: WatchObserver<T>): () => void;
+}
+
+export interface SqlDriverOptions {
+  /**
+   * Runs once, when the first call opens the database and before that call runs (schema
+   * creation, migrations). If it fails, that call and every later one fail with its error.
+   */
+  onOpen?: (db: SqlSession) => Promise<void>;
+}

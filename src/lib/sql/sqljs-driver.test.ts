@@ -1,0 +1,281 @@
+import { createMemoryStore, type DatabaseStore } from './database-store';
+import type { SqlDriver, SqlExecutor } from './sql-driver';
+import { createSqlJsDriver } from './sqljs-driver';
+import { createMemorySqlDriver, loadSqlJsForNode } from './sqljs-node';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function createSchema(db: SqlExecutor): Promise<void> {
+  await db.run('CREATE TABLE note (id INTEGER PRIMARY KEY AUTOINCREMENT, text TEXT NOT NULL UNIQUE)');
+  await db.run('CREATE TABLE other (v INTEGER NOT NULL)');
+}
+
+async function noteTexts(db: SqlExecutor): Promise<string[]> {
+  return (await db.query<{ text: string }>('SELECT text FROM note ORDER BY id')).map((r) => r.text);
+}
+
+/** Records what a watched query delivers; `settled` waits until re-runs already queued have delivered. */
+function watchNotes(db: SqlDriver) {
+  const deliveries: string[][] = [];
+  const errors: unknown[] = [];
+  const stop = db.watch<{ text: string }>('SELECT text FROM note ORDER BY id', [], ['note']).subscribe({
+    next: (rows) => deliveries.push(rows.map((r) => r.text)),
+    error: (error) => errors.push(error),
+  });
+  const settled = async () => {
+    await db.query('SELECT 1');
+    expect(errors).toEqual([]);
+  };
+  return { deliveries, stop, settled };
+}
+
+describe('SqlJsDriver', () => {
+  let db: SqlDriver;
+  beforeEach(() => {
+    db = createMemorySqlDriver({ onOpen: createSchema });
+  });
+  afterEach(() => db.close());
+
+  describe('statements', () => {
+    it('binds parameters and reports changes and the new rowid', async () => {
+      const risky = "x'); DROP TABLE note; --";
+      expect(await db.run('INSERT INTO note (text) VALUES (?)', [risky])).toEqual({
+        changes: 1,
+        lastInsertRowId: 1,
+      });
+      expect(await db.run('INSERT INTO note (text) VALUES (?), (?)', ['b', 'c'])).toEqual({
+        changes: 2,
+        lastInsertRowId: 3,
+      });
+      // SQLite's own counter still holds the 2 above; a statement that changes no rows reports 0.
+      expect((await db.run('CREATE INDEX note_text ON note (text)')).changes).toBe(0);
+      expect(await db.query('SELECT id, text FROM note WHERE id = ?', [1])).toEqual([{ id: 1, text: risky }]);
+    });
+
+    it('refuses more than one statement per call and transaction control outside transaction()', async () => {
+      await expect(db.run('INSERT INTO other VALUES (1); DROP TABLE note')).rejects.toThrow(
+        /one SQL statement/,
+      );
+      await expect(db.run('BEGIN')).rejects.toThrow(/transaction\(\)/);
+      await db.run('INSERT INTO other VALUES (?); -- a trailing comment', [2]);
+      expect(await db.query('SELECT v FROM other')).toEqual([{ v: 2 }]);
+      expect(await noteTexts(db)).toEqual([]);
+    });
+
+    it('reads and writes the user version', async () => {
+      expect(await db.getUserVersion()).toBe(0);
+      await db.setUserVersion(12);
+      expect(await db.getUserVersion()).toBe(12);
+      await expect(db.setUserVersion(1.5)).rejects.toThrow(RangeError);
+      await expect(db.setUserVersion(2 ** 31)).rejects.toThrow(RangeError);
+      expect(await db.getUserVersion()).toBe(12);
+    });
+  });
+
+  describe('transactions', () => {
+    it('commits what the body wrote and gives its result', async () => {
+      const id = await db.transaction(async (tx) => {
+        await tx.run('INSERT INTO note (text) VALUES (?)', ['a']);
+        await tx.setUserVersion(3);
+        return (await tx.run('INSERT INTO note (text) VALUES (?)', ['b'])).lastInsertRowId;
+      });
+      expect(id).toBe(2);
+      expect(await noteTexts(db)).toEqual(['a', 'b']);
+      expect(await db.getUserVersion()).toBe(3);
+    });
+
+    it.each([
+      ['the body throws', () => Promise.reject(new Error('boom')), /boom/],
+      [
+        'a statement fails',
+        (tx: SqlExecutor) => tx.run('INSERT INTO note (text) VALUES (?)', ['keep']),
+        /UNIQUE/,
+      ],
+    ])('leaves nothing behind when %s', async (_case, fail, message) => {
+      const store = createMemoryStore();
+      const first = createMemorySqlDriver({ store, onOpen: createSchema });
+      await first.run('INSERT INTO note (text) VALUES (?)', ['keep']);
+      await expect(
+        first.transaction(async (tx) => {
+          await tx.run('INSERT INTO note (text) VALUES (?)', ['new']);
+          await tx.run('DELETE FROM other');
+          await tx.setUserVersion(7);
+          await fail(tx);
+        }),
+      ).rejects.toThrow(message);
+      expect(await noteTexts(first)).toEqual(['keep']);
+      expect(await first.getUserVersion()).toBe(0);
+      await first.close();
+
+      const reopened = createMemorySqlDriver({ store });
+      expect(await noteTexts(reopened)).toEqual(['keep']);
+      await reopened.close();
+    });
+
+    it('refuses the handle once the transaction has ended', async () => {
+      let escaped: SqlExecutor | undefined;
+      await db.transaction(async (tx) => {
+        escaped = tx;
+      });
+      await expect(escaped!.run('INSERT INTO other VALUES (1)')).rejects.toThrow(/ended/);
+    });
+
+    it('runs calls one at a time, so nothing interleaves with an open transaction', async () => {
+      const log: string[] = [];
+      const slow = db.transaction(async (tx) => {
+        log.push('slow begins');
+        await tx.run('INSERT INTO note (text) VALUES (?)', ['slow']);
+        await sleep(20);
+        log.push('slow ends');
+      });
+      const read = noteTexts(db).then((texts) => log.push(`read ${texts.join()}`));
+      const failing = db.transaction(async () => {
+        log.push('failing begins');
+        throw new Error('boom');
+      });
+      const fast = db.transaction(async (tx) => {
+        log.push('fast begins');
+        await tx.run('INSERT INTO note (text) VALUES (?)', ['fast']);
+      });
+      await Promise.all([slow, read, failing.catch(() => log.push('failing rolled back')), fast]);
+      expect(log).toEqual([
+        'slow begins',
+        'slow ends',
+        'read slow',
+        'failing begins',
+        'failing rolled back',
+        'fast begins',
+      ]);
+      expect(await noteTexts(db)).toEqual(['slow', 'fast']);
+    });
+  });
+
+  describe('watched queries', () => {
+    it('deliver at subscription and after each commit to a table they read, never before', async () => {
+      const notes = watchNotes(db);
+      await notes.settled();
+      expect(notes.deliveries).toEqual([[]]);
+
+      await db.transaction(async (tx) => {
+        await tx.run('INSERT INTO note (text) VALUES (?)', ['a']);
+        await sleep(10);
+        expect(notes.deliveries).toEqual([[]]);
+        await tx.run('INSERT INTO note (text) VALUES (?)', ['b']);
+      });
+      await notes.settled();
+      expect(notes.deliveries).toEqual([[], ['a', 'b']]);
+
+      await db
+        .transaction(async (tx) => {
+          await tx.run('DELETE FROM note');
+          throw new Error('rolled back');
+        })
+        .catch(() => undefined);
+      await db.run('INSERT INTO other VALUES (1)');
+      await db.query('SELECT * FROM note');
+      await notes.settled();
+      expect(notes.deliveries).toHaveLength(2);
+
+      await db.run('DELETE FROM "NOTE" WHERE text = ?', ['a']);
+      await notes.settled();
+      expect(notes.deliveries).toEqual([[], ['a', 'b'], ['b']]);
+
+      notes.stop();
+      await db.run('DELETE FROM note');
+      await notes.settled();
+      expect(notes.deliveries).toHaveLength(3);
+    });
+
+    it('deliver once for commits that land while a re-run is still waiting', async () => {
+      // The re-run after "a" queues behind "b" and "c", so it already sees all three.
+      const notes = watchNotes(db);
+      await notes.settled();
+      await Promise.all(['a', 'b', 'c'].map((text) => db.run('INSERT INTO note (text) VALUES (?)', [text])));
+      await notes.settled();
+      expect(notes.deliveries).toEqual([[], ['a', 'b', 'c']]);
+    });
+
+    it('re-run after a write whose target cannot be told', async () => {
+      const notes = watchNotes(db);
+      await db.run('INSERT INTO note (text) VALUES (?)', ['a']);
+      await notes.settled();
+      await db.run('ALTER TABLE note ADD COLUMN extra TEXT');
+      await notes.settled();
+      expect(notes.deliveries).toEqual([[], ['a'], ['a']]);
+    });
+
+    it('report a failing query to the subscriber', async () => {
+      const errors: unknown[] = [];
+      db.watch('SELECT * FROM missing', [], ['missing']).subscribe({
+        next: () => undefined,
+        error: (error) => errors.push(error),
+      });
+      await db.query('SELECT 1');
+      expect(String(errors[0])).toMatch(/no such table/);
+    });
+  });
+
+  describe('opening', () => {
+    it('runs the open step once, before the first call, without announcing its writes', async () => {
+      const onOpen = vi.fn(createSchema);
+      const lazy = createMemorySqlDriver({ onOpen });
+      expect(onOpen).not.toHaveBeenCalled();
+      const notes = watchNotes(lazy);
+      await notes.settled();
+      await lazy.query('SELECT 1');
+      expect(onOpen).toHaveBeenCalledTimes(1);
+      expect(notes.deliveries).toEqual([[]]);
+      await lazy.close();
+    });
+
+    it.each<[string, DatabaseStore, (() => Promise<void>) | undefined, RegExp]>([
+      [
+        'the file cannot be read',
+        { load: () => Promise.reject(new Error('EACCES')), save: vi.fn() },
+        undefined,
+        /EACCES/,
+      ],
+      [
+        'the file is not a database',
+        createMemoryStore(new TextEncoder().encode('x'.repeat(512))),
+        undefined,
+        /not a database/,
+      ],
+      ['the open step fails', createMemoryStore(), () => Promise.reject(new Error('migration')), /migration/],
+    ])('fails every call the same way when %s', async (_case, store, onOpen, message) => {
+      const load = vi.spyOn(store, 'load');
+      const broken = createSqlJsDriver({ loadSqlJs: loadSqlJsForNode, store, onOpen });
+      await expect(broken.query('SELECT 1')).rejects.toThrow(message);
+      await expect(broken.run('CREATE TABLE t (a)')).rejects.toThrow(message);
+      expect(load).toHaveBeenCalledTimes(1);
+      await broken.close();
+    });
+
+    it('reports a write that could not be saved', async () => {
+      const store = {
+        load: () => Promise.resolve(undefined),
+        save: () => Promise.reject(new Error('disk full')),
+      };
+      const unsaved = createSqlJsDriver({ loadSqlJs: loadSqlJsForNode, store });
+      await expect(unsaved.run('CREATE TABLE t (a)')).rejects.toThrow(/disk full/);
+      await expect(unsaved.transaction((tx) => tx.run('INSERT INTO t VALUES (1)'))).rejects.toThrow(
+        /disk full/,
+      );
+      await unsaved.close();
+    });
+
+    it('finishes the calls made before close and refuses later ones', async () => {
+      const store = createMemoryStore();
+      const closing = createMemorySqlDriver({ store, onOpen: createSchema });
+      const pending = closing.run('INSERT INTO other VALUES (1)');
+      await closing.close();
+      expect((await pending).changes).toBe(1);
+      await expect(closing.query('SELECT 1')).rejects.toThrow(/closed/);
+      await closing.close();
+
+      const reopened = createMemorySqlDriver({ store });
+      expect(await reopened.query('SELECT v FROM other')).toEqual([{ v: 1 }]);
+      await reopened.close();
+    });
+  });
+});

@@ -1,0 +1,292 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+import { ChangeBus, type ChangedTables } from './change-bus';
+import type { DatabaseStore } from './database-store';
+import { SerialQueue } from './serial-queue';
+import type {
+  RunResult,
+  SqlDriver,
+  SqlDriverOptions,
+  SqlExecutor,
+  SqlParams,
+  SqlRow,
+  SqlSession,
+  WatchedQuery,
+} from './sql-driver';
+import { isBlankSql, statementEffect, type StatementEffect } from './statement-effect';
+
+export interface SqlJsDriverOptions extends SqlDriverOptions {
+  /** Loads the sql.js module; how the wasm is found differs between Node and the browser. */
+  loadSqlJs: () => Promise<SqlJsStatic>;
+  store: DatabaseStore;
+}
+
+/**
+ * An SQLite database in memory (sql.js), loaded from `store` on the first call and saved back
+ * whole after every committed write. Calls run one at a time in the order they were made.
+ */
+export function createSqlJsDriver(options: SqlJsDriverOptions): SqlDriver {
+  return new SqlJsDriver(options);
+}
+
+class SqlJsDriver implements SqlDriver {
+  private readonly queue = new SerialQueue();
+  private readonly bus = new ChangeBus((sql, params, onStart) =>
+    this.enqueue(async () => {
+      onStart();
+      return (await this.open()).readRows(sql, params);
+    }),
+  );
+  private connection: Promise<Connection> | undefined;
+  private closing: Promise<void> | undefined;
+
+  constructor(private readonly options: SqlJsDriverOptions) {}
+
+  run(sql: string, params: SqlParams = []): Promise<RunResult> {
+    return this.call((connection) => connection.run(sql, params));
+  }
+
+  query<T = SqlRow>(sql: string, params: SqlParams = []): Promise<T[]> {
+    return this.call((connection) => connection.query<T>(sql, params));
+  }
+
+  transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.call((connection) => connection.transaction(body));
+  }
+
+  getUserVersion(): Promise<number> {
+    return this.call((connection) => connection.getUserVersion());
+  }
+
+  setUserVersion(version: number): Promise<void> {
+    return this.call((connection) => connection.setUserVersion(version));
+  }
+
+  watch<T = SqlRow>(sql: string, params: SqlParams, tables: readonly string[]): WatchedQuery<T> {
+    return this.bus.watch<T>(sql, params, tables);
+  }
+
+  close(): Promise<void> {
+    this.closing ??= this.queue.add(async () => {
+      const connection = await this.connection?.catch(() => undefined);
+      connection?.close();
+    });
+    this.bus.close();
+    return this.closing;
+  }
+
+  private call<T>(work: (connection: Connection) => Promise<T>): Promise<T> {
+    return this.enqueue(async () => work(await this.open()));
+  }
+
+  /** Calls made before close() still run; later ones are refused. */
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    if (this.closing) return Promise.reject(new Error('The database is closed'));
+    return this.queue.add(task);
+  }
+
+  /** Opens once; a failure to open is kept, so every later call fails the same way. */
+  private open(): Promise<Connection> {
+    this.connection ??= this.openConnection();
+    return this.connection;
+  }
+
+  private async openConnection(): Promise<Connection> {
+    const [sqlJs, bytes] = await Promise.all([this.options.loadSqlJs(), this.options.store.load()]);
+    const connection = new Connection(new sqlJs.Database(bytes), this.options.store, (changed) =>
+      this.bus.notify(changed),
+    );
+    try {
+      // Reading the schema makes a file that is not a database fail here, before anything is written.
+      connection.readRows('SELECT count(*) FROM sqlite_master', []);
+      // Nobody has seen the data yet, so what opening writes is not announced to watchers.
+      await connection.whileSilent(() => this.options.onOpen?.(connection));
+    } catch (error) {
+      connection.close();
+      throw error;
+    }
+    return connection;
+  }
+}
+
+/** What a write has done so far: saved and announced when it commits. */
+class PendingWrites {
+  private tables: Set<string> | 'all' = new Set();
+  dirty = false;
+
+  add(effect: StatementEffect): void {
+    if (!effect.writes) return;
+    this.dirty = true;
+    if (effect.tables === 'all') this.tables = 'all';
+    else if (this.tables !== 'all') for (const table of effect.tables) this.tables.add(table);
+  }
+
+  get changed(): ChangedTables {
+    return this.tables;
+  }
+}
+
+/**
+ * The open sql.js database. Its methods run at once (the driver has already queued the call);
+ * a statement outside a transaction commits on its own and is saved right after.
+ */
+class Connection implements SqlSession {
+  private inTransaction = false;
+  private silent = false;
+
+  constructor(
+    private readonly db: Database,
+    private readonly store: DatabaseStore,
+    private readonly announce: (changed: ChangedTables) => void,
+  ) {}
+
+  async run(sql: string, params: SqlParams = []): Promise<RunResult> {
+    return this.autoCommit((writes) => this.runStatement(sql, params, writes));
+  }
+
+  async query<T = SqlRow>(sql: string, params: SqlParams = []): Promise<T[]> {
+    return this.autoCommit((writes) => this.step(sql, params, writes) as T[]);
+  }
+
+  async getUserVersion(): Promise<number> {
+    return this.readUserVersion();
+  }
+
+  async setUserVersion(version: number): Promise<void> {
+    return this.autoCommit((writes) => this.writeUserVersion(version, writes));
+  }
+
+  async transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    this.assertNoTransaction();
+    const writes = new PendingWrites();
+    let open = true;
+    const within = <R>(work: () => R): Promise<R> =>
+      new Promise((resolve) => {
+        if (!open) throw new Error('The transaction has already ended');
+        resolve(work());
+      });
+    const tx: SqlExecutor = {
+      run: (sql, params = []) => within(() => this.runStatement(sql, params, writes)),
+      query: <R>(sql: string, params: SqlParams = []) => within(() => this.step(sql, params, writes) as R[]),
+      getUserVersion: () => within(() => this.readUserVersion()),
+      setUserVersion: (version) => within(() => this.writeUserVersion(version, writes)),
+    };
+
+    this.db.run('BEGIN');
+    this.inTransaction = true;
+    let result: T;
+    try {
+      result = await body(tx);
+      this.db.run('COMMIT');
+    } catch (error) {
+      this.rollback();
+      throw error;
+    } finally {
+      open = false;
+      this.inTransaction = false;
+    }
+    await this.committed(writes);
+    return result;
+  }
+
+  /** A query for the change bus: runs as given and announces nothing. */
+  readRows(sql: string, params: SqlParams): SqlRow[] {
+    return this.step(sql, params, new PendingWrites());
+  }
+
+  async whileSilent(work: () => Promise<void> | undefined): Promise<void> {
+    this.silent = true;
+    try {
+      await work();
+    } finally {
+      this.silent = false;
+    }
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  private async autoCommit<T>(work: (writes: PendingWrites) => T): Promise<T> {
+    this.assertNoTransaction();
+    const writes = new PendingWrites();
+    const result = work(writes);
+    await this.committed(writes);
+    return result;
+  }
+
+  /**
+   * Saves and announces a committed write. When saving fails the change stays in memory (and is
+   * announced), but the caller learns that it is not on disk.
+   */
+  private async committed(writes: PendingWrites): Promise<void> {
+    if (!writes.dirty) return;
+    try {
+      await this.store.save(this.db.export());
+    } finally {
+      if (!this.silent) this.announce(writes.changed);
+    }
+  }
+
+  private runStatement(sql: string, params: SqlParams, writes: PendingWrites): RunResult {
+    const totalBefore = this.counters().total;
+    this.step(sql, params, writes);
+    const after = this.counters();
+    return {
+      // changes() keeps the count of an earlier statement when this one changed no rows.
+      changes: after.total === totalBefore ? 0 : after.changes,
+      lastInsertRowId: after.lastInsertRowId,
+    };
+  }
+
+  private counters(): { total: number; changes: number; lastInsertRowId: number } {
+    const [row] = this.readRows('SELECT total_changes() AS t, changes() AS c, last_insert_rowid() AS r', []);
+    return { total: Number(row?.t), changes: Number(row?.c), lastInsertRowId: Number(row?.r) };
+  }
+
+  /** Prepares exactly one statement, binds the parameters and steps it to the end. */
+  private step(sql: string, params: SqlParams, writes: PendingWrites): SqlRow[] {
+    const effect = statementEffect(sql);
+    const statements = this.db.iterateStatements(sql);
+    const first = statements.next();
+    if (first.done) throw new Error('No SQL statement to run');
+    const statement = first.value;
+    try {
+      if (!isBlankSql(statements.getRemainingSQL())) {
+        throw new Error('Only one SQL statement may be run per call');
+      }
+      statement.bind([...params]);
+      const rows: SqlRow[] = [];
+      while (statement.step()) rows.push(statement.getAsObject());
+      writes.add(effect);
+      return rows;
+    } finally {
+      statement.free();
+    }
+  }
+
+  private readUserVersion(): number {
+    const [row] = this.readRows('PRAGMA user_version', []);
+    return Number(row?.user_version);
+  }
+
+  private writeUserVersion(version: number, writes: PendingWrites): void {
+    // PRAGMA takes no bound parameters, so only a checked 32-bit integer reaches the text.
+    if (!Number.isInteger(version) || version < -(2 ** 31) || version >= 2 ** 31) {
+      throw new RangeError(`Not a user version: ${version}`);
+    }
+    this.step(`PRAGMA user_version = ${version}`, [], writes);
+  }
+
+  private rollback(): void {
+    try {
+      this.db.run('ROLLBACK');
+    } catch {
+      // SQLite already rolled back on its own (some errors end the transaction).
+    }
+  }
+
+  private assertNoTransaction(): void {
+    // Only reachable from the open step's session: calls through the driver queue behind it.
+    if (this.inTransaction) throw new Error('Inside a transaction, run statements through its handle');
+  }
+}
