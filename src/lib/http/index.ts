@@ -1,0 +1,14 @@
+export { HttpClient } from './http-client';
+export { HttpException, type HttpExceptionInit, type HttpExceptionKind } from './http-exception';
+export type { HttpResponse } from './http-response';
+export { InterceptorList, type Interceptor, type InterceptorHandler } from './interceptor';
+export { REDACTED, describeRequest, isSecretName, redactSecrets } from './redaction';
+export {
+  joinUrl,
+  requestUri,
+  type BaseOptions,
+  type HttpRequestInit,
+  type QueryValue,
+  type RequestOptions,
+  type ResponseType,
+} from './request-options';
