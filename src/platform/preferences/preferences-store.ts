@@ -1,0 +1,130 @@
+import type { PreferencesBackend } from './preferences-backend';
+
+/** The value types a preference can hold; numbers are always safe integers. */
+export type PreferenceValue = boolean | number | string | readonly string[];
+
+/**
+ * Typed key-value preferences. The whole store is loaded into memory once when it is opened, so
+ * reads are synchronous. A write changes the in-memory copy at once (a read right after it sees the
+ * new value) and resolves when the backend has taken it; writes reach the backend one at a time in
+ * the order they were issued. A read of an absent key, or of a key holding another type, gives
+ * undefined.
+ */
+export interface PreferencesStore {
+  getBool(key: string): boolean | undefined;
+  getInt(key: string): number | undefined;
+  getString(key: string): string | undefined;
+  getStringList(key: string): readonly string[] | undefined;
+  /** The keys that hold a readable value. */
+  keys(): readonly string[];
+
+  setBool(key: string, value: boolean): Promise<void>;
+  /** Rejects with a RangeError, changing nothing, when the value is not a safe integer. */
+  setInt(key: string, value: number): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/**
+ * Loads every key of the backend and gives the store over it. A stored text that is not one of the
+ * value types written as JSON (left by another version, or damaged) is skipped: its key reads as
+ * absent until it is written again.
+ */
+export async function openPreferencesStore(backend: PreferencesBackend): Promise<PreferencesStore> {
+  const values = new Map<string, PreferenceValue>();
+  for (const [key, text] of await backend.readAll()) {
+    const value = decode(text);
+    if (value !== undefined) values.set(key, value);
+  }
+  return new CachedPreferencesStore(backend, values);
+}
+
+class CachedPreferencesStore implements PreferencesStore {
+  private writes: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly backend: PreferencesBackend,
+    private readonly values: Map<string, PreferenceValue>,
+  ) {}
+
+  getBool(key: string): boolean | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'number' ? value : undefined;
+  }
+
+  getString(key: string): string | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  getStringList(key: string): readonly string[] | undefined {
+    const value = this.values.get(key);
+    return Array.isArray(value) ? value : undefined;
+  }
+
+  keys(): readonly string[] {
+    return [...this.values.keys()];
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) {
+      return Promise.reject(new RangeError(`Preference "${key}" takes a safe integer, not ${value}`));
+    }
+    return this.write(key, value);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return this.write(key, Object.freeze([...value]));
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.enqueue(() => this.backend.remove(key));
+  }
+
+  clear(): Promise<void> {
+    this.values.clear();
+    return this.enqueue(() => this.backend.clear());
+  }
+
+  private write(key: string, value: PreferenceValue): Promise<void> {
+    this.values.set(key, value);
+    const text = JSON.stringify(value);
+    return this.enqueue(() => this.backend.write(key, text));
+  }
+
+  /** Runs backend calls one after the other, so the last write issued for a key is the one kept. */
+  private enqueue(call: () => Promise<void>): Promise<void> {
+    const done = this.writes.then(call);
+    this.writes = done.catch(() => undefined);
+    return done;
+  }
+}
+
+function decode(text: string): PreferenceValue | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return Object.freeze(value);
+  return undefined;
+}
