@@ -1,0 +1,41 @@
+import { deepEqual } from 'fast-equals';
+import { combineHash, finishHash, hashBoolean, hashNumber, hashString } from './hash';
+
+/** Any JSON value, kept and written unchanged; frozen once it is part of a model. */
+export type JsonValue =
+  null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
+
+export function freezeJson<T extends JsonValue>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) freezeJson(inner);
+  }
+  return value;
+}
+
+export function jsonEquals(a: JsonValue, b: JsonValue): boolean {
+  return deepEqual(a, b);
+}
+
+export function jsonHash(value: JsonValue): number {
+  if (value === null) return 0x1f3d;
+  switch (typeof value) {
+    case 'boolean':
+      return hashBoolean(value);
+    case 'number':
+      return hashNumber(value);
+    case 'string':
+      return hashString(value);
+  }
+  if (Array.isArray(value)) {
+    let h = 0;
+    for (const item of value as readonly JsonValue[]) h = combineHash(h, jsonHash(item));
+    return finishHash(h);
+  }
+  // Objects hash independently of their entry order, as their equality does.
+  let sum = 0;
+  for (const [key, inner] of Object.entries(value)) {
+    sum = (sum + finishHash(combineHash(combineHash(0, hashString(key)), jsonHash(inner)))) & 0x1fffffff;
+  }
+  return finishHash(sum);
+}
