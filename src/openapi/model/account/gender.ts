@@ -1,0 +1,9 @@
+import { defineEnum } from '../../runtime';
+import type { MemberOf } from '../../runtime';
+
+export const Gender = defineEnum('Gender', {
+  male: 'male',
+  female: 'female',
+  diverse: 'diverse',
+});
+export type Gender = MemberOf<typeof Gender>;
