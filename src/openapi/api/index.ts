@@ -11,3 +11,11 @@ export {
   type Typed,
 } from './api-util';
 export { Openapi } from './openapi';
+export { AuthApi } from './auth-api';
+export { ChatApi } from './chat-api';
+export { DebugApi } from './debug-api';
+export { DiaryApi, type DiaryListQuery } from './diary-api';
+export { SettingsApi } from './settings-api';
+export { StatisticsApi } from './statistics-api';
+export { SurveyApi } from './survey-api';
+export { TasksApi } from './tasks-api';
