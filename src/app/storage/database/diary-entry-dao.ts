@@ -1,0 +1,194 @@
+import type { SqlDriver, WatchedQuery } from '../../../lib/sql';
+import { dateTimeText, fromEpochSeconds, toEpochSeconds } from './epoch-seconds';
+import { diaryEntryDb } from './schema';
+import { mapWatched } from './watched';
+
+/** One cached night as stored: the server's id, two date-times (whole seconds) and the entry's JSON text. */
+export interface DiaryEntryDbData {
+  readonly id: string;
+  readonly createdAt: Date;
+  /** Local midnight of the night's calendar date. */
+  readonly diaryDate: Date;
+  /** The whole diary entry as JSON text. */
+  readonly json: string;
+}
+
+/** What the cache is given to store: every column, as none has an automatic value. */
+export type DiaryEntryDbCompanion = DiaryEntryDbData;
+
+/**
+ * The values of one decoded diary entry that the seven-day figures need. Decoding the JSON
+ * column belongs to the diary, which passes a `DiaryNightDecoder` in.
+ */
+export interface DiaryNightFigures {
+  /** Sleep efficiency as a fraction (0.85 for 85 %). */
+  readonly sleepEfficiency: number;
+  /** Total sleep time in minutes. */
+  readonly totalSleepMinutes: number;
+  /**
+   * The sleep-onset time placed as a UTC instant on the night's diary date (clock times of the
+   * previous-day range on the day before), so that nights can be compared day by day.
+   */
+  readonly sleepOnset: Date;
+}
+
+export type DiaryNightDecoder = (row: DiaryEntryDbData) => DiaryNightFigures;
+
+interface DiaryEntryRow {
+  id: string;
+  created_at: number;
+  diary_date: number;
+  json: string;
+}
+
+const TABLE = diaryEntryDb.name;
+const COLUMNS = 'id, created_at, diary_date, json';
+const MS_PER_DAY = 86_400_000;
+const MS_PER_HOUR = 3_600_000;
+const MIN_ENTRIES_IN_LAST_7_DAYS = 4;
+
+// Rows are upserted several per statement (SQLite handles them in order, as one by one): far
+// fewer statements to prepare, within SQLite's limit of bound parameters.
+const UPSERT_ROWS_PER_STATEMENT = 100;
+
+function upsertSql(rowCount: number): string {
+  const values = Array.from({ length: rowCount }, () => '(?, ?, ?, ?)').join(', ');
+  return (
+    `INSERT INTO ${TABLE} (${COLUMNS}) VALUES ${values} ON CONFLICT (id) DO UPDATE SET ` +
+    'created_at = excluded.created_at, diary_date = excluded.diary_date, json = excluded.json'
+  );
+}
+
+/** The local cache of the user's diary entries, refreshed a window of dates at a time. */
+export class DiaryEntryDao {
+  /** All cached rows, newest diary date first; delivered at once and after every committed change. */
+  readonly allDiaryEntries: WatchedQuery<DiaryEntryDbData>;
+
+  constructor(private readonly db: SqlDriver) {
+    this.allDiaryEntries = mapWatched(
+      db.watch<DiaryEntryRow>(`SELECT ${COLUMNS} FROM ${TABLE} ORDER BY diary_date DESC`, [], [TABLE]),
+      toData,
+    );
+  }
+
+  /**
+   * Replaces the cached rows whose diary date lies in the UTC days from `start`'s to `end`'s
+   * (both whole days included) with `rows`, in one transaction. A given row whose id is already
+   * cached, also outside the window, is updated in place and keeps its position.
+   */
+  async updateAllDiaryEntriesBetween(
+    rows: readonly DiaryEntryDbCompanion[],
+    start: Date,
+    end: Date,
+  ): Promise<void> {
+    const lower = startOfUtcDay(start);
+    const upper = new Date(startOfUtcDay(end).getTime() + MS_PER_DAY - 1);
+    await this.db.transaction(async (tx) => {
+      console.info(
+        `_updateDiaryEntries items: ${rows.length} start: ${dateTimeText(lower, true)} end: ${dateTimeText(upper, true)}`,
+      );
+      await tx.run(`DELETE FROM ${TABLE} WHERE diary_date BETWEEN ? AND ?`, [
+        toEpochSeconds(lower),
+        toEpochSeconds(upper),
+      ]);
+      for (let from = 0; from < rows.length; from += UPSERT_ROWS_PER_STATEMENT) {
+        const chunk = rows.slice(from, from + UPSERT_ROWS_PER_STATEMENT);
+        const params = chunk.flatMap((row) => [
+          row.id,
+          toEpochSeconds(row.createdAt),
+          toEpochSeconds(row.diaryDate),
+          row.json,
+        ]);
+        await tx.run(upsertSql(chunk.length), params);
+      }
+    });
+  }
+
+  /** True when the last seven days hold at least four cached entries. */
+  async hasSufficientDiaryEntries(): Promise<boolean> {
+    const rows = await this._entriesLast7Days();
+    console.info(`hasSufficientDiaryEntries item count: ${rows.length}`);
+    return rows.length >= MIN_ENTRIES_IN_LAST_7_DAYS;
+  }
+
+  /** The mean sleep efficiency of the last seven days as a percentage text ("85.0 %"); absent without entries. */
+  async calcSleepEfficiencyMean(decode: DiaryNightDecoder): Promise<string | undefined> {
+    const nights = (await this._entriesLast7Days()).map(decode);
+    if (nights.length === 0) return undefined;
+    const percent = Math.round(mean(nights.map((night) => night.sleepEfficiency)) * 100 * 100) / 100;
+    return `${Number.isInteger(percent) ? percent.toFixed(1) : String(percent)} %`;
+  }
+
+  /** The mean total sleep time of the last seven days in whole minutes; absent without entries. */
+  async calcSleepTimeMean(decode: DiaryNightDecoder): Promise<number | undefined> {
+    const nights = (await this._entriesLast7Days()).map(decode);
+    if (nights.length === 0) return undefined;
+    return Math.round(mean(nights.map((night) => night.totalSleepMinutes)));
+  }
+
+  /**
+   * The mean shift of the sleep onset from one night to the next over the last seven days, in
+   * the order the rows are stored ("25 min"); absent without entries. Each night's onset is
+   * compared with the previous row's, moved by the days between their diary dates.
+   */
+  async calcBedTimeDailyDifference(decode: DiaryNightDecoder): Promise<string | undefined> {
+    const rows = await this._entriesLast7Days();
+    if (rows.length === 0) return undefined;
+    const onsets = rows.map((row) => decode(row).sleepOnset.getTime());
+    let totalMinutes = 0;
+    for (let i = 1; i < rows.length; i++) {
+      const days = differenceInDays(rows[i]!.diaryDate, rows[i - 1]!.diaryDate);
+      const movedPrevious = onsets[i - 1]! + days * MS_PER_DAY;
+      totalMinutes += Math.abs(Math.trunc((onsets[i]! - movedPrevious) / 60_000));
+    }
+    return `${Math.round(totalMinutes / Math.max(rows.length - 1, 1))} min`;
+  }
+
+  async deleteAll(): Promise<void> {
+    await this.db.run(`DELETE FROM ${TABLE}`);
+  }
+
+  /** Rows dated from the same clock time seven calendar days ago up to now, in stored order. */
+  private _entriesLast7Days(): Promise<DiaryEntryDbData[]> {
+    const now = new Date();
+    const start = new Date(now);
+    start.setDate(now.getDate() - 7);
+    return this._allDiaryEntriesBetween(start, now);
+  }
+
+  /** Rows whose diary date lies between `start` and `end` (both included), in the order they were inserted. */
+  private async _allDiaryEntriesBetween(start: Date, end: Date): Promise<DiaryEntryDbData[]> {
+    const rows = await this.db.query<DiaryEntryRow>(
+      `SELECT ${COLUMNS} FROM ${TABLE} WHERE diary_date BETWEEN ? AND ? ORDER BY rowid`,
+      [toEpochSeconds(start), toEpochSeconds(end)],
+    );
+    return rows.map(toData);
+  }
+}
+
+function toData(row: DiaryEntryRow): DiaryEntryDbData {
+  return {
+    id: row.id,
+    createdAt: fromEpochSeconds(row.created_at),
+    diaryDate: fromEpochSeconds(row.diary_date),
+    json: row.json,
+  };
+}
+
+function startOfUtcDay(date: Date): Date {
+  return new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()));
+}
+
+/** Whole calendar days from `earlier` to `later`'s local midnight, rounded across a change of the clocks. */
+function differenceInDays(later: Date, earlier: Date): number {
+  const hours = Math.trunc((localMidnight(later) - localMidnight(earlier)) / MS_PER_HOUR) / 24;
+  return Math.sign(hours) * Math.round(Math.abs(hours));
+}
+
+function localMidnight(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+function mean(values: readonly number[]): number {
+  return values.reduce((sum, value) => sum + value, 0) / values.length;
+}

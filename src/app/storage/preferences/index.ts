@@ -1,0 +1,4 @@
+export { secureStorageProvider, sharedPreferencesProvider, sharedPrefStorageRepoProvider } from './providers';
+export { SharedPrefStorageRepo, type UserInfoJson } from './shared-pref-storage-repo';
+export { type OAuth2Token, SharedPreferencesTokenStorage } from './shared-preferences-token-storage';
+export type { SleepFactorFavorite } from './sleep-factor-favorites';

@@ -1,0 +1,390 @@
+import { DateTime, type JsonValue } from '../../../openapi/runtime';
+import type { PreferencesStore, SecureStorage } from '../../../platform';
+import { type Sensor, sensorTypeByName } from '../sensor';
+import {
+  countChosen,
+  decodeFavorites,
+  orderFavorites,
+  recentFavorites,
+  type SleepFactorFavorite,
+} from './sleep-factor-favorites';
+
+/** The user info as cached: a JSON map in its wire form. */
+export type UserInfoJson = { readonly [key: string]: JsonValue };
+
+const SKIPPED_RECORDING_VALID_MS = 57_600_000;
+
+/** Removed at sign-out, one after the other in this order; every other key stays. */
+const KEYS_WIPED_AT_LOGOUT = [
+  'bedTime',
+  'selectedKeyFactors',
+  'feedbackSubmitted',
+  'lastPlayedAudioId',
+  'userInfo',
+  'sleepFactorFavorites',
+] as const;
+
+/**
+ * The one typed access to the app's preferences: one named operation per key. Reads are
+ * synchronous from the store's in-memory copy and give the key's default when it holds nothing
+ * readable; writes resolve when the store has taken them. The session's token pair lives in the
+ * secure storage, never in the preferences.
+ */
+export class SharedPrefStorageRepo {
+  constructor(
+    private readonly prefs: PreferencesStore,
+    private readonly secureStorage: SecureStorage,
+  ) {}
+
+  // The session's token pair.
+
+  readAccessToken(): Promise<string | undefined> {
+    return this.secureStorage.get('accessToken');
+  }
+
+  readRefreshToken(): Promise<string | undefined> {
+    return this.secureStorage.get('refreshToken');
+  }
+
+  saveAccessToken(token: string): Promise<void> {
+    return this.secureStorage.set('accessToken', token);
+  }
+
+  saveRefreshToken(token: string): Promise<void> {
+    return this.secureStorage.set('refreshToken', token);
+  }
+
+  async deleteAuthToken(): Promise<void> {
+    await this.secureStorage.remove('accessToken');
+    await this.secureStorage.remove('refreshToken');
+  }
+
+  // The cached user info.
+
+  /** Fails with the decoder's error when the stored text is no JSON map. */
+  readUserInfo(): UserInfoJson | undefined {
+    const text = this.prefs.getString('userInfo');
+    if (text === undefined) return undefined;
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new TypeError('userInfo holds no JSON map');
+    }
+    return value as UserInfoJson;
+  }
+
+  setUserInfo(value: UserInfoJson): Promise<void> {
+    return this.prefs.setString('userInfo', JSON.stringify(value));
+  }
+
+  clearUserInfo(): Promise<void> {
+    return this.prefs.remove('userInfo');
+  }
+
+  // The night in progress.
+
+  /** Absent also when the stored text is no date-time. */
+  readBedTime(): DateTime | undefined {
+    const text = this.prefs.getString('bedTime');
+    if (text === undefined) return undefined;
+    try {
+      return DateTime.parse(text);
+    } catch {
+      return undefined;
+    }
+  }
+
+  saveBedTime(dateTime: DateTime): Promise<void> {
+    return this.prefs.setString('bedTime', dateTime.toString());
+  }
+
+  removeBedTime(): Promise<void> {
+    return this.prefs.remove('bedTime');
+  }
+
+  readSelectedSleepFactors(): readonly string[] {
+    return this.prefs.getStringList('selectedKeyFactors') ?? [];
+  }
+
+  saveSelectedSleepFactors(ids: readonly string[]): Promise<void> {
+    return this.prefs.setStringList('selectedKeyFactors', ids);
+  }
+
+  removeSelectedSleepFactors(): Promise<void> {
+    return this.prefs.remove('selectedKeyFactors');
+  }
+
+  // Task feedback already given.
+
+  isLocalFeedbackSubmitted(taskId: string): boolean {
+    return this.prefs.getStringList('feedbackSubmitted')?.includes(taskId) ?? false;
+  }
+
+  submitLocalFeedback(taskId: string): Promise<void> {
+    const ids = [...new Set([...(this.prefs.getStringList('feedbackSubmitted') ?? []), taskId])];
+    console.info(`submitLocalFeedback for task with ID ${taskId}`);
+    return this.prefs.setStringList('feedbackSubmitted', ids);
+  }
+
+  removeLocalFeedback(): Promise<void> {
+    return this.prefs.remove('feedbackSubmitted');
+  }
+
+  // Audio.
+
+  readLastPlayedAudioId(): string | undefined {
+    return this.prefs.getString('lastPlayedAudioId');
+  }
+
+  saveLastPlayedAudioId(id: string): Promise<void> {
+    return this.prefs.setString('lastPlayedAudioId', id);
+  }
+
+  clearLastPlayedAudioId(): Promise<void> {
+    return this.prefs.remove('lastPlayedAudioId');
+  }
+
+  readAudioPlayerGenderIsMale(): boolean {
+    return this.prefs.getBool('audioPlayerGender') ?? true;
+  }
+
+  saveAudioPlayerGenderIsMale(isMale: boolean): Promise<void> {
+    return this.prefs.setBool('audioPlayerGender', isMale);
+  }
+
+  readAudioPlayerMood(): number {
+    return this.prefs.getInt('audioPlayerMood') ?? 0;
+  }
+
+  saveAudioPlayerMood(index: number): Promise<void> {
+    return this.prefs.setInt('audioPlayerMood', index);
+  }
+
+  // Favourite sleep factors.
+
+  /** Most used first, ties by the earlier last use; at most `limit` when given. */
+  getFavoriteSleepFactors(limit?: number): SleepFactorFavorite[] {
+    const ordered = orderFavorites(this.readFavorites());
+    return limit === undefined ? ordered : ordered.slice(0, limit);
+  }
+
+  /** Counts one more use, now, of each chosen sleep factor; nothing for an empty list. */
+  async saveFavoriteSleepFactors(factors: readonly { readonly id: string }[]): Promise<void> {
+    if (factors.length === 0) return;
+    const ids = factors.map((factor) => factor.id);
+    await this.writeFavorites(countChosen(this.readFavorites(), ids, DateTime.now()));
+  }
+
+  /** Forgets the favourites not used in the last 14 days. */
+  removeOldSleepFactorFavorites(): Promise<void> {
+    return this.writeFavorites(recentFavorites(this.readFavorites(), DateTime.now()));
+  }
+
+  clearSleepFactorFavorites(): Promise<void> {
+    return this.prefs.remove('sleepFactorFavorites');
+  }
+
+  // Programme information and guided tours.
+
+  didAcceptProgramInfo(): boolean {
+    return this.prefs.getBool('didAcceptProgramInfo') ?? false;
+  }
+
+  setDidAcceptProgramInfo(): Promise<void> {
+    return this.prefs.setBool('didAcceptProgramInfo', true);
+  }
+
+  didShowInitialTooltips(): boolean {
+    return this.prefs.getBool('didShowInitialTooltips') ?? false;
+  }
+
+  setDidShowInitialTooltips(): Promise<void> {
+    return this.prefs.setBool('didShowInitialTooltips', true);
+  }
+
+  didShowCoachingTooltips(): boolean {
+    return this.prefs.getBool('didShowCoachingTooltips') ?? false;
+  }
+
+  setDidShowCoachingTooltips(): Promise<void> {
+    return this.prefs.setBool('didShowCoachingTooltips', true);
+  }
+
+  didShowDiaryTooltips(): boolean {
+    return this.prefs.getBool('didShowDiaryTooltips') ?? false;
+  }
+
+  setDidShowDiaryTooltips(): Promise<void> {
+    return this.prefs.setBool('didShowDiaryTooltips', true);
+  }
+
+  didShowStatisticsTooltips(): boolean {
+    return this.prefs.getBool('didShowStatisticsTooltips') ?? false;
+  }
+
+  setDidShowStatisticsTooltips(): Promise<void> {
+    return this.prefs.setBool('didShowStatisticsTooltips', true);
+  }
+
+  // Health store, consent and the statistics pager.
+
+  isHealthSdkEnabled(): boolean {
+    return this.prefs.getBool('healthSdkEnabled') ?? false;
+  }
+
+  setHealthSdkEnabled(enabled: boolean): Promise<void> {
+    return this.prefs.setBool('healthSdkEnabled', enabled);
+  }
+
+  /** Absent while the consent question was never answered. */
+  isTrackingEnabled(): boolean | undefined {
+    return this.prefs.getBool('trackingEnabled');
+  }
+
+  setTrackingEnabled(enabled: boolean): Promise<void> {
+    return this.prefs.setBool('trackingEnabled', enabled);
+  }
+
+  /** Absent until the pager is dismissed, then false. */
+  isSensorInfoPagerVisible(): boolean | undefined {
+    return this.prefs.getBool('sensorInfoPagerVisible');
+  }
+
+  setSensorInfoPagerVisible(): Promise<void> {
+    return this.prefs.setBool('sensorInfoPagerVisible', false);
+  }
+
+  // The paired sensor.
+
+  readPairedPolarSensor(): Sensor | undefined {
+    const id = this.prefs.getString('pairedSensorId');
+    const typeName = this.prefs.getString('pairedSensorType');
+    if (id === undefined || typeName === undefined) return undefined;
+    const type = sensorTypeByName(typeName);
+    if (type === undefined) {
+      console.error(
+        'Error reading paired polar sensor',
+        new RangeError(`No sensor type is named "${typeName}"`),
+      );
+      return undefined;
+    }
+    return { id, type };
+  }
+
+  hasPairedPolarSensor(): boolean {
+    return this.readPairedPolarSensor() !== undefined;
+  }
+
+  async savePairedPolarSensor(sensor: Sensor): Promise<void> {
+    await this.prefs.setString('pairedSensorId', sensor.id);
+    await this.prefs.setString('pairedSensorType', sensor.type);
+  }
+
+  async deletePairedPolarSensor(): Promise<void> {
+    await this.prefs.remove('pairedSensorId');
+    await this.prefs.remove('pairedSensorType');
+  }
+
+  readPairedPolarSensorBattery(): number | undefined {
+    return this.prefs.getInt('pairedSensorBattery');
+  }
+
+  setPairedPolarSensorBattery(level: number): Promise<void> {
+    return this.prefs.setInt('pairedSensorBattery', level);
+  }
+
+  /** True for 16 hours after the user chose to skip the recording (and for a time ahead of now). */
+  isPairedSensorRecordingSkipped(): boolean {
+    const skippedAt = this.prefs.getInt('pairedSensorSkipRecordingTimestamp');
+    return skippedAt !== undefined && Date.now() - skippedAt < SKIPPED_RECORDING_VALID_MS;
+  }
+
+  setPairedSensorSkipRecording(): Promise<void> {
+    return this.prefs.setInt('pairedSensorSkipRecordingTimestamp', Date.now());
+  }
+
+  resetPairedSensorSkipRecording(): Promise<void> {
+    return this.prefs.remove('pairedSensorSkipRecordingTimestamp');
+  }
+
+  /** Shown from the sleep button once, and only while no sensor is paired. */
+  showSensorTypeScreen(): boolean {
+    if (this.prefs.getBool('hasShownSensorTypeDialogShownSleepButton') === true) return false;
+    return !this.hasPairedPolarSensor();
+  }
+
+  setSensorTypeScreenShown(): Promise<void> {
+    return this.prefs.setBool('hasShownSensorTypeDialogShownSleepButton', true);
+  }
+
+  hasShownSensorHelpAfterPairingOnce(): boolean {
+    return this.prefs.getBool('hasShownSensorHelpAfterPairingOnce') ?? false;
+  }
+
+  setHasShownSensorHelpAfterPairingOnce(): Promise<void> {
+    return this.prefs.setBool('hasShownSensorHelpAfterPairingOnce', true);
+  }
+
+  // The review prompt.
+
+  readShouldRequestReview(): boolean {
+    return this.prefs.getBool('shouldRequestReview') ?? true;
+  }
+
+  /** Never ask for a store review again. */
+  setShouldRequestReview(): Promise<void> {
+    return this.prefs.setBool('shouldRequestReview', false);
+  }
+
+  /** Fails with the parser's error when the stored text is no date-time. */
+  readReviewEnforcedDate(): DateTime | undefined {
+    const text = this.prefs.getString('reviewEnforcedDate');
+    return text === undefined ? undefined : DateTime.parse(text);
+  }
+
+  setReviewEnforcedDate(): Promise<void> {
+    return this.prefs.setString('reviewEnforcedDate', DateTime.now().toString());
+  }
+
+  clearReviewEnforcedDate(): Promise<void> {
+    return this.prefs.remove('reviewEnforcedDate');
+  }
+
+  readReviewUseAppInstallationDate(): boolean {
+    return this.prefs.getBool('reviewUseAppInstallationDate') ?? true;
+  }
+
+  setReviewUseAppInstallationDate(value: boolean): Promise<void> {
+    return this.prefs.setBool('reviewUseAppInstallationDate', value);
+  }
+
+  // Developer switches.
+
+  isDebugLocalTime(): boolean {
+    return this.prefs.getBool('debugLocalTime') ?? false;
+  }
+
+  setDebugLocalTime(value: boolean): Promise<void> {
+    return this.prefs.setBool('debugLocalTime', value);
+  }
+
+  isDebugUseShortWakeupTime(): boolean {
+    return this.prefs.getBool('debugUseShortWakeupTime') ?? false;
+  }
+
+  setDebugUseShortWakeupTime(value: boolean): Promise<void> {
+    return this.prefs.setBool('debugUseShortWakeupTime', value);
+  }
+
+  /** The sign-out wipe of the per-user keys; stops at the first failing removal. */
+  async logout(): Promise<void> {
+    for (const key of KEYS_WIPED_AT_LOGOUT) await this.prefs.remove(key);
+  }
+
+  private readFavorites(): SleepFactorFavorite[] {
+    return decodeFavorites(this.prefs.getString('sleepFactorFavorites'));
+  }
+
+  private writeFavorites(favorites: readonly SleepFactorFavorite[]): Promise<void> {
+    return this.prefs.setString('sleepFactorFavorites', JSON.stringify(favorites));
+  }
+}
