@@ -1,0 +1,23 @@
+export { Analytics, analyticsClientProvider, analyticsProvider } from './analytics';
+export {
+  AnalyticsEvent,
+  AudioChangeGenderEvent,
+  AudioChangeMoodEvent,
+  AudioGender,
+  ButtonEvent,
+  ButtonType,
+  FeedbackEvent,
+  InAppReviewDecisionEvent,
+  InAppReviewDecisionEventOption,
+  InAppReviewEvent,
+  InAppReviewEventTrigger,
+  LoginEvent,
+  SelectSensorEvent,
+  SensorBatteryEvent,
+  SensorLogAnalyticsEvent,
+  SignUpEvent,
+  TaskType,
+  type AnalyticsParameters,
+  type FeedbackEventFields,
+  type SensorLogFields,
+} from './analytics-events';

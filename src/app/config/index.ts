@@ -1,0 +1,9 @@
+export {
+  flavorDataFromBuildSettings,
+  sensorShopFromBuildSettings,
+  type BuildSettings,
+  type SensorShopSettings,
+} from './build-settings';
+export { ChoiceOptionData } from './choice-option-data';
+export { boxShadowCss, Config, type BoxShadow, type GenderOption } from './config';
+export { Flavor, flavorText, type FlavorData, type PushProjectOptions } from './flavor-data';

@@ -1,0 +1,13 @@
+export { DateTimeHelpers, type DateAmounts, type TimeFields } from './date-time-helpers';
+export { addDuration, dateTimeFromFields, durationBetween, type DateTimeFields } from './date-time-ops';
+export { DurationHelpers } from './duration-helpers';
+export { DoubleExtension, RangeExtension } from './number-extensions';
+export { StringExtensions } from './string-extensions';
+export { TimeOfDayExtension } from './time-of-day-extension';
+export { UiHelper, type Size, type TextMeasureStyle } from './ui-helper';
+export {
+  GlobalKeyOffset,
+  WidgetListExtension,
+  WidgetPaddingExtensions,
+  type Insets,
+} from './widget-extensions';
