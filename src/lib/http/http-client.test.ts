@@ -1,7 +1,7 @@
 import { inspect } from 'node:util';
 import { http, HttpResponse as MockResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { HttpClient, HttpException, type Interceptor, redactSecrets } from '.';
+import { HttpClient, HttpException, type HttpRequestInit, type Interceptor, redactSecrets } from '.';
 
 const API = 'http://api.test';
 const server = setupServer();
@@ -218,6 +218,22 @@ describe('answers', () => {
       body: { username: 'ada', values: [1, null] },
     });
     expect(answer.data).toEqual({ type: 'application/json', body: { username: 'ada', values: [1, null] } });
+  });
+
+  it.each<[string, HttpRequestInit]>([
+    ['POST', {}],
+    ['PUT', {}],
+    ['PATCH', {}],
+    ['POST', { contentType: 'application/json' }],
+    ['DELETE', { headers: { 'content-type': 'text/plain' } }],
+  ])('send no content type with a %s without body (%o)', async (method, init) => {
+    server.use(
+      http.all(`${API}/empty`, ({ request }) =>
+        MockResponse.json({ type: request.headers.get('Content-Type') }),
+      ),
+    );
+    const answer = await new HttpClient({ baseUrl: API }).request('/empty', { method, ...init });
+    expect(answer.data).toEqual({ type: null });
   });
 
   it.each([

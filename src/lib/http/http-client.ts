@@ -99,7 +99,10 @@ export class HttpClient {
   async #send(options: RequestOptions): Promise<HttpResponse> {
     const { data, contentType } = encodeBody(options);
     const headers = new AxiosHeaders(options.headers);
-    if (contentType !== undefined) headers.setContentType(contentType);
+    // Without a body no content type goes out: `false` also stops axios from adding
+    // its form default to a POST, PUT or PATCH.
+    if (data === undefined) headers.setContentType(false, true);
+    else if (contentType !== undefined) headers.setContentType(contentType);
 
     const userSignal = options.signal;
     if (userSignal?.aborted) throw new HttpException({ kind: 'cancel', requestOptions: options });

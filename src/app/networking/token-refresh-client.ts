@@ -1,0 +1,85 @@
+import type { HttpResponse } from '../../lib/http';
+import { Notifier, notifierProvider } from '../../lib/providers';
+import { PostRefreshPayload, type PostLoginResponse } from '../../openapi/model/account';
+import { Log } from '../common/log';
+import { SharedPreferencesTokenStorage, sharedPrefStorageRepoProvider, type OAuth2Token } from '../storage';
+import { createApi } from './create-api';
+import { performanceMonitorProvider } from './performance-monitor-provider';
+import { RevocationError, TokenRefresher } from './token-refresher';
+
+/** Sign-in and token requests: a 401 there means wrong credentials or a dead pair, never a stale token. */
+const NO_REFRESH_PATHS = [
+  '/api/v1/auth/login',
+  '/api/v1/auth/logout',
+  '/api/v1/auth/register',
+  '/api/v1/auth/refresh',
+];
+
+export function tokenRefreshHeader(pair: OAuth2Token): Record<string, string> {
+  return { Authorization: `Bearer ${pair.accessToken}` };
+}
+
+export function tokenRefreshShouldRefresh(response: HttpResponse): boolean {
+  const path = response.requestOptions.path;
+  return response.status === 401 && !NO_REFRESH_PATHS.some((excluded) => path.includes(excluded));
+}
+
+/**
+ * Builds the process's one token refresher over the token storage and gives it the app's
+ * rules. When a refresh fails the session is signed out through the handler the session
+ * registers with `setSignOut`; the refresher then clears the pair itself as well.
+ */
+export class TokenRefreshClient extends Notifier<TokenRefresher> {
+  #signOut: (() => Promise<void>) | undefined;
+
+  protected build(): TokenRefresher {
+    const storage = new SharedPreferencesTokenStorage(this.ref.read(sharedPrefStorageRepoProvider));
+    return new TokenRefresher({
+      tokenStorage: storage,
+      tokenHeader: tokenRefreshHeader,
+      shouldRefresh: tokenRefreshShouldRefresh,
+      refreshToken: (current) => this._refreshToken(current),
+    });
+  }
+
+  /** The session's sign-out, awaited when a refresh fails; gives the function that removes it. */
+  setSignOut(signOut: () => Promise<void>): () => void {
+    this.#signOut = signOut;
+    return () => {
+      if (this.#signOut === signOut) this.#signOut = undefined;
+    };
+  }
+
+  private async _refreshToken(current: OAuth2Token | undefined): Promise<OAuth2Token> {
+    if (current === undefined || current.refreshToken === '') return this.#revoke('_no refresh token found');
+    let answer: PostLoginResponse | null;
+    try {
+      // A client without the refresher, so this request is never refreshed itself.
+      const api = createApi(this.ref.read(performanceMonitorProvider));
+      const payload = PostRefreshPayload.build((b) => (b.refreshToken = current.refreshToken));
+      answer = (await api.getAuthApi().postRefreshRoute(payload)).data;
+    } catch (error) {
+      return this.#revoke('_refreshToken error', error);
+    }
+    if (answer === null) return this.#revoke('_no refresh token found');
+    return { accessToken: answer.accessToken, tokenType: 'bearer', refreshToken: answer.refreshToken };
+  }
+
+  async #revoke(message: string, error?: unknown): Promise<never> {
+    Log.error(message, error);
+    try {
+      await this.#signOut?.();
+    } catch (failure) {
+      // The pair is cleared all the same once the revocation is raised.
+      Log.error('logout error', failure);
+    }
+    throw new RevocationError();
+  }
+}
+
+/** The token refresher of the process; built once, it outlives every sign-out. */
+export const tokenRefreshClientProvider = notifierProvider(
+  'tokenRefreshClientProvider',
+  () => new TokenRefreshClient(),
+  { keepAlive: true },
+);
