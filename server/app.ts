@@ -1,22 +1,67 @@
 import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { MailOutbox, registerAuthRoutes, TokenService } from './accounts';
+import type { ServerContext } from './context';
+import { openDatabase } from './database';
+import { seedDemoAccount, type DemoAccount } from './demo';
+import { registerDiaryRoutes, registerScoringRoutes } from './diary';
+import { registerForcedUpdateRoute } from './forced-update';
+import { installBearerAuth, installErrorHandling, installNotFound } from './http';
 import type { ServerSettings } from './settings';
+import {
+  ensureCatalogue,
+  registerSettingsRoutes,
+  registerSleepFactorRoutes,
+  registerSurveyRoutes,
+} from './user-settings';
 
-/** Builds the stand-in server: the REST API under "/api" and, beside it, the built app. */
-export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024 });
+export interface StandInServer {
+  readonly app: FastifyInstance;
+  /** The mails the server has "sent" (password-reset links). */
+  readonly outbox: MailOutbox;
+  /** Present when the settings ask for the demo account. */
+  readonly demoAccount: DemoAccount | undefined;
+}
 
-  if (settings.staticDir !== undefined && existsSync(settings.staticDir)) {
-    await app.register(fastifyStatic, { root: settings.staticDir, wildcard: false });
-    // The app routes in the browser: every other page address gets the app's entry page.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/api/')) {
-        return reply.type('text/html').sendFile('index.html');
-      }
-      return reply.code(404).send({ detail: 'Not Found' });
-    });
-  }
+export interface BuildOptions {
+  /** The clock of expiries and time stamps; the system clock unless a test sets its own. */
+  readonly now?: () => number;
+}
 
-  return app;
+/** Builds the stand-in server: the REST API under "/api", the forced-update file and, beside them, the built app. */
+export async function buildServer(
+  settings: ServerSettings,
+  options: BuildOptions = {},
+): Promise<StandInServer> {
+  const now = options.now ?? Date.now;
+  const db = openDatabase(settings.dataFile);
+  await db.transaction(ensureCatalogue);
+  const ctx: ServerContext = {
+    db,
+    settings,
+    now,
+    tokens: new TokenService(settings, now),
+    outbox: new MailOutbox(db, settings.outboxFile, now),
+  };
+  const demoAccount = settings.seedDemo ? await seedDemoAccount(ctx, settings.demoPassword) : undefined;
+
+  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes });
+  app.addHook('onClose', () => db.close());
+  installErrorHandling(app);
+  installBearerAuth(app, ctx.tokens, db);
+
+  registerAuthRoutes(app, ctx);
+  registerSettingsRoutes(app, ctx);
+  registerSleepFactorRoutes(app, ctx);
+  registerSurveyRoutes(app, ctx);
+  registerDiaryRoutes(app, ctx);
+  registerScoringRoutes(app, ctx);
+  registerForcedUpdateRoute(app, settings.minVersionCode);
+
+  const servesApp = settings.staticDir !== undefined && existsSync(settings.staticDir);
+  if (servesApp) await app.register(fastifyStatic, { root: settings.staticDir!, wildcard: false });
+  installNotFound(app, servesApp);
+
+  return { app, outbox: ctx.outbox, demoAccount };
 }

@@ -1,0 +1,78 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { SqlExecutor } from '../../src/lib/sql';
+
+export interface TokenPair {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  /** Seconds the access token lives. */
+  readonly expiresIn: number;
+}
+
+export interface TokenLifetimes {
+  readonly accessTokenTtlSeconds: number;
+  readonly refreshTokenTtlSeconds: number;
+}
+
+/** The digest under which a token is stored and looked up; tokens themselves are never stored. */
+export function tokenDigest(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** Random bearer tokens with an expiry; refresh tokens are used once (rotated) and revoked at logout. */
+export class TokenService {
+  constructor(
+    private readonly lifetimes: TokenLifetimes,
+    private readonly now: () => number,
+  ) {}
+
+  async issuePair(tx: SqlExecutor, userId: string): Promise<TokenPair> {
+    const accessToken = newToken();
+    const refreshToken = newToken();
+    const now = this.now();
+    const insert = 'INSERT INTO tokens (token_hash, user_id, kind, expires_at) VALUES (?, ?, ?, ?)';
+    await tx.run(insert, [
+      tokenDigest(accessToken),
+      userId,
+      'access',
+      now + this.lifetimes.accessTokenTtlSeconds * 1000,
+    ]);
+    await tx.run(insert, [
+      tokenDigest(refreshToken),
+      userId,
+      'refresh',
+      now + this.lifetimes.refreshTokenTtlSeconds * 1000,
+    ]);
+    // Expired tokens are of no use to anyone; drop them while we are here.
+    await tx.run('DELETE FROM tokens WHERE user_id = ? AND expires_at <= ?', [userId, now]);
+    return { accessToken, refreshToken, expiresIn: this.lifetimes.accessTokenTtlSeconds };
+  }
+
+  /** The user of a live token of the given kind, if any. */
+  async userOf(db: SqlExecutor, token: string, kind: 'access' | 'refresh'): Promise<string | undefined> {
+    const [row] = await db.query<{ user_id: string }>(
+      'SELECT user_id FROM tokens WHERE token_hash = ? AND kind = ? AND revoked = 0 AND expires_at > ?',
+      [tokenDigest(token), kind, this.now()],
+    );
+    return row?.user_id;
+  }
+
+  /** Trades a live refresh token for a new pair; the old refresh token is spent. */
+  async rotate(tx: SqlExecutor, refreshToken: string): Promise<TokenPair | undefined> {
+    const userId = await this.userOf(tx, refreshToken, 'refresh');
+    if (userId === undefined) return undefined;
+    await this.revoke(tx, refreshToken);
+    return this.issuePair(tx, userId);
+  }
+
+  async revoke(tx: SqlExecutor, token: string): Promise<void> {
+    await tx.run('UPDATE tokens SET revoked = 1 WHERE token_hash = ?', [tokenDigest(token)]);
+  }
+
+  async revokeAll(tx: SqlExecutor, userId: string): Promise<void> {
+    await tx.run('UPDATE tokens SET revoked = 1 WHERE user_id = ?', [userId]);
+  }
+}

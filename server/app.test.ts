@@ -1,0 +1,86 @@
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Date } from '../src/openapi/runtime';
+import { UserType } from '../src/openapi/model/account';
+import { DEMO_USERNAME } from './demo';
+import { startTestServer } from './test-support';
+
+describe('the stand-in server', () => {
+  it('seeds a demo account with four weeks of nights up to yesterday', async () => {
+    const server = await startTestServer({ seedDemo: true, demoPassword: undefined });
+    try {
+      const password = server.demoAccount!.password;
+      expect(password).toMatch(/^(?=.*[A-Z])(?=.*[a-z])(?=.*\d).{8,}$/);
+      const { accessToken } = await server.login(DEMO_USERNAME, password);
+      const client = server.client(accessToken);
+      expect((await client.getAuthApi().getUserInfoRoute()).data!.userType).toBe(UserType.moonward);
+
+      const nights = (await client.getDiaryApi().getSleepDiaryListRouteV2(Date.parse('2024-04-01'))).data!
+        .diaries;
+      expect(nights.map((night) => night.date.toString())).toHaveLength(28);
+      expect(nights[0]!.date.toString()).toBe('2024-04-17');
+      expect(nights[27]!.date.toString()).toBe('2024-05-14');
+      const sensorNights = nights.filter((night) => night.dataOrigin === 'polar');
+      expect(sensorNights).toHaveLength(4);
+      const detail = (await client.getDiaryApi().getSleepDiaryEntryRouteV2(sensorNights[0]!.id)).data!;
+      expect(detail.hypnogram!.chunks.length).toBeGreaterThan(5);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('keeps a given demo password', async () => {
+    const server = await startTestServer({ seedDemo: true, demoPassword: 'Given-password-1' });
+    try {
+      expect(server.demoAccount!.generated).toBe(false);
+      await server.login(DEMO_USERNAME, 'Given-password-1');
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('keeps its data in the data file across starts', async () => {
+    const dataFile = join(await mkdtemp(join(tmpdir(), 'standin-data-')), 'standin.sqlite');
+    const first = await startTestServer({ dataFile, seedDemo: true });
+    await first.register('ada@example.com');
+    await first.close();
+
+    const second = await startTestServer({ dataFile, seedDemo: true });
+    try {
+      const { accessToken } = await second.login('ada@example.com');
+      expect((await second.client(accessToken).getAuthApi().getUserInfoRoute()).data!.email).toBe(
+        'ada@example.com',
+      );
+      // The demo account is kept, with the password of this start.
+      const demo = await second.login(DEMO_USERNAME, second.demoAccount!.password);
+      const nights = await second
+        .client(demo.accessToken)
+        .getDiaryApi()
+        .getSleepDiaryListRouteV2(Date.parse('2024-01-01'));
+      expect(nights.data!.total).toBe(28);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('serves the forced-update file, the app for page addresses and problems for unknown API paths', async () => {
+    const staticDir = await mkdtemp(join(tmpdir(), 'standin-app-'));
+    await writeFile(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+    const server = await startTestServer({ staticDir, minVersionCode: 42 });
+    try {
+      const update = await server.raw('GET', '/forced-update.json');
+      expect(await update.json()).toEqual({
+        minVersionCodeAndroid: 42,
+        iosAppStoreId: expect.any(String),
+        androidPackageName: expect.any(String),
+      });
+      const page = await server.raw('GET', '/forgot-password?token=abc');
+      expect([page.status, await page.text()]).toEqual([200, '<!doctype html><title>app</title>']);
+      const unknown = await server.raw('GET', '/api/v2/nothing-here');
+      expect([unknown.status, ((await unknown.json()) as { status: number }).status]).toEqual([404, 404]);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,117 @@
+import type { SqlDriver, SqlSession } from '../src/lib/sql';
+import { createFileSqlDriver, createMemorySqlDriver } from '../src/lib/sql/sqljs-node';
+
+const SCHEMA_VERSION = 1;
+
+// Times are milliseconds since the epoch; diary days are "yyyy-MM-dd" texts, which sort as dates.
+const SCHEMA = [
+  `CREATE TABLE users (
+    id TEXT PRIMARY KEY,
+    username TEXT NOT NULL,
+    username_key TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    password_hash TEXT NOT NULL,
+    newsletter_active INTEGER NOT NULL DEFAULT 0,
+    registered_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL,
+    birthyear INTEGER NOT NULL DEFAULT 0,
+    gender TEXT,
+    language TEXT NOT NULL DEFAULT 'en',
+    timezone TEXT NOT NULL DEFAULT 'Europe/Vienna',
+    user_type TEXT NOT NULL DEFAULT 'free',
+    user_type_suggestion TEXT
+  )`,
+  // Only a digest of each token is kept, so a copy of the database gives no working token.
+  `CREATE TABLE tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
+    expires_at INTEGER NOT NULL,
+    revoked INTEGER NOT NULL DEFAULT 0
+  )`,
+  `CREATE INDEX tokens_by_user ON tokens(user_id)`,
+  `CREATE TABLE reset_tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    expires_at INTEGER NOT NULL,
+    used INTEGER NOT NULL DEFAULT 0
+  )`,
+  `CREATE TABLE outbox (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    recipient TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    link TEXT,
+    sent_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE app_feedback (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    feedback_type TEXT NOT NULL,
+    content TEXT NOT NULL,
+    please_reply INTEGER,
+    created_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE account_deletions (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    feedback_answers TEXT NOT NULL,
+    deleted_at INTEGER NOT NULL
+  )`,
+  // The catalogue's own factors have no user; custom factors belong to one.
+  `CREATE TABLE sleep_factors (
+    id TEXT PRIMARY KEY,
+    user_id TEXT REFERENCES users(id) ON DELETE CASCADE,
+    category TEXT NOT NULL,
+    name TEXT NOT NULL,
+    description TEXT,
+    icon_id TEXT,
+    position INTEGER NOT NULL
+  )`,
+  `CREATE INDEX sleep_factors_by_user ON sleep_factors(user_id)`,
+  `CREATE TABLE surveys (
+    user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    answers TEXT NOT NULL,
+    program_suggestion TEXT NOT NULL,
+    submitted_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE scoring_jobs (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    ready_at INTEGER NOT NULL,
+    result TEXT,
+    failure TEXT,
+    created_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE nights (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    diary_date TEXT NOT NULL,
+    entry TEXT NOT NULL,
+    scoring_job_id TEXT REFERENCES scoring_jobs(id) ON DELETE SET NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL,
+    UNIQUE (user_id, diary_date)
+  )`,
+  `CREATE TABLE imports (
+    user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    ready_at INTEGER NOT NULL
+  )`,
+];
+
+async function createSchema(db: SqlSession): Promise<void> {
+  await db.run('PRAGMA foreign_keys = ON');
+  const version = await db.getUserVersion();
+  if (version === SCHEMA_VERSION) return;
+  if (version !== 0)
+    throw new Error(`The data file has schema version ${version}; this server knows ${SCHEMA_VERSION}.`);
+  await db.transaction(async (tx) => {
+    for (const statement of SCHEMA) await tx.run(statement);
+    await tx.setUserVersion(SCHEMA_VERSION);
+  });
+}
+
+/** The server's database: in the given file, or a fresh one in memory. */
+export function openDatabase(dataFile: string | undefined): SqlDriver {
+  const options = { onOpen: createSchema };
+  return dataFile === undefined ? createMemorySqlDriver(options) : createFileSqlDriver(dataFile, options);
+}

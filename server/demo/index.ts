@@ -1,0 +1,1 @@
+export { DEMO_USERNAME, seedDemoAccount, type DemoAccount } from './demo-account';

@@ -1,0 +1,305 @@
+import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { SqlExecutor } from '../../src/lib/sql';
+import {
+  EditSleepDiaryPayloadV2,
+  GetSleepDiaryListResponseV2,
+  PostImportSleepDiaryBatchPayloadV2,
+  PostSleepDiaryPayloadV2,
+  SleepDiaryV2,
+} from '../../src/openapi/model/diary';
+import type { ServerContext } from '../context';
+import {
+  badRequest,
+  forbidden,
+  invalidInput,
+  notFound,
+  problemsOf,
+  readBody,
+  readChecked,
+  sendEmpty,
+  sendWire,
+  type ValidationProblem,
+} from '../http';
+import { parseCalendarDate } from './clock-times';
+import { entryProblems } from './entry-checks';
+import { answersFor, encodeEntry, type Night } from './nights';
+
+type Query = Record<string, string | undefined>;
+type DiaryRequest = FastifyRequest<{ Params: { diaryID: string }; Querystring: Query }>;
+
+const DEFAULT_LIMIT = 50;
+const MAX_LIMIT = 1000;
+
+/** The fields of an edit body, all of which replace the stored night's values. */
+const EDITED_VALUES = [
+  'awakenings',
+  'bedTime',
+  'daysleep',
+  'diaryDate',
+  'note',
+  'outOfBedTime',
+  'sleepDelay',
+  'sleepEfficiency',
+  'sleepQuality',
+  'sleepTime',
+  'subjectiveAwakenings',
+  'subjectiveSleepTime',
+  'subjectiveWakeTime',
+  'timezone',
+  'wakeTime',
+  'wakeupTime',
+] as const;
+
+function checked(problems: ValidationProblem[]): void {
+  if (problems.length > 0) throw invalidInput(problems);
+}
+
+class QueryReader {
+  readonly problems: ValidationProblem[] = [];
+  constructor(private readonly query: Query) {}
+
+  integer(key: string, fallback: number, min: number, max: number): number {
+    const text = this.query[key];
+    if (text === undefined) return fallback;
+    const value = Number(text);
+    if (!/^\d+$/.test(text) || value < min || value > max) {
+      this.problems.push({ in: 'query', key, error: `must be a whole number from ${min} to ${max}` });
+    }
+    return value;
+  }
+
+  date(key: string, required: boolean): string | undefined {
+    const text = this.query[key];
+    if (text === undefined) {
+      if (required) this.problems.push({ in: 'query', key, error: 'is required' });
+      return undefined;
+    }
+    if (parseCalendarDate(text) === undefined)
+      this.problems.push({ in: 'query', key, error: 'must be a day "yyyy-MM-dd"' });
+    return text;
+  }
+
+  oneOf<T extends string>(key: string, values: readonly T[], fallback: T): T {
+    const text = this.query[key] ?? fallback;
+    if (!(values as readonly string[]).includes(text)) {
+      this.problems.push({ in: 'query', key, error: `must be one of ${values.join(', ')}` });
+    }
+    return text as T;
+  }
+}
+
+async function dateTaken(
+  tx: SqlExecutor,
+  userId: string,
+  diaryDate: string,
+  exceptId = '',
+): Promise<boolean> {
+  const [row] = await tx.query('SELECT 1 FROM nights WHERE user_id = ? AND diary_date = ? AND id <> ?', [
+    userId,
+    diaryDate,
+    exceptId,
+  ]);
+  return row !== undefined;
+}
+
+/** The finished scoring of this user that a new night refers to, or a validation failure. */
+async function scoringJobFor(
+  tx: SqlExecutor,
+  userId: string,
+  entry: PostSleepDiaryPayloadV2,
+  path = '',
+): Promise<string | null> {
+  if (entry.scoringResultId === undefined) return null;
+  const [job] = await tx.query(
+    'SELECT 1 FROM scoring_jobs WHERE id = ? AND user_id = ? AND result IS NOT NULL',
+    [entry.scoringResultId, userId],
+  );
+  if (job === undefined) {
+    throw invalidInput([
+      { in: 'body', key: `${path}scoringResultId`, error: 'names no finished scoring of yours' },
+    ]);
+  }
+  return entry.scoringResultId;
+}
+
+async function insertNight(
+  tx: SqlExecutor,
+  userId: string,
+  entry: PostSleepDiaryPayloadV2,
+  jobId: string | null,
+  now: number,
+): Promise<string> {
+  const id = randomUUID();
+  await tx.run(
+    'INSERT INTO nights (id, user_id, diary_date, entry, scoring_job_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    [id, userId, entry.diaryDate.toString(), encodeEntry(entry), jobId, now, now],
+  );
+  return id;
+}
+
+function digestOf(text: string): Buffer {
+  return createHash('sha256').update(text).digest();
+}
+
+/** Create, edit, read, list and delete nights; the import from the health store; the developer deletion. */
+export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db, now } = ctx;
+
+  async function answerOne(userId: string, id: string, withHypnogram: boolean): Promise<SleepDiaryV2> {
+    const answer = (await answersFor(db, userId, (night) => night.id === id, { withHypnogram })).get(id);
+    if (answer === undefined) throw notFound('No night of yours has this id.');
+    return answer;
+  }
+
+  app.post('/api/v2/diary', async (request: DiaryRequest, reply) => {
+    const entry = readBody(request, PostSleepDiaryPayloadV2);
+    checked(entryProblems(entry, request.body));
+    const id = await db.transaction(async (tx) => {
+      if (await dateTaken(tx, request.userId, entry.diaryDate.toString())) {
+        throw badRequest('A night is already stored for this diary day.');
+      }
+      return insertNight(tx, request.userId, entry, await scoringJobFor(tx, request.userId, entry), now());
+    });
+    return sendWire(
+      reply,
+      201,
+      await answerOne(request.userId, id, request.query.hypnogram === 'true'),
+      SleepDiaryV2,
+    );
+  });
+
+  app.put('/api/v2/diary/:diaryID', async (request: DiaryRequest, reply) => {
+    const edit = readBody(request, EditSleepDiaryPayloadV2);
+    checked(entryProblems(edit, request.body));
+    const { diaryID } = request.params;
+    await db.transaction(async (tx) => {
+      const [row] = await tx.query<{ entry: string }>(
+        'SELECT entry FROM nights WHERE id = ? AND user_id = ?',
+        [diaryID, request.userId],
+      );
+      if (row === undefined) throw notFound('No night of yours has this id.');
+      if (await dateTaken(tx, request.userId, edit.diaryDate.toString(), diaryID)) {
+        throw badRequest('A night is already stored for this diary day.');
+      }
+      // The measured data of the night (origin, health data, scoring) stay; everything typed is replaced.
+      const stored = PostSleepDiaryPayloadV2.fromJson(JSON.parse(row.entry));
+      const updated = stored.rebuild((b) => {
+        for (const key of EDITED_VALUES) (b as unknown as Record<string, unknown>)[key] = edit[key];
+        b.sleepFactorsSelected.replace(edit.sleepFactorsSelected ?? []);
+      });
+      await tx.run('UPDATE nights SET diary_date = ?, entry = ?, updated_at = ? WHERE id = ?', [
+        updated.diaryDate.toString(),
+        encodeEntry(updated),
+        now(),
+        diaryID,
+      ]);
+    });
+    return sendWire(
+      reply,
+      200,
+      await answerOne(request.userId, diaryID, request.query.hypnogram === 'true'),
+      SleepDiaryV2,
+    );
+  });
+
+  app.get('/api/v2/diary/:diaryID', async (request: DiaryRequest, reply) => {
+    const { diaryID } = request.params;
+    return sendWire(
+      reply,
+      200,
+      await answerOne(request.userId, diaryID, request.query.hypnogram === 'true'),
+      SleepDiaryV2,
+    );
+  });
+
+  app.get('/api/v2/diary', async (request: DiaryRequest, reply) => {
+    const query = new QueryReader(request.query);
+    const offset = query.integer('offset', 0, 0, Number.MAX_SAFE_INTEGER);
+    const limit = query.integer('limit', DEFAULT_LIMIT, 1, MAX_LIMIT);
+    const orderDir = query.oneOf('orderDir', ['asc', 'desc'], 'asc');
+    const after = query.date('after', true)!;
+    const before = query.date('before', false);
+    checked(query.problems);
+    // "after" is the first wanted day, "before" the day after the last one.
+    const inRange = (night: Night) =>
+      night.diaryDate >= after && (before === undefined || night.diaryDate < before);
+    const answers = [
+      ...(
+        await answersFor(db, request.userId, inRange, { withHypnogram: request.query.hypnogram === 'true' })
+      ).values(),
+    ];
+    if (orderDir === 'desc') answers.reverse();
+    const page = GetSleepDiaryListResponseV2.build((b) => {
+      b.diaries.addAll(answers.slice(offset, offset + limit));
+      b.limit = limit;
+      b.offset = offset;
+      b.total = answers.length;
+    });
+    return sendWire(reply, 200, page, GetSleepDiaryListResponseV2);
+  });
+
+  app.delete('/api/v1/diary/:diaryID', async (request: DiaryRequest, reply) => {
+    const removed = await db.run('DELETE FROM nights WHERE id = ? AND user_id = ?', [
+      request.params.diaryID,
+      request.userId,
+    ]);
+    if (removed.changes === 0) throw notFound('No night of yours has this id.');
+    return sendEmpty(reply);
+  });
+
+  app.delete('/api/v1/debug/diary', async (request: DiaryRequest, reply) => {
+    const configured = ctx.settings.debugKey;
+    const given = request.query['debug-key'];
+    if (configured === undefined) throw forbidden('The developer deletion is switched off on this server.');
+    if (given === undefined || !timingSafeEqual(digestOf(given), digestOf(configured)))
+      throw forbidden('Wrong debug key.');
+    await db.run('DELETE FROM nights WHERE user_id = ?', [request.userId]);
+    return sendEmpty(reply);
+  });
+
+  app.post('/api/v2/diary/import', async (request: DiaryRequest, reply) => {
+    const query = new QueryReader(request.query);
+    const override = query.oneOf('override', ['true', 'false'], 'false') === 'true';
+    checked(query.problems);
+    const json = request.body;
+    if (json === undefined) throw badRequest('The request needs a JSON body.');
+    checked(problemsOf(PostImportSleepDiaryBatchPayloadV2, json));
+    const sent = (json as { diaryEntries?: unknown }).diaryEntries;
+    const sentEntries: unknown[] = Array.isArray(sent) ? sent : [];
+    checked(
+      sentEntries.flatMap((item, i) => problemsOf(PostSleepDiaryPayloadV2, item, `diaryEntries[${i}].`)),
+    );
+    const entries = readChecked(PostImportSleepDiaryBatchPayloadV2, json).diaryEntries;
+    checked(entries.flatMap((entry, i) => entryProblems(entry, sentEntries[i], `diaryEntries[${i}].`)));
+
+    await db.transaction(async (tx) => {
+      for (const [i, entry] of entries.entries()) {
+        const jobId = await scoringJobFor(tx, request.userId, entry, `diaryEntries[${i}].`);
+        const diaryDate = entry.diaryDate.toString();
+        if (!(await dateTaken(tx, request.userId, diaryDate))) {
+          await insertNight(tx, request.userId, entry, jobId, now());
+        } else if (override) {
+          await tx.run(
+            'UPDATE nights SET entry = ?, scoring_job_id = ?, updated_at = ? WHERE user_id = ? AND diary_date = ?',
+            [encodeEntry(entry), jobId, now(), request.userId, diaryDate],
+          );
+        }
+      }
+      // The nights are stored at once; the status answers "running" for a while, as a real import would.
+      await tx.run(
+        'INSERT INTO imports (user_id, ready_at) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET ready_at = excluded.ready_at',
+        [request.userId, now() + ctx.settings.jobDelayMs],
+      );
+    });
+    return sendEmpty(reply, 202);
+  });
+
+  app.get('/api/v2/diary/import', async (request, reply) => {
+    const [running] = await db.query('SELECT 1 FROM imports WHERE user_id = ? AND ready_at > ?', [
+      request.userId,
+      now(),
+    ]);
+    return sendEmpty(reply, running === undefined ? 204 : 202);
+  });
+}

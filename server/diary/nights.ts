@@ -1,0 +1,208 @@
+import type { SqlExecutor } from '../../src/lib/sql';
+import { Date, DateTime } from '../../src/openapi/runtime';
+import {
+  $SleepFactorStats,
+  GetSleepScoringResponseV2,
+  Hypnogram,
+  PostSleepDiaryPayloadV2,
+  SleepDiaryV2,
+  SleepfactorValueEnum,
+  ValueStat,
+} from '../../src/openapi/model/diary';
+import type { SleepFactorV2 } from '../../src/openapi/model/account';
+import { catalogueOf } from '../user-settings';
+import { healthStoreHypnogram } from './health-hypnogram';
+import {
+  evaluateNights,
+  FIGURE_RULES,
+  type EvaluatedNight,
+  type FigureName,
+  type Figures,
+} from './key-figures';
+
+/** A stored night: the create body as it now stands, and the scoring it was made from, if any. */
+export interface Night {
+  readonly id: string;
+  readonly diaryDate: string;
+  readonly entry: PostSleepDiaryPayloadV2;
+  readonly createdAt: number;
+  readonly scoring: StoredScoring | undefined;
+}
+
+export interface StoredScoring {
+  readonly result: GetSleepScoringResponseV2;
+  readonly hypnogram: Hypnogram;
+}
+
+interface NightRow {
+  readonly id: string;
+  readonly diary_date: string;
+  readonly entry: string;
+  readonly created_at: number;
+  readonly result: string | null;
+}
+
+export function encodeScoring(scoring: StoredScoring): string {
+  return JSON.stringify({
+    result: GetSleepScoringResponseV2.toJson(scoring.result),
+    hypnogram: Hypnogram.toJson(scoring.hypnogram),
+  });
+}
+
+export function decodeScoring(text: string): StoredScoring {
+  const { result, hypnogram } = JSON.parse(text) as { result: unknown; hypnogram: unknown };
+  return { result: GetSleepScoringResponseV2.fromJson(result), hypnogram: Hypnogram.fromJson(hypnogram) };
+}
+
+export function encodeEntry(entry: PostSleepDiaryPayloadV2): string {
+  return JSON.stringify(PostSleepDiaryPayloadV2.toJson(entry));
+}
+
+/** All nights of one user in diary-day order, each with its scoring. */
+export async function nightsOf(db: SqlExecutor, userId: string): Promise<Night[]> {
+  const rows = await db.query<NightRow>(
+    `SELECT n.id, n.diary_date, n.entry, n.created_at, j.result FROM nights n
+     LEFT JOIN scoring_jobs j ON j.id = n.scoring_job_id AND j.user_id = n.user_id
+     WHERE n.user_id = ? ORDER BY n.diary_date`,
+    [userId],
+  );
+  return rows.map((row) => ({
+    id: row.id,
+    diaryDate: row.diary_date,
+    entry: PostSleepDiaryPayloadV2.fromJson(JSON.parse(row.entry)),
+    createdAt: row.created_at,
+    scoring: row.result === null ? undefined : decodeScoring(row.result),
+  }));
+}
+
+/** The values a factor's effect is measured on, with the figure each one is read from. */
+const EFFECT_VALUES: readonly [SleepfactorValueEnum, FigureName][] = [
+  [SleepfactorValueEnum.sleepscore, 'sleepScore'],
+  [SleepfactorValueEnum.sleepquality, 'sleepQuality'],
+  [SleepfactorValueEnum.sleepefficiency, 'sleepEfficiency'],
+  [SleepfactorValueEnum.minutesuntilsleep, 'sleepDelay'],
+  [SleepfactorValueEnum.totalsleeptime, 'sleepTime'],
+];
+/** Effects are shown once a factor was chosen on this many nights and left out on as many. */
+const MIN_NIGHTS_FOR_EFFECT = 2;
+
+const average = (values: readonly number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+
+/**
+ * The effect of one factor: the user's nights with it against the nights without it. The
+ * probabilities are the shares of nights with the factor that came out better or worse than
+ * the nights without it did on average.
+ */
+function effectsOf(factorId: string, nights: readonly Night[], figures: readonly Figures[]): ValueStat[] {
+  const withIt: Figures[] = [];
+  const without: Figures[] = [];
+  nights.forEach((night, i) =>
+    (night.entry.sleepFactorsSelected?.includes(factorId) ? withIt : without).push(figures[i]!),
+  );
+  if (withIt.length < MIN_NIGHTS_FOR_EFFECT || without.length < MIN_NIGHTS_FOR_EFFECT) return [];
+  return EFFECT_VALUES.map(([valueType, name]) => {
+    const withValues = withIt.map((f) => f[name]!);
+    const baseline = average(without.map((f) => f[name]!));
+    const deviation = average(withValues) - baseline;
+    const lowerIsBetter = FIGURE_RULES[name].better === 'lower';
+    const better =
+      withValues.filter((v) => (lowerIsBetter ? v < baseline : v > baseline)).length / withValues.length;
+    const worse =
+      withValues.filter((v) => (lowerIsBetter ? v > baseline : v < baseline)).length / withValues.length;
+    return ValueStat.build((b) => {
+      b.valueType = valueType;
+      b.absoluteDeviation = Math.round(deviation * 1000) / 1000;
+      b.percentDeviation = baseline === 0 ? 0 : Math.round((deviation / baseline) * 1000) / 1000;
+      b.displayAbsolute = FIGURE_RULES[name].unit === 'minutes';
+      b.positiv = deviation === 0 ? undefined : lowerIsBetter ? deviation < 0 : deviation > 0;
+      b.probabilityPositiv = Math.round(better * 1000) / 1000;
+      b.probabilityNegativ = Math.round(worse * 1000) / 1000;
+    });
+  });
+}
+
+export interface AnswerOptions {
+  readonly withHypnogram: boolean;
+}
+
+function answerOf(
+  night: Night,
+  evaluated: EvaluatedNight,
+  factors: ReadonlyMap<string, SleepFactorV2>,
+  factorStats: (id: string) => ValueStat[],
+  options: AnswerOptions,
+): SleepDiaryV2 {
+  const { entry } = night;
+  return SleepDiaryV2.build((b) => {
+    b.id = night.id;
+    b.createdAt = DateTime.fromMillisecondsSinceEpoch(night.createdAt, true);
+    b.date = Date.parse(night.diaryDate);
+    b.timezone = entry.timezone;
+    b.bedTime = entry.bedTime;
+    b.sleepTime = entry.sleepTime;
+    b.wakeTime = entry.wakeupTime;
+    b.outOfBedTime = entry.outOfBedTime;
+    b.note = entry.note;
+    b.dataOrigin = entry.dataOrigin;
+    b.subjectiveAwakenings = entry.subjectiveAwakenings;
+    b.subjectiveSleepTime = entry.subjectiveSleepTime;
+    b.subjectiveWakeTime = entry.subjectiveWakeTime;
+    b.latestStatistics.addAll(evaluated.summaries);
+    b.feedback.addAll(evaluated.feedback);
+    // Factors deleted since the night was stored are left out.
+    for (const id of entry.sleepFactorsSelected ?? []) {
+      const factor = factors.get(id);
+      if (factor === undefined) continue;
+      b.sleepfactorStats.add(
+        $SleepFactorStats.build((s) => {
+          s.id = factor.id;
+          s.name = factor.name;
+          s.category = factor.category;
+          s.custom = factor.custom;
+          s.description = factor.description;
+          s.iconId = factor.iconId;
+          s.stats.addAll(factorStats(id));
+        }),
+      );
+    }
+    const scoring = night.scoring;
+    if (scoring !== undefined) {
+      const { heartRateIntervals, heartRateVariabilityIntervals } = scoring.result.scoringResult;
+      if (heartRateIntervals !== undefined) b.heartRateIntervals.replace(heartRateIntervals);
+      if (heartRateVariabilityIntervals !== undefined)
+        b.heartRateVariabilityIntervals.replace(heartRateVariabilityIntervals);
+      if (options.withHypnogram) b.hypnogram.replace(scoring.hypnogram);
+    } else if (options.withHypnogram) {
+      const hypnogram = healthStoreHypnogram(entry);
+      if (hypnogram !== undefined) b.hypnogram.replace(hypnogram);
+    }
+  });
+}
+
+/**
+ * The stored-night answers of the chosen nights of a user. Figures, trends and factor effects
+ * depend on the user's other nights, so all of them are evaluated.
+ */
+export async function answersFor(
+  db: SqlExecutor,
+  userId: string,
+  pick: (night: Night) => boolean,
+  options: AnswerOptions,
+): Promise<Map<string, SleepDiaryV2>> {
+  const nights = await nightsOf(db, userId);
+  const evaluated = evaluateNights(
+    nights.map((night) => ({ entry: night.entry, scoring: night.scoring?.result })),
+  );
+  const factors = new Map((await catalogueOf(db, userId)).map((factor) => [factor.id, factor]));
+  const figures = evaluated.map((night) => night.figures);
+  const effects = new Map<string, ValueStat[]>();
+  const factorStats = (id: string) => {
+    if (!effects.has(id)) effects.set(id, effectsOf(id, nights, figures));
+    return effects.get(id)!;
+  };
+  const answers = new Map<string, SleepDiaryV2>();
+  nights.forEach((night, i) => {
+    if (pick(night)) answers.set(night.id, answerOf(night, evaluated[i]!, factors, factorStats, options));
+  });
+  return answers;
+}

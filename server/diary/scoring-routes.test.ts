@@ -1,0 +1,109 @@
+import { Date, DateTime } from '../../src/openapi/runtime';
+import {
+  KPIType,
+  PostSleepDiaryPayloadV2,
+  ScoringPayload,
+  ScoringPayloadSensorTypeEnum,
+  SleepPhase,
+  isScoringUsable,
+} from '../../src/openapi/model/diary';
+import { seededRandom, syntheticNight } from '../demo/demo-account';
+import { startTestServer, statusOf, type TestServer } from '../test-support';
+
+/** A recorded night from 22:50 UTC: 20 minutes awake, 7 hours of sleep cycles, 15 minutes awake. */
+function upload(rrIntervals = syntheticNight(seededRandom(7), 20, 420, 15)) {
+  return ScoringPayload.build((b) => {
+    b.rrIntervals.addAll(rrIntervals);
+    b.sensorType = ScoringPayloadSensorTypeEnum.h10;
+    b.startAt = DateTime.utc(2024, 5, 14, 22, 50);
+    b.timezone = 'Europe/Berlin';
+    b.sleepQuality = 7;
+  });
+}
+
+describe('the sensor scoring', () => {
+  let server: TestServer;
+  let token: string;
+  const diary = () => server.client(token).getDiaryApi();
+  beforeEach(async () => {
+    server = await startTestServer({ jobDelayMs: 5000 });
+    token = (await server.register('ada@example.com')).accessToken;
+  });
+  afterEach(() => server.close());
+
+  it('scores an upload after a while and the night then carries its hypnogram', async () => {
+    const { scoringResultId } = (await diary().postSleepScoringRouteV2(upload())).data!;
+    const pending = await diary().getSleepScoringRouteV2(scoringResultId);
+    expect([pending.status, pending.data]).toEqual([202, null]);
+    server.advance(5000);
+    const result = (await diary().getSleepScoringRouteV2(scoringResultId)).data!;
+    expect(result.id).toBe(scoringResultId);
+    expect(isScoringUsable(result.scoringResult.metaInformation)).toBe(true);
+    expect(result.scoringResult.metaInformation.badIBIProportion).toBeLessThan(0.05);
+
+    const stats = result.statisticValues;
+    // Onset is found within a few minutes of the 20 awake ones; the sleep lasts about 7 hours.
+    expect(stats.timeToSleepMinutes).toBeGreaterThanOrEqual(18);
+    expect(stats.timeToSleepMinutes).toBeLessThanOrEqual(26);
+    expect(stats.totalSleepTimeMinutes).toBeGreaterThan(380);
+    expect(stats.totalSleepTimeMinutes).toBeLessThan(440);
+    const metrics = result.scoringResult.metrics;
+    expect(metrics.deep).toBeGreaterThan(30);
+    expect(metrics.REM).toBeGreaterThan(30);
+
+    const entry = PostSleepDiaryPayloadV2.build((b) => {
+      b.diaryDate = Date.parse('2024-05-15');
+      b.timezone = 'Europe/Berlin';
+      b.bedTime = '00:50:00';
+      b.sleepDelay = 30;
+      b.sleepTime = '01:12:00';
+      b.subjectiveSleepTime = '01:20:00';
+      b.wakeupTime = '08:10:00';
+      b.outOfBedTime = '08:30:00';
+      b.sleepQuality = 7;
+      b.sleepEfficiency = 0.85;
+      b.scoringResultId = scoringResultId;
+      b.dataOrigin = 'polar';
+    });
+    const stored = (await diary().postSleepDiaryRouteV2(entry)).data!;
+    expect(stored.hypnogram).toBeUndefined();
+    expect(stored.heartRateIntervals!.values.length).toBeGreaterThan(80);
+    expect(stored.latestStatistics.find((s) => s.type === KPIType.deepSleep)!.averageValue).toBe(
+      metrics.deep,
+    );
+
+    const hypnogram = (await diary().getSleepDiaryEntryRouteV2(stored.id)).data!.hypnogram!;
+    const chunks = hypnogram.chunks;
+    expect(chunks[0]!.start).toBe(0);
+    chunks.slice(1).forEach((chunk, i) => expect(chunk.start).toBe(chunks[i]!.end));
+    expect(new Set(chunks.map((c) => c.sleepPhase))).toEqual(
+      new Set([SleepPhase.light, SleepPhase.deep, SleepPhase.rem, SleepPhase.wake]),
+    );
+    expect(hypnogram.date.toString()).toBe('2024-05-15');
+  });
+
+  it('answers 502 for a recording too short to score, and 404 for another user', async () => {
+    const { scoringResultId } = (await diary().postSleepScoringRouteV2(upload([1000, 1000, 1000]))).data!;
+    server.advance(5000);
+    expect(await statusOf(diary().getSleepScoringRouteV2(scoringResultId))).toBe(502);
+    const eve = server.client((await server.register('eve@example.com')).accessToken).getDiaryApi();
+    expect(await statusOf(eve.getSleepScoringRouteV2(scoringResultId))).toBe(404);
+  });
+
+  it("refuses a night that names another user's scoring", async () => {
+    const { scoringResultId } = (await diary().postSleepScoringRouteV2(upload())).data!;
+    const eve = server.client((await server.register('eve@example.com')).accessToken).getDiaryApi();
+    const entry = PostSleepDiaryPayloadV2.build((b) => {
+      b.diaryDate = Date.parse('2024-05-15');
+      b.bedTime = '00:50:00';
+      b.sleepDelay = 30;
+      b.sleepTime = '01:12:00';
+      b.wakeupTime = '08:10:00';
+      b.outOfBedTime = '08:30:00';
+      b.sleepQuality = 7;
+      b.sleepEfficiency = 0.85;
+      b.scoringResultId = scoringResultId;
+    });
+    expect(await statusOf(eve.postSleepDiaryRouteV2(entry))).toBe(422);
+  });
+});

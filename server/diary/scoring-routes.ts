@@ -1,0 +1,82 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  GetSleepScoringResponseV2,
+  PostSleepScoringResponseV2,
+  ScoringPayload,
+  ScoringPayloadSensorTypeEnum,
+} from '../../src/openapi/model/diary';
+import type { ServerContext } from '../context';
+import {
+  ApiError,
+  invalidInput,
+  notFound,
+  readBody,
+  sendEmpty,
+  sendWire,
+  type ValidationProblem,
+} from '../http';
+import { isTimeZone } from './clock-times';
+import { decodeScoring, encodeScoring } from './nights';
+import { scoreRecording } from './scorer';
+
+const TOO_SHORT = 'The recording is too short to be scored.';
+
+/** The sensor-night scoring: the upload starts a job, the result answers 202 until the job is done. */
+export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db, now } = ctx;
+
+  app.post('/api/v2/diary/scoring', async (request, reply) => {
+    const payload = readBody(request, ScoringPayload);
+    const problems: ValidationProblem[] = [];
+    if (payload.sensorType === ScoringPayloadSensorTypeEnum.unknownDefaultOpenApi) {
+      problems.push({ in: 'body', key: 'sensorType', error: 'is not a known sensor' });
+    }
+    if (payload.timezone !== undefined && !isTimeZone(payload.timezone)) {
+      problems.push({ in: 'body', key: 'timezone', error: 'is not a known time zone' });
+    }
+    if (payload.rrIntervals.some((rr) => rr <= 0 || rr > 60_000)) {
+      problems.push({ in: 'body', key: 'rrIntervals', error: 'must be intervals from 1 to 60000 ms' });
+    }
+    if (problems.length > 0) throw invalidInput(problems);
+
+    const id = randomUUID();
+    const scored = scoreRecording({
+      id,
+      rrIntervals: payload.rrIntervals,
+      startAtMs: payload.startAt.millisecondsSinceEpoch,
+      timezone: payload.timezone ?? 'Europe/Vienna',
+      sensorType: payload.sensorType.wire,
+    });
+    await db.run(
+      'INSERT INTO scoring_jobs (id, user_id, ready_at, result, failure, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      [
+        id,
+        request.userId,
+        now() + ctx.settings.jobDelayMs,
+        scored === undefined ? null : encodeScoring(scored),
+        scored === undefined ? TOO_SHORT : null,
+        now(),
+      ],
+    );
+    const answer = PostSleepScoringResponseV2.build((b) => {
+      b.scoringResultId = id;
+    });
+    return sendWire(reply, 200, answer, PostSleepScoringResponseV2);
+  });
+
+  app.get(
+    '/api/v2/diary/scoring/:scoringResultId',
+    async (request: FastifyRequest<{ Params: { scoringResultId: string } }>, reply) => {
+      const [job] = await db.query<{ ready_at: number; result: string | null; failure: string | null }>(
+        'SELECT ready_at, result, failure FROM scoring_jobs WHERE id = ? AND user_id = ?',
+        [request.params.scoringResultId, request.userId],
+      );
+      if (job === undefined) throw notFound('No scoring of yours has this id.');
+      if (job.ready_at > now()) return sendEmpty(reply, 202);
+      if (job.result === null)
+        throw new ApiError(502, 'scoring_failed', 'Scoring failed', job.failure ?? undefined);
+      return sendWire(reply, 200, decodeScoring(job.result).result, GetSleepScoringResponseV2);
+    },
+  );
+}

@@ -1,0 +1,122 @@
+import { PublicHttpError, PublicHttpValidationError } from '../../src/openapi/model/account';
+import { startTestServer, type TestServer } from '../test-support';
+
+const NIGHT = {
+  diaryDate: '2024-05-14',
+  bedTime: '23:00:00',
+  sleepDelay: 30,
+  sleepTime: '23:30:00',
+  wakeupTime: '06:30:00',
+  outOfBedTime: '07:00:00',
+  sleepQuality: 6,
+  sleepEfficiency: 0.8,
+};
+
+describe('bad input', () => {
+  let server: TestServer;
+  let token: string;
+  beforeEach(async () => {
+    server = await startTestServer({ bodyLimitBytes: 4096 });
+    token = (await server.register('ada@example.com')).accessToken;
+  });
+  afterEach(() => server.close());
+
+  const nightsStored = async () =>
+    (
+      (await (await server.raw('GET', '/api/v2/diary?after=2000-01-01', { token })).json()) as {
+        total: number;
+      }
+    ).total;
+
+  it.each([
+    ['a body that is not JSON', '{"diaryDate": "2024-05-14",', 400, undefined],
+    ['no body', '', 400, undefined],
+    ['an array', '[]', 422, '(body)'],
+    ['a missing field', JSON.stringify({ ...NIGHT, bedTime: undefined }), 422, 'bedTime'],
+    ['a null in a required field', JSON.stringify({ ...NIGHT, sleepQuality: null }), 422, 'sleepQuality'],
+    ['a text for an integer', JSON.stringify({ ...NIGHT, sleepDelay: '30' }), 422, 'sleepDelay'],
+    ['a fraction for an integer', JSON.stringify({ ...NIGHT, sleepQuality: 6.5 }), 422, 'sleepQuality'],
+    [
+      'a number for a list',
+      JSON.stringify({ ...NIGHT, sleepFactorsSelected: 3 }),
+      422,
+      'sleepFactorsSelected',
+    ],
+    ['an impossible time of day', JSON.stringify({ ...NIGHT, bedTime: '25:00:00' }), 422, 'bedTime'],
+    ['a day that does not exist', JSON.stringify({ ...NIGHT, diaryDate: '2024-02-30' }), 422, 'diaryDate'],
+    ['a rating out of range', JSON.stringify({ ...NIGHT, sleepQuality: 11 }), 422, 'sleepQuality'],
+    ['an unknown time zone', JSON.stringify({ ...NIGHT, timezone: 'Mars/Olympus' }), 422, 'timezone'],
+  ])('refuses %s with a problem body and stores nothing', async (_, body, status, key) => {
+    const answer = await server.raw('POST', '/api/v2/diary', { token, body });
+    expect(answer.status).toBe(status);
+    const json: unknown = await answer.json();
+    if (key === undefined) {
+      expect(PublicHttpError.concrete.fromJson(json).status).toBe(status);
+    } else {
+      const problem = PublicHttpValidationError.fromJson(json);
+      expect(problem.status).toBe(422);
+      expect(problem.validationErrors.map((error) => [error.in_, error.key])).toEqual([['body', key]]);
+    }
+    expect(await nightsStored()).toBe(0);
+  });
+
+  it('takes a well-formed night, so the cases above fail for their own fault', async () => {
+    expect((await server.raw('POST', '/api/v2/diary', { token, body: JSON.stringify(NIGHT) })).status).toBe(
+      201,
+    );
+    expect(await nightsStored()).toBe(1);
+  });
+
+  it('refuses an oversized body with 413', async () => {
+    const body = JSON.stringify({ ...NIGHT, note: 'x'.repeat(5000) });
+    const answer = await server.raw('POST', '/api/v2/diary', { token, body });
+    expect(answer.status).toBe(413);
+    expect(PublicHttpError.concrete.fromJson(await answer.json()).status).toBe(413);
+    expect(await nightsStored()).toBe(0);
+  });
+
+  it('names every rejected value of a registration and of a settings patch', async () => {
+    const register = await server.raw('POST', '/api/v1/auth/register', {
+      body: JSON.stringify({ username: 'eve@example.com', password: 12345678 }),
+    });
+    expect(register.status).toBe(422);
+    const keys = PublicHttpValidationError.fromJson(await register.json()).validationErrors.map(
+      (error) => error.key,
+    );
+    expect(keys).toEqual(['name', 'password']);
+    expect(
+      (
+        await server.raw('POST', '/api/v1/auth/login', {
+          body: JSON.stringify({ username: 'eve@example.com', password: '12345678' }),
+        })
+      ).status,
+    ).toBe(401);
+
+    const patch = await server.raw('PATCH', '/api/v2/settings', {
+      token,
+      body: JSON.stringify({ birthyear: '1980', gender: 'female' }),
+    });
+    expect(patch.status).toBe(422);
+    const settings = (await (await server.raw('GET', '/api/v2/settings', { token })).json()) as {
+      birthyear: number;
+      gender: string;
+    };
+    expect([settings.birthyear, settings.gender]).toEqual([0, 'unknown_default_open_api']);
+  });
+
+  it('checks the query of the diary list', async () => {
+    const answer = await server.raw('GET', '/api/v2/diary?limit=0&orderDir=up', { token });
+    expect(answer.status).toBe(422);
+    const problems = PublicHttpValidationError.fromJson(await answer.json()).validationErrors;
+    expect(problems.map((problem) => [problem.in_, problem.key])).toEqual([
+      ['query', 'limit'],
+      ['query', 'orderDir'],
+      ['query', 'after'],
+    ]);
+  });
+
+  it('answers 401 before it looks at the body', async () => {
+    const answer = await server.raw('POST', '/api/v2/diary', { body: 'not json' });
+    expect(answer.status).toBe(401);
+  });
+});

@@ -1,0 +1,39 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { SqlExecutor } from '../../src/lib/sql';
+import type { TokenService } from '../accounts/tokens';
+import { unauthorized } from './api-error';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route needs no bearer token (sign-in, registration, renewal, password reset, sign-out). */
+    public?: boolean;
+  }
+  interface FastifyRequest {
+    /** The signed-in user; empty on public routes. */
+    userId: string;
+  }
+}
+
+const BEARER = /^Bearer +(\S+)$/i;
+
+/**
+ * Every API route that is not marked public needs a live access token; a missing, unknown
+ * or expired one gets 401, which the app takes as the signal to renew its token pair.
+ */
+export function installBearerAuth(app: FastifyInstance, tokens: TokenService, db: SqlExecutor): void {
+  app.decorateRequest('userId', '');
+  app.addHook('onRequest', async (request) => {
+    if (!request.url.startsWith('/api/') || request.is404 || request.routeOptions.config.public === true)
+      return;
+    const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
+    if (token === undefined) throw unauthorized('This request needs a bearer token.');
+    const userId = await tokens.userOf(db, token, 'access');
+    if (userId === undefined) throw unauthorized('The access token is unknown, revoked or expired.');
+    request.userId = userId;
+  });
+}
+
+/** The bearer token of a request, where a public route wants to know it. */
+export function bearerTokenOf(request: FastifyRequest): string | undefined {
+  return BEARER.exec(request.headers.authorization ?? '')?.[1];
+}

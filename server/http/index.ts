@@ -1,0 +1,13 @@
+export {
+  ApiError,
+  badRequest,
+  conflict,
+  forbidden,
+  invalidInput,
+  notFound,
+  unauthorized,
+  type ValidationProblem,
+} from './api-error';
+export { bearerTokenOf, installBearerAuth } from './bearer-auth';
+export { installErrorHandling, installNotFound } from './error-handler';
+export { problemsOf, readBody, readChecked, readListBody, sendEmpty, sendWire } from './wire-io';
