@@ -1,0 +1,48 @@
+import i18next from 'i18next';
+import { HttpException } from '../../../lib/http';
+import { NoInternetException } from '../connectivity';
+import { Log } from '../../common/log';
+
+/**
+ * The sensor's failures by the error's `name`; the sensor's error classes set `name` to their class
+ * name. "TimeoutError" is the platform's failure of an awaited operation that took too long.
+ */
+const RECORDING_ERROR_KEYS: ReadonlyMap<string, string> = new Map([
+  ['PolarContainerError', 'general_polar_container_error'],
+  ['TimeoutError', 'sleep_mode_error_sensor_not_found'],
+  ['ScoringServiceCapacityExceeded', 'sleep_mode_error_scoring_overload'],
+  ['SensorNotPairedError', 'sleep_mode_error_sensor_not_paired'],
+  ['NoSensorFoundScanningError', 'sensor_pairing_scan_timeout'],
+  ['BluetoothNotEnabledError', 'sleep_mode_error_bluetooth_off'],
+]);
+
+/** Turns a failure into the text a screen shows. Never throws. */
+export const ErrorHandler = {
+  /**
+   * A lost connection gives the network text; a failed request with a status gives the caller's
+   * text for it, else the general text with the status; anything else the general text alone.
+   */
+  getErrorString(error: unknown, handleApiError?: (status: number) => string | undefined): string {
+    Log.error('getErrorString', error);
+    if (error instanceof HttpException && error.kind === 'connectionError') {
+      return i18next.t('general_network_error');
+    }
+    const status = error instanceof HttpException ? error.status : undefined;
+    let suffix = '';
+    if (status !== undefined) {
+      const callersText = handleApiError?.(status);
+      if (callersText !== undefined) return callersText;
+      suffix = ` [${status}]`;
+    }
+    return `${i18next.t('general_error')}${suffix}`;
+  },
+
+  /** The text of a failure of the night's recording or of pairing, or none when it has none. */
+  getPolarRecordingErrorString(error: unknown): string | undefined {
+    if (error instanceof NoInternetException || error instanceof HttpException) {
+      return i18next.t('general_network_error');
+    }
+    const key = error instanceof Error ? RECORDING_ERROR_KEYS.get(error.name) : undefined;
+    return key === undefined ? undefined : i18next.t(key);
+  },
+};

@@ -1,0 +1,1 @@
+export { firebaseMessagingBackgroundHandler, PushMessageHandler } from './push-message-handler';

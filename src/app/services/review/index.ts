@@ -1,0 +1,1 @@
+export { ReviewHandler, type ReviewPromptContext, type ReviewRemoteSwitch } from './review-handler';
