@@ -1,6 +1,6 @@
 import { http, HttpResponse as MockResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { HttpException, type HttpResponse } from '../../lib/http';
+import type { HttpResponse } from '../../lib/http';
 import {
   ApiKeyAuthInterceptor,
   BasicAuthInterceptor,
@@ -22,6 +22,7 @@ import {
   type ModelOf,
 } from '../runtime';
 import { Api, BEARER_SECURITY, NO_SECURITY, encodeQueryParameter, typed, type ApiResponse } from './api-util';
+import { API_ORIGIN, httpFailure, mockedOpenapi } from './api-test-support';
 import { Openapi } from './openapi';
 
 const Order = defineEnum('TestApiOrder', { ascending: 'asc' });
@@ -67,15 +68,14 @@ class ThingApi extends Api {
   }
 }
 
-const API = 'http://api.test/';
+const API = `${API_ORIGIN}/`;
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 function client(): { openapi: Openapi; api: ThingApi } {
-  const openapi = new Openapi();
-  openapi.http.options.baseUrl = API;
+  const openapi = mockedOpenapi();
   return { openapi, api: new ThingApi(openapi.http, openapi.serializers) };
 }
 
@@ -83,15 +83,6 @@ const payload = Payload.build((b) => {
   b.username = 'ada@example.com';
   b.password = 'secret';
 });
-
-async function failure(promise: Promise<unknown>): Promise<HttpException> {
-  const error: unknown = await promise.then(
-    () => new Error('the request succeeded'),
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(HttpException);
-  return error as HttpException;
-}
 
 describe('Openapi', () => {
   it('sets the time-outs, a base URL ending in "/" and the four credential interceptors in order', () => {
@@ -174,7 +165,7 @@ describe('the request pattern', () => {
         () => new MockResponse(body, { headers: { 'Content-Type': 'application/json' } }),
       ),
     );
-    const error = await failure(client().api.getThing('a', new Date(2024, 1, 1)));
+    const error = await httpFailure(client().api.getThing('a', new Date(2024, 1, 1)));
     expect(error.kind).toBe('unknown');
     expect(error.response?.status).toBe(200);
     expect(error.cause).toBeInstanceOf(cause);
@@ -192,7 +183,7 @@ describe('the request pattern', () => {
       }),
     );
     const local = payload.rebuild((b) => (b.at = DateTime.local(2024, 3, 5)));
-    const error = await failure(client().api.postThing(local));
+    const error = await httpFailure(client().api.postThing(local));
     expect(error.kind).toBe('unknown');
     expect(error.cause).toEqual(new ArgumentError('Must be in utc for serialization.'));
     expect(error.requestOptions.path).toBe('/api/v1/thing');
@@ -202,7 +193,7 @@ describe('the request pattern', () => {
 
   it('passes a bad status through as the client raised it', async () => {
     server.use(http.post(`${API}api/v1/thing`, () => MockResponse.text('taken', { status: 409 })));
-    const error = await failure(client().api.postThing(payload));
+    const error = await httpFailure(client().api.postThing(payload));
     expect([error.kind, error.status, error.response?.data]).toEqual(['badResponse', 409, 'taken']);
   });
 

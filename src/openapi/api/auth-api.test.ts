@@ -1,5 +1,4 @@
-import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse as MockResponse } from 'msw';
 import { HttpException } from '../../lib/http';
 import {
   DeleteUserPayload,
@@ -13,47 +12,16 @@ import {
   PostRegisterPayload,
 } from '../model/account';
 import { BEARER_SECURITY, NO_SECURITY } from './api-util';
-import { AuthApi } from './auth-api';
-import { Openapi } from './openapi';
+import { API_ORIGIN as API, mockApiServer, mockedOpenapi, seenRequest } from './api-test-support';
+import type { AuthApi } from './auth-api';
 
-const API = 'http://api.test';
+const { seen, reply } = mockApiServer((request, body) => ({
+  ...seenRequest(request, body),
+  authorization: request.headers.get('authorization'),
+}));
 
-interface Seen {
-  method: string;
-  url: string;
-  contentType: string | null;
-  authorization: string | null;
-  body: string;
-}
-
-let seen: Seen[] = [];
-let reply: () => Response = () => new MockResponse(null, { status: 204 });
-
-const server = setupServer(
-  http.all(`${API}/*`, async ({ request }) => {
-    seen.push({
-      method: request.method,
-      url: request.url,
-      contentType: request.headers.get('content-type'),
-      authorization: request.headers.get('authorization'),
-      body: await request.text(),
-    });
-    return reply();
-  }),
-);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  seen = [];
-  reply = () => new MockResponse(null, { status: 204 });
-});
-afterAll(() => server.close());
-
-/** A new `AuthApi` the way `Openapi.getAuthApi()` makes one, over a client aimed at the mock server. */
 function authApi(): AuthApi {
-  const openapi = new Openapi();
-  openapi.http.options.baseUrl = `${API}/`;
-  return new AuthApi(openapi.http, openapi.serializers);
+  return mockedOpenapi().getAuthApi();
 }
 
 const tokens = { access_token: 'a', expires_in: 3600, refresh_token: 'r', token_type: 'bearer', extra: true };
@@ -99,7 +67,7 @@ describe('AuthApi requests', () => {
       NO_SECURITY,
     ],
   ] as const)('%s sends its body and reads the token pair', async (_, call, request, body, security) => {
-    reply = () => MockResponse.json(tokens);
+    reply(() => MockResponse.json(tokens));
     const response = await call(authApi());
     expect(`${seen[0]?.method} ${seen[0]?.url.slice(API.length)}`).toBe(request);
     expect(seen[0]?.body).toBe(JSON.stringify(body));
@@ -149,7 +117,7 @@ describe('AuthApi requests', () => {
   ] as const)(
     '%s sends its body and hands back the answer unread',
     async (_, call, request, body, security) => {
-      reply = () => MockResponse.json({ anything: 'goes' });
+      reply(() => MockResponse.json({ anything: 'goes' }));
       const response = await call(authApi());
       expect(`${seen[0]?.method} ${seen[0]?.url.slice(API.length)}`).toBe(request);
       expect(seen[0]?.body).toBe(body);
@@ -162,7 +130,7 @@ describe('AuthApi requests', () => {
 
   it('getUserInfoRoute sends no body and reads the user info', async () => {
     const info = { name: 'Ada', sub: 's', updated_at: 1, userTypeSuggestion: 'moonward', email: null };
-    reply = () => MockResponse.json(info);
+    reply(() => MockResponse.json(info));
     const response = await authApi().getUserInfoRoute();
     expect(seen[0]).toMatchObject({
       method: 'GET',
@@ -186,7 +154,7 @@ describe('AuthApi answers', () => {
     ['lacks "access_token"', { ...tokens, access_token: undefined }],
     ['has a fractional "expires_in"', { ...tokens, expires_in: 1.5 }],
   ])('fails with the error of kind unknown, answer attached, when a token answer %s', async (_, body) => {
-    reply = () => MockResponse.json(body);
+    reply(() => MockResponse.json(body));
     const error = await authApi()
       .postRefreshRoute(PostRefreshPayload.build((b) => (b.refreshToken = 'r0')))
       .catch((caught: unknown) => caught);
@@ -196,8 +164,9 @@ describe('AuthApi answers', () => {
   });
 
   it('passes a 401 of the login on as a bad response with its status', async () => {
-    reply = () =>
-      MockResponse.json({ status: 401, title: 'Unauthorized', type: 'about:blank' }, { status: 401 });
+    reply(() =>
+      MockResponse.json({ status: 401, title: 'Unauthorized', type: 'about:blank' }, { status: 401 }),
+    );
     const error = await authApi()
       .postLoginRoute(PostLoginPayload.build((b) => ((b.username = 'u'), (b.password = 'wrong'))))
       .catch((caught: unknown) => caught);

@@ -1,42 +1,17 @@
-import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse as MockResponse } from 'msw';
 import { HttpException } from '../../lib/http';
 import { SECURE_EXTRA } from '../auth';
 import { DeserializationError } from '../runtime';
 import { ChatItem, ChatSession } from '../model/programme';
 import { BEARER_SECURITY } from './api-util';
-import { ChatApi } from './chat-api';
-import { Openapi } from './openapi';
+import { API_ORIGIN, mockApiServer, mockedOpenapi } from './api-test-support';
+import type { ChatApi } from './chat-api';
 
-const API = 'http://api.test/';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const API = `${API_ORIGIN}/`;
+const { seen, reply } = mockApiServer();
 
 function chatApi(): ChatApi {
-  const openapi = new Openapi();
-  openapi.http.options.baseUrl = API;
-  return new ChatApi(openapi.http, openapi.serializers);
-}
-
-/** Answers every request with `answer` and records what was sent. */
-function answering(
-  answer: () => Response,
-): { method: string; url: string; contentType: string | null; body: string }[] {
-  const seen: { method: string; url: string; contentType: string | null; body: string }[] = [];
-  server.use(
-    http.all(`${API}*`, async ({ request }) => {
-      seen.push({
-        method: request.method,
-        url: request.url,
-        contentType: request.headers.get('content-type'),
-        body: await request.text(),
-      });
-      return answer();
-    }),
-  );
-  return seen;
+  return mockedOpenapi().getChatApi();
 }
 
 const stored = {
@@ -51,7 +26,7 @@ describe('ChatApi', () => {
     ['session-1', 'api/v2/chat/session-1'],
     ['../v1/chat?x', 'api/v2/chat/..%2Fv1%2Fchat%3Fx'],
   ])('reads the stored answers of %j under v2, the id URL-encoded', async (chatID, path) => {
-    const seen = answering(() => MockResponse.json(stored));
+    reply(() => MockResponse.json(stored));
     const response = await chatApi().getChatAnswersRouteV2(chatID);
     expect(seen).toEqual([{ method: 'GET', url: `${API}${path}`, contentType: null, body: '' }]);
     expect(response.requestOptions.extra[SECURE_EXTRA]).toBe(BEARER_SECURITY);
@@ -59,7 +34,7 @@ describe('ChatApi', () => {
   });
 
   it('saves the answers of a new chat under v1 as JSON without an id', async () => {
-    const seen = answering(() => MockResponse.json(stored));
+    reply(() => MockResponse.json(stored));
     const session = ChatSession.build((b) => {
       b.programWeek = 2;
       b.questions.add(
@@ -82,7 +57,7 @@ describe('ChatApi', () => {
   });
 
   it('fails with kind unknown for stored answers with an unreadable item', async () => {
-    answering(() => MockResponse.json({ ...stored, questions: [{ question: 'q1' }] }));
+    reply(() => MockResponse.json({ ...stored, questions: [{ question: 'q1' }] }));
     const error: unknown = await chatApi()
       .getChatAnswersRouteV2('session-1')
       .catch((e: unknown) => e);

@@ -1,35 +1,21 @@
-import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse as MockResponse } from 'msw';
 import { HttpException } from '../../lib/http';
 import { DEBUG_KEY_SECURITY } from './api-util';
-import { DebugApi } from './debug-api';
-import { Openapi } from './openapi';
+import { API_ORIGIN as API, mockApiServer, mockedOpenapi } from './api-test-support';
+import type { DebugApi } from './debug-api';
 
-const API = 'http://api.test';
 const KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
 
-let seen: { method: string; target: string; body: string }[] = [];
+const { seen, reply } = mockApiServer((request, body) => ({
+  method: request.method,
+  target: request.url.slice(API.length),
+  body,
+}));
 
-const server = setupServer(
-  http.all(`${API}/*`, async ({ request }) => {
-    seen.push({ method: request.method, target: request.url.slice(API.length), body: await request.text() });
-    return new MockResponse(null, { status: 204 });
-  }),
-);
+afterEach(() => vi.unstubAllEnvs());
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  seen = [];
-  vi.unstubAllEnvs();
-  server.resetHandlers();
-});
-afterAll(() => server.close());
-
-/** A new `DebugApi` the way `Openapi.getDebugApi()` makes one, over a client aimed at the mock server. */
 function debugApi(): DebugApi {
-  const openapi = new Openapi();
-  openapi.http.options.baseUrl = `${API}/`;
-  return new DebugApi(openapi.http, openapi.serializers);
+  return mockedOpenapi().getDebugApi();
 }
 
 describe('DebugApi.deleteDebugDiariesRoute', () => {
@@ -43,7 +29,7 @@ describe('DebugApi.deleteDebugDiariesRoute', () => {
 
   it('keeps the key out of the error text of a failed call', async () => {
     vi.stubEnv('VITE_DEBUG_KEY', KEY);
-    server.use(http.delete(`${API}/*`, () => new MockResponse(null, { status: 403 })));
+    reply(() => new MockResponse(null, { status: 403 }));
     const failure = await debugApi()
       .deleteDebugDiariesRoute()
       .catch((error: unknown) => error);

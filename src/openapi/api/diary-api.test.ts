@@ -1,5 +1,4 @@
-import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse as MockResponse } from 'msw';
 import { HttpException } from '../../lib/http';
 import {
   EditSleepDiaryPayloadV2,
@@ -14,46 +13,19 @@ import {
 } from '../model/diary';
 import { Date, DateTime } from '../runtime';
 import { BEARER_SECURITY } from './api-util';
-import { DiaryApi } from './diary-api';
-import { Openapi } from './openapi';
+import { API_ORIGIN as API, mockApiServer, mockedOpenapi } from './api-test-support';
+import type { DiaryApi } from './diary-api';
 
-const API = 'http://api.test';
-
-interface Seen {
-  method: string;
+const { seen, reply } = mockApiServer((request, body) => ({
+  method: request.method,
   /** Path and query. */
-  target: string;
-  contentType: string | null;
-  body: string;
-}
+  target: request.url.slice(API.length),
+  contentType: request.headers.get('content-type'),
+  body,
+}));
 
-let seen: Seen[] = [];
-let reply: () => Response = () => new MockResponse(null, { status: 204 });
-
-const server = setupServer(
-  http.all(`${API}/*`, async ({ request }) => {
-    seen.push({
-      method: request.method,
-      target: request.url.slice(API.length),
-      contentType: request.headers.get('content-type'),
-      body: await request.text(),
-    });
-    return reply();
-  }),
-);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  seen = [];
-  reply = () => new MockResponse(null, { status: 204 });
-});
-afterAll(() => server.close());
-
-/** A new `DiaryApi` the way `Openapi.getDiaryApi()` makes one, over a client aimed at the mock server. */
 function diaryApi(): DiaryApi {
-  const openapi = new Openapi();
-  openapi.http.options.baseUrl = `${API}/`;
-  return new DiaryApi(openapi.http, openapi.serializers);
+  return mockedOpenapi().getDiaryApi();
 }
 
 const storedNight = {
@@ -163,7 +135,7 @@ describe('DiaryApi requests', () => {
       '',
     ],
   ] as const)('%s sends its request and reads the stored night', async (_, call, request, body) => {
-    reply = () => MockResponse.json(storedNight);
+    reply(() => MockResponse.json(storedNight));
     const response = await call(diaryApi());
     expect(`${seen[0]?.method} ${seen[0]?.target}`).toBe(request);
     expect(seen[0]?.body).toBe(body);
@@ -181,14 +153,14 @@ describe('DiaryApi requests', () => {
     ],
   ])('getSleepDiaryListRouteV2 with %j asks for %s and reads the page', async (query, target) => {
     const page = { limit: 50, diaries: [storedNight], total: 1, offset: 0 };
-    reply = () => MockResponse.json(page);
+    reply(() => MockResponse.json(page));
     const response = await diaryApi().getSleepDiaryListRouteV2(march1, query);
     expect(`${seen[0]?.method} ${seen[0]?.target}`).toBe(`GET ${target}`);
     expect(response.data?.equals(GetSleepDiaryListResponseV2.fromJson(page))).toBe(true);
   });
 
   it('postSleepScoringRouteV2 uploads the payload with its progress callback and reads the job id', async () => {
-    reply = () => MockResponse.json({ scoringResultId: 'job-1' });
+    reply(() => MockResponse.json({ scoringResultId: 'job-1' }));
     const onSendProgress = vi.fn();
     const response = await diaryApi().postSleepScoringRouteV2(scoringBody, onSendProgress);
     expect(`${seen[0]?.method} ${seen[0]?.target}`).toBe('POST /api/v2/diary/scoring');
@@ -198,12 +170,12 @@ describe('DiaryApi requests', () => {
   });
 
   it('getSleepScoringRouteV2 reads a finished result, and gives no value while the scoring runs (202)', async () => {
-    reply = () => MockResponse.json(scoringResult);
+    reply(() => MockResponse.json(scoringResult));
     const done = await diaryApi().getSleepScoringRouteV2('job-1');
     expect(`${seen[0]?.method} ${seen[0]?.target}`).toBe('GET /api/v2/diary/scoring/job-1?hypnogram=false');
     expect(done.data?.equals(GetSleepScoringResponseV2.fromJson(scoringResult))).toBe(true);
 
-    reply = () => new MockResponse(null, { status: 202 });
+    reply(() => new MockResponse(null, { status: 202 }));
     const running = await diaryApi().getSleepScoringRouteV2('job-1');
     expect([running.status, running.data]).toEqual([202, null]);
   });
@@ -215,7 +187,7 @@ describe('DiaryApi requests', () => {
   ])(
     'getSleepScoringRouteV2 fails on a 502 answer with %s, the answer attached',
     async (_, answer, atCapacity) => {
-      reply = answer;
+      reply(answer);
       const failure = await diaryApi()
         .getSleepScoringRouteV2('job-1')
         .catch((error: unknown) => error);
@@ -231,14 +203,14 @@ describe('DiaryApi requests', () => {
     ['postSleepDiaryRouteV2', (api: DiaryApi) => api.postSleepDiaryRouteV2(createBody), 400],
     ['deleteSleepDiaryEntryRoute', (api: DiaryApi) => api.deleteSleepDiaryEntryRoute('n1'), 404],
   ] as const)('%s fails with the status the callers branch on', async (_, call, status) => {
-    reply = () => MockResponse.json({ message: 'no' }, { status });
+    reply(() => MockResponse.json({ message: 'no' }, { status }));
     const failure = await call(diaryApi()).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpException);
     expect((failure as HttpException).status).toBe(status);
   });
 
   it('deleteSleepDiaryEntryRoute sends no body and leaves the answer unread', async () => {
-    reply = () => new MockResponse('deleted', { status: 200 });
+    reply(() => new MockResponse('deleted', { status: 200 }));
     const response = await diaryApi().deleteSleepDiaryEntryRoute('n1');
     expect(seen[0]).toMatchObject({ method: 'DELETE', target: '/api/v1/diary/n1', body: '' });
     expect(response.status).toBe(200);
@@ -246,7 +218,7 @@ describe('DiaryApi requests', () => {
 
   it('postImportSleepDiaryBatchRouteV2 sends the batch with "override", and the import status is the bare status', async () => {
     const batch = PostImportSleepDiaryBatchPayloadV2.build((b) => b.diaryEntries.add(createBody));
-    reply = () => new MockResponse(null, { status: 202 });
+    reply(() => new MockResponse(null, { status: 202 }));
     const accepted = await diaryApi().postImportSleepDiaryBatchRouteV2(batch, true);
     expect(`${seen[0]?.method} ${seen[0]?.target}`).toBe('POST /api/v2/diary/import?override=true');
     expect(seen[0]?.body).toBe(JSON.stringify({ diaryEntries: [createJson] }));
@@ -254,7 +226,7 @@ describe('DiaryApi requests', () => {
 
     const statuses: number[] = [];
     for (const status of [202, 200]) {
-      reply = () => new MockResponse(null, { status });
+      reply(() => new MockResponse(null, { status }));
       statuses.push((await diaryApi().getImportSleepDiaryStatusRouteV2()).status);
     }
     expect(statuses).toEqual([202, 200]);
@@ -266,14 +238,14 @@ describe('DiaryApi requests', () => {
 
   it('getSleepfactorFeedbackRoute puts the date into the path and reads the answer, none for an empty body', async () => {
     const answer = { sleepfactorStats: [], windowEndDate: '2024-03-05' };
-    reply = () => MockResponse.json(answer);
+    reply(() => MockResponse.json(answer));
     const response = await diaryApi().getSleepfactorFeedbackRoute(new Date(2024, 3, 5), false);
     expect(`${seen[0]?.method} ${seen[0]?.target}`).toBe(
       'GET /api/v1/diary/sleepfactors/2024-03-05?uselegacy=false',
     );
     expect(response.data?.equals(GetSleepfactorFeedbackPayload.fromJson(answer))).toBe(true);
 
-    reply = () => new MockResponse(null, { status: 200 });
+    reply(() => new MockResponse(null, { status: 200 }));
     expect((await diaryApi().getSleepfactorFeedbackRoute(new Date(2024, 3, 5), true)).data).toBeNull();
   });
 
@@ -281,7 +253,7 @@ describe('DiaryApi requests', () => {
     'sends a sleep efficiency of %s as 0 in the create, edit and import bodies',
     async (efficiency) => {
       const api = diaryApi();
-      reply = () => MockResponse.json(storedNight);
+      reply(() => MockResponse.json(storedNight));
       await api.postSleepDiaryRouteV2(createBody.rebuild((b) => (b.sleepEfficiency = efficiency)));
       await api.putEditSleepDiaryEntryRouteV2(
         'n1',
@@ -290,7 +262,7 @@ describe('DiaryApi requests', () => {
       const batch = PostImportSleepDiaryBatchPayloadV2.build((b) =>
         b.diaryEntries.add(createBody).add(createBody.rebuild((e) => (e.sleepEfficiency = efficiency))),
       );
-      reply = () => new MockResponse(null, { status: 202 });
+      reply(() => new MockResponse(null, { status: 202 }));
       await api.postImportSleepDiaryBatchRouteV2(batch, false);
       const efficiencies = seen.map(
         (s) => JSON.parse(s.body) as { sleepEfficiency?: number; diaryEntries?: unknown[] },
@@ -302,7 +274,7 @@ describe('DiaryApi requests', () => {
   );
 
   it('fails with the error of kind "unknown" on an answer that cannot be read, the answer attached', async () => {
-    reply = () => MockResponse.json({ ...storedNight, id: undefined });
+    reply(() => MockResponse.json({ ...storedNight, id: undefined }));
     const failure = await diaryApi()
       .getSleepDiaryEntryRouteV2('n1')
       .catch((error: unknown) => error);

@@ -1,5 +1,4 @@
-import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse as MockResponse } from 'msw';
 import { HttpException } from '../../lib/http';
 import {
   DeleteCustomSleepFactorsPayload,
@@ -14,45 +13,13 @@ import {
   UserType,
 } from '../model/account';
 import { BEARER_SECURITY } from './api-util';
-import { Openapi } from './openapi';
-import { SettingsApi } from './settings-api';
+import { API_ORIGIN as API, mockApiServer, mockedOpenapi } from './api-test-support';
+import type { SettingsApi } from './settings-api';
 
-const API = 'http://api.test';
+const { seen, reply } = mockApiServer();
 
-interface Seen {
-  method: string;
-  url: string;
-  contentType: string | null;
-  body: string;
-}
-
-let seen: Seen[] = [];
-let reply: () => Response = () => new MockResponse(null, { status: 204 });
-
-const server = setupServer(
-  http.all(`${API}/*`, async ({ request }) => {
-    seen.push({
-      method: request.method,
-      url: request.url,
-      contentType: request.headers.get('content-type'),
-      body: await request.text(),
-    });
-    return reply();
-  }),
-);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  seen = [];
-  reply = () => new MockResponse(null, { status: 204 });
-});
-afterAll(() => server.close());
-
-/** A new `SettingsApi` the way `Openapi.getSettingsApi()` makes one, aimed at the mock server. */
 function settingsApi(): SettingsApi {
-  const openapi = new Openapi();
-  openapi.http.options.baseUrl = `${API}/`;
-  return new SettingsApi(openapi.http, openapi.serializers);
+  return mockedOpenapi().getSettingsApi();
 }
 
 const settingsJson = {
@@ -154,7 +121,7 @@ describe('SettingsApi', () => {
   ] as const)(
     '%s sends its request and reads the answer',
     async (_, call, request, body, answer, expected) => {
-      reply = () => MockResponse.json(answer);
+      reply(() => MockResponse.json(answer));
       const response = await call(settingsApi());
       expect(seen).toHaveLength(1);
       expect(`${seen[0]?.method} ${seen[0]?.url.slice(API.length)}`).toBe(request);
@@ -174,7 +141,7 @@ describe('SettingsApi', () => {
   );
 
   it('putAppFeedbackRouteV2 sends all three keys and hands back the answer unread', async () => {
-    reply = () => new MockResponse('thanks', { status: 200 });
+    reply(() => new MockResponse('thanks', { status: 200 }));
     const request = PutFeedbackRequest.build((b) => (b.content = 'The diary works well for me.'));
     const response = await settingsApi().putAppFeedbackRouteV2(request);
     expect(seen[0]).toMatchObject({
@@ -206,14 +173,14 @@ describe('SettingsApi', () => {
     ],
     ['a catalogue that is no array', (api: SettingsApi) => api.getSleepFactorsRouteV2(), factorsJson[0]],
   ])('fails with the error of kind unknown on %s', async (_, call, answer) => {
-    reply = () => MockResponse.json(answer);
+    reply(() => MockResponse.json(answer));
     const error = await call(settingsApi()).catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(HttpException);
     expect(error).toMatchObject({ kind: 'unknown', status: 200 });
   });
 
   it('passes a 409 of the settings patch on with its status', async () => {
-    reply = () => new MockResponse('taken', { status: 409 });
+    reply(() => new MockResponse('taken', { status: 409 }));
     const error = await settingsApi()
       .patchUserSettingsRouteV2(UserSettingsPatchRequest.build((b) => (b.gender = Gender.male)))
       .catch((caught: unknown) => caught);

@@ -1,51 +1,16 @@
-import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { HttpException } from '../../lib/http';
+import { HttpResponse as MockResponse } from 'msw';
 import { SECURE_EXTRA } from '../auth';
 import { DeserializationError, NullFieldError } from '../runtime';
 import { GetStatisticsDiaryResponse, GetStatisticsListResponse, KPIDetails } from '../model/statistics';
 import { BEARER_SECURITY } from './api-util';
-import { Openapi } from './openapi';
-import { StatisticsApi } from './statistics-api';
+import { API_ORIGIN, httpFailure, mockApiServer, mockedOpenapi } from './api-test-support';
+import type { StatisticsApi } from './statistics-api';
 
-const API = 'http://api.test/';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const API = `${API_ORIGIN}/`;
+const { seen, reply } = mockApiServer();
 
 function statisticsApi(): StatisticsApi {
-  const openapi = new Openapi();
-  openapi.http.options.baseUrl = API;
-  return new StatisticsApi(openapi.http, openapi.serializers);
-}
-
-/** Answers every request with `answer` and records what was sent. */
-function answering(
-  answer: () => Response,
-): { method: string; url: string; contentType: string | null; body: string }[] {
-  const seen: { method: string; url: string; contentType: string | null; body: string }[] = [];
-  server.use(
-    http.all(`${API}*`, async ({ request }) => {
-      seen.push({
-        method: request.method,
-        url: request.url,
-        contentType: request.headers.get('content-type'),
-        body: await request.text(),
-      });
-      return answer();
-    }),
-  );
-  return seen;
-}
-
-async function failure(promise: Promise<unknown>): Promise<HttpException> {
-  const error: unknown = await promise.then(
-    () => new Error('the request succeeded'),
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(HttpException);
-  return error as HttpException;
+  return mockedOpenapi().getStatisticsApi();
 }
 
 const overview = { daysIncluded: 7, sleepFactors: [], startDate: '2024-02-28', statistics: [] };
@@ -101,7 +66,7 @@ describe('StatisticsApi', () => {
   ] as const)(
     'requests %s with a bearer GET and reads the typed answer',
     async (_, call, path, json, model) => {
-      const seen = answering(() => MockResponse.json(json));
+      reply(() => MockResponse.json(json));
       const response = await call(statisticsApi());
       expect(seen).toEqual([{ method: 'GET', url: `${API}${path}`, contentType: null, body: '' }]);
       expect(response.status).toBe(200);
@@ -114,25 +79,25 @@ describe('StatisticsApi', () => {
     ['rEMSleep', 'api/v2/statistics/30/rEMSleep'],
     ['../../tasks?x=1', 'api/v2/statistics/30/..%2F..%2Ftasks%3Fx%3D1'],
   ])('puts the key figure %j into the path URL-encoded', async (kpiType, path) => {
-    const seen = answering(() => MockResponse.json(details));
+    reply(() => MockResponse.json(details));
     await statisticsApi().getKPIDetailsRoute(30, kpiType);
     expect(seen[0]?.url).toBe(`${API}${path}`);
   });
 
   it('completes with no data for an answer without a body', async () => {
-    answering(() => new MockResponse(null, { status: 200 }));
+    reply(() => new MockResponse(null, { status: 200 }));
     expect((await statisticsApi().getStatisticsListRoute(1)).data).toBeNull();
   });
 
   it('passes a 409 on as the client raised it', async () => {
-    answering(() => MockResponse.json({ message: 'not enough data' }, { status: 409 }));
-    const error = await failure(statisticsApi().getStatisticsDiaryRoute(90));
+    reply(() => MockResponse.json({ message: 'not enough data' }, { status: 409 }));
+    const error = await httpFailure(statisticsApi().getStatisticsDiaryRoute(90));
     expect([error.kind, error.status]).toEqual(['badResponse', 409]);
   });
 
   it('fails with kind unknown and the answer attached for an overview without "startDate"', async () => {
-    answering(() => MockResponse.json({ ...overview, startDate: undefined }));
-    const error = await failure(statisticsApi().getStatisticsListRoute(30));
+    reply(() => MockResponse.json({ ...overview, startDate: undefined }));
+    const error = await httpFailure(statisticsApi().getStatisticsListRoute(30));
     expect(error.kind).toBe('unknown');
     expect(error.response?.status).toBe(200);
     expect(error.cause).toBeInstanceOf(DeserializationError);

@@ -1,39 +1,14 @@
-import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse as MockResponse } from 'msw';
 import { HttpException } from '../../lib/http';
 import { $InitialSurveyV2, InitialSurveyResponseV2, UserType } from '../model/account';
 import { BEARER_SECURITY } from './api-util';
-import { Openapi } from './openapi';
-import { SurveyApi } from './survey-api';
+import { API_ORIGIN as API, mockApiServer, mockedOpenapi } from './api-test-support';
+import type { SurveyApi } from './survey-api';
 
-const API = 'http://api.test';
-let seen: { method: string; url: string; contentType: string | null; body: string }[] = [];
-let reply: () => Response = () => new MockResponse(null, { status: 204 });
+const { seen, reply } = mockApiServer();
 
-const server = setupServer(
-  http.all(`${API}/*`, async ({ request }) => {
-    seen.push({
-      method: request.method,
-      url: request.url,
-      contentType: request.headers.get('content-type'),
-      body: await request.text(),
-    });
-    return reply();
-  }),
-);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  seen = [];
-  reply = () => new MockResponse(null, { status: 204 });
-});
-afterAll(() => server.close());
-
-/** A new `SurveyApi` the way `Openapi.getSurveyApi()` makes one, aimed at the mock server. */
 function surveyApi(): SurveyApi {
-  const openapi = new Openapi();
-  openapi.http.options.baseUrl = `${API}/`;
-  return new SurveyApi(openapi.http, openapi.serializers);
+  return mockedOpenapi().getSurveyApi();
 }
 
 const surveyJson = {
@@ -52,7 +27,7 @@ const answerJson = { ...surveyJson, programSuggestion: 'optimizer' };
 
 describe('SurveyApi.postInitialSurveyRouteV2', () => {
   it('sends exactly the ten questionnaire keys and reads the suggestion', async () => {
-    reply = () => MockResponse.json(answerJson);
+    reply(() => MockResponse.json(answerJson));
     const response = await surveyApi().postInitialSurveyRouteV2($InitialSurveyV2.fromJson(surveyJson));
     expect(seen[0]).toMatchObject({
       method: 'POST',
@@ -66,7 +41,7 @@ describe('SurveyApi.postInitialSurveyRouteV2', () => {
   });
 
   it('writes an answer value given as body as the questionnaire only', async () => {
-    reply = () => MockResponse.json(answerJson);
+    reply(() => MockResponse.json(answerJson));
     await surveyApi().postInitialSurveyRouteV2(InitialSurveyResponseV2.fromJson(answerJson));
     expect(seen[0]?.body).toBe(JSON.stringify(surveyJson));
   });
@@ -80,7 +55,7 @@ describe('SurveyApi.postInitialSurveyRouteV2', () => {
     ['without "programSuggestion"', surveyJson],
     ['with "fallAsleep": null', { ...answerJson, fallAsleep: null }],
   ])('fails with the error of kind unknown on an answer %s', async (_, answer) => {
-    reply = () => MockResponse.json(answer);
+    reply(() => MockResponse.json(answer));
     const error = await surveyApi()
       .postInitialSurveyRouteV2($InitialSurveyV2.fromJson(surveyJson))
       .catch((caught: unknown) => caught);

@@ -1,51 +1,16 @@
-import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { HttpException } from '../../lib/http';
+import { HttpResponse as MockResponse } from 'msw';
 import { SECURE_EXTRA } from '../auth';
 import { ArgumentError, DateTime, NullFieldError, type DeserializationError } from '../runtime';
 import { GetTasksResponseV2, PostCompletedTaskResponse } from '../model/programme';
 import { BEARER_SECURITY } from './api-util';
-import { Openapi } from './openapi';
-import { TasksApi } from './tasks-api';
+import { API_ORIGIN, httpFailure, mockApiServer, mockedOpenapi } from './api-test-support';
+import type { TasksApi } from './tasks-api';
 
-const API = 'http://api.test/';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const API = `${API_ORIGIN}/`;
+const { seen, reply } = mockApiServer();
 
 function tasksApi(): TasksApi {
-  const openapi = new Openapi();
-  openapi.http.options.baseUrl = API;
-  return new TasksApi(openapi.http, openapi.serializers);
-}
-
-/** Answers every request with `answer` and records what was sent. */
-function answering(
-  answer: () => Response,
-): { method: string; url: string; contentType: string | null; body: string }[] {
-  const seen: { method: string; url: string; contentType: string | null; body: string }[] = [];
-  server.use(
-    http.all(`${API}*`, async ({ request }) => {
-      seen.push({
-        method: request.method,
-        url: request.url,
-        contentType: request.headers.get('content-type'),
-        body: await request.text(),
-      });
-      return answer();
-    }),
-  );
-  return seen;
-}
-
-async function failure(promise: Promise<unknown>): Promise<HttpException> {
-  const error: unknown = await promise.then(
-    () => new Error('the request succeeded'),
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(HttpException);
-  return error as HttpException;
+  return mockedOpenapi().getTasksApi();
 }
 
 const task = {
@@ -76,7 +41,7 @@ const completion = {
 
 describe('TasksApi', () => {
   it('requests the programme overview and reads it', async () => {
-    const seen = answering(() => MockResponse.json(overview));
+    reply(() => MockResponse.json(overview));
     const response = await tasksApi().getTasksRouteV2();
     expect(seen).toEqual([{ method: 'GET', url: `${API}api/v2/tasks`, contentType: null, body: '' }]);
     expect(response.requestOptions.extra[SECURE_EXTRA]).toBe(BEARER_SECURITY);
@@ -93,7 +58,7 @@ describe('TasksApi', () => {
     ],
     ['with a task id that holds path characters', 'a/../b?c', undefined, 'api/v1/tasks/a%2F..%2Fb%3Fc'],
   ])('reports a completion %s', async (_, taskID, completedAt, path) => {
-    const seen = answering(() => MockResponse.json(completion));
+    reply(() => MockResponse.json(completion));
     const response = await tasksApi().postCompletedTaskRoute(taskID, completedAt);
     // The content type is left to the HTTP client: nothing of the operation's own is set.
     expect(seen.map(({ method, url, body }) => ({ method, url, body }))).toEqual([
@@ -103,12 +68,12 @@ describe('TasksApi', () => {
   });
 
   it('completes a report with no data for an answer without a body', async () => {
-    answering(() => new MockResponse(null, { status: 200 }));
+    reply(() => new MockResponse(null, { status: 200 }));
     expect((await tasksApi().postCompletedTaskRoute('task-1')).data).toBeNull();
   });
 
   it('refuses a local completion time before sending anything', async () => {
-    const seen = answering(() => MockResponse.json(completion));
+    reply(() => MockResponse.json(completion));
     await expect(
       tasksApi().postCompletedTaskRoute('task-1', DateTime.local(2024, 3, 5, 7, 30)),
     ).rejects.toEqual(new ArgumentError('Must be in utc for serialization.'));
@@ -116,8 +81,8 @@ describe('TasksApi', () => {
   });
 
   it('fails with kind unknown for an overview without "userType"', async () => {
-    answering(() => MockResponse.json({ ...overview, userType: undefined }));
-    const error = await failure(tasksApi().getTasksRouteV2());
+    reply(() => MockResponse.json({ ...overview, userType: undefined }));
+    const error = await httpFailure(tasksApi().getTasksRouteV2());
     expect(error.kind).toBe('unknown');
     expect((error.cause as DeserializationError).cause).toEqual(
       new NullFieldError('GetTasksResponseV2', 'userType'),
@@ -125,8 +90,8 @@ describe('TasksApi', () => {
   });
 
   it('passes a bad status on as the client raised it', async () => {
-    answering(() => MockResponse.json({}, { status: 500 }));
-    const error = await failure(tasksApi().postCompletedTaskRoute('task-1'));
+    reply(() => MockResponse.json({}, { status: 500 }));
+    const error = await httpFailure(tasksApi().postCompletedTaskRoute('task-1'));
     expect([error.kind, error.status]).toEqual(['badResponse', 500]);
   });
 });

@@ -3,6 +3,18 @@ import { ArgumentError, FormatError } from './errors';
 import { hashBoolean, hashNumber } from './hash';
 import { isoYear, localMilliseconds, pad, parseIsoParts, utcMilliseconds } from './iso-date-time';
 
+/** Year, then optionally month, day, hour, minute, second, millisecond and microsecond. */
+type CalendarParts = [
+  year: number,
+  month?: number,
+  day?: number,
+  hour?: number,
+  minute?: number,
+  second?: number,
+  millisecond?: number,
+  microsecond?: number,
+];
+
 /**
  * A point in time with microsecond precision and a flag that says whether it is
  * read and shown in UTC or in this machine's local zone. Immutable.
@@ -19,32 +31,12 @@ export class DateTime {
     Object.freeze(this);
   }
 
-  static utc(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ) {
-    const ms = utcMilliseconds(year, month, day, hour, minute, second, millisecond);
-    return DateTime.fromMicros(ms, microsecond, true);
+  static utc(...parts: CalendarParts): DateTime {
+    return DateTime.fromCalendar(utcMilliseconds, true, parts);
   }
 
-  static local(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ) {
-    const ms = localMilliseconds(year, month, day, hour, minute, second, millisecond);
-    return DateTime.fromMicros(ms, microsecond, false);
+  static local(...parts: CalendarParts): DateTime {
+    return DateTime.fromCalendar(localMilliseconds, false, parts);
   }
 
   static fromMillisecondsSinceEpoch(milliseconds: number, isUtc = false): DateTime {
@@ -67,6 +59,25 @@ export class DateTime {
         : utcMilliseconds(p.year, p.month, p.day, p.hour, p.minute, p.second, 0) - p.offsetMinutes * 60_000;
     if (!Number.isFinite(ms)) throw new FormatError('Date out of range', text);
     return DateTime.fromMicros(ms, p.microsecond, p.offsetMinutes !== undefined);
+  }
+
+  /** The point in time of calendar parts read by `toMilliseconds`; unset parts are the start of their unit. */
+  private static fromCalendar(
+    toMilliseconds: typeof utcMilliseconds,
+    isUtc: boolean,
+    [
+      year,
+      month = 1,
+      day = 1,
+      hour = 0,
+      minute = 0,
+      second = 0,
+      millisecond = 0,
+      microsecond = 0,
+    ]: CalendarParts,
+  ): DateTime {
+    const ms = toMilliseconds(year, month, day, hour, minute, second, millisecond);
+    return DateTime.fromMicros(ms, microsecond, isUtc);
   }
 
   private static fromMicros(milliseconds: number, microseconds: number, isUtc: boolean): DateTime {

@@ -5,7 +5,7 @@ import {
   PostSleepDiaryPayloadV2,
 } from './diary-payloads';
 import type { PostSleepDiaryPayloadV2Builder } from './diary-payloads';
-import { expectReadFailure } from './read-failure.test-support';
+import { expectReadFailure } from '../read-failure.test-support';
 
 function fillRequired(b: PostSleepDiaryPayloadV2Builder): void {
   b.bedTime = '22:30:00';

@@ -1,6 +1,6 @@
 import { NullFieldError, defineModel, f, t } from '../../runtime';
 import { KPISummary, KPISummaryWithTrend, KPIType, $KPISummary, $KPISummaryWithTrend } from './kpi-summary';
-import { expectReadFailure } from './read-failure.test-support';
+import { expectReadFailure } from '../read-failure.test-support';
 import { SleepFeedback } from './sleep-feedback';
 
 const shared = {

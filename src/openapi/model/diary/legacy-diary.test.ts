@@ -7,7 +7,7 @@ import {
   GetSleepDiaryListResponse,
   PutSleepDiaryPayload,
 } from './legacy-diary';
-import { expectReadFailure } from './read-failure.test-support';
+import { expectReadFailure } from '../read-failure.test-support';
 
 const entry = {
   bedTime: '22:30',

@@ -1,6 +1,6 @@
 import { DateTime, NestedFieldError, NullFieldError } from '../../runtime';
 import type { JsonObject } from '../../runtime';
-import { expectReadFailure } from './read-failure.test-support';
+import { expectReadFailure } from '../read-failure.test-support';
 import { GetSleepScoringResponseV2, ScoringPayload, ScoringPayloadSensorTypeEnum } from './scoring-exchange';
 import {
   ClassProbability,
@@ -144,6 +144,17 @@ const scoringResult: JsonObject = {
   statisticValues,
 };
 
+/** What reading or building fails with when the nested scoring result is missing. */
+const missingScoringResult = new NestedFieldError(
+  'GetSleepScoringResponseV2',
+  'scoringResult',
+  new NestedFieldError(
+    'ScoringResponse',
+    'metaInformation',
+    new NullFieldError('MetaInformation', 'participantID').message,
+  ).message,
+);
+
 describe('the scoring result', () => {
   it('round-trips with its metrics, epochs and series', () => {
     const result = GetSleepScoringResponseV2.fromJson(scoringResult);
@@ -187,19 +198,7 @@ describe('the scoring result', () => {
   });
 
   it.each([
-    [
-      'without "scoringResult"',
-      { scoringResult: undefined },
-      new NestedFieldError(
-        'GetSleepScoringResponseV2',
-        'scoringResult',
-        new NestedFieldError(
-          'ScoringResponse',
-          'metaInformation',
-          new NullFieldError('MetaInformation', 'participantID').message,
-        ).message,
-      ),
-    ],
+    ['without "scoringResult"', { scoringResult: undefined }, missingScoringResult],
     [
       'with statistic values lacking "sleepInterruptionCount"',
       { statisticValues: { ...statisticValues, sleepInterruptionCount: undefined } },
@@ -233,17 +232,7 @@ describe('the scoring result', () => {
         b.id = 's1';
         b.statisticValues.replace(GetSleepScoringResponseV2.fromJson(scoringResult).statisticValues);
       });
-    expect(build).toThrow(
-      new NestedFieldError(
-        'GetSleepScoringResponseV2',
-        'scoringResult',
-        new NestedFieldError(
-          'ScoringResponse',
-          'metaInformation',
-          new NullFieldError('MetaInformation', 'participantID').message,
-        ).message,
-      ),
-    );
+    expect(build).toThrow(missingScoringResult);
   });
 
   it('fails to read "NOA" given as a number', () => {

@@ -7,7 +7,7 @@ import {
   standardSerializers,
 } from '../../runtime';
 import type { JsonObject } from '../../runtime';
-import { expectReadFailure } from './read-failure.test-support';
+import { expectReadFailure } from '../read-failure.test-support';
 import { KPIType, KPITrend, $KPISummaryWithTrend } from './kpi-summary';
 import { SleepPhase } from './hypnogram';
 import { SleepfactorValueEnum, SleepFactorStats, $SleepFactorStats } from './sleep-factor-stats';

@@ -1,14 +1,6 @@
-import { DeserializationError, NullFieldError } from '../../runtime';
+import { NullFieldError } from '../../runtime';
 import { ChatItem, ChatSession } from './chat-session';
-
-function failureOf(read: () => unknown): unknown {
-  try {
-    read();
-  } catch (error) {
-    return error instanceof DeserializationError ? error.cause : error;
-  }
-  throw new Error('The read did not fail');
-}
+import { failureOf } from '../read-failure.test-support';
 
 describe('ChatSession on the wire', () => {
   it('round-trips stored answers in its own key order', () => {

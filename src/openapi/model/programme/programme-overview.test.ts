@@ -1,15 +1,7 @@
 import { DateTime, DeserializationError, NestedFieldError, NullFieldError } from '../../runtime';
 import { UserType } from '../account';
 import { GetTasksResponseV2, ProgramWeek, TaskCompletion } from './programme-overview';
-
-function failureOf(read: () => unknown): unknown {
-  try {
-    read();
-  } catch (error) {
-    return error instanceof DeserializationError ? error.cause : error;
-  }
-  throw new Error('The read did not fail');
-}
+import { failureOf } from '../read-failure.test-support';
 
 const chatTask = { chatSessionId: 'session-1', id: 'chat-1', taskType: 'chat', title: 'Your sleep' };
 const videoTask = {

@@ -1,4 +1,4 @@
-import { DeserializationError, NestedFieldError, NullFieldError } from '../../runtime';
+import { NestedFieldError, NullFieldError } from '../../runtime';
 import {
   GetTasksProgressResponse,
   LevelCompletionRequirementsTasksRequiredInner,
@@ -6,15 +6,7 @@ import {
   Persona,
 } from './programme-progress';
 import { TaskTypes } from './task';
-
-function failureOf(read: () => unknown): unknown {
-  try {
-    read();
-  } catch (error) {
-    return error instanceof DeserializationError ? error.cause : error;
-  }
-  throw new Error('The read did not fail');
-}
+import { failureOf } from '../read-failure.test-support';
 
 const counts = { audioTasks: 2, chatTask: true, sleepDiaries: 5, sleepRatingTask: false, videoTasks: 1 };
 const task = { id: 'audio-1', taskType: 'audio' };

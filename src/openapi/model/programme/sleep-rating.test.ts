@@ -1,18 +1,10 @@
-import { DeserializationError, NullFieldError } from '../../runtime';
+import { NullFieldError } from '../../runtime';
 import {
   GetSleepRatingHistoryResponse,
   GetSleepRatingHistoryResponseHistoryInner,
   PostCurrentSleepRatingPayload,
 } from './sleep-rating';
-
-function failureOf(read: () => unknown): unknown {
-  try {
-    read();
-  } catch (error) {
-    return error instanceof DeserializationError ? error.cause : error;
-  }
-  throw new Error('The read did not fail');
-}
+import { failureOf } from '../read-failure.test-support';
 
 const factor = { category: 'food', custom: false, id: 'f1', name: 'Coffee' };
 // Keys in the order the models write them.

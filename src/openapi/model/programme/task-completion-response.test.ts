@@ -1,14 +1,6 @@
-import { DeserializationError, NestedFieldError, NullFieldError } from '../../runtime';
+import { NestedFieldError, NullFieldError } from '../../runtime';
 import { PostCompletedTaskResponse } from './task-completion-response';
-
-function failureOf(read: () => unknown): unknown {
-  try {
-    read();
-  } catch (error) {
-    return error instanceof DeserializationError ? error.cause : error;
-  }
-  throw new Error('The read did not fail');
-}
+import { failureOf } from '../read-failure.test-support';
 
 const counts = { audioTasks: 2, chatTask: true, sleepDiaries: 5, sleepRatingTask: false, videoTasks: 1 };
 

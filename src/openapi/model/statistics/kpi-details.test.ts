@@ -1,15 +1,7 @@
 import { Date, DeserializationError, NullFieldError } from '../../runtime';
 import { KPISummaryWithTrend, KPITrend, KPIType } from '../diary';
 import { KPIDailyValue, KPIDetails } from './kpi-details';
-
-function failureOf(read: () => unknown): unknown {
-  try {
-    read();
-  } catch (error) {
-    return error instanceof DeserializationError ? error.cause : error;
-  }
-  throw new Error('The read did not fail');
-}
+import { failureOf } from '../read-failure.test-support';
 
 // Keys in the order the model writes them.
 const details = {

@@ -1,17 +1,9 @@
-import { DeserializationError, NullFieldError } from '../../runtime';
+import { NullFieldError } from '../../runtime';
 import type { SleepFactorStats } from '../diary';
 import { SleepFactorStatsWithCount } from './sleep-factor-stats-with-count';
+import { failureOf } from '../read-failure.test-support';
 
 const item = { custom: false, count: 2, name: 'Coffee', id: 'f1', category: 'food' };
-
-function failureOf(read: () => unknown): unknown {
-  try {
-    read();
-  } catch (error) {
-    return error instanceof DeserializationError ? error.cause : error;
-  }
-  throw new Error('The read did not fail');
-}
 
 describe('SleepFactorStatsWithCount on the wire', () => {
   it('writes the set keys in its own order, leaving out the unset optional ones', () => {

@@ -1,6 +1,7 @@
 import { DeserializationError, NestedFieldError, NullFieldError } from '../../runtime';
 import { KPIType } from '../diary';
 import { GetStatisticsListResponse } from './statistics-overview';
+import { failureOf } from '../read-failure.test-support';
 
 /** The same JSON with every object's keys in reverse order, as a server may send them. */
 function reversedKeys(json: unknown): unknown {
@@ -14,15 +15,6 @@ function reversedKeys(json: unknown): unknown {
 }
 
 /** The reason a read failed, below the decoding error that wraps it. */
-function failureOf(read: () => unknown): unknown {
-  try {
-    read();
-  } catch (error) {
-    return error instanceof DeserializationError ? error.cause : error;
-  }
-  throw new Error('The read did not fail');
-}
-
 const series = {
   date: '2024-03-05',
   end: '06:30:00',

@@ -1,4 +1,4 @@
-import { DeserializationError } from '../../runtime';
+import { DeserializationError } from '../runtime';
 
 /**
  * Expects `read` to fail with a decoding error whose innermost cause equals `cause`:
@@ -16,4 +16,14 @@ export function expectReadFailure(read: () => unknown, cause: Error): void {
   while (inner instanceof DeserializationError) inner = inner.cause;
   expect(inner).toEqual(cause);
   expect((failure as Error).message).toContain(cause.message);
+}
+
+/** The error `read` fails with, the cause of a decoding error; fails the test when `read` succeeds. */
+export function failureOf(read: () => unknown): unknown {
+  try {
+    read();
+  } catch (error) {
+    return error instanceof DeserializationError ? error.cause : error;
+  }
+  throw new Error('The read did not fail');
 }
