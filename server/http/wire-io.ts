@@ -1,8 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { messageOf, NullFieldError } from '../../src/openapi/runtime/errors';
 import type { Fields, JsonObject, Model, ModelValue, WireType } from '../../src/openapi/runtime';
-import { standardSerializers } from '../../src/openapi/runtime';
-import { codecOf } from '../../src/openapi/runtime/wire-type';
+import { codecOf, messageOf, NullFieldError, standardSerializers } from '../../src/openapi/runtime';
 import { badRequest, invalidInput, type ValidationProblem } from './api-error';
 
 function isJsonObject(value: unknown): value is JsonObject {

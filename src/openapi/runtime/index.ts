@@ -3,7 +3,14 @@ export { Date } from './date';
 export { DateTime } from './date-time';
 export type { AnyEnum, Enum, EnumMember, MemberOf } from './enumeration';
 export { defineEnum } from './enumeration';
-export { ArgumentError, DeserializationError, FormatError, NestedFieldError, NullFieldError } from './errors';
+export {
+  ArgumentError,
+  DeserializationError,
+  FormatError,
+  NestedFieldError,
+  NullFieldError,
+  messageOf,
+} from './errors';
 export type { JsonValue } from './json-value';
 export type {
   BuilderOf,
@@ -22,3 +29,4 @@ export type { SerializerPlugin } from './serializers';
 export { Serializers, jsonPlugin, serializers, standardSerializers } from './serializers';
 export { t } from './types';
 export type { WireType } from './wire-type';
+export { codecOf } from './wire-type';
