@@ -1,6 +1,25 @@
 import { expect, test } from '@playwright/test';
 
-test('the app opens in the browser', async ({ page }) => {
+test.use({ locale: 'en-US' });
+
+test('the app starts and sends a signed-out user to the login', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Halvora' })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('heading', { name: 'LoginRoute' })).toBeVisible();
+});
+
+test('a required forced update holds the app on "/update"', async ({ page }) => {
+  await page.route('**/forced-update.json', (route) =>
+    route.fulfill({
+      json: {
+        minVersionCodeAndroid: 1_000_000,
+        iosAppStoreId: '1000000000',
+        androidPackageName: 'com.example.app',
+      },
+    }),
+  );
+  await page.goto('/userSettings');
+  await expect(page).toHaveURL(/\/update$/);
+  await expect(page.getByRole('heading', { name: 'Update required' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Update now' })).toBeVisible();
 });

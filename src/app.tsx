@@ -1,27 +1,29 @@
-import { createRootRoute, createRoute, createRouter, Outlet, RouterProvider } from '@tanstack/react-router';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { RouterProvider } from '@tanstack/react-router';
+import { routerProvider } from './app/routing';
+import { useWatch } from './lib/providers';
 
-const rootRoute = createRootRoute({ component: Outlet });
+/** The app is always dark, whatever the system prefers. */
+const darkTheme = createTheme({ palette: { mode: 'dark' } });
 
-const homeRoute = createRoute({
-  getParentRoute: () => rootRoute,
-  path: '/',
-  component: function HomePlaceholder() {
-    return (
-      <main>
-        <h1>Halvora</h1>
-      </main>
-    );
-  },
-});
+const THEME_CHANGE_MS = 200;
 
-const router = createRouter({ routeTree: rootRoute.addChildren([homeRoute]) });
+const appStyles = {
+  // Text follows the system's text size, but never below the normal size.
+  html: { fontSize: 'max(100%, 16px)' },
+  body: { transition: `background-color ${THEME_CHANGE_MS}ms, color ${THEME_CHANGE_MS}ms` },
+};
 
-declare module '@tanstack/react-router' {
-  interface Register {
-    router: typeof router;
-  }
-}
-
+/** The root: the router's pages in the app's theme. */
 export function App() {
-  return <RouterProvider router={router} />;
+  const router = useWatch(routerProvider);
+  return (
+    <ThemeProvider theme={darkTheme}>
+      <CssBaseline />
+      <GlobalStyles styles={appStyles} />
+      <RouterProvider router={router} />
+    </ThemeProvider>
+  );
 }

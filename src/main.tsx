@@ -1,12 +1,10 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from './app';
+import { Config, flavorDataFromBuildSettings } from './app/config';
+import { Log } from './app/common/log';
+import { run } from './app/start-up';
 
-const root = document.getElementById('root');
-if (root === null) throw new Error('The page has no #root element');
+// The flavour data comes first: everything after it may read `Config.flavorData`.
+Config.flavorData = flavorDataFromBuildSettings();
 
-createRoot(root).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+const element = document.getElementById('root');
+if (element === null) throw new Error('The page has no #root element');
+run(element).catch((error: unknown) => Log.error('start-up failed', error));

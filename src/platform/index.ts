@@ -1,4 +1,11 @@
-// The platform layers: one folder each, with its interface, a web implementation and one in memory
-// for tests.
+// The platform layers: each folder is one interface with its web and in-memory implementations.
+export * from './analytics';
+export * from './connectivity';
+export * from './launcher';
+export * from './media-cache';
+export * from './performance';
 export * from './preferences';
+export * from './push';
+export * from './remote-config';
 export * from './secure-storage';
+export * from './store-review';

@@ -1,0 +1,37 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useTranslation } from 'react-i18next';
+import { CorvaneForcedUpdate } from './corvane-forced-update';
+
+/** Holds a too-old installation; its one action opens the app's store page. */
+export function ForcedUpdateScreen() {
+  const { t } = useTranslation();
+  return (
+    <>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1">
+            {t('forced_update_title')}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: 2, display: 'flex', justifyContent: 'center' }}>
+        <Stack spacing={2} sx={{ width: '100%' }}>
+          <Typography>{t('forced_update_info')}</Typography>
+          <Button
+            variant="contained"
+            fullWidth
+            // A failed launch was logged by the launcher; the user may press again.
+            onClick={() => void CorvaneForcedUpdate.instance.openAppStore().catch(() => undefined)}
+          >
+            {t('forced_update_action')}
+          </Button>
+        </Stack>
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,13 @@
+export { AppNavigator, MissingExtraError } from './app-navigator';
+export type { PageKind } from './page-kinds';
+export { RedirectDecision, type RedirectInputs, type RedirectTarget } from './redirect-decision';
+export { boolConverter, fromName, UnsupportedError } from './route-params';
+export { useAppNavigator, type RouterContext } from './router-context';
+export { createAppRouter, routerProvider, RouterRefreshNotifier, type AppRouter } from './router-provider';
+export {
+  StatisticMetric,
+  statisticMetricFromRouteName,
+  statisticMetricRouteName,
+  statisticMetricRouteNames,
+} from './statistic-metric';
+export * from './typed-routes';

@@ -1,0 +1,40 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ErrorComponentProps } from '@tanstack/react-router';
+import { useLocation } from '@tanstack/react-router';
+import { useAppNavigator } from './router-context';
+import { HomeRoute } from './typed-routes';
+
+/** The router's own page for a location it cannot show: the reason, and a way home. */
+function ErrorPage({ text }: { text: string }) {
+  const navigator = useAppNavigator();
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1">
+            Page Not Found
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        <Typography sx={{ userSelect: 'text' }}>{text}</Typography>
+        <Button variant="contained" onClick={() => navigator.go(new HomeRoute())}>
+          Home
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export function RouteNotFoundPage() {
+  const { pathname } = useLocation();
+  return <ErrorPage text={`no routes for location: ${pathname}`} />;
+}
+
+export function RouteErrorPage({ error }: ErrorComponentProps) {
+  return <ErrorPage text={error instanceof Error ? error.message : String(error)} />;
+}

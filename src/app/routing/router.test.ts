@@ -1,0 +1,282 @@
+// @vitest-environment jsdom
+import { GetUserInfoResponse } from '../../openapi/model/account';
+import type { ProgramWeek, Task } from '../../openapi/model/programme';
+import type { ReferenceTable } from '../common/reference-table';
+import { ProgramSelectionState, SuccessAuthState, UnAuthState } from '../services/auth';
+import { MissingExtraError } from './app-navigator';
+import { settled, startRouter } from './router-harness.test-support';
+import { StatisticMetric } from './statistic-metric';
+import * as routes from './typed-routes';
+import type { TypedRoute } from './typed-routes';
+
+const userInfo = GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'user-1', updated_at: 1 });
+const signedIn = new SuccessAuthState(userInfo);
+// The routes pass their extras through unread.
+const task = { id: 'task-1' } as unknown as Task;
+const weeks = [{ week: 1 }] as unknown as ProgramWeek[];
+const referenceTable = { birthYear: 1994 } as unknown as ReferenceTable;
+const diaryRecord = { night: '2024-05-01' };
+
+beforeEach(() => {
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+/** The route names of the current match chain, outermost first (the home route has no own page). */
+function shownRoutes(router: Awaited<ReturnType<typeof startRouter>>['router']): (string | undefined)[] {
+  return router.state.matches
+    .slice(1)
+    .map((match) => router.routesById[match.routeId]?.options.staticData?.routeName);
+}
+
+function leaf(router: Awaited<ReturnType<typeof startRouter>>['router']) {
+  const match = router.state.matches.at(-1);
+  if (match === undefined) throw new Error('nothing matched');
+  return match;
+}
+
+/** Table rows titled by the route's name. */
+const named = (rows: [TypedRoute, string][]) =>
+  rows.map(([route, location]) => [route.routeName, route, location] as const);
+
+describe('the route table', () => {
+  const everyRoute: [TypedRoute, string][] = [
+    [new routes.HomeRoute(), '/'],
+    [new routes.ProgramSwitchRoute(), '/programSwitch'],
+    [new routes.FeedbackRoute(), '/feedback'],
+    [new routes.SurveyRoute(), '/survey'],
+    [new routes.SurveyDataRoute(true), '/survey/survey_data?needs-general-information=true'],
+    [new routes.ForceUpdateRoute(), '/update'],
+    [new routes.ProgramRoute(weeks), '/program'],
+    [new routes.ProgramInfoRoute(false, weeks), '/programInfo?is-initial=false'],
+    [new routes.StreakRoute(7), '/streak?streak=7'],
+    [new routes.TaskFeedbackRoute(task), '/taskFeedback'],
+    [new routes.SleepSummaryRoute(diaryRecord as never), '/sleepSummary'],
+    [new routes.StatisticMetricDetailRoute(StatisticMetric.heartRates), '/statistic/heart-rates'],
+    [new routes.SensorTypeInfoRoute(), '/sensorTypeInfo'],
+    [new routes.CustomSleepFactorRoute(diaryRecord), '/addSleepingFactor'],
+    [new routes.SleepRoute(), '/sleep'],
+    [new routes.DiaryRoute(diaryRecord), '/create-diary'],
+    [new routes.DiarySummarySdkLoadingRoute(diaryRecord), '/diary-summary-sdk-loading'],
+    [new routes.DiarySummaryRoute(diaryRecord), '/diary-summary'],
+    [new routes.WakeUpRoute(false), '/wakeUp?is-editing=false'],
+    [new routes.BlogRoute(task), '/blog'],
+    [new routes.HealthImportRoute(), '/health-import'],
+    [new routes.HealthPermissionRoute(), '/health-permission'],
+    [new routes.LicensesRoute(), '/licenses'],
+    [new routes.UserSettingsRoute(), '/userSettings'],
+    [new routes.PolarPairingFlowRoute(), '/sensor-pairing'],
+    [new routes.DiaryDetailRoute('night 1/2', referenceTable), '/diary/night%201%2F2'],
+    [new routes.DiaryInfoRoute(), '/diary-info'],
+    [new routes.AudioPlayerRoute(task), '/audioPlayer'],
+    [new routes.VideoPlayerRoute(task), '/videoPlayer'],
+    [new routes.ChatDetailRoute('abc', 3), '/chat/abc?week=3'],
+    [new routes.SensorBuyRoute(), '/sensor-buy'],
+    [new routes.DebugRoute(), '/debug'],
+    [new routes.DebugDiaryRoute(), '/debug/diary'],
+    [new routes.DebugFactorFeedbackRoute(), '/debug/factor-feedback'],
+    [new routes.DebugHypnogramRoute(), '/debug/hypnogram'],
+  ];
+
+  it.each(named(everyRoute))(
+    '%s resolves at its location, with its extra',
+    async (_name, route, location) => {
+      const { router } = await startRouter({ authState: signedIn });
+      expect(route.location).toBe(location);
+      void router.options.context.navigator.push(route);
+      await settled(router);
+      expect(router.state.location.href).toBe(location);
+      expect(leaf(router).status).toBe('success');
+      expect(shownRoutes(router).at(-1)).toBe(route.routeName);
+      if (route.extra !== undefined) expect(leaf(router).context).toMatchObject({ extra: route.extra });
+    },
+  );
+
+  const signedOutRoutes: [TypedRoute, string][] = [
+    [new routes.LoginRoute(), '/login'],
+    [new routes.ForgotPasswordRoute(), '/login/forgot-password'],
+    [new routes.ForgotPasswordOpenMailRoute(), '/login/forgot-password-mail'],
+    [new routes.RegisterRoute(), '/login/register'],
+    [new routes.RegisterPasswordRoute(), '/login/register/password'],
+    [new routes.RegisterSummaryRoute(), '/login/register/summary'],
+    [new routes.SetPasswordRoute('t0k'), '/forgot-password?token=t0k'],
+  ];
+
+  it.each(named(signedOutRoutes))(
+    '%s resolves at its location for a signed-out user',
+    async (_name, route, location) => {
+      const { router } = await startRouter({ authState: new UnAuthState(), location: route.location });
+      expect(router.state.location.href).toBe(location);
+      expect(shownRoutes(router).at(-1)).toBe(route.routeName);
+    },
+  );
+
+  it('stacks the pages of the ancestors below a child', async () => {
+    const { router } = await startRouter({ authState: signedIn, location: '/debug/hypnogram' });
+    expect(shownRoutes(router)).toEqual([undefined, 'DebugRoute', 'DebugHypnogramRoute']);
+    expect(router.state.matches[1]?.routeId).toBe('/home');
+  });
+
+  it.each([
+    ['/statistic/sleep-time', { params: { metric: StatisticMetric.sleepTime } }],
+    ['/chat/a%20b%2Fc?week=3', { params: { chatId: 'a b/c' }, search: { week: 3 } }],
+    ['/chat/abc?chat-session-id=s1&week=3', { search: { 'chat-session-id': 's1', week: 3 } }],
+    ['/forgot-password', { search: { token: 'noToken' } }],
+    [
+      '/survey/survey_data?needs-general-information=false',
+      { search: { 'needs-general-information': false } },
+    ],
+  ])('reads %s into its parameters', async (location, expected) => {
+    const authState = location.startsWith('/forgot') ? new UnAuthState() : signedIn;
+    const { router } = await startRouter({ authState, location });
+    expect(leaf(router).status).toBe('success');
+    expect(leaf(router)).toMatchObject(expected);
+  });
+
+  it('writes the chat session before the week, and encodes the chat id as one segment', () => {
+    expect(new routes.ChatDetailRoute('a b/c', 3, 's 1').location).toBe(
+      '/chat/a%20b%2Fc?chat-session-id=s+1&week=3',
+    );
+  });
+
+  it.each([
+    ['/statistic/heartRates', Error],
+    ['/statistic/unknown', Error],
+    ['/chat/abc', Error],
+    ['/chat/abc?week=three', Error],
+    ['/streak', Error],
+    ['/wakeUp?is-editing=yes', Error],
+    ['/programInfo?is-initial=true', MissingExtraError],
+    ['/taskFeedback', MissingExtraError],
+    ['/diary/1', MissingExtraError],
+  ])('cannot read %s', async (location, errorType) => {
+    const { router } = await startRouter({ authState: signedIn, location });
+    expect(leaf(router).status).toBe('error');
+    expect(leaf(router).error).toBeInstanceOf(errorType);
+  });
+
+  it('names the text that is no truth value', async () => {
+    const { router } = await startRouter({ authState: signedIn, location: '/wakeUp?is-editing=yes' });
+    expect(String((leaf(router).error as Error).message)).toContain('Cannot convert \\"yes\\" into a bool.');
+  });
+
+  it('matches nothing below the root for a location without a route', async () => {
+    const { router } = await startRouter({ authState: signedIn, location: '/nowhere' });
+    expect(router.state.matches.map((match) => match.routeId)).toEqual(['__root__']);
+  });
+});
+
+describe('the refresh signal', () => {
+  it('moves the user when the kind of session changes, and resumes the target after sign-in', async () => {
+    const { router, auth } = await startRouter({ authState: signedIn, location: '/chat/abc?week=3' });
+    auth.set(new UnAuthState());
+    await settled(router);
+    expect(router.state.location.href).toBe('/login');
+
+    auth.set(new SuccessAuthState(userInfo));
+    await settled(router);
+    expect(router.state.location.href).toBe('/chat/abc?week=3');
+  });
+
+  it('resumes home after sign-in when the abandoned page needed its extra', async () => {
+    const { router, auth } = await startRouter({ authState: signedIn });
+    void router.options.context.navigator.push(new routes.TaskFeedbackRoute(task));
+    await settled(router);
+    auth.set(new UnAuthState());
+    await settled(router);
+    expect(router.state.location.href).toBe('/login');
+
+    auth.set(new SuccessAuthState(userInfo));
+    await settled(router);
+    expect(router.state.location.href).toBe('/');
+  });
+
+  it('does not ask again for new user info of the same kind, but does for a new kind', async () => {
+    const { router, auth } = await startRouter({ authState: signedIn, location: '/userSettings' });
+    const invalidate = vi.spyOn(router, 'invalidate');
+    auth.set(
+      new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Bo', sub: 'user-1', updated_at: 2 })),
+    );
+    expect(invalidate).not.toHaveBeenCalled();
+
+    auth.set(new ProgramSelectionState(userInfo));
+    await settled(router);
+    expect(router.state.location.href).toBe('/programSwitch');
+  });
+
+  it('holds the user on "/update" once the check answers that an update is required', async () => {
+    const harness = await startRouter({ authState: signedIn, location: '/userSettings' });
+    harness.answerForcedUpdate(true);
+    await settled(harness.router);
+    await vi.waitFor(() => expect(harness.router.state.location.href).toBe('/update'));
+
+    void harness.router.options.context.navigator.push(new routes.UserSettingsRoute());
+    await settled(harness.router);
+    expect(harness.router.state.location.href).toBe('/update');
+  });
+
+  it('lets a signed-out user with a stored bed time reach the login', async () => {
+    const { router } = await startRouter({
+      authState: new UnAuthState(),
+      location: '/sleep',
+      preferences: { bedTime: JSON.stringify('2024-05-01T22:30:00.000') },
+    });
+    expect(router.state.location.href).toBe('/login');
+    expect(leaf(router).status).toBe('success');
+  });
+});
+
+describe('AppNavigator', () => {
+  it('hands the result of a pushed page back to whoever pushed it', async () => {
+    const { router } = await startRouter({ authState: signedIn });
+    const { navigator } = router.options.context;
+    const result = navigator.push<string>(new routes.TaskFeedbackRoute(task));
+    await settled(router);
+    navigator.pop('sent');
+    await expect(result).resolves.toBe('sent');
+    await settled(router);
+    expect(router.state.location.href).toBe('/');
+  });
+
+  it('resolves empty when the page is left another way, or replaced', async () => {
+    const { router } = await startRouter({ authState: signedIn });
+    const { navigator } = router.options.context;
+    const backed = navigator.push(new routes.DiaryInfoRoute());
+    await settled(router);
+    router.history.back();
+    await expect(backed).resolves.toBeUndefined();
+
+    const replaced = navigator.push(new routes.SensorTypeInfoRoute());
+    await settled(router);
+    const diary = navigator.pushReplacement(new routes.DiaryRoute(diaryRecord));
+    await expect(replaced).resolves.toBeUndefined();
+    await settled(router);
+    expect(leaf(router).context).toMatchObject({ extra: diaryRecord });
+    navigator.pop();
+    await expect(diary).resolves.toBeUndefined();
+    await settled(router);
+    expect(router.state.location.href).toBe('/');
+  });
+
+  it('closes a page reached with go to its parent', async () => {
+    const { router } = await startRouter({ authState: signedIn, location: '/userSettings' });
+    const { navigator } = router.options.context;
+    navigator.go(new routes.DebugHypnogramRoute());
+    await settled(router);
+    navigator.pop();
+    await settled(router);
+    expect(router.state.location.href).toBe('/debug');
+    navigator.pop();
+    await settled(router);
+    expect(router.state.location.href).toBe('/');
+  });
+
+  it('gives a pushed page that is redirected elsewhere no result', async () => {
+    const { router, auth } = await startRouter({ authState: signedIn });
+    auth.set(new ProgramSelectionState(userInfo));
+    await settled(router);
+    const result = router.options.context.navigator.push(new routes.UserSettingsRoute());
+    await expect(result).resolves.toBeUndefined();
+    expect(router.state.location.href).toBe('/programSwitch');
+  });
+});

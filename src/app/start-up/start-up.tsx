@@ -1,0 +1,81 @@
+import i18next from 'i18next';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { App } from '../../app';
+import { type Override, ProviderContainer, ProviderScope } from '../../lib/providers';
+import { createCapacitorPreferencesBackend, openPreferencesStore } from '../../platform';
+import { MemoryPushMessaging, WebLocalNotifications } from '../../platform/push';
+import { MemoryRemoteConfig } from '../../platform/remote-config';
+import { MemoryStoreReview } from '../../platform/store-review';
+import { Log } from '../common/log';
+import { ProviderLogger } from '../networking';
+import { ConnectivityService } from '../services/connectivity';
+import { PushMessageHandler } from '../services/push';
+import { FirebaseRemoteConfigHandler } from '../services/remote-config-handler';
+import { ReviewHandler } from '../services/review';
+import { sharedPreferencesProvider } from '../storage/preferences';
+import { createMediaCache, handleClearAudioCache, mediaCacheInstanceProvider } from './media-cache-setup';
+import { serviceLocator } from './service-locator';
+import { initTranslations } from './translations';
+import { installUiErrorHandler, logUiError } from './ui-error-handler';
+
+/** Portrait-up only where the platform lets a page ask; a browser tab outside full screen cannot. */
+async function lockPortrait(): Promise<void> {
+  const orientation = globalThis.screen?.orientation as
+    (ScreenOrientation & { lock?: (orientation: string) => Promise<void> }) | undefined;
+  try {
+    await orientation?.lock?.('portrait-primary');
+  } catch {
+    // Refused outside full screen; the page keeps following the device.
+  }
+}
+
+/** What must exist before the first screen, in this order. */
+export async function preAppInit(): Promise<void> {
+  await initTranslations();
+  await lockPortrait();
+  // Not waited for: the app starts while push messages are still being set up.
+  void new PushMessageHandler(new MemoryPushMessaging(), new WebLocalNotifications())
+    .init()
+    .catch((error: unknown) => Log.error('PushMessageHandler init error', error));
+  installUiErrorHandler();
+}
+
+/** Creates and registers the long-lived services, in this order; gives the two provider overrides. */
+export async function setupServices(): Promise<Override[]> {
+  serviceLocator.registerSingleton(
+    ReviewHandler,
+    // The remote configuration is set up after this handler; it is read at each prompt.
+    new ReviewHandler(new MemoryStoreReview(), () => serviceLocator.get(FirebaseRemoteConfigHandler)),
+  );
+  const remoteConfig = await FirebaseRemoteConfigHandler.initRemoteConfig(new MemoryRemoteConfig());
+  serviceLocator.registerSingleton(FirebaseRemoteConfigHandler, remoteConfig);
+  serviceLocator.registerSingleton(ConnectivityService, new ConnectivityService());
+
+  const preferences = await openPreferencesStore(createCapacitorPreferencesBackend());
+  const mediaCache = createMediaCache();
+  await handleClearAudioCache(preferences, remoteConfig, mediaCache);
+  return [
+    sharedPreferencesProvider.overrideWithValue(preferences),
+    mediaCacheInstanceProvider.overrideWithValue(mediaCache),
+  ];
+}
+
+/** Starts the app into `element`: set-up first, then the UI inside the provider container. */
+export async function run(element: HTMLElement): Promise<Root> {
+  await preAppInit();
+  const overrides = await setupServices();
+  const container = new ProviderContainer({ overrides, observers: [new ProviderLogger()] });
+  const root = createRoot(element, { onUncaughtError: logUiError, onRecoverableError: logUiError });
+  root.render(
+    <StrictMode>
+      <ProviderScope container={container}>
+        <I18nextProvider i18n={i18next}>
+          <App />
+        </I18nextProvider>
+      </ProviderScope>
+    </StrictMode>,
+  );
+  return root;
+}

@@ -1,0 +1,42 @@
+import i18next from 'i18next';
+import { initTranslations } from './translations';
+
+function memoryStorage(initial: Record<string, string> = {}): Storage {
+  const values = new Map(Object.entries(initial));
+  return {
+    get length() {
+      return values.size;
+    },
+    clear: () => values.clear(),
+    getItem: (key) => values.get(key) ?? null,
+    key: (index) => [...values.keys()][index] ?? null,
+    removeItem: (key) => void values.delete(key),
+    setItem: (key, value) => void values.set(key, value),
+  };
+}
+
+describe('initTranslations', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('restores the saved locale, and saves the one chosen next', async () => {
+    const storage = memoryStorage({ locale: 'uk' });
+    await initTranslations(storage);
+    expect(i18next.language).toBe('uk');
+    expect(i18next.t('forced_update_action')).toBe('Оновити зараз');
+
+    await i18next.changeLanguage('de');
+    expect(storage.getItem('locale')).toBe('de');
+  });
+
+  it('falls back to English for a language the app does not have', async () => {
+    vi.stubGlobal('navigator', { language: 'fr-FR' });
+    await initTranslations(memoryStorage({ locale: 'fr' }));
+    expect(i18next.language).toBe('en');
+  });
+
+  it("shows a missing key as the key, not as another language's text", async () => {
+    await initTranslations(memoryStorage({ locale: 'de' }));
+    i18next.addResource('en', 'translation', 'only_in_english', 'English');
+    expect(i18next.t('only_in_english')).toBe('only_in_english');
+  });
+});
