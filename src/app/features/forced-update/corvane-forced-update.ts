@@ -28,7 +28,7 @@ export function androidStorePageUrl(packageName: string): string {
 
 /** The browser build: the build number is a build setting, the store page opens in a new tab. */
 const webPlatform: ForcedUpdatePlatform = {
-  readBuildNumber: () => Promise.resolve(String(import.meta.env.VITE_BUILD_NUMBER ?? '1')),
+  readBuildNumber: () => Promise.resolve(import.meta.env.VITE_BUILD_NUMBER ?? '1'),
   fetch: (url, init) => globalThis.fetch(url, { ...init, credentials: 'omit' }),
   openStorePage: async (packageName) => {
     try {

@@ -87,7 +87,20 @@ export abstract class AuthState {
   showFeature(name: FeatureFlagName): boolean {
     return showFeature(this.carriedUserInfo, name.wireName);
   }
+
+  /** The state's class name, for the router's log; written out so that minified builds keep it. */
+  toString(): string {
+    return authStateNames[this.kind];
+  }
 }
+
+const authStateNames: Record<AuthStateKind, string> = {
+  initial: 'InitialAuthState',
+  unauthenticated: 'UnAuthState',
+  surveyNeeded: 'SurveyNeededState',
+  programSelection: 'ProgramSelectionState',
+  success: 'SuccessAuthState',
+};
 
 /** The token store has not yet said whether a token pair exists. */
 export class InitialAuthState extends AuthState {
