@@ -131,8 +131,10 @@ describe('the paired sensor', () => {
       true,
     ]);
     expect(error).not.toHaveBeenCalled();
-    await onlyId.repo.setSensorTypeScreenShown();
+    expect(await onlyId.repo.setSensorTypeScreenShown()).toBe(true);
     expect(onlyId.repo.showSensorTypeScreen()).toBe(false);
+    expect(await onlyId.repo.setHasShownSensorHelpAfterPairingOnce()).toBe(true);
+    expect(onlyId.repo.hasShownSensorHelpAfterPairingOnce()).toBe(true);
   });
 
   it('logs and gives absent for a type name that names no sensor type', async () => {
@@ -190,6 +192,41 @@ describe('favourite sleep factors', () => {
       favorite('early', 2, day(10)),
       favorite('new', 1, now),
     ]);
+  });
+
+  it('counts and prunes over the ordered list, and writes it in that order', async () => {
+    const day = (d: number) => DateTime.local(2024, 3, d);
+    const stored = (backend: MemoryPreferencesBackend) =>
+      (JSON.parse(JSON.parse(backend.texts.get('sleepFactorFavorites')!) as string) as { id: string }[]).map(
+        (f) => f.id,
+      );
+    // Stored out of order: "y" was used longer ago, so it comes first among equal counts.
+    const text = JSON.stringify(
+      JSON.stringify([favorite('x', 1, day(15)), favorite('y', 1, day(12)), favorite('top', 4, day(14))]),
+    );
+
+    const counting = await openRepo({ sleepFactorFavorites: text });
+    await counting.repo.saveFavoriteSleepFactors([{ id: 'x' }, { id: 'y' }]);
+    expect(stored(counting.backend)).toEqual(['top', 'y', 'x']);
+    // Equal counts and equal last use: the written order decides.
+    expect(counting.repo.getFavoriteSleepFactors().map((f) => f.id)).toEqual(['top', 'y', 'x']);
+
+    const pruning = await openRepo({ sleepFactorFavorites: text });
+    await pruning.repo.removeOldSleepFactorFavorites();
+    expect(stored(pruning.backend)).toEqual(['top', 'y', 'x']);
+  });
+
+  it('reads a count with a fraction as its whole part and fails on a last use that is no date-time', async () => {
+    const fraction = await openRepo({
+      sleepFactorFavorites: JSON.stringify(JSON.stringify([{ ...favorite('a', 0, now), count: 2.7 }])),
+    });
+    expect(fraction.repo.getFavoriteSleepFactors()).toEqual([favorite('a', 2, now)]);
+
+    const damaged = await openRepo({
+      sleepFactorFavorites: JSON.stringify(JSON.stringify([{ id: 'a', lastUsed: 'yesterday', count: 1 }])),
+    });
+    expect(() => damaged.repo.getFavoriteSleepFactors()).toThrow();
+    await expect(damaged.repo.saveFavoriteSleepFactors([{ id: 'b' }])).rejects.toThrow();
   });
 
   it('writes nothing for an empty choice', async () => {

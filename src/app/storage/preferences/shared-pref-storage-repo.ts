@@ -163,7 +163,7 @@ export class SharedPrefStorageRepo {
 
   /** Most used first, ties by the earlier last use; at most `limit` when given. */
   getFavoriteSleepFactors(limit?: number): SleepFactorFavorite[] {
-    const ordered = orderFavorites(this.readFavorites());
+    const ordered = this.readFavorites();
     return limit === undefined ? ordered : ordered.slice(0, limit);
   }
 
@@ -312,16 +312,20 @@ export class SharedPrefStorageRepo {
     return !this.hasPairedPolarSensor();
   }
 
-  setSensorTypeScreenShown(): Promise<void> {
-    return this.prefs.setBool('hasShownSensorTypeDialogShownSleepButton', true);
+  /** Resolves with true once stored (a failed write rejects). */
+  async setSensorTypeScreenShown(): Promise<boolean> {
+    await this.prefs.setBool('hasShownSensorTypeDialogShownSleepButton', true);
+    return true;
   }
 
   hasShownSensorHelpAfterPairingOnce(): boolean {
     return this.prefs.getBool('hasShownSensorHelpAfterPairingOnce') ?? false;
   }
 
-  setHasShownSensorHelpAfterPairingOnce(): Promise<void> {
-    return this.prefs.setBool('hasShownSensorHelpAfterPairingOnce', true);
+  /** Resolves with true once stored (a failed write rejects). */
+  async setHasShownSensorHelpAfterPairingOnce(): Promise<boolean> {
+    await this.prefs.setBool('hasShownSensorHelpAfterPairingOnce', true);
+    return true;
   }
 
   // The review prompt.
@@ -380,8 +384,9 @@ export class SharedPrefStorageRepo {
     for (const key of KEYS_WIPED_AT_LOGOUT) await this.prefs.remove(key);
   }
 
+  /** The stored favourites in their order of use; counting and pruning keep that order in the written list. */
   private readFavorites(): SleepFactorFavorite[] {
-    return decodeFavorites(this.prefs.getString('sleepFactorFavorites'));
+    return orderFavorites(decodeFavorites(this.prefs.getString('sleepFactorFavorites')));
   }
 
   private writeFavorites(favorites: readonly SleepFactorFavorite[]): Promise<void> {

@@ -10,14 +10,20 @@ export interface SleepFactorFavorite {
 
 const FOURTEEN_DAYS_MS = 1_209_600_000;
 
-/** The stored JSON text as favourites; fails on a text the app did not write. */
+/**
+ * The stored JSON text as favourites; fails on a text the app did not write (also on a lastUsed
+ * that is no date-time). A count with a fraction reads as its whole part.
+ */
 export function decodeFavorites(text: string | undefined): SleepFactorFavorite[] {
   if (text === undefined) return [];
   const value: unknown = JSON.parse(text);
   if (!Array.isArray(value) || !value.every(isFavorite)) {
     throw new TypeError('sleepFactorFavorites holds no list of favourites');
   }
-  return value;
+  return value.map(({ id, lastUsed, count }) => {
+    DateTime.parse(lastUsed); // throws on a last use that is no date-time
+    return { id, lastUsed, count: Math.trunc(count) };
+  });
 }
 
 /** Most used first; of equally used ones the longest unused first. */
@@ -59,5 +65,5 @@ export function recentFavorites(
 function isFavorite(value: unknown): value is SleepFactorFavorite {
   if (typeof value !== 'object' || value === null) return false;
   const { id, lastUsed, count } = value as Record<string, unknown>;
-  return typeof id === 'string' && typeof lastUsed === 'string' && Number.isInteger(count);
+  return typeof id === 'string' && typeof lastUsed === 'string' && Number.isFinite(count);
 }
