@@ -1,3 +1,4 @@
+import { Log } from '../../common/log';
 import type { SqlDriver, WatchedQuery } from '../../../lib/sql';
 import { dateTimeText, fromEpochSeconds, toEpochSeconds } from './epoch-seconds';
 import { diaryEntryDb } from './schema';
@@ -84,7 +85,7 @@ export class DiaryEntryDao {
     const lower = startOfUtcDay(start);
     const upper = new Date(startOfUtcDay(end).getTime() + MS_PER_DAY - 1);
     await this.db.transaction(async (tx) => {
-      console.info(
+      Log.info(
         `_updateDiaryEntries items: ${rows.length} start: ${dateTimeText(lower, true)} end: ${dateTimeText(upper, true)}`,
       );
       await tx.run(`DELETE FROM ${TABLE} WHERE diary_date BETWEEN ? AND ?`, [
@@ -107,7 +108,7 @@ export class DiaryEntryDao {
   /** True when the last seven days hold at least four cached entries. */
   async hasSufficientDiaryEntries(): Promise<boolean> {
     const rows = await this._entriesLast7Days();
-    console.info(`hasSufficientDiaryEntries item count: ${rows.length}`);
+    Log.info(`hasSufficientDiaryEntries item count: ${rows.length}`);
     return rows.length >= MIN_ENTRIES_IN_LAST_7_DAYS;
   }
 

@@ -1,3 +1,4 @@
+import { Log } from '../../common/log';
 import type { SqlDriver } from '../../../lib/sql';
 import { fromEpochSeconds, toEpochSeconds } from './epoch-seconds';
 import { SensorLogEvent } from './sensor-log-event';
@@ -22,7 +23,7 @@ export class SensorLogDao {
   /** Stores the event; gives the new row's id. */
   insertEvent(event: SensorLogEvent): Promise<number> {
     return this.db.transaction(async (tx) => {
-      console.info(`insertEvent entry: ${event.toString()}`);
+      Log.info(`insertEvent entry: ${event.toString()}`);
       const result = await tx.run(
         `INSERT INTO ${TABLE} (date, action, sensor_type, sensor_id, error, info) VALUES (?, ?, ?, ?, ?, ?)`,
         [

@@ -1,3 +1,4 @@
+import { Log } from '../../common/log';
 import type { SqlDriver } from '../../../lib/sql';
 import { fromEpochSeconds, toEpochSeconds } from './epoch-seconds';
 import { taskSyncEventDb } from './schema';
@@ -18,7 +19,7 @@ export class TaskSyncDao {
   /** Stores the event (its id is ignored); gives the new row's id. */
   insertEvent(event: TaskSyncEvent): Promise<number> {
     return this.db.transaction(async (tx) => {
-      console.info(`insertEvent entry: ${event.toString()}`);
+      Log.info(`insertEvent entry: ${event.toString()}`);
       const result = await tx.run(`INSERT INTO ${TABLE} (date, task_id) VALUES (?, ?)`, [
         toEpochSeconds(event.date),
         event.taskId,
@@ -42,7 +43,7 @@ export class TaskSyncDao {
       `DELETE FROM ${TABLE} WHERE id IN (SELECT value FROM json_each(?))`,
       [JSON.stringify(ids)],
     );
-    console.info(`deleteTasks count: ${changes}`);
+    Log.info(`deleteTasks count: ${changes}`);
     return changes;
   }
 

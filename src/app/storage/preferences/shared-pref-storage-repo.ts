@@ -1,3 +1,4 @@
+import { Log } from '../../common/log';
 import { DateTime, type JsonValue } from '../../../openapi/runtime';
 import type { PreferencesStore, SecureStorage } from '../../../platform';
 import { type Sensor, sensorTypeByName } from '../sensor';
@@ -121,7 +122,7 @@ export class SharedPrefStorageRepo {
 
   submitLocalFeedback(taskId: string): Promise<void> {
     const ids = [...new Set([...(this.prefs.getStringList('feedbackSubmitted') ?? []), taskId])];
-    console.info(`submitLocalFeedback for task with ID ${taskId}`);
+    Log.info(`submitLocalFeedback for task with ID ${taskId}`);
     return this.prefs.setStringList('feedbackSubmitted', ids);
   }
 
@@ -261,10 +262,7 @@ export class SharedPrefStorageRepo {
     if (id === undefined || typeName === undefined) return undefined;
     const type = sensorTypeByName(typeName);
     if (type === undefined) {
-      console.error(
-        'Error reading paired polar sensor',
-        new RangeError(`No sensor type is named "${typeName}"`),
-      );
+      Log.error('Error reading paired polar sensor', new RangeError(`No sensor type is named "${typeName}"`));
       return undefined;
     }
     return { id, type };
