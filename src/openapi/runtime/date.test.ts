@@ -27,7 +27,7 @@ describe('Date', () => {
   });
 
   it('refuses texts of another form with a format error, other JSON kinds with a decoding error', () => {
-    for (const text of ['5.3.2024', '2024-3-5', '2024-03-05T', '2024-03-05Z', '']) {
+    for (const text of ['5.3.2024', '2024-3-5', '2024-03-05T', '2024-03-05Z', '2024-03-05T23:30:00 ', '']) {
       expect(() => standardSerializers.deserialize(text, t.date)).toThrow(FormatError);
     }
     expect(() => standardSerializers.deserialize(20240305, t.date)).toThrow(DeserializationError);

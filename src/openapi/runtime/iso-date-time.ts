@@ -16,9 +16,10 @@ export interface IsoParts {
 
 // Date: sign and 4 to 6 year digits, month and day, the dashes optional. Then optionally
 // "T" or a blank and the time (everything after the hours optional, colons optional,
-// "." or "," before the fraction), then optionally a zone with an optional blank before it.
+// "." or "," before the fraction), then optionally a zone with an optional blank before it
+// (a blank without a zone behind it is refused).
 const ISO_PATTERN =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)? ?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?: ?([zZ])| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /** Splits an ISO-8601 date or date-time text into its parts; any other text fails with a `FormatError`. */
 export function parseIsoParts(text: string): IsoParts {
