@@ -18,6 +18,8 @@ declare module '@tanstack/router-core' {
     routeName?: string;
     /** The route needs an extra, so its location alone cannot make it. */
     needsExtra?: boolean;
+    /** The route's page when it is no standard page; such pages carry no name for screen views. */
+    pageKind?: Exclude<PageKind, 'standard'>;
   }
 }
 
@@ -58,14 +60,14 @@ const homeShellRoute = createRoute({
 const homeRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: '/',
-  staticData: { routeName: 'HomeRoute' },
+  staticData: { routeName: 'HomeRoute', pageKind: 'sheetBase' },
   component: () => null,
 });
 
 const streakRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'streak',
-  staticData: { routeName: 'StreakRoute' },
+  staticData: { routeName: 'StreakRoute', pageKind: 'sheet' },
   validateSearch: z.object({ streak: intQuery }),
   component: placeholder('StreakRoute', 'sheet'),
 });
@@ -122,7 +124,7 @@ const sleepRoute = createRoute({
 const diaryRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'create-diary',
-  staticData: { routeName: 'DiaryRoute', needsExtra: true },
+  staticData: { routeName: 'DiaryRoute', needsExtra: true, pageKind: 'sheetBase' },
   beforeLoad: extraOf('DiaryRoute'),
   component: placeholder('DiaryRoute', 'sheetBase'),
 });
@@ -138,7 +140,7 @@ const diarySummarySdkLoadingRoute = createRoute({
 const diarySummaryRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'diary-summary',
-  staticData: { routeName: 'DiarySummaryRoute', needsExtra: true },
+  staticData: { routeName: 'DiarySummaryRoute', needsExtra: true, pageKind: 'sheetBase' },
   beforeLoad: extraOf('DiarySummaryRoute'),
   component: placeholder('DiarySummaryRoute', 'sheetBase'),
 });
@@ -146,7 +148,7 @@ const diarySummaryRoute = createRoute({
 const wakeUpRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'wakeUp',
-  staticData: { routeName: 'WakeUpRoute' },
+  staticData: { routeName: 'WakeUpRoute', pageKind: 'sheet' },
   validateSearch: z.object({ 'is-editing': boolQuery }),
   component: placeholder('WakeUpRoute', 'sheet'),
 });

@@ -31,8 +31,8 @@ function ErrorPage({ text }: { text: string }) {
 }
 
 export function RouteNotFoundPage() {
-  const { pathname } = useLocation();
-  return <ErrorPage text={`no routes for location: ${pathname}`} />;
+  const { href } = useLocation();
+  return <ErrorPage text={`no routes for location: ${href}`} />;
 }
 
 export function RouteErrorPage({ error }: ErrorComponentProps) {

@@ -3,6 +3,8 @@
 import { createMemoryHistory } from '@tanstack/react-router';
 import { ProviderContainer } from '../../lib/providers';
 import { MemoryPreferencesBackend, MemorySecureStorage, openPreferencesStore } from '../../platform';
+import { MemoryAnalyticsClient } from '../../platform/analytics';
+import { analyticsClientProvider } from '../analytics';
 import { forcedUpdateProvider } from '../features/forced-update';
 import { Auth, authProvider, type AuthState } from '../services/auth';
 import { secureStorageProvider, sharedPreferencesProvider } from '../storage/preferences';
@@ -27,6 +29,8 @@ export interface RouterHarness {
   readonly container: ProviderContainer;
   readonly router: AppRouter;
   readonly auth: ScriptedAuth;
+  /** Records the screen views the router reports. */
+  readonly analytics: MemoryAnalyticsClient;
   /** Answers the forced-update check. */
   answerForcedUpdate(required: boolean): void;
 }
@@ -40,8 +44,10 @@ export async function startRouter(options: {
   const preferences = await openPreferencesStore(new MemoryPreferencesBackend(options.preferences));
   let answerForcedUpdate: (required: boolean) => void = () => undefined;
   const forcedUpdate = new Promise<boolean>((resolve) => (answerForcedUpdate = resolve));
+  const analytics = new MemoryAnalyticsClient();
   const container = new ProviderContainer({
     overrides: [
+      analyticsClientProvider.overrideWithValue(analytics),
       sharedPreferencesProvider.overrideWithValue(preferences),
       secureStorageProvider.overrideWithValue(new MemorySecureStorage()),
       authProvider.overrideWith(() => new ScriptedAuth(options.authState)),
@@ -60,6 +66,7 @@ export async function startRouter(options: {
     container,
     router,
     auth: container.read(authProvider.notifier) as ScriptedAuth,
+    analytics,
     answerForcedUpdate,
   };
 }

@@ -2,6 +2,7 @@ import type { RouterHistory } from '@tanstack/react-router';
 import { createBrowserHistory, createRouter } from '@tanstack/react-router';
 import type { Ref } from '../../lib/providers';
 import { provider } from '../../lib/providers';
+import { analyticsClientProvider } from '../analytics';
 import { Log } from '../common/log';
 import { forcedUpdateProvider } from '../features/forced-update';
 import { authProvider } from '../services/auth';
@@ -11,6 +12,7 @@ import { RedirectDecision, type RedirectTarget } from './redirect-decision';
 import { parseSearch, stringifySearch } from './route-params';
 import { routeTree } from './route-tree';
 import { RouteErrorPage, RouteNotFoundPage } from './router-error-page';
+import { observeScreenViews } from './screen-view-observer';
 
 /**
  * Makes the router ask the redirect decision again when the kind of session state changes (not
@@ -26,7 +28,7 @@ export class RouterRefreshNotifier {
   }
 }
 
-/** The app's one router over `history`, with its page stack and redirect decision. */
+/** The app's one router over `history`, with its page stack, redirect decision and screen views. */
 export function createAppRouter(ref: Ref, history: RouterHistory = createBrowserHistory()) {
   const navigator = new AppNavigator();
   const decision = new RedirectDecision((location: string): boolean => {
@@ -53,6 +55,7 @@ export function createAppRouter(ref: Ref, history: RouterHistory = createBrowser
     defaultOnCatch: (error) => Log.error('A route could not be shown', error),
   });
   navigator.attach(router);
+  observeScreenViews(router, () => ref.read(analyticsClientProvider));
   new RouterRefreshNotifier(ref, () => void router.invalidate());
   return router;
 }

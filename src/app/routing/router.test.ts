@@ -280,3 +280,62 @@ describe('AppNavigator', () => {
     expect(router.state.location.href).toBe('/programSwitch');
   });
 });
+
+describe('screen views', () => {
+  const reported = (harness: Awaited<ReturnType<typeof startRouter>>) =>
+    harness.analytics.events.map(({ name, parameters }) => [name, parameters.screen_name]);
+
+  it("reports each page that comes on top under its route's path pattern, and sheets under none", async () => {
+    const harness = await startRouter({ authState: signedIn, location: '/userSettings' });
+    const { router } = harness;
+    const { navigator } = router.options.context;
+    void navigator.push(new routes.StatisticMetricDetailRoute(StatisticMetric.sleepScore));
+    await settled(router);
+    void navigator.push(new routes.WakeUpRoute(true));
+    await settled(router);
+    navigator.pop();
+    await settled(router);
+    void navigator.pushReplacement(new routes.DiaryInfoRoute());
+    await settled(router);
+    navigator.go(new routes.DebugHypnogramRoute());
+    await settled(router);
+    // Asking the redirect decision again on the same page is no new screen.
+    harness.answerForcedUpdate(false);
+    await settled(router);
+    navigator.go(new routes.HomeRoute());
+    await settled(router);
+
+    await vi.waitFor(() =>
+      expect(reported(harness)).toEqual([
+        ['screen_view', 'userSettings'],
+        ['screen_view', 'statistic/:metric'],
+        ['screen_view', 'statistic/:metric'],
+        ['screen_view', 'diary-info'],
+        ['screen_view', 'hypnogram'],
+      ]),
+    );
+  });
+
+  it('names a top-level page by its full pattern, and reports nothing for a page that cannot be read', async () => {
+    const signedOut = await startRouter({ authState: new UnAuthState(), location: '/login/register' });
+    const loggedIn = await startRouter({ authState: signedIn, location: '/chat/abc' });
+    await vi.waitFor(() => expect(reported(signedOut)).toEqual([['screen_view', 'register']]));
+    signedOut.router.options.context.navigator.go(new routes.LoginRoute());
+    await settled(signedOut.router);
+    await vi.waitFor(() => expect(reported(signedOut).at(-1)).toEqual(['screen_view', '/login']));
+    expect(reported(loggedIn)).toEqual([]);
+  });
+
+  it('prints a failed report and carries on', async () => {
+    const harness = await startRouter({ authState: signedIn, location: '/userSettings' });
+    harness.analytics.intercept = () => {
+      throw new Error('analytics down');
+    };
+    void harness.router.options.context.navigator.push(new routes.LicensesRoute());
+    await settled(harness.router);
+    await vi.waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith('screen view report error', expect.any(Error)),
+    );
+    expect(harness.router.state.location.href).toBe('/licenses');
+  });
+});

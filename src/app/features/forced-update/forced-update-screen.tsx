@@ -11,7 +11,7 @@ import { CorvaneForcedUpdate } from './corvane-forced-update';
 export function ForcedUpdateScreen() {
   const { t } = useTranslation();
   return (
-    <>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <AppBar position="static">
         <Toolbar>
           <Typography variant="h6" component="h1">
@@ -19,7 +19,8 @@ export function ForcedUpdateScreen() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ p: 2, display: 'flex', justifyContent: 'center' }}>
+      {/* The body fills the page below the bar and holds its column in the middle. */}
+      <Box sx={{ p: 2, flexGrow: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Stack spacing={2} sx={{ width: '100%' }}>
           <Typography>{t('forced_update_info')}</Typography>
           <Button
@@ -32,6 +33,6 @@ export function ForcedUpdateScreen() {
           </Button>
         </Stack>
       </Box>
-    </>
+    </Box>
   );
 }
