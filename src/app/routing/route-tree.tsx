@@ -1,5 +1,6 @@
-import type { ParsedLocation } from '@tanstack/react-router';
+import type { ParsedLocation, StaticDataRouteOption } from '@tanstack/react-router';
 import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tanstack/react-router';
+import type { ComponentType, ReactNode } from 'react';
 import { z } from 'zod';
 import { ForcedUpdateScreen } from '../features/forced-update';
 import { type PageKind, pageOf } from './page-kinds';
@@ -23,18 +24,44 @@ declare module '@tanstack/router-core' {
   }
 }
 
-/** A page for a screen that a later part of the app brings: it names its route. */
-function placeholder(routeName: string, kind: PageKind = 'standard') {
-  return pageOf(kind, function Placeholder() {
-    return <PlaceholderScreen routeName={routeName} />;
-  });
+/** What a route is, said once: its name, and whether it needs an extra or shows no standard page. */
+type RouteIdentity = Pick<StaticDataRouteOption, 'needsExtra' | 'pageKind'> & { readonly routeName: string };
+
+interface RoutePage {
+  readonly staticData: RouteIdentity;
+  readonly component: () => ReactNode;
 }
 
-/** The route's extra, put into its context; a target without it cannot be shown. */
-function extraOf(routeName: string) {
-  return ({ context, location }: { context: RouterContext; location: ParsedLocation }) => ({
-    extra: context.navigator.requireExtra(location.state, routeName),
+/** Puts the route's extra into its context; a target without it cannot be shown. */
+type ExtraLoader = (options: { context: RouterContext; location: ParsedLocation }) => { extra: unknown };
+
+/** Stands in for the screen of a route that a later part of the app brings: it names its route. */
+function placeholderOf(routeName: string): ComponentType {
+  return function Placeholder() {
+    return <PlaceholderScreen routeName={routeName} />;
+  };
+}
+
+/**
+ * The route options that follow from the route's identity: its static data, its screen on the
+ * page of its kind (a placeholder unless `Screen` is given) and, when it needs an extra, the
+ * `beforeLoad` that hands the extra to its context.
+ */
+function routePage(
+  identity: RouteIdentity & { needsExtra: true },
+  Screen?: ComponentType,
+): RoutePage & { beforeLoad: ExtraLoader };
+function routePage(identity: RouteIdentity & { needsExtra?: false }, Screen?: ComponentType): RoutePage;
+function routePage(
+  identity: RouteIdentity,
+  Screen: ComponentType = placeholderOf(identity.routeName),
+): RoutePage & { beforeLoad?: ExtraLoader } {
+  const page = { staticData: identity, component: pageOf(identity.pageKind ?? 'standard', Screen) };
+  if (identity.needsExtra !== true) return page;
+  const beforeLoad: ExtraLoader = ({ context, location }) => ({
+    extra: context.navigator.requireExtra(location.state, identity.routeName),
   });
+  return { ...page, beforeLoad };
 }
 
 /** Every navigation passes the redirect decision first; preloading is not a navigation. */
@@ -49,225 +76,190 @@ const rootRoute = createRootRouteWithContext<RouterContext>()({
 });
 
 // The home route: the home scaffold, with every in-app destination as its child, so that a child
-// reached with `go` shows home below it.
+// reached with `go` shows home below it. The scaffold shows home's page; the route at "/" names it.
+
+const home = { routeName: 'HomeRoute', pageKind: 'sheetBase' } as const;
 
 const homeShellRoute = createRoute({
   getParentRoute: () => rootRoute,
   id: 'home',
-  component: placeholder('HomeRoute', 'sheetBase'),
+  component: routePage(home).component,
 });
 
 const homeRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: '/',
-  staticData: { routeName: 'HomeRoute', pageKind: 'sheetBase' },
+  staticData: home,
   component: () => null,
 });
 
 const streakRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'streak',
-  staticData: { routeName: 'StreakRoute', pageKind: 'sheet' },
   validateSearch: z.object({ streak: intQuery }),
-  component: placeholder('StreakRoute', 'sheet'),
+  ...routePage({ routeName: 'StreakRoute', pageKind: 'sheet' }),
 });
 
 const taskFeedbackRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'taskFeedback',
-  staticData: { routeName: 'TaskFeedbackRoute', needsExtra: true },
-  beforeLoad: extraOf('TaskFeedbackRoute'),
-  component: placeholder('TaskFeedbackRoute'),
+  ...routePage({ routeName: 'TaskFeedbackRoute', needsExtra: true }),
 });
 
 const sleepSummaryRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'sleepSummary',
-  staticData: { routeName: 'SleepSummaryRoute', needsExtra: true },
-  beforeLoad: extraOf('SleepSummaryRoute'),
-  component: placeholder('SleepSummaryRoute'),
+  ...routePage({ routeName: 'SleepSummaryRoute', needsExtra: true }),
 });
 
 const statisticMetricDetailRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'statistic/$metric',
-  staticData: { routeName: 'StatisticMetricDetailRoute' },
   params: {
     parse: ({ metric }) => ({ metric: statisticMetricFromRouteName(metric) }),
     stringify: ({ metric }: { metric: StatisticMetric }) => ({ metric: statisticMetricRouteName(metric) }),
   },
-  component: placeholder('StatisticMetricDetailRoute'),
+  ...routePage({ routeName: 'StatisticMetricDetailRoute' }),
 });
 
 const sensorTypeInfoRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'sensorTypeInfo',
-  staticData: { routeName: 'SensorTypeInfoRoute' },
-  component: placeholder('SensorTypeInfoRoute'),
+  ...routePage({ routeName: 'SensorTypeInfoRoute' }),
 });
 
 const customSleepFactorRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'addSleepingFactor',
-  staticData: { routeName: 'CustomSleepFactorRoute', needsExtra: true },
-  beforeLoad: extraOf('CustomSleepFactorRoute'),
-  component: placeholder('CustomSleepFactorRoute'),
+  ...routePage({ routeName: 'CustomSleepFactorRoute', needsExtra: true }),
 });
 
 const sleepRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'sleep',
-  staticData: { routeName: 'SleepRoute' },
-  component: placeholder('SleepRoute'),
+  ...routePage({ routeName: 'SleepRoute' }),
 });
 
 const diaryRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'create-diary',
-  staticData: { routeName: 'DiaryRoute', needsExtra: true, pageKind: 'sheetBase' },
-  beforeLoad: extraOf('DiaryRoute'),
-  component: placeholder('DiaryRoute', 'sheetBase'),
+  ...routePage({ routeName: 'DiaryRoute', needsExtra: true, pageKind: 'sheetBase' }),
 });
 
 const diarySummarySdkLoadingRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'diary-summary-sdk-loading',
-  staticData: { routeName: 'DiarySummarySdkLoadingRoute', needsExtra: true },
-  beforeLoad: extraOf('DiarySummarySdkLoadingRoute'),
-  component: placeholder('DiarySummarySdkLoadingRoute'),
+  ...routePage({ routeName: 'DiarySummarySdkLoadingRoute', needsExtra: true }),
 });
 
 const diarySummaryRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'diary-summary',
-  staticData: { routeName: 'DiarySummaryRoute', needsExtra: true, pageKind: 'sheetBase' },
-  beforeLoad: extraOf('DiarySummaryRoute'),
-  component: placeholder('DiarySummaryRoute', 'sheetBase'),
+  ...routePage({ routeName: 'DiarySummaryRoute', needsExtra: true, pageKind: 'sheetBase' }),
 });
 
 const wakeUpRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'wakeUp',
-  staticData: { routeName: 'WakeUpRoute', pageKind: 'sheet' },
   validateSearch: z.object({ 'is-editing': boolQuery }),
-  component: placeholder('WakeUpRoute', 'sheet'),
+  ...routePage({ routeName: 'WakeUpRoute', pageKind: 'sheet' }),
 });
 
 const blogRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'blog',
-  staticData: { routeName: 'BlogRoute', needsExtra: true },
-  beforeLoad: extraOf('BlogRoute'),
-  component: placeholder('BlogRoute'),
+  ...routePage({ routeName: 'BlogRoute', needsExtra: true }),
 });
 
 const healthImportRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'health-import',
-  staticData: { routeName: 'HealthImportRoute' },
-  component: placeholder('HealthImportRoute'),
+  ...routePage({ routeName: 'HealthImportRoute' }),
 });
 
 const healthPermissionRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'health-permission',
-  staticData: { routeName: 'HealthPermissionRoute' },
-  component: placeholder('HealthPermissionRoute'),
+  ...routePage({ routeName: 'HealthPermissionRoute' }),
 });
 
 const licensesRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'licenses',
-  staticData: { routeName: 'LicensesRoute' },
-  component: placeholder('LicensesRoute'),
+  ...routePage({ routeName: 'LicensesRoute' }),
 });
 
 const userSettingsRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'userSettings',
-  staticData: { routeName: 'UserSettingsRoute' },
-  component: placeholder('UserSettingsRoute'),
+  ...routePage({ routeName: 'UserSettingsRoute' }),
 });
 
 const polarPairingFlowRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'sensor-pairing',
-  staticData: { routeName: 'PolarPairingFlowRoute' },
-  component: placeholder('PolarPairingFlowRoute'),
+  ...routePage({ routeName: 'PolarPairingFlowRoute' }),
 });
 
 const diaryDetailRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'diary/$id',
-  staticData: { routeName: 'DiaryDetailRoute', needsExtra: true },
-  beforeLoad: extraOf('DiaryDetailRoute'),
-  component: placeholder('DiaryDetailRoute'),
+  ...routePage({ routeName: 'DiaryDetailRoute', needsExtra: true }),
 });
 
 const diaryInfoRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'diary-info',
-  staticData: { routeName: 'DiaryInfoRoute' },
-  component: placeholder('DiaryInfoRoute'),
+  ...routePage({ routeName: 'DiaryInfoRoute' }),
 });
 
 const audioPlayerRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'audioPlayer',
-  staticData: { routeName: 'AudioPlayerRoute', needsExtra: true },
-  beforeLoad: extraOf('AudioPlayerRoute'),
-  component: placeholder('AudioPlayerRoute'),
+  ...routePage({ routeName: 'AudioPlayerRoute', needsExtra: true }),
 });
 
 const videoPlayerRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'videoPlayer',
-  staticData: { routeName: 'VideoPlayerRoute', needsExtra: true },
-  beforeLoad: extraOf('VideoPlayerRoute'),
-  component: placeholder('VideoPlayerRoute'),
+  ...routePage({ routeName: 'VideoPlayerRoute', needsExtra: true }),
 });
 
 const chatDetailRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'chat/$chatId',
-  staticData: { routeName: 'ChatDetailRoute' },
   validateSearch: z.object({ 'chat-session-id': textQuery.optional(), week: intQuery }),
-  component: placeholder('ChatDetailRoute'),
+  ...routePage({ routeName: 'ChatDetailRoute' }),
 });
 
 const sensorBuyRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'sensor-buy',
-  staticData: { routeName: 'SensorBuyRoute' },
-  component: placeholder('SensorBuyRoute'),
+  ...routePage({ routeName: 'SensorBuyRoute' }),
 });
 
 const debugRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'debug',
-  staticData: { routeName: 'DebugRoute' },
-  component: placeholder('DebugRoute'),
+  ...routePage({ routeName: 'DebugRoute' }),
 });
 
 const debugDiaryRoute = createRoute({
   getParentRoute: () => debugRoute,
   path: 'diary',
-  staticData: { routeName: 'DebugDiaryRoute' },
-  component: placeholder('DebugDiaryRoute'),
+  ...routePage({ routeName: 'DebugDiaryRoute' }),
 });
 
 const debugFactorFeedbackRoute = createRoute({
   getParentRoute: () => debugRoute,
   path: 'factor-feedback',
-  staticData: { routeName: 'DebugFactorFeedbackRoute' },
-  component: placeholder('DebugFactorFeedbackRoute'),
+  ...routePage({ routeName: 'DebugFactorFeedbackRoute' }),
 });
 
 const debugHypnogramRoute = createRoute({
   getParentRoute: () => debugRoute,
   path: 'hypnogram',
-  staticData: { routeName: 'DebugHypnogramRoute' },
-  component: placeholder('DebugHypnogramRoute'),
+  ...routePage({ routeName: 'DebugHypnogramRoute' }),
 });
 
 // The other top-level routes.
@@ -275,107 +267,91 @@ const debugHypnogramRoute = createRoute({
 const programSwitchRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/programSwitch',
-  staticData: { routeName: 'ProgramSwitchRoute' },
-  component: placeholder('ProgramSwitchRoute'),
+  ...routePage({ routeName: 'ProgramSwitchRoute' }),
 });
 
 const feedbackRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/feedback',
-  staticData: { routeName: 'FeedbackRoute' },
-  component: placeholder('FeedbackRoute'),
+  ...routePage({ routeName: 'FeedbackRoute' }),
 });
 
 const loginRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/login',
-  staticData: { routeName: 'LoginRoute' },
-  component: placeholder('LoginRoute'),
+  ...routePage({ routeName: 'LoginRoute' }),
 });
 
 const forgotPasswordRoute = createRoute({
   getParentRoute: () => loginRoute,
   path: 'forgot-password',
-  staticData: { routeName: 'ForgotPasswordRoute' },
-  component: placeholder('ForgotPasswordRoute'),
+  ...routePage({ routeName: 'ForgotPasswordRoute' }),
 });
 
 const forgotPasswordOpenMailRoute = createRoute({
   getParentRoute: () => loginRoute,
   path: 'forgot-password-mail',
-  staticData: { routeName: 'ForgotPasswordOpenMailRoute' },
-  component: placeholder('ForgotPasswordOpenMailRoute'),
+  ...routePage({ routeName: 'ForgotPasswordOpenMailRoute' }),
 });
 
 const registerRoute = createRoute({
   getParentRoute: () => loginRoute,
   path: 'register',
-  staticData: { routeName: 'RegisterRoute' },
-  component: placeholder('RegisterRoute'),
+  ...routePage({ routeName: 'RegisterRoute' }),
 });
 
 const registerPasswordRoute = createRoute({
   getParentRoute: () => registerRoute,
   path: 'password',
-  staticData: { routeName: 'RegisterPasswordRoute' },
-  component: placeholder('RegisterPasswordRoute'),
+  ...routePage({ routeName: 'RegisterPasswordRoute' }),
 });
 
 const registerSummaryRoute = createRoute({
   getParentRoute: () => registerRoute,
   path: 'summary',
-  staticData: { routeName: 'RegisterSummaryRoute' },
-  component: placeholder('RegisterSummaryRoute'),
+  ...routePage({ routeName: 'RegisterSummaryRoute' }),
 });
 
 const surveyRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/survey',
-  staticData: { routeName: 'SurveyRoute' },
-  component: placeholder('SurveyRoute'),
+  ...routePage({ routeName: 'SurveyRoute' }),
 });
 
 const surveyDataRoute = createRoute({
   getParentRoute: () => surveyRoute,
   path: 'survey_data',
-  staticData: { routeName: 'SurveyDataRoute' },
   validateSearch: z.object({ 'needs-general-information': boolQuery }),
-  component: placeholder('SurveyDataRoute'),
+  ...routePage({ routeName: 'SurveyDataRoute' }),
 });
 
 const setPasswordRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/forgot-password',
-  staticData: { routeName: 'SetPasswordRoute' },
   // A link without a token still opens the page; the screen is told "noToken".
   validateSearch: z
     .object({ token: textQuery.optional() })
     .transform(({ token }) => ({ token: token ?? 'noToken' })),
-  component: placeholder('SetPasswordRoute'),
+  ...routePage({ routeName: 'SetPasswordRoute' }),
 });
 
 const forceUpdateRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/update',
-  staticData: { routeName: 'ForceUpdateRoute' },
-  component: pageOf('standard', ForcedUpdateScreen),
+  ...routePage({ routeName: 'ForceUpdateRoute' }, ForcedUpdateScreen),
 });
 
 const programRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/program',
-  staticData: { routeName: 'ProgramRoute', needsExtra: true },
-  beforeLoad: extraOf('ProgramRoute'),
-  component: placeholder('ProgramRoute'),
+  ...routePage({ routeName: 'ProgramRoute', needsExtra: true }),
 });
 
 const programInfoRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/programInfo',
-  staticData: { routeName: 'ProgramInfoRoute', needsExtra: true },
   validateSearch: z.object({ 'is-initial': boolQuery }),
-  beforeLoad: extraOf('ProgramInfoRoute'),
-  component: placeholder('ProgramInfoRoute'),
+  ...routePage({ routeName: 'ProgramInfoRoute', needsExtra: true }),
 });
 
 /** The app's routes in their order, then the programme's own two. */
