@@ -1,8 +1,5 @@
-import { ProviderContainer } from '../../lib/providers';
-import { MemoryAnalyticsClient } from '../../platform/analytics';
-import { MemoryPreferencesBackend, MemorySecureStorage, openPreferencesStore } from '../../platform';
-import { secureStorageProvider, sharedPreferencesProvider } from '../storage/preferences';
-import { analyticsClientProvider, analyticsProvider } from './analytics';
+import { appFixture } from '../testing/app-fixture';
+import { analyticsProvider } from './analytics';
 import {
   AudioChangeGenderEvent,
   AudioChangeMoodEvent,
@@ -137,16 +134,12 @@ describe('analytics events', () => {
 
 describe('Analytics', () => {
   async function setUp() {
-    const client = new MemoryAnalyticsClient();
-    const backend = new MemoryPreferencesBackend();
-    const container = new ProviderContainer({
-      overrides: [
-        analyticsClientProvider.overrideWithValue(client),
-        sharedPreferencesProvider.overrideWithValue(await openPreferencesStore(backend)),
-        secureStorageProvider.overrideWithValue(new MemorySecureStorage()),
-      ],
-    });
-    return { client, backend, analytics: container.read(analyticsProvider.notifier) };
+    const { container, analytics, preferencesBackend } = await appFixture();
+    return {
+      client: analytics,
+      backend: preferencesBackend,
+      analytics: container.read(analyticsProvider.notifier),
+    };
   }
 
   it('logs the event and hands its name and parameters to the service', async () => {

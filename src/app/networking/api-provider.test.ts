@@ -14,7 +14,8 @@ import { DeviceLanguageInterceptor } from './device-language-interceptor';
 import { withLongTimeouts } from './http-timeouts';
 import { PerformanceInterceptor } from './performance-interceptor';
 import { RequestLogger } from './request-logger';
-import { apiOf, networkingFixture, refresherOf, API_BASE } from './testing';
+import { API_BASE, appFixture } from '../testing/app-fixture';
+import { apiOf, refresherOf } from './testing';
 import { TimeZoneInterceptor } from './time-zone-interceptor';
 import { TokenRefresher } from './token-refresher';
 import { UserAgentInterceptor } from './user-agent-interceptor';
@@ -49,7 +50,7 @@ const APP_ORDER = [
 
 describe('apiProvider', () => {
   it('builds the client with the base URL, 10 s time-outs and the interceptors in order', async () => {
-    const fixture = await networkingFixture();
+    const fixture = await appFixture();
     const api = apiOf(fixture);
     expect(api.http.options).toMatchObject({
       baseUrl: API_BASE,
@@ -62,7 +63,7 @@ describe('apiProvider', () => {
   });
 
   it('puts the debug-time interceptor first when the switch is stored as on; add and remove follow it', async () => {
-    const fixture = await networkingFixture({ preferences: { debugLocalTime: 'true' } });
+    const fixture = await appFixture({ preferences: { debugLocalTime: true } });
     const api = apiOf(fixture);
     expect(kinds(api.http.interceptors)).toEqual([DebugTimeInterceptor.name, ...APP_ORDER]);
 
@@ -86,9 +87,9 @@ describe('apiProvider', () => {
         return MockResponse.json({});
       }),
     );
-    const fixture = await networkingFixture({
+    const fixture = await appFixture({
       tokens: TOKENS,
-      preferences: { debugLocalTime: 'true' },
+      preferences: { debugLocalTime: true },
     });
     const before = Date.now();
     await apiOf(fixture).http.request('/api/v1/auth/userinfo');
@@ -113,7 +114,7 @@ describe('apiProvider', () => {
         return new MockResponse(null, { status: 204 });
       }),
     );
-    const fixture = await networkingFixture();
+    const fixture = await appFixture();
     await apiOf(fixture)
       .getAuthApi()
       .postForgotPasswordRoute(PostForgotPasswordPayload.build((b) => (b.username = 'ada@example.com')));
@@ -127,7 +128,7 @@ describe('performance tracing', () => {
       http.post(`${API_BASE}api/v1/diary`, () => MockResponse.json({ id: 'ü' }, { status: 201 })),
       http.get(`${API_BASE}api/v1/missing`, () => new MockResponse(null, { status: 404 })),
     );
-    const fixture = await networkingFixture();
+    const fixture = await appFixture();
     const api = apiOf(fixture);
     await api.http.request('/api/v1/diary', {
       method: 'POST',
@@ -155,7 +156,7 @@ describe('performance tracing', () => {
 describe('withLongTimeouts', () => {
   it('sends the upload with 60 s time-outs and restores 10 s after it failed', async () => {
     server.use(http.post(`${API_BASE}api/v1/upload`, () => new MockResponse(null, { status: 500 })));
-    const fixture = await networkingFixture();
+    const fixture = await appFixture();
     const api = apiOf(fixture);
     const sent: RequestOptions[] = [];
     api.http.interceptors.add({

@@ -6,7 +6,8 @@ import {
   PostLogoutPayload,
   PostRegisterPayload,
 } from '../../openapi/model/account';
-import { apiOf, networkingFixture, API_BASE } from './testing';
+import { API_BASE, appFixture } from '../testing/app-fixture';
+import { apiOf } from './testing';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -57,7 +58,7 @@ describe('the request log', () => {
         MockResponse.json({ pairing: { accessToken: SECRETS.newAccess } }),
       ),
     );
-    const fixture = await networkingFixture({
+    const fixture = await appFixture({
       tokens: { access: SECRETS.oldAccess, refresh: SECRETS.oldRefresh },
     });
     const api = apiOf(fixture);

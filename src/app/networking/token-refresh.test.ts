@@ -2,7 +2,8 @@ import { delay, http, HttpResponse as MockResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { HttpException } from '../../lib/http';
 import { PostLoginPayload } from '../../openapi/model/account';
-import { apiOf, networkingFixture, refresherOf, API_BASE, type NetworkingFixture } from './testing';
+import { API_BASE, appFixture, type AppFixture } from '../testing/app-fixture';
+import { apiOf, refresherOf } from './testing';
 import { tokenRefreshClientProvider } from './token-refresh-client';
 import { RevocationError, type AuthenticationStatus } from './token-refresher';
 
@@ -58,7 +59,7 @@ function guardedEndpoint(method: 'get' | 'post', path: string, answerDelay = (_:
   return seen;
 }
 
-function statuses(fixture: NetworkingFixture): AuthenticationStatus[] {
+function statuses(fixture: AppFixture): AuthenticationStatus[] {
   const seen: AuthenticationStatus[] = [];
   refresherOf(fixture).authenticationStatus.listen((status) => seen.push(status));
   return seen;
@@ -78,7 +79,7 @@ describe('status', () => {
     [OLD, ['initial', 'authenticated']],
     [undefined, ['initial', 'unauthenticated']],
   ] as const)('follows the storage read (stored pair %o)', async (tokens, expected) => {
-    const fixture = await networkingFixture({ tokens });
+    const fixture = await appFixture({ tokens });
     const seen = statuses(fixture);
     expect(await refresherOf(fixture).token()).toEqual(
       tokens && { accessToken: tokens.access, tokenType: 'bearer', refreshToken: tokens.refresh },
@@ -87,7 +88,7 @@ describe('status', () => {
   });
 
   it('publishes authenticated at every stored pair and unauthenticated at every clear; revoke only once', async () => {
-    const fixture = await networkingFixture();
+    const fixture = await appFixture();
     const refresher = refresherOf(fixture);
     await refresher.token();
     const seen = statuses(fixture);
@@ -119,7 +120,7 @@ describe('a 401 answer', () => {
   it('refreshes once, stores the new pair and repeats the request once with it', async () => {
     const refreshes = refreshEndpoint();
     const seen = guardedEndpoint('get', '/api/v1/auth/userinfo');
-    const fixture = await networkingFixture({ tokens: OLD });
+    const fixture = await appFixture({ tokens: OLD });
     const statusLog = statuses(fixture);
 
     const answer = await apiOf(fixture).http.request('/api/v1/auth/userinfo');
@@ -139,7 +140,7 @@ describe('a 401 answer', () => {
     const refreshes = refreshEndpoint();
     // The third 401 arrives only after the refresh has finished.
     const seen = guardedEndpoint('get', '/api/v1/diary', (call) => (call === 3 ? 80 : 0));
-    const fixture = await networkingFixture({ tokens: OLD });
+    const fixture = await appFixture({ tokens: OLD });
     const http = apiOf(fixture).http;
 
     const answers = await Promise.all([1, 2, 3].map(() => http.request<{ call: number }>('/api/v1/diary')));
@@ -153,7 +154,7 @@ describe('a 401 answer', () => {
   it('on the password-reset request refreshes too (only sign-in and token paths are excluded)', async () => {
     const refreshes = refreshEndpoint();
     guardedEndpoint('post', '/api/v1/auth/forgot-password');
-    const fixture = await networkingFixture({ tokens: OLD });
+    const fixture = await appFixture({ tokens: OLD });
     await apiOf(fixture).http.request('/api/v1/auth/forgot-password', { method: 'POST' });
     expect(refreshes).toHaveLength(1);
   });
@@ -166,7 +167,7 @@ describe('a 401 answer', () => {
   ] as const)('%s reaches the caller unchanged', async (_, path, status, tokens) => {
     const refreshes = refreshEndpoint();
     server.use(http.all(`${API_BASE}${path.slice(1)}`, () => new MockResponse(null, { status })));
-    const fixture = await networkingFixture({ tokens });
+    const fixture = await appFixture({ tokens });
     const error = await failure(apiOf(fixture).http.request(path, { method: 'POST' }));
     expect(error.kind).toBe('badResponse');
     expect(error.status).toBe(status);
@@ -176,7 +177,7 @@ describe('a 401 answer', () => {
   it('wrong credentials at sign-in fail with 401 and keep the session', async () => {
     refreshEndpoint();
     server.use(http.post(`${API_BASE}api/v1/auth/login`, () => new MockResponse(null, { status: 401 })));
-    const fixture = await networkingFixture({ tokens: OLD });
+    const fixture = await appFixture({ tokens: OLD });
     const payload = PostLoginPayload.build((b) => {
       b.username = 'ada@example.com';
       b.password = 'Secret-pass1';
@@ -188,7 +189,7 @@ describe('a 401 answer', () => {
   it('whose repeat fails again reaches the caller with the repeat failure, without a second refresh', async () => {
     const refreshes = refreshEndpoint();
     server.use(http.get(`${API_BASE}api/v1/diary`, () => new MockResponse(null, { status: 401 })));
-    const fixture = await networkingFixture({ tokens: OLD });
+    const fixture = await appFixture({ tokens: OLD });
     const error = await failure(apiOf(fixture).http.request('/api/v1/diary'));
     expect(error.status).toBe(401);
     expect(error.requestOptions.headers.Authorization).toBe(`Bearer ${NEW.access}`);
@@ -204,7 +205,7 @@ describe('a failed refresh', () => {
   ])('(%s) signs out and fails every waiting request with the revocation', async (_, answer, logged) => {
     const refreshes = refreshEndpoint(answer);
     guardedEndpoint('get', '/api/v1/diary');
-    const fixture = await networkingFixture({ tokens: OLD });
+    const fixture = await appFixture({ tokens: OLD });
     const signOut = vi.fn(() => Promise.resolve());
     fixture.container.read(tokenRefreshClientProvider.notifier).setSignOut(signOut);
     const statusLog = statuses(fixture);
@@ -230,7 +231,7 @@ describe('a failed refresh', () => {
   it('with nothing to refresh with signs out without asking the server', async () => {
     const refreshes = refreshEndpoint();
     guardedEndpoint('get', '/api/v1/diary');
-    const fixture = await networkingFixture({ tokens: { access: OLD.access, refresh: '' } });
+    const fixture = await appFixture({ tokens: { access: OLD.access, refresh: '' } });
     const signOut = vi.fn(() => Promise.reject(new Error('wipe failed')));
     fixture.container.read(tokenRefreshClientProvider.notifier).setSignOut(signOut);
 

@@ -1,13 +1,11 @@
 // Test helpers: the app's router over a memory history, in a container whose session, forced
 // update and preferences the test scripts.
 import { createMemoryHistory } from '@tanstack/react-router';
-import { ProviderContainer } from '../../lib/providers';
-import { MemoryPreferencesBackend, MemorySecureStorage, openPreferencesStore } from '../../platform';
-import { MemoryAnalyticsClient } from '../../platform/analytics';
-import { analyticsClientProvider } from '../analytics';
+import type { ProviderContainer } from '../../lib/providers';
+import type { MemoryAnalyticsClient } from '../../platform/analytics';
 import { forcedUpdateProvider } from '../features/forced-update';
 import { Auth, authProvider, type AuthState } from '../services/auth';
-import { secureStorageProvider, sharedPreferencesProvider } from '../storage/preferences';
+import { appFixture } from '../testing/app-fixture';
 import { type AppRouter, createAppRouter, routerProvider } from './router-provider';
 
 /** The session, set by the test. */
@@ -41,15 +39,12 @@ export async function startRouter(options: {
   /** Stored preferences, each value as its JSON text. */
   preferences?: Readonly<Record<string, string>>;
 }): Promise<RouterHarness> {
-  const preferences = await openPreferencesStore(new MemoryPreferencesBackend(options.preferences));
   let answerForcedUpdate: (required: boolean) => void = () => undefined;
   const forcedUpdate = new Promise<boolean>((resolve) => (answerForcedUpdate = resolve));
-  const analytics = new MemoryAnalyticsClient();
-  const container = new ProviderContainer({
+  const texts = Object.entries(options.preferences ?? {});
+  const { container, analytics } = await appFixture({
+    preferences: Object.fromEntries(texts.map(([key, text]) => [key, JSON.parse(text) as unknown])),
     overrides: [
-      analyticsClientProvider.overrideWithValue(analytics),
-      sharedPreferencesProvider.overrideWithValue(preferences),
-      secureStorageProvider.overrideWithValue(new MemorySecureStorage()),
       authProvider.overrideWith(() => new ScriptedAuth(options.authState)),
       forcedUpdateProvider.overrideWith(() => forcedUpdate),
       routerProvider.overrideWith((ref) =>

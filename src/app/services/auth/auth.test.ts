@@ -1,21 +1,11 @@
 import { delay, http, HttpResponse as MockResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { family, provider, ProviderContainer } from '../../../lib/providers';
-import { MemoryPreferencesBackend, MemorySecureStorage, openPreferencesStore } from '../../../platform';
-import { MemoryAnalyticsClient } from '../../../platform/analytics';
-import { MemoryPerformanceMonitor } from '../../../platform/performance';
-import { analyticsClientProvider } from '../../analytics';
-import { Config, Flavor } from '../../config';
-import { performanceMonitorProvider } from '../../networking';
-import { API_BASE } from '../../networking/testing';
-import {
-  Database,
-  databaseProvider,
-  secureStorageProvider,
-  sharedPreferencesProvider,
-  TaskSyncEvent,
-} from '../../storage';
+import { family, provider, type ProviderContainer } from '../../../lib/providers';
+import type { MemorySecureStorage } from '../../../platform';
+import type { MemoryAnalyticsClient } from '../../../platform/analytics';
+import { Database, databaseProvider, sharedPreferencesProvider, TaskSyncEvent } from '../../storage';
 import { createMemoryDatabase } from '../../storage/testing';
+import { API_BASE, appFixture } from '../../testing/app-fixture';
 import { authProvider } from './auth-provider';
 import type { AuthStateKind } from './auth-state';
 import { perUserProviders } from './per-user-providers';
@@ -99,32 +89,10 @@ afterEach(async () => {
 async function startSession(
   options: { tokens?: typeof PAIR; preferences?: Record<string, string> } = {},
 ): Promise<Session> {
-  Config.flavorData = {
-    flavor: Flavor.PROD,
-    apiBaseUrl: API_BASE,
-    forcedUpdateConfigUrl: `${API_BASE}forced-update.json`,
-    pushProjectOptions: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
-  };
-  const { tokens } = options;
-  const secureStorage = new MemorySecureStorage(
-    tokens === undefined ? {} : { accessToken: tokens.access, refreshToken: tokens.refresh },
-  );
-  // The backend holds each preference's value as JSON text.
-  const stored = Object.entries(options.preferences ?? {}).map(([key, value]) => [
-    key,
-    JSON.stringify(value),
-  ]);
-  const preferences = await openPreferencesStore(new MemoryPreferencesBackend(Object.fromEntries(stored)));
-  const analytics = new MemoryAnalyticsClient();
   const database = createMemoryDatabase();
-  const container = new ProviderContainer({
-    overrides: [
-      sharedPreferencesProvider.overrideWithValue(preferences),
-      secureStorageProvider.overrideWithValue(secureStorage),
-      performanceMonitorProvider.overrideWithValue(new MemoryPerformanceMonitor()),
-      databaseProvider.overrideWith(() => new Database(() => database)),
-      analyticsClientProvider.overrideWithValue(analytics),
-    ],
+  const { container, analytics, secureStorage } = await appFixture({
+    ...options,
+    overrides: [databaseProvider.overrideWith(() => new Database(() => database))],
   });
   const started = { container, analytics, database, secureStorage };
   sessions.push(started);

@@ -1,17 +1,7 @@
-import { ProviderContainer } from '../../../lib/providers';
-import { MemoryPreferencesBackend, MemorySecureStorage, openPreferencesStore } from '../../../platform';
-import { MemoryAnalyticsClient } from '../../../platform/analytics';
 import { MemoryStoreReview } from '../../../platform/store-review';
-import {
-  analyticsClientProvider,
-  InAppReviewDecisionEventOption,
-  InAppReviewEventTrigger,
-} from '../../analytics';
-import {
-  secureStorageProvider,
-  sharedPreferencesProvider,
-  sharedPrefStorageRepoProvider,
-} from '../../storage';
+import { InAppReviewDecisionEventOption, InAppReviewEventTrigger } from '../../analytics';
+import { sharedPrefStorageRepoProvider } from '../../storage';
+import { appFixture } from '../../testing/app-fixture';
 import { ReviewHandler, type ReviewPromptContext } from './review-handler';
 
 type Decision = InAppReviewDecisionEventOption | undefined;
@@ -19,19 +9,7 @@ type Decision = InAppReviewDecisionEventOption | undefined;
 beforeEach(() => vi.spyOn(console, 'info').mockImplementation(() => {}));
 
 async function setUp(options: { enabled?: boolean; preferences?: Record<string, unknown> } = {}) {
-  const stored = Object.entries(options.preferences ?? {}).map(([key, value]) => [
-    key,
-    JSON.stringify(value),
-  ]);
-  const preferences = await openPreferencesStore(new MemoryPreferencesBackend(Object.fromEntries(stored)));
-  const analytics = new MemoryAnalyticsClient();
-  const container = new ProviderContainer({
-    overrides: [
-      sharedPreferencesProvider.overrideWithValue(preferences),
-      secureStorageProvider.overrideWithValue(new MemorySecureStorage()),
-      analyticsClientProvider.overrideWithValue(analytics),
-    ],
-  });
+  const { container, analytics } = await appFixture({ preferences: options.preferences });
   const storeReview = new MemoryStoreReview();
   const handler = new ReviewHandler(storeReview, () => ({ appReviewEnabled: options.enabled ?? true }));
   const prompts: { isRepeated: boolean }[] = [];
