@@ -5,9 +5,11 @@ import {
   KPIType,
   PostImportSleepDiaryBatchPayloadV2,
   PostSleepDiaryPayloadV2,
+  SleepfactorValueEnum,
   SleepPhase,
   type KPISummaryWithTrend,
 } from '../../src/openapi/model/diary';
+import { PublicHttpValidationError } from '../../src/openapi/model/account';
 import { CATALOGUE } from '../user-settings';
 import { startTestServer, statusOf, type TestServer } from '../test-support';
 
@@ -222,6 +224,80 @@ describe('the diary', () => {
     expect((await diary().getSleepDiaryListRouteV2(Date.parse('2024-01-01'))).data!.total).toBe(1);
     expect((await remove('0b8f4a3e-6c1d-4e2f-9a7b-5d3c2e1f0a9b')).status).toBe(204);
     expect((await diary().getSleepDiaryListRouteV2(Date.parse('2024-01-01'))).data!.total).toBe(0);
+  });
+
+  it('measures the factors of the nights in the window ending on the given day', async () => {
+    const [coffee, alcohol] = [CATALOGUE[0]!, CATALOGUE[1]!];
+    const nights: [string, NightInput][] = [
+      // Old enough for the legacy method only.
+      ['2024-03-01', { factors: [alcohol.id] }],
+      ['2024-03-02', { factors: [alcohol.id] }],
+      ['2024-05-11', { factors: [coffee.id], quality: 3 }],
+      ['2024-05-12', { factors: [coffee.id], quality: 3, delay: 60 }],
+      ['2024-05-13', {}],
+      ['2024-05-14', {}],
+      // After the window's end, so neither method sees it.
+      ['2024-05-16', { factors: [alcohol.id, coffee.id] }],
+    ];
+    for (const [day, input] of nights) await diary().postSleepDiaryRouteV2(night(day, input));
+    const feedback = async (legacy: boolean) =>
+      (await diary().getSleepfactorFeedbackRoute(Date.parse('2024-05-15'), legacy)).data!;
+
+    const current = await feedback(false);
+    expect(current.windowEndDate.toString()).toBe('2024-05-15');
+    expect(current.sleepfactorStats.map((factor) => factor.name)).toEqual([coffee.name]);
+    const effect = (type: SleepfactorValueEnum) =>
+      current.sleepfactorStats[0]!.stats!.find((stat) => stat.valueType === type)!;
+    // Rated 3 with coffee against 6 without; 45 minutes to fall asleep against 30.
+    const quality = effect(SleepfactorValueEnum.sleepquality);
+    expect([quality.absoluteDeviation, quality.percentDeviation, quality.positiv]).toEqual([-3, -0.5, false]);
+    const delay = effect(SleepfactorValueEnum.minutesuntilsleep);
+    expect([delay.absoluteDeviation, delay.displayAbsolute, delay.positiv]).toEqual([15, true, false]);
+    expect(delay.probabilityNegativ).toBe(0.5);
+    expect(current.debugInfo).toContain('2024-04-18');
+
+    expect((await feedback(true)).sleepfactorStats.map((factor) => factor.name)).toEqual([
+      coffee.name,
+      alcohol.name,
+    ]);
+    // Over all of the user's nights the effects are those each stored night shows.
+    const whole = (await diary().getSleepfactorFeedbackRoute(Date.parse('2024-05-16'), true)).data!;
+    const stored = (await diary().getSleepDiaryListRouteV2(Date.parse('2024-05-11'))).data!.diaries[0]!;
+    expect(whole.sleepfactorStats[0]!.equals(stored.sleepfactorStats![0]!)).toBe(true);
+  });
+
+  it("answers the factor feedback from the user's own nights only, 409 with too few", async () => {
+    for (const day of ['2024-05-11', '2024-05-12', '2024-05-13', '2024-05-14'])
+      await diary().postSleepDiaryRouteV2(night(day, { factors: [CATALOGUE[0]!.id] }));
+    const eve = server.client((await server.register('eve@example.com')).accessToken).getDiaryApi();
+    const asked = () => eve.getSleepfactorFeedbackRoute(Date.parse('2024-05-15'), false);
+    expect(await statusOf(asked())).toBe(409);
+    for (const day of ['2024-05-11', '2024-05-12', '2024-05-13', '2024-05-14'])
+      await eve.postSleepDiaryRouteV2(night(day));
+    expect((await asked()).data!.sleepfactorStats).toEqual([]);
+    // Chosen on every night, the factor has no nights without it to be measured against.
+    expect(
+      (await diary().getSleepfactorFeedbackRoute(Date.parse('2024-05-15'), false)).data!.sleepfactorStats,
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['a day that does not exist', '2024-02-30?uselegacy=false', [['path', 'windowEndDate']]],
+    ['a date in another form', '15.05.2024?uselegacy=true', [['path', 'windowEndDate']]],
+    ['an unknown method', '2024-05-15?uselegacy=maybe', [['query', 'uselegacy']]],
+    [
+      'both',
+      '2024-5-15?uselegacy=1',
+      [
+        ['path', 'windowEndDate'],
+        ['query', 'uselegacy'],
+      ],
+    ],
+  ])('refuses the factor feedback for %s with 422', async (_, path, expected) => {
+    const answer = await server.raw('GET', `/api/v1/diary/sleepfactors/${path}`, { token });
+    expect(answer.status).toBe(422);
+    const problems = PublicHttpValidationError.fromJson(await answer.json()).validationErrors;
+    expect(problems.map((problem) => [problem.in_, problem.key])).toEqual(expected);
   });
 
   it('refuses the developer deletion when no key is configured', async () => {

@@ -4,6 +4,7 @@ import type { SqlExecutor } from '../../src/lib/sql';
 import {
   EditSleepDiaryPayloadV2,
   GetSleepDiaryListResponseV2,
+  GetSleepfactorFeedbackPayload,
   PostImportSleepDiaryBatchPayloadV2,
   PostSleepDiaryPayloadV2,
   SleepDiaryV2,
@@ -23,10 +24,12 @@ import {
 } from '../http';
 import { parseCalendarDate } from './clock-times';
 import { entryProblems } from './entry-checks';
+import { factorFeedbackOf } from './factor-feedback';
 import { answersFor, encodeEntry, type Night } from './nights';
 
 type Query = Record<string, string | undefined>;
 type DiaryRequest = FastifyRequest<{ Params: { diaryID: string }; Querystring: Query }>;
+type FeedbackRequest = FastifyRequest<{ Params: { windowEndDate: string }; Querystring: Query }>;
 
 const DEFAULT_LIMIT = 50;
 const MAX_LIMIT = 1000;
@@ -142,7 +145,10 @@ function digestOf(text: string): Buffer {
   return createHash('sha256').update(text).digest();
 }
 
-/** Create, edit, read, list and delete nights; the import from the health store; the developer deletion. */
+/**
+ * Create, edit, read, list and delete nights; the import from the health store; the developer
+ * deletion and the developer's sleep-factor feedback.
+ */
 export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
 
@@ -256,6 +262,23 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
       throw forbidden('Wrong debug key.');
     await db.run('DELETE FROM nights WHERE user_id = ?', [request.userId]);
     return sendEmpty(reply);
+  });
+
+  app.get('/api/v1/diary/sleepfactors/:windowEndDate', async (request: FeedbackRequest, reply) => {
+    const windowEnd = parseCalendarDate(request.params.windowEndDate);
+    const query = new QueryReader(request.query);
+    const legacy = query.oneOf('uselegacy', ['true', 'false'], 'false') === 'true';
+    if (windowEnd === undefined) {
+      const problem: ValidationProblem = {
+        in: 'path',
+        key: 'windowEndDate',
+        error: 'must be a day "yyyy-MM-dd"',
+      };
+      throw invalidInput([problem, ...query.problems]);
+    }
+    checked(query.problems);
+    const feedback = await factorFeedbackOf(db, request.userId, windowEnd, legacy);
+    return sendWire(reply, 200, feedback, GetSleepfactorFeedbackPayload);
   });
 
   app.post('/api/v2/diary/import', async (request: DiaryRequest, reply) => {

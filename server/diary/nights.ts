@@ -85,15 +85,27 @@ const EFFECT_VALUES: readonly [SleepfactorValueEnum, FigureName][] = [
 ];
 /** Effects are shown once a factor was chosen on this many nights and left out on as many. */
 const MIN_NIGHTS_FOR_EFFECT = 2;
+/** Fewer nights than this show no factor's effect, whichever factors were chosen on them. */
+export const MIN_NIGHTS_FOR_EFFECTS = 2 * MIN_NIGHTS_FOR_EFFECT;
 
 const average = (values: readonly number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
+/** The number of `nights` on which the factor was chosen. */
+export function nightsWith(factorId: string, nights: readonly Night[]): number {
+  return nights.filter((night) => night.entry.sleepFactorsSelected?.includes(factorId)).length;
+}
+
 /**
- * The effect of one factor: the user's nights with it against the nights without it. The
- * probabilities are the shares of nights with the factor that came out better or worse than
- * the nights without it did on average.
+ * The effect of one factor: the nights with it against the nights without it, each night
+ * measured by its `figures` (same order). The probabilities are the shares of nights with the
+ * factor that came out better or worse than the nights without it did on average. Empty when
+ * either side has too few nights.
  */
-function effectsOf(factorId: string, nights: readonly Night[], figures: readonly Figures[]): ValueStat[] {
+export function effectsOf(
+  factorId: string,
+  nights: readonly Night[],
+  figures: readonly Figures[],
+): ValueStat[] {
   const withIt: Figures[] = [];
   const without: Figures[] = [];
   nights.forEach((night, i) =>
@@ -119,6 +131,24 @@ function effectsOf(factorId: string, nights: readonly Night[], figures: readonly
       b.probabilityNegativ = Math.round(worse * 1000) / 1000;
     });
   });
+}
+
+/** A factor of the catalogue with its measured effects. */
+export function factorStatsOf(factor: SleepFactorV2, stats: readonly ValueStat[]): $SleepFactorStats {
+  return $SleepFactorStats.build((s) => {
+    s.id = factor.id;
+    s.name = factor.name;
+    s.category = factor.category;
+    s.custom = factor.custom;
+    s.description = factor.description;
+    s.iconId = factor.iconId;
+    s.stats.addAll(stats);
+  });
+}
+
+/** Evaluates a user's nights, given in diary-day order, with their scorings. */
+export function evaluateStored(nights: readonly Night[]): EvaluatedNight[] {
+  return evaluateNights(nights.map((night) => ({ entry: night.entry, scoring: night.scoring?.result })));
 }
 
 export interface AnswerOptions {
@@ -152,18 +182,7 @@ function answerOf(
     // Factors deleted since the night was stored are left out.
     for (const id of entry.sleepFactorsSelected ?? []) {
       const factor = factors.get(id);
-      if (factor === undefined) continue;
-      b.sleepfactorStats.add(
-        $SleepFactorStats.build((s) => {
-          s.id = factor.id;
-          s.name = factor.name;
-          s.category = factor.category;
-          s.custom = factor.custom;
-          s.description = factor.description;
-          s.iconId = factor.iconId;
-          s.stats.addAll(factorStats(id));
-        }),
-      );
+      if (factor !== undefined) b.sleepfactorStats.add(factorStatsOf(factor, factorStats(id)));
     }
     const scoring = night.scoring;
     if (scoring !== undefined) {
@@ -190,9 +209,7 @@ export async function answersFor(
   options: AnswerOptions,
 ): Promise<Map<string, SleepDiaryV2>> {
   const nights = await nightsOf(db, userId);
-  const evaluated = evaluateNights(
-    nights.map((night) => ({ entry: night.entry, scoring: night.scoring?.result })),
-  );
+  const evaluated = evaluateStored(nights);
   const factors = new Map((await catalogueOf(db, userId)).map((factor) => [factor.id, factor]));
   const figures = evaluated.map((night) => night.figures);
   const effects = new Map<string, ValueStat[]>();
