@@ -71,6 +71,16 @@ describe('accounts and tokens', () => {
     await server.client().getAuthApi().postRefreshRoute(refreshBody(renewed.refreshToken));
   });
 
+  it('asks for a token on every API path, however the path is spelt', async () => {
+    for (const path of ['/api/v2/settings', '/%61pi/v2/settings', '/ap%69/v2/diary?after=2024-01-01']) {
+      expect((await server.raw('GET', path)).status).toBe(401);
+    }
+    const write = await server.raw('PUT', '/%61pi/v2/settings/sleepfactors/custom', {
+      body: '[{"name":"x"}]',
+    });
+    expect(write.status).toBe(401);
+  });
+
   it('revokes the pair at logout, also when the access token has expired', async () => {
     const pair = await server.register('ada@example.com');
     server.advance(120_000);
@@ -110,6 +120,25 @@ describe('accounts and tokens', () => {
     // The old password and the tokens issued with it no longer work.
     expect(await statusOf(server.login('ada@example.com'))).toBe(401);
     expect(await statusOf(server.client(old.accessToken).getAuthApi().getUserInfoRoute())).toBe(401);
+    await server.login('ada@example.com', 'New-password-2');
+  });
+
+  it('spends every open reset link of the account when one is used', async () => {
+    await server.register('ada@example.com');
+    const auth = server.client().getAuthApi();
+    const ask = PostForgotPasswordPayload.build((b) => void (b.username = 'ada@example.com'));
+    await auth.postForgotPasswordRoute(ask);
+    await auth.postForgotPasswordRoute(ask);
+    const [older, newer] = (await server.outbox.mailsTo('ada@example.com')).map((mail) =>
+      new URLSearchParams(mail.link!.split('?')[1]).get('token')!,
+    );
+    const complete = (token: string, password: string) =>
+      PostForgotPasswordCompletePayload.build((b) => {
+        b.token = token;
+        b.password = password;
+      });
+    await auth.postForgotPasswordCompleteRoute(complete(newer!, 'New-password-2'));
+    expect(await statusOf(auth.postForgotPasswordCompleteRoute(complete(older!, 'Taken-over-3')))).toBe(409);
     await server.login('ada@example.com', 'New-password-2');
   });
 

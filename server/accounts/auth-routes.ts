@@ -151,7 +151,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
       if (reset === undefined) throw notFound('This password-reset link is unknown.');
       if (reset.used === 1 || reset.expires_at <= now())
         throw conflict('This password-reset link has expired.');
-      await tx.run('UPDATE reset_tokens SET used = 1 WHERE token_hash = ?', [tokenDigest(body.token)]);
+      // This link and any other still open for the account are spent: an older mail no longer resets.
+      await tx.run('UPDATE reset_tokens SET used = 1 WHERE user_id = ?', [reset.user_id]);
       await tx.run('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?', [
         passwordHash,
         now(),

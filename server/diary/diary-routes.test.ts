@@ -221,6 +221,8 @@ describe('the diary', () => {
       server.raw('DELETE', `/api/v1/debug/diary${key === undefined ? '' : `?debug-key=${key}`}`, { token });
     expect((await remove()).status).toBe(403);
     expect((await remove('0b8f4a3e-6c1d-4e2f-9a7b-000000000000')).status).toBe(403);
+    const right = '0b8f4a3e-6c1d-4e2f-9a7b-5d3c2e1f0a9b';
+    expect((await remove(`${right}&debug-key=${right}`)).status).toBe(403);
     expect((await diary().getSleepDiaryListRouteV2(Date.parse('2024-01-01'))).data!.total).toBe(1);
     expect((await remove('0b8f4a3e-6c1d-4e2f-9a7b-5d3c2e1f0a9b')).status).toBe(204);
     expect((await diary().getSleepDiaryListRouteV2(Date.parse('2024-01-01'))).data!.total).toBe(0);

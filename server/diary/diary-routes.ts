@@ -258,7 +258,8 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
     const configured = ctx.settings.debugKey;
     const given = request.query['debug-key'];
     if (configured === undefined) throw forbidden('The developer deletion is switched off on this server.');
-    if (given === undefined || !timingSafeEqual(digestOf(given), digestOf(configured)))
+    // A key given twice arrives as a list, which is no key either.
+    if (typeof given !== 'string' || !timingSafeEqual(digestOf(given), digestOf(configured)))
       throw forbidden('Wrong debug key.');
     await db.run('DELETE FROM nights WHERE user_id = ?', [request.userId]);
     return sendEmpty(reply);

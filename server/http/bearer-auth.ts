@@ -23,7 +23,9 @@ const BEARER = /^Bearer +(\S+)$/i;
 export function installBearerAuth(app: FastifyInstance, tokens: TokenService, db: SqlExecutor): void {
   app.decorateRequest('userId', '');
   app.addHook('onRequest', async (request) => {
-    if (!request.url.startsWith('/api/') || request.is404 || request.routeOptions.config.public === true)
+    // Decided by the matched route, not the raw URL: the router decodes "%61pi" to "api".
+    const route = request.routeOptions.url;
+    if (route === undefined || !route.startsWith('/api/') || request.routeOptions.config.public === true)
       return;
     const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
     if (token === undefined) throw unauthorized('This request needs a bearer token.');
