@@ -134,6 +134,24 @@ describe('interceptors', () => {
     expect(later.onError).not.toHaveBeenCalled();
   });
 
+  it('an abort ends a request that an interceptor holds, and its late handler call is ignored', async () => {
+    const sent = vi.fn();
+    server.use(http.get(`${API}/x`, sent));
+    let release: (() => void) | undefined;
+    const client = new HttpClient({ baseUrl: API });
+    client.interceptors.add({
+      onRequest: (options, handler) => {
+        release = () => handler.next(options);
+      },
+    });
+    const abort = new AbortController();
+    const request = client.request('/x', { signal: abort.signal });
+    abort.abort();
+    expect((await failure(request)).kind).toBe('cancel');
+    expect(release).not.toThrow();
+    expect(sent).not.toHaveBeenCalled();
+  });
+
   it('on a 401 refresh once, repeat the request with the new token and answer with the repeat', async () => {
     const seen: (string | null)[] = [];
     server.use(
@@ -310,6 +328,17 @@ describe('secrets', () => {
     }
     // The options stay whole for interceptors that repeat the request.
     expect(errors[0]?.requestOptions.headers.Authorization).toBe('Bearer s3cr3t-token');
+  });
+
+  it('never reach the printed form through the cause of a URL that cannot be parsed', async () => {
+    const error = await failure(
+      new HttpClient({ baseUrl: 'http://bad host' }).request('/x', {
+        queryParameters: { 'debug-key': 'debug-value' },
+      }),
+    );
+    expect(error.kind).toBe('unknown');
+    expect(error.cause).toMatchObject({ message: 'Invalid URL' });
+    expect(inspect(error, { depth: 10 })).not.toContain('debug-value');
   });
 
   it('redactSecrets masks secret-looking keys at any depth', () => {

@@ -155,9 +155,23 @@ function decide<T>(
 ): Promise<Decision<T>> {
   return new Promise((settleDecision) => {
     let decided = false;
+    // Aborting ends the request also while an interceptor holds it (waiting for a token
+    // refresh, say); the interceptor's later call of its handler is then ignored.
+    let cancelled = false;
+    const { signal } = options;
+    const cancel = () => {
+      decided = cancelled = true;
+      settleDecision({
+        type: 'reject',
+        error: new HttpException({ kind: 'cancel', requestOptions: options }),
+      });
+    };
+    signal?.addEventListener('abort', cancel, { once: true });
     const once = (decision: Decision<T>) => {
+      if (cancelled) return;
       if (decided) throw new Error('An interceptor called its handler more than once');
       decided = true;
+      signal?.removeEventListener('abort', cancel);
       settleDecision(decision);
     };
     const fail = (error: unknown) => {
@@ -219,11 +233,30 @@ function exchangeFailure(
 ): HttpException {
   if (expired) return new HttpException({ kind: expired, requestOptions: options });
   if (cancelled) return new HttpException({ kind: 'cancel', requestOptions: options });
-  if (!(failure instanceof AxiosError)) return asHttpException(failure, options);
+  if (!(failure instanceof AxiosError)) {
+    return new HttpException({ kind: 'unknown', requestOptions: options, cause: plainCopy(failure) });
+  }
   // The axios error holds the request's headers and body, so only its cause
   // (the socket failure) or a plain copy of its message goes into ours.
-  const cause: unknown = failure.cause ?? new Error(failure.message);
+  const cause = isSocketFailure(failure.cause) ? failure.cause : plainCopy(failure.cause ?? failure);
   return new HttpException({ kind: failureKind(failure), requestOptions: options, cause });
+}
+
+/** A failure of the socket names only the address it tried. */
+function isSocketFailure(error: unknown): error is Error {
+  return error instanceof Error && typeof (error as { syscall?: unknown }).syscall === 'string';
+}
+
+/**
+ * The name, message and code of a failure, nothing else: other fields may hold the
+ * request (a URL parse error keeps the whole URL, query secrets included, as `input`).
+ */
+function plainCopy(failure: unknown): Error {
+  if (!(failure instanceof Error)) return new Error(String(failure));
+  const copy = new Error(failure.message);
+  copy.name = failure.name;
+  const { code } = failure as { code?: unknown };
+  return code === undefined ? copy : Object.assign(copy, { code });
 }
 
 function failureKind(failure: AxiosError): HttpExceptionKind {

@@ -10,6 +10,8 @@ import type { RequestOptions } from './request-options';
  * - `resolve` ends the request at once with this answer as its result.
  * - `reject` ends the request at once with this error.
  * No later interceptor of any stage sees a resolved or rejected request.
+ * When the request's signal aborts while an interceptor holds it, the request
+ * ends as "cancel" at once and that interceptor's later call is ignored.
  */
 export interface InterceptorHandler<T> {
   next(value: T): void;

@@ -70,6 +70,23 @@ describe('SqlJsDriver', () => {
       await expect(db.setUserVersion(2 ** 31)).rejects.toThrow(RangeError);
       expect(await db.getUserVersion()).toBe(12);
     });
+
+    it('frees the copy of the statement text that sql.js keeps in the wasm heap', async () => {
+      const wasm = (await loadSqlJsForNode()) as unknown as {
+        _malloc(size: number): number;
+        _free(pointer: number): void;
+      };
+      const text = `SELECT 1 AS one /* ${'x'.repeat(1 << 20)} */`;
+      // Were the copy left allocated, the next query's copy could not reuse this block.
+      const blockAfterQuery = async () => {
+        expect(await db.query(text)).toEqual([{ one: 1 }]);
+        const block = wasm._malloc(text.length + 1);
+        wasm._free(block);
+        return block;
+      };
+      const first = await blockAfterQuery();
+      expect(await blockAfterQuery()).toBe(first);
+    });
   });
 
   describe('transactions', () => {
@@ -90,6 +107,14 @@ describe('SqlJsDriver', () => {
         'a statement fails',
         (tx: SqlExecutor) => tx.run('INSERT INTO note (text) VALUES (?)', ['keep']),
         /UNIQUE/,
+      ],
+      [
+        'a failure ends the transaction in SQLite and the body goes on',
+        async (tx: SqlExecutor) => {
+          await tx.run('INSERT OR ROLLBACK INTO note (text) VALUES (?)', ['keep']).catch(() => undefined);
+          await tx.run('INSERT INTO note (text) VALUES (?)', ['after']);
+        },
+        /ended/,
       ],
     ])('leaves nothing behind when %s', async (_case, fail, message) => {
       const store = createMemoryStore();

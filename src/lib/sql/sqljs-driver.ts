@@ -162,7 +162,14 @@ class Connection implements SqlSession {
     const within = <R>(work: () => R): Promise<R> =>
       new Promise((resolve) => {
         if (!open) throw new Error('The transaction has already ended');
-        resolve(work());
+        try {
+          resolve(work());
+        } catch (error) {
+          // Some failures (ON CONFLICT ROLLBACK, RAISE(ROLLBACK)) end the transaction in SQLite;
+          // later statements through the handle would then commit on their own.
+          if (!this.transactionActive()) open = false;
+          throw error;
+        }
       });
     const tx: SqlExecutor = {
       run: (sql, params = []) => within(() => this.runStatement(sql, params, writes)),
@@ -260,7 +267,9 @@ class Connection implements SqlSession {
       writes.add(effect);
       return rows;
     } finally {
-      statement.free();
+      // Frees the statement and the iterator's copy of the text, which a bare free() would leak
+      // (sql.js has this method; its types leave it out).
+      (statements as typeof statements & { return(): void }).return();
     }
   }
 
@@ -275,6 +284,17 @@ class Connection implements SqlSession {
       throw new RangeError(`Not a user version: ${version}`);
     }
     this.step(`PRAGMA user_version = ${version}`, [], writes);
+  }
+
+  /** BEGIN fails only inside an open transaction. */
+  private transactionActive(): boolean {
+    try {
+      this.db.run('BEGIN');
+    } catch {
+      return true;
+    }
+    this.db.run('ROLLBACK');
+    return false;
   }
 
   private rollback(): void {
