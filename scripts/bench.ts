@@ -12,6 +12,7 @@ import {
 } from '../src/openapi/runtime';
 import type { DiaryEntryDbData } from '../src/app/storage';
 import { createMemoryDatabase } from '../src/app/storage/testing';
+import { benchServer } from './server-bench';
 
 interface BenchCase {
   readonly name: string;
@@ -237,3 +238,5 @@ for (const section of sections) {
     );
   }
 }
+
+await benchServer();

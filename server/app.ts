@@ -7,7 +7,7 @@ import { openDatabase } from './database';
 import { seedDemoAccount, type DemoAccount } from './demo';
 import { registerDiaryRoutes, registerScoringRoutes } from './diary';
 import { registerForcedUpdateRoute } from './forced-update';
-import { installBearerAuth, installErrorHandling, installNotFound } from './http';
+import { installBearerAuth, installErrorHandling, installNotFound, serverOptions } from './http';
 import type { ServerSettings } from './settings';
 import {
   ensureCatalogue,
@@ -46,7 +46,7 @@ export async function buildServer(
   };
   const demoAccount = settings.seedDemo ? await seedDemoAccount(ctx, settings.demoPassword) : undefined;
 
-  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes });
+  const app = Fastify(serverOptions(settings));
   app.addHook('onClose', () => db.close());
   installErrorHandling(app);
   installBearerAuth(app, ctx.tokens, db);

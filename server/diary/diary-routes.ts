@@ -14,6 +14,7 @@ import {
   badRequest,
   forbidden,
   invalidInput,
+  listTooLong,
   notFound,
   problemsOf,
   readBody,
@@ -23,7 +24,8 @@ import {
   type ValidationProblem,
 } from '../http';
 import { parseCalendarDate } from './clock-times';
-import { entryProblems } from './entry-checks';
+import { LIMITS } from '../limits';
+import { entryProblems, entrySizeProblems } from './entry-checks';
 import { factorFeedbackOf } from './factor-feedback';
 import { answersFor, encodeEntry, type Night } from './nights';
 
@@ -159,6 +161,7 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
   }
 
   app.post('/api/v2/diary', async (request: DiaryRequest, reply) => {
+    checked(entrySizeProblems(request.body));
     const entry = readBody(request, PostSleepDiaryPayloadV2);
     checked(entryProblems(entry, request.body));
     const id = await db.transaction(async (tx) => {
@@ -288,9 +291,11 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
     checked(query.problems);
     const json = request.body;
     if (json === undefined) throw badRequest('The request needs a JSON body.');
-    checked(problemsOf(PostImportSleepDiaryBatchPayloadV2, json));
+    checked(listTooLong(json, 'diaryEntries', LIMITS.importNights));
     const sent = (json as { diaryEntries?: unknown }).diaryEntries;
     const sentEntries: unknown[] = Array.isArray(sent) ? sent : [];
+    checked(sentEntries.flatMap((item, i) => entrySizeProblems(item, `diaryEntries[${i}].`)));
+    checked(problemsOf(PostImportSleepDiaryBatchPayloadV2, json));
     checked(
       sentEntries.flatMap((item, i) => problemsOf(PostSleepDiaryPayloadV2, item, `diaryEntries[${i}].`)),
     );

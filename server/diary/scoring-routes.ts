@@ -10,25 +10,37 @@ import type { ServerContext } from '../context';
 import {
   ApiError,
   invalidInput,
+  listTooLong,
   notFound,
   readBody,
   sendEmpty,
   sendWire,
   type ValidationProblem,
 } from '../http';
+import { LIMITS } from '../limits';
 import { isTimeZone } from './clock-times';
 import { decodeScoring, encodeScoring } from './nights';
 import { scoreRecording } from './scorer';
 
 const TOO_SHORT = 'The recording is too short to be scored.';
+const EARLIEST_RECORDING_MS = Date.UTC(2000, 0, 1);
+/** A phone's clock may run a little ahead of the server's. */
+const LATEST_AHEAD_MS = 24 * 3600 * 1000;
 
 /** The sensor-night scoring: the upload starts a job, the result answers 202 until the job is done. */
 export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
 
   app.post('/api/v2/diary/scoring', async (request, reply) => {
+    const tooMany = listTooLong(request.body, 'rrIntervals', LIMITS.rrIntervals);
+    if (tooMany.length > 0) throw invalidInput(tooMany);
     const payload = readBody(request, ScoringPayload);
     const problems: ValidationProblem[] = [];
+    const startAtMs = payload.startAt.millisecondsSinceEpoch;
+    // The scorer turns the recording's moments into local days and times, which only real days have.
+    if (!(startAtMs >= EARLIEST_RECORDING_MS && startAtMs <= now() + LATEST_AHEAD_MS)) {
+      problems.push({ in: 'body', key: 'startAt', error: 'must be a moment from 2000 up to now' });
+    }
     if (payload.sensorType === ScoringPayloadSensorTypeEnum.unknownDefaultOpenApi) {
       problems.push({ in: 'body', key: 'sensorType', error: 'is not a known sensor' });
     }
@@ -37,6 +49,8 @@ export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext):
     }
     if (payload.rrIntervals.some((rr) => rr <= 0 || rr > 60_000)) {
       problems.push({ in: 'body', key: 'rrIntervals', error: 'must be intervals from 1 to 60000 ms' });
+    } else if (payload.rrIntervals.reduce((sum, rr) => sum + rr, 0) > LIMITS.recordingMs) {
+      problems.push({ in: 'body', key: 'rrIntervals', error: 'must last at most 24 hours together' });
     }
     if (problems.length > 0) throw invalidInput(problems);
 
@@ -44,7 +58,7 @@ export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext):
     const scored = scoreRecording({
       id,
       rrIntervals: payload.rrIntervals,
-      startAtMs: payload.startAt.millisecondsSinceEpoch,
+      startAtMs,
       timezone: payload.timezone ?? 'Europe/Vienna',
       sensorType: payload.sensorType.wire,
     });
