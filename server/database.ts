@@ -98,8 +98,39 @@ const SCHEMA = [
   )`,
 ];
 
+const changeCounted = (table: string, event: 'INSERT' | 'UPDATE' | 'DELETE', row: 'NEW' | 'OLD') =>
+  `CREATE TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_counted AFTER ${event} ON ${table}
+   WHEN ${row}.user_id IS NOT NULL BEGIN
+     INSERT INTO diary_versions (user_id, version) VALUES (${row}.user_id, 1)
+     ON CONFLICT (user_id) DO UPDATE SET version = version + 1;
+   END`;
+
+// Counts the changes of each user's nights and custom factors, whichever code makes them, so
+// that answers drawn from them can be kept until the next change. Made on every open, so that
+// data files from before have it too. No foreign key: the row outlives the account's deletion
+// while the cascade runs.
+const DIARY_VERSIONS = [
+  `CREATE TABLE IF NOT EXISTS diary_versions (
+    user_id TEXT PRIMARY KEY,
+    version INTEGER NOT NULL
+  )`,
+  changeCounted('nights', 'INSERT', 'NEW'),
+  changeCounted('nights', 'UPDATE', 'NEW'),
+  changeCounted('nights', 'DELETE', 'OLD'),
+  changeCounted('sleep_factors', 'INSERT', 'NEW'),
+  changeCounted('sleep_factors', 'UPDATE', 'NEW'),
+  changeCounted('sleep_factors', 'DELETE', 'OLD'),
+];
+
 async function createSchema(db: SqlSession): Promise<void> {
   await db.run('PRAGMA foreign_keys = ON');
+  await createTables(db);
+  await db.transaction(async (tx) => {
+    for (const statement of DIARY_VERSIONS) await tx.run(statement);
+  });
+}
+
+async function createTables(db: SqlSession): Promise<void> {
   const version = await db.getUserVersion();
   if (version === SCHEMA_VERSION) return;
   if (version !== 0)

@@ -21,8 +21,10 @@ import {
   readChecked,
   sendEmpty,
   sendWire,
+  wireText,
   type ValidationProblem,
 } from '../http';
+import { AnswerCache } from './answer-cache';
 import { parseCalendarDate } from './clock-times';
 import { LIMITS } from '../limits';
 import { entryProblems, entrySizeProblems } from './entry-checks';
@@ -34,6 +36,8 @@ type DiaryRequest = FastifyRequest<{ Params: { diaryID: string }; Querystring: Q
 type FeedbackRequest = FastifyRequest<{ Params: { windowEndDate: string }; Querystring: Query }>;
 
 const DEFAULT_LIMIT = 50;
+/** How much list text is kept for repeated lists, over all users. */
+const LIST_CACHE_CHARS = 32 * 1024 * 1024;
 const MAX_LIMIT = 1000;
 
 /** The fields of an edit body, all of which replace the stored night's values. */
@@ -153,6 +157,7 @@ function digestOf(text: string): Buffer {
  */
 export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
+  const listAnswers = new AnswerCache(LIST_CACHE_CHARS);
 
   async function answerOne(userId: string, id: string, withHypnogram: boolean): Promise<SleepDiaryV2> {
     const answer = (await answersFor(db, userId, (night) => night.id === id, { withHypnogram })).get(id);
@@ -230,22 +235,23 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
     const after = query.date('after', true)!;
     const before = query.date('before', false);
     checked(query.problems);
-    // "after" is the first wanted day, "before" the day after the last one.
-    const inRange = (night: Night) =>
-      night.diaryDate >= after && (before === undefined || night.diaryDate < before);
-    const answers = [
-      ...(
-        await answersFor(db, request.userId, inRange, { withHypnogram: request.query.hypnogram === 'true' })
-      ).values(),
-    ];
-    if (orderDir === 'desc') answers.reverse();
-    const page = GetSleepDiaryListResponseV2.build((b) => {
-      b.diaries.addAll(answers.slice(offset, offset + limit));
-      b.limit = limit;
-      b.offset = offset;
-      b.total = answers.length;
+    const withHypnogram = request.query.hypnogram === 'true';
+    const key = JSON.stringify([offset, limit, orderDir, after, before, withHypnogram]);
+    const text = await listAnswers.answer(db, request.userId, key, async () => {
+      // "after" is the first wanted day, "before" the day after the last one.
+      const inRange = (night: Night) =>
+        night.diaryDate >= after && (before === undefined || night.diaryDate < before);
+      const answers = [...(await answersFor(db, request.userId, inRange, { withHypnogram })).values()];
+      if (orderDir === 'desc') answers.reverse();
+      const page = GetSleepDiaryListResponseV2.build((b) => {
+        b.diaries.addAll(answers.slice(offset, offset + limit));
+        b.limit = limit;
+        b.offset = offset;
+        b.total = answers.length;
+      });
+      return wireText(page, GetSleepDiaryListResponseV2);
     });
-    return sendWire(reply, 200, page, GetSleepDiaryListResponseV2);
+    return reply.code(200).type('application/json').send(text);
   });
 
   app.delete('/api/v1/diary/:diaryID', async (request: DiaryRequest, reply) => {

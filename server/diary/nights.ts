@@ -54,11 +54,33 @@ export function decodeScoring(text: string): StoredScoring {
   return { result: GetSleepScoringResponseV2.fromJson(result), hypnogram: Hypnogram.fromJson(hypnogram) };
 }
 
+interface ScoringJson {
+  result: { scoringResult?: { scoring?: unknown } };
+  hypnogram: unknown;
+}
+
+/**
+ * A stored scoring as a night uses it: without the scored epochs, which only the scoring's own
+ * answer sends, and with the hypnogram read only when it is asked for. Reading both is most of
+ * the work of a list otherwise.
+ */
+function decodeNightScoring(text: string): StoredScoring {
+  const { result, hypnogram } = JSON.parse(text) as ScoringJson;
+  if (result.scoringResult !== undefined) delete result.scoringResult.scoring;
+  let decoded: Hypnogram | undefined;
+  return {
+    result: GetSleepScoringResponseV2.fromJson(result),
+    get hypnogram() {
+      return (decoded ??= Hypnogram.fromJson(hypnogram));
+    },
+  };
+}
+
 export function encodeEntry(entry: PostSleepDiaryPayloadV2): string {
   return JSON.stringify(PostSleepDiaryPayloadV2.toJson(entry));
 }
 
-/** All nights of one user in diary-day order, each with its scoring. */
+/** All nights of one user in diary-day order, each with its scoring (without its epochs). */
 export async function nightsOf(db: SqlExecutor, userId: string): Promise<Night[]> {
   const rows = await db.query<NightRow>(
     `SELECT n.id, n.diary_date, n.entry, n.created_at, j.result FROM nights n
@@ -71,7 +93,7 @@ export async function nightsOf(db: SqlExecutor, userId: string): Promise<Night[]
     diaryDate: row.diary_date,
     entry: PostSleepDiaryPayloadV2.fromJson(JSON.parse(row.entry)),
     createdAt: row.created_at,
-    scoring: row.result === null ? undefined : decodeScoring(row.result),
+    scoring: row.result === null ? undefined : decodeNightScoring(row.result),
   }));
 }
 

@@ -11,4 +11,13 @@ export {
 export { bearerTokenOf, installBearerAuth } from './bearer-auth';
 export { installErrorHandling, installNotFound } from './error-handler';
 export { serverOptions } from './server-options';
-export { listTooLong, problemsOf, readBody, readChecked, readListBody, sendEmpty, sendWire } from './wire-io';
+export {
+  listTooLong,
+  problemsOf,
+  readBody,
+  readChecked,
+  readListBody,
+  sendEmpty,
+  sendWire,
+  wireText,
+} from './wire-io';

@@ -93,6 +93,11 @@ export function readListBody<F extends Fields>(
   return json.map((item: unknown) => readChecked(model, item));
 }
 
+/** `value` as the JSON text written by its declared type. */
+export function wireText<V>(value: V, type: WireType<V, unknown>): string {
+  return JSON.stringify(standardSerializers.serialize(value, type));
+}
+
 /** Sends `value` as the JSON written by its declared type. */
 export function sendWire<V>(
   reply: FastifyReply,
@@ -100,10 +105,7 @@ export function sendWire<V>(
   value: V,
   type: WireType<V, unknown>,
 ): FastifyReply {
-  return reply
-    .code(status)
-    .type('application/json')
-    .send(JSON.stringify(standardSerializers.serialize(value, type)));
+  return reply.code(status).type('application/json').send(wireText(value, type));
 }
 
 /** Answers with a status and no body. */
