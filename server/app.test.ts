@@ -1,4 +1,4 @@
-import { mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Date } from '../src/openapi/runtime';
@@ -64,9 +64,12 @@ describe('the stand-in server', () => {
     }
   });
 
-  it('serves the forced-update file, the app for page addresses and problems for unknown API paths', async () => {
+  it('serves the forced-update file, the app for page addresses but not its source maps, and problems for unknown API paths', async () => {
     const staticDir = await mkdtemp(join(tmpdir(), 'standin-app-'));
     await writeFile(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+    await mkdir(join(staticDir, 'assets'));
+    await writeFile(join(staticDir, 'assets', 'index.js'), 'console.log(1);');
+    await writeFile(join(staticDir, 'assets', 'index.js.map'), '{"sources":["secret.ts"]}');
     const server = await startTestServer({ staticDir, minVersionCode: 42 });
     try {
       const update = await server.raw('GET', '/forced-update.json');
@@ -77,6 +80,9 @@ describe('the stand-in server', () => {
       });
       const page = await server.raw('GET', '/forgot-password?token=abc');
       expect([page.status, await page.text()]).toEqual([200, '<!doctype html><title>app</title>']);
+      expect((await server.raw('GET', '/assets/index.js')).status).toBe(200);
+      const map = await server.raw('GET', '/assets/index.js.map');
+      expect(await map.text()).not.toContain('secret.ts');
       const unknown = await server.raw('GET', '/api/v2/nothing-here');
       expect([unknown.status, ((await unknown.json()) as { status: number }).status]).toEqual([404, 404]);
     } finally {

@@ -60,7 +60,14 @@ export async function buildServer(
   registerForcedUpdateRoute(app, settings.minVersionCode);
 
   const servesApp = settings.staticDir !== undefined && existsSync(settings.staticDir);
-  if (servesApp) await app.register(fastifyStatic, { root: settings.staticDir!, wildcard: false });
+  if (servesApp) {
+    await app.register(fastifyStatic, {
+      root: settings.staticDir!,
+      wildcard: false,
+      // A build's source maps stay on this machine.
+      allowedPath: (path) => !path.endsWith('.map'),
+    });
+  }
   installNotFound(app, servesApp);
 
   return { app, outbox: ctx.outbox, demoAccount };
