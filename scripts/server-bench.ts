@@ -58,6 +58,131 @@ function line(name: string, result: LoadResult): string {
   return `  ${name.padEnd(44)} ${result.requestsPerSecond.toFixed(0).padStart(8)} req/s  p99 ${result.p99Ms.toFixed(1).padStart(7)} ms${result.failures > 0 ? `  (${result.failures} failed)` : ''}`;
 }
 
+const night = (day: string, extra: object = {}) => ({
+  diaryDate: day,
+  bedTime: '23:00:00',
+  sleepDelay: 30,
+  sleepTime: '23:30:00',
+  wakeupTime: '06:30:00',
+  outOfBedTime: '07:00:00',
+  sleepQuality: 6,
+  sleepEfficiency: 0.8,
+  ...extra,
+});
+const dayAfter = (start: string, days: number) =>
+  new Date(Date.parse(start) + days * 86_400_000).toISOString().slice(0, 10);
+
+/** The largest requests the README's limits allow, each given as method, path and body. */
+function largestRequests(): [name: string, method: string, path: string, body?: unknown][] {
+  const stageStart = Date.parse('2024-03-01T22:00:00Z');
+  const stages = Array.from({ length: 2880 }, (_, i) => ({
+    stage: ['light', 'deep', 'rem', 'wake'][i % 4],
+    start: new Date(stageStart + i * 30_000).toISOString(),
+    end: new Date(stageStart + (i + 1) * 30_000).toISOString(),
+  }));
+  return [
+    [
+      'import of 366 nights',
+      'POST',
+      '/api/v2/diary/import',
+      { diaryEntries: Array.from({ length: 366 }, (_, i) => night(dayAfter('2023-01-01', i))) },
+    ],
+    [
+      '100 custom factors',
+      'PUT',
+      '/api/v2/settings/sleepfactors/custom',
+      Array.from({ length: 100 }, (_, i) => ({ name: `factor ${i}` })),
+    ],
+    [
+      'a night of 2,880 stages',
+      'POST',
+      '/api/v2/diary',
+      night('2024-03-02', { dataOrigin: 'oura', healthData: { stages } }),
+    ],
+    [
+      'the list of 367 nights with hypnograms',
+      'GET',
+      '/api/v2/diary?after=2000-01-01&limit=1000&hypnogram=true',
+    ],
+    [
+      'a scoring upload of 24 hours',
+      'POST',
+      '/api/v2/diary/scoring',
+      {
+        rrIntervals: Array.from({ length: 115_200 }, (_, i) => 700 + (i % 100)),
+        sensorType: 'POLAR_H10',
+        startAt: '2024-03-01T22:00:00.000Z',
+      },
+    ],
+  ];
+}
+
+/**
+ * How long another user's small request waits at most while one of the largest requests runs:
+ * the small one is sent again and again until the large one is answered.
+ */
+async function holdOf(
+  address: string,
+  heavy: RequestInit & { path: string },
+  probeToken: string,
+): Promise<{ heavyMs: number; longestMs: number; status: number }> {
+  let done = false;
+  let longest = 0;
+  const probe = async () => {
+    while (!done) {
+      const sentAt = performance.now();
+      await (
+        await fetch(`${address}/api/v1/auth/userinfo`, { headers: { authorization: `Bearer ${probeToken}` } })
+      ).text();
+      longest = Math.max(longest, performance.now() - sentAt);
+    }
+  };
+  const probing = probe();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const sentAt = performance.now();
+  const answer = await fetch(`${address}${heavy.path}`, heavy);
+  await answer.text();
+  const heavyMs = performance.now() - sentAt;
+  done = true;
+  await probing;
+  return { heavyMs, longestMs: longest, status: answer.status };
+}
+
+async function register(address: string, username: string): Promise<string> {
+  const answer = await fetch(`${address}/api/v1/auth/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: DEMO_PASSWORD, name: 'bench' }),
+  });
+  return ((await answer.json()) as { access_token: string }).access_token;
+}
+
+async function benchHolds(address: string): Promise<void> {
+  console.info(
+    `\nStand-in server: the longest wait of another user's request while one of the largest runs (target < 100 ms)`,
+  );
+  const heavyToken = await register(address, 'heavy@example.com');
+  const probeToken = await register(address, 'probe@example.com');
+  for (const [name, method, path, body] of largestRequests()) {
+    const { heavyMs, longestMs, status } = await holdOf(
+      address,
+      {
+        path,
+        method,
+        headers: {
+          authorization: `Bearer ${heavyToken}`,
+          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      },
+      probeToken,
+    );
+    console.info(
+      `  ${name.padEnd(44)} ${status}  took ${heavyMs.toFixed(0).padStart(5)} ms  longest wait ${longestMs.toFixed(1).padStart(6)} ms`,
+    );
+  }
+}
+
 export async function benchServer(): Promise<void> {
   const compiled = existsSync(COMPILED_SERVER);
   const serverArgs = compiled ? [COMPILED_SERVER] : ['--import', 'tsx', 'server/main.ts'];
@@ -93,6 +218,7 @@ export async function benchServer(): Promise<void> {
     console.info(
       `  start until listening: ${server.startMs.toFixed(0)} ms (${compiled ? COMPILED_SERVER : 'tsx, no compiled server'}; target < 2000 ms)`,
     );
+    await benchHolds(server.address);
   } finally {
     stop(server);
     if (bare !== undefined) stop(bare);

@@ -86,9 +86,15 @@ export function zonedEpochMs(date: string, minuteOfDayValue: number, timeZone: s
   return guess;
 }
 
+/** Known good names only, so that what clients send cannot make it grow without end. */
+const knownTimeZones = new Set<string>();
+
 export function isTimeZone(name: string): boolean {
+  if (knownTimeZones.has(name)) return true;
   try {
+    // Making a format is slow; an import checks the zone of every night.
     new Intl.DateTimeFormat('en', { timeZone: name });
+    knownTimeZones.add(name);
     return true;
   } catch {
     return false;

@@ -22,6 +22,7 @@ import {
   sendEmpty,
   sendWire,
   wireText,
+  yieldToOthers,
   type ValidationProblem,
 } from '../http';
 import { AnswerCache } from './answer-cache';
@@ -301,19 +302,30 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
     const sent = (json as { diaryEntries?: unknown }).diaryEntries;
     const sentEntries: unknown[] = Array.isArray(sent) ? sent : [];
     checked(sentEntries.flatMap((item, i) => entrySizeProblems(item, `diaryEntries[${i}].`)));
-    checked(problemsOf(PostImportSleepDiaryBatchPayloadV2, json));
+    // The entries are checked one by one below; the batch as a whole only when they are no list.
+    if (!Array.isArray(sent)) checked(problemsOf(PostImportSleepDiaryBatchPayloadV2, json));
     checked(
       sentEntries.flatMap((item, i) => problemsOf(PostSleepDiaryPayloadV2, item, `diaryEntries[${i}].`)),
     );
     const entries = readChecked(PostImportSleepDiaryBatchPayloadV2, json).diaryEntries;
     checked(entries.flatMap((entry, i) => entryProblems(entry, sentEntries[i], `diaryEntries[${i}].`)));
+    // Reading a large batch takes a while; other requests get their turn before it is stored.
+    await yieldToOthers();
 
     await db.transaction(async (tx) => {
+      const taken = new Set(
+        (
+          await tx.query<{ diary_date: string }>('SELECT diary_date FROM nights WHERE user_id = ?', [
+            request.userId,
+          ])
+        ).map((row) => row.diary_date),
+      );
       for (const [i, entry] of entries.entries()) {
         const jobId = await scoringJobFor(tx, request.userId, entry, `diaryEntries[${i}].`);
         const diaryDate = entry.diaryDate.toString();
-        if (!(await dateTaken(tx, request.userId, diaryDate))) {
+        if (!taken.has(diaryDate)) {
           await insertNight(tx, request.userId, entry, jobId, now());
+          taken.add(diaryDate);
         } else if (override) {
           await tx.run(
             'UPDATE nights SET entry = ?, scoring_job_id = ?, updated_at = ? WHERE user_id = ? AND diary_date = ?',

@@ -9,12 +9,15 @@ import {
 import type { ServerContext } from '../context';
 import {
   ApiError,
+  badRequest,
   invalidInput,
   listTooLong,
   notFound,
-  readBody,
+  problemsOf,
+  readChecked,
   sendEmpty,
   sendWire,
+  yieldToOthers,
   type ValidationProblem,
 } from '../http';
 import { LIMITS } from '../limits';
@@ -34,7 +37,13 @@ export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post('/api/v2/diary/scoring', async (request, reply) => {
     const tooMany = listTooLong(request.body, 'rrIntervals', LIMITS.rrIntervals);
     if (tooMany.length > 0) throw invalidInput(tooMany);
-    const payload = readBody(request, ScoringPayload);
+    const json: unknown = request.body;
+    if (json === undefined) throw badRequest('The request needs a JSON body.');
+    const unreadable = problemsOf(ScoringPayload, json);
+    if (unreadable.length > 0) throw invalidInput(unreadable);
+    // Reading a long recording takes a while; other requests get their turn in between.
+    await yieldToOthers();
+    const payload = readChecked(ScoringPayload, json);
     const problems: ValidationProblem[] = [];
     const startAtMs = payload.startAt.millisecondsSinceEpoch;
     // The scorer turns the recording's moments into local days and times, which only real days have.
@@ -54,6 +63,7 @@ export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext):
     }
     if (problems.length > 0) throw invalidInput(problems);
 
+    await yieldToOthers();
     const id = randomUUID();
     const scored = scoreRecording({
       id,
@@ -62,6 +72,7 @@ export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext):
       timezone: payload.timezone ?? 'Europe/Vienna',
       sensorType: payload.sensorType.wire,
     });
+    await yieldToOthers();
     await db.run(
       'INSERT INTO scoring_jobs (id, user_id, ready_at, result, failure, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       [

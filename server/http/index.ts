@@ -20,4 +20,5 @@ export {
   sendEmpty,
   sendWire,
   wireText,
+  yieldToOthers,
 } from './wire-io';

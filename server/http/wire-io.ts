@@ -112,3 +112,8 @@ export function sendWire<V>(
 export function sendEmpty(reply: FastifyReply, status = 204): FastifyReply {
   return reply.code(status).send();
 }
+
+/** Lets the requests that are waiting run before a long piece of work goes on. */
+export function yieldToOthers(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
