@@ -3,6 +3,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createInterface } from 'node:readline';
+import { nightBody } from '../server/test-support';
 import { runLoad, type LoadResult } from './load-loop';
 
 const CONNECTIONS = 20;
@@ -58,17 +59,7 @@ function line(name: string, result: LoadResult): string {
   return `  ${name.padEnd(44)} ${result.requestsPerSecond.toFixed(0).padStart(8)} req/s  p99 ${result.p99Ms.toFixed(1).padStart(7)} ms${result.failures > 0 ? `  (${result.failures} failed)` : ''}`;
 }
 
-const night = (day: string, extra: object = {}) => ({
-  diaryDate: day,
-  bedTime: '23:00:00',
-  sleepDelay: 30,
-  sleepTime: '23:30:00',
-  wakeupTime: '06:30:00',
-  outOfBedTime: '07:00:00',
-  sleepQuality: 6,
-  sleepEfficiency: 0.8,
-  ...extra,
-});
+const night = nightBody;
 const dayAfter = (start: string, days: number) =>
   new Date(Date.parse(start) + days * 86_400_000).toISOString().slice(0, 10);
 

@@ -4,18 +4,7 @@ import { Date } from '../../src/openapi/runtime';
 import { PublicHttpError, PublicHttpValidationError } from '../../src/openapi/model/account';
 import { healthStoreHypnogram } from '../diary/health-hypnogram';
 import { LIMITS } from '../limits';
-import { startTestServer, type TestServer } from '../test-support';
-
-const NIGHT = {
-  diaryDate: '2024-05-14',
-  bedTime: '23:00:00',
-  sleepDelay: 30,
-  sleepTime: '23:30:00',
-  wakeupTime: '06:30:00',
-  outOfBedTime: '07:00:00',
-  sleepQuality: 6,
-  sleepEfficiency: 0.8,
-};
+import { nightBody, startTestServer, type TestServer } from '../test-support';
 
 const stages = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -28,7 +17,7 @@ const stages = (count: number) =>
     ).toISOString(),
   }));
 
-const night = (day: string, extra: object = {}) => ({ ...NIGHT, diaryDate: day, ...extra });
+const night = nightBody;
 
 const scoring = (extra: object) => ({
   rrIntervals: [1000, 1000],
