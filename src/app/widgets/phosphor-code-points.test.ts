@@ -12,14 +12,15 @@ interface GlyphUse {
   readonly weights: readonly Weight[];
 }
 
-const FONT_FOLDER = 'node_modules/@phosphor-icons/web/src';
+const PACKAGE_FOLDER = 'node_modules/@phosphor-icons/web/src';
 
-/** Every font file of a weight that a browser may load (the package's style sheet lists all of them). */
-function weightFontFiles(weight: Weight): string[] {
-  const folder = join(FONT_FOLDER, weight);
-  return readdirSync(folder)
-    .filter((name) => /\.(ttf|woff2?)$/.test(name))
-    .map((name) => join(folder, name));
+/** The font files the app loads, by weight: the package files its font module imports. */
+function shippedFontFiles(): Map<Weight, string[]> {
+  const fontModule = readFileSync('src/app/style/phosphor-font.ts', 'utf8');
+  const files = new Map<Weight, string[]>(WEIGHTS.map((weight) => [weight, []]));
+  for (const [, weight, file] of fontModule.matchAll(/'@phosphor-icons\/web\/(\w+)\/([\w.-]+)\?url'/g))
+    files.get(weight as Weight)?.push(join(PACKAGE_FOLDER, weight!, file!));
+  return files;
 }
 
 /**
@@ -61,11 +62,8 @@ function sourceFiles(folder: string): string[] {
 }
 
 const shipped = new Map(
-  WEIGHTS.map((weight) => {
-    const fonts = weightFontFiles(weight).map((file) => ({
-      file,
-      points: fontCodePoints(readFileSync(file)),
-    }));
+  [...shippedFontFiles()].map(([weight, files]) => {
+    const fonts = files.map((file) => ({ file, points: fontCodePoints(readFileSync(file)) }));
     return [weight, fonts] as const;
   }),
 );
@@ -83,9 +81,11 @@ function missingGlyphs(uses: readonly GlyphUse[]): string[] {
 }
 
 describe('icon font', () => {
-  it('ships every weight in each format', () => {
-    for (const weight of WEIGHTS)
-      expect(shipped.get(weight)?.map((font) => font.points.size)).toHaveLength(3);
+  it('reads a font file with glyphs for every weight', () => {
+    for (const weight of WEIGHTS) {
+      expect(shipped.get(weight)).not.toHaveLength(0);
+      for (const font of shipped.get(weight)!) expect(font.points.size).toBeGreaterThan(1000);
+    }
   });
 
   it('has every glyph the app draws, in the weight it is drawn in', () => {
@@ -113,7 +113,7 @@ describe('icon font', () => {
       ['efff', 'screen.tsx:7', WEIGHTS],
     ]);
     const missing = missingGlyphs(uses);
-    expect(missing).toHaveLength(9);
+    expect(missing).toHaveLength(WEIGHTS.length);
     expect(missing.every((line) => line.startsWith('screen.tsx:7: 0xefff not in '))).toBe(true);
   });
 });
