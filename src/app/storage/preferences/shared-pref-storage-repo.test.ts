@@ -330,12 +330,24 @@ describe('logout', () => {
   });
 
   it('stops at the first failing removal', async () => {
-    const { repo, backend } = await openRepo({ bedTime: '"x"', selectedKeyFactors: '[]', userInfo: '"{}"' });
+    const { repo, backend } = await openRepo({
+      bedTime: '"x"',
+      selectedKeyFactors: '["coffee"]',
+      userInfo: '"{}"',
+    });
     const failure = new Error('storage unavailable');
     backend.intercept = (call) => {
       if (call.op === 'remove' && call.key === 'selectedKeyFactors') throw failure;
     };
     await expect(repo.logout()).rejects.toBe(failure);
     expect([...backend.texts.keys()]).toEqual(['selectedKeyFactors', 'userInfo']);
+
+    // The failed removal does not bring the factors back at the next start.
+    backend.intercept = undefined;
+    const restarted = new SharedPrefStorageRepo(
+      await openPreferencesStore(backend),
+      new MemorySecureStorage(),
+    );
+    expect([restarted.readSelectedSleepFactors(), restarted.readUserInfo()]).toEqual([[], {}]);
   });
 });
