@@ -30,13 +30,16 @@ function shippedFontFiles(): Map<Weight, string[]> {
  */
 function glyphUses(source: string, file: string): GlyphUse[] {
   const uses: GlyphUse[] = [];
-  for (const match of source.matchAll(/\b0x(e[0-9a-f]{3})\b/gi)) {
+  // Hex anywhere; a decimal one only where it is plainly a code point (`codePoint={58292}`).
+  const literals = /\b0x(?<hex>e[0-9a-f]{3})\b|\bcodePoint(?:=\{|:\s*)(?<decimal>5[7-9]\d{3}|6[01]\d{3})\b/gi;
+  for (const match of source.matchAll(literals)) {
     const at = match.index;
     const where = `${file}:${source.slice(0, at).split('\n').length}`;
     const element = enclosingIconElement(source, at);
     const weight = element?.match(/\bweight=["'{]*(regular|bold|fill)\b/)?.[1] as Weight | undefined;
     uses.push({
-      codePoint: parseInt(match[1]!, 16),
+      codePoint:
+        match.groups?.hex === undefined ? Number(match.groups?.decimal) : parseInt(match.groups.hex, 16),
       where,
       weights: element === undefined ? WEIGHTS : [weight ?? 'regular'],
     });
@@ -97,6 +100,7 @@ describe('icon font', () => {
     const source = [
       `<PhosphorIcon codePoint={0xe4e2} size={50} />`,
       `<PhosphorIcon weight="fill" codePoint={0xE030} color={colors.white} />`,
+      `<PhosphorIcon codePoint={58292} />`,
       `<PhosphorIcon`,
       `  codePoint={up ? 0xe13c : 0xe136}`,
       `  weight="bold"`,
@@ -107,13 +111,14 @@ describe('icon font', () => {
     expect(uses.map(({ codePoint, where, weights }) => [codePoint.toString(16), where, weights])).toEqual([
       ['e4e2', 'screen.tsx:1', ['regular']],
       ['e030', 'screen.tsx:2', ['fill']],
-      ['e13c', 'screen.tsx:4', ['bold']],
-      ['e136', 'screen.tsx:4', ['bold']],
-      ['e330', 'screen.tsx:7', WEIGHTS],
-      ['efff', 'screen.tsx:7', WEIGHTS],
+      ['e3b4', 'screen.tsx:3', ['regular']],
+      ['e13c', 'screen.tsx:5', ['bold']],
+      ['e136', 'screen.tsx:5', ['bold']],
+      ['e330', 'screen.tsx:8', WEIGHTS],
+      ['efff', 'screen.tsx:8', WEIGHTS],
     ]);
     const missing = missingGlyphs(uses);
     expect(missing).toHaveLength(WEIGHTS.length);
-    expect(missing.every((line) => line.startsWith('screen.tsx:7: 0xefff not in '))).toBe(true);
+    expect(missing.every((line) => line.startsWith('screen.tsx:8: 0xefff not in '))).toBe(true);
   });
 });
