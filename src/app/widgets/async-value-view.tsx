@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type AsyncValue, type ProviderBase, useContainer, useWatch } from '../../lib/providers';
 import { useSpacings } from '../style';
-import { ErrorRetryWidget } from './error-retry-widget';
+import { centred, ErrorRetryWidget } from './error-retry-widget';
 
 export interface AsyncValueViewProps<T> {
   /** The provider of the screen's concern; retrying invalidates it. */
@@ -36,7 +36,7 @@ function CentredProgress() {
   const { t } = useTranslation();
   const spacings = useSpacings();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', p: `${spacings.m}px` }}>
+    <Box sx={{ ...centred, p: `${spacings.m}px` }}>
       <CircularProgress aria-label={t('general_loading')} />
     </Box>
   );

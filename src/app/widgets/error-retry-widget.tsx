@@ -8,6 +8,16 @@ import { PhosphorIcon } from './phosphor-icon';
 
 const ICON_SIZE = 50;
 
+/** Takes the whole place it is given and holds its content in the middle. */
+export const centred = {
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  width: '100%',
+  height: '100%',
+} as const;
+
 export interface ErrorRetryWidgetProps {
   /** Without one the retry button is shown disabled. */
   onRetry?: () => void;
@@ -21,7 +31,7 @@ export function ErrorRetryWidget({ onRetry, message }: ErrorRetryWidgetProps) {
   const spacings = useSpacings();
   const textStyles = useTextStyles();
   return (
-    <Box sx={{ p: `${spacings.m}px`, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+    <Box sx={{ ...centred, p: `${spacings.m}px` }}>
       <Stack role="alert" spacing={`${spacings.m}px`} sx={{ alignItems: 'center', justifyContent: 'center' }}>
         <PhosphorIcon codePoint={0xe4e2} size={ICON_SIZE} />
         <Typography sx={{ ...textStyles.headlineSmall, textAlign: 'center' }}>
