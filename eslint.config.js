@@ -23,6 +23,12 @@ function otherFeaturesViews(feature) {
   };
 }
 
+/** A feature's index exports its records and providers; its screens are imported by path. */
+const ownViewsInIndex = {
+  regex: '^\\./(views|widgets)(/|$)',
+  message: "A feature's index exports data/ and providers/ only; import screens by their path.",
+};
+
 const features = readdirSync(new URL('src/app/features', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
@@ -49,12 +55,19 @@ export default tseslint.config(
     },
   },
   { files: ['src/lib/providers/**'], rules: { 'no-restricted-imports': 'off' } },
-  ...features.map((feature) => ({
-    files: [`src/app/features/${feature}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [stateLibraryImports, otherFeaturesViews(feature)] }],
-    },
-  })),
+  ...features.flatMap((feature) => {
+    const patterns = [stateLibraryImports, otherFeaturesViews(feature)];
+    return [
+      {
+        files: [`src/app/features/${feature}/**/*.{ts,tsx}`],
+        rules: { 'no-restricted-imports': ['error', { patterns }] },
+      },
+      {
+        files: [`src/app/features/${feature}/index.ts`],
+        rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, ownViewsInIndex] }] },
+      },
+    ];
+  }),
   {
     // Screens and shared widgets draw in the theme's colours only (the theme module lives elsewhere).
     files: ['src/app/features/**/*.{ts,tsx}', 'src/app/widgets/**/*.{ts,tsx}'],
