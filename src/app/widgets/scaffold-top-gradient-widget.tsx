@@ -48,7 +48,6 @@ export function ScaffoldTopGradientWidget({
     <Box sx={{ position: 'relative', height: '100%', backgroundColor: colors.background.css }}>
       <Box sx={{ height: '100%', overflowY: 'auto' }}>
         <Box
-          data-testid="gradient-header"
           sx={{ ...gradient, padding: padding(topWidgetPadding ?? { left: m, top: m, right: m, bottom: m }) }}
         >
           <Box sx={{ height: barHeight }} />
