@@ -382,6 +382,21 @@ describe('secrets', () => {
     expect(sent).toEqual(['Bearer s3cr3t-token', '{"refresh_token":"refresh-value"}']);
   });
 
+  it('stay out of an error for a success whose body cannot be read', async () => {
+    server.use(
+      http.post(`${API}/api/v1/auth/login`, () =>
+        MockResponse.text('{"access_token": "s3cr3t-token", "refresh_token": "refresh-value"', {
+          status: 200,
+        }),
+      ),
+    );
+    const error = await failure(
+      new HttpClient({ baseUrl: API }).request('/api/v1/auth/login', { method: 'POST' }),
+    );
+    expect([error.kind, error.status]).toEqual(['unknown', 200]);
+    expect(reachableTexts(error).filter(holdsSecret)).toEqual([]);
+  });
+
   it('never reach the printed form through the cause of a URL that cannot be parsed', async () => {
     const error = await failure(
       new HttpClient({ baseUrl: 'http://bad host' }).request('/x', {

@@ -81,7 +81,13 @@ export class HttpException extends Error {
   }
 }
 
+/**
+ * The answer without its request options. A success's body stays out as well: a failure with a
+ * success status is one whose body could not be read, and the bodies of the sign-in and token
+ * operations are the token pair.
+ */
 function withoutRequest(response: HttpResponse | HttpErrorResponse): HttpErrorResponse {
   const { data, status, statusMessage, headers, redirects, isRedirect } = response;
-  return { data, status, statusMessage, headers, redirects, isRedirect };
+  const succeeded = status >= 200 && status <= 299;
+  return { data: succeeded ? null : data, status, statusMessage, headers, redirects, isRedirect };
 }
