@@ -29,13 +29,12 @@ function problemOf(status: number): ApiError {
 
 /**
  * A request that Node refuses before it reaches the framework (late, too large headers,
- * unreadable) gets the same problem body as every other refusal. No answer is written when
- * the socket has already answered something: a half-read request must not look answered.
+ * unreadable) gets the same problem body as every other refusal; then the connection closes.
  */
 function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const status = CLIENT_ERROR_STATUS[error.code ?? ''] ?? 400;
-  if (socket.writable && socket.bytesWritten === 0) {
+  if (socket.writable) {
     const body = JSON.stringify(problemOf(status).toJson());
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
