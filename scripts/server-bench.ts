@@ -154,7 +154,26 @@ async function benchHolds(address: string): Promise<void> {
   );
   const heavyToken = await register(address, 'heavy@example.com');
   const probeToken = await register(address, 'probe@example.com');
-  for (const [name, method, path, body] of largestRequests()) {
+  const fullDiary = async () => {
+    // Fills the diary up to the limit of nights, days from 2000 on, then a first read of it.
+    for (let first = 0; first < 3660 - 367; first += 366) {
+      const count = Math.min(366, 3660 - 367 - first);
+      const diaryEntries = Array.from({ length: count }, (_, i) => night(dayAfter('2000-01-01', first + i)));
+      await fetch(`${address}/api/v2/diary/import`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${heavyToken}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ diaryEntries }),
+      });
+    }
+  };
+  const requests = largestRequests();
+  requests.splice(4, 0, [
+    'the first list of 3,660 nights after a change',
+    'GET',
+    '/api/v2/diary?after=2000-01-01',
+  ]);
+  for (const [name, method, path, body] of requests) {
+    if (name.startsWith('the first list of 3,660')) await fullDiary();
     const { heavyMs, longestMs, status } = await holdOf(
       address,
       {
@@ -169,7 +188,7 @@ async function benchHolds(address: string): Promise<void> {
       probeToken,
     );
     console.info(
-      `  ${name.padEnd(44)} ${status}  took ${heavyMs.toFixed(0).padStart(5)} ms  longest wait ${longestMs.toFixed(1).padStart(6)} ms`,
+      `  ${name.padEnd(48)} ${status}  took ${heavyMs.toFixed(0).padStart(5)} ms  longest wait ${longestMs.toFixed(1).padStart(6)} ms`,
     );
   }
 }

@@ -9,6 +9,8 @@ export const LIMITS = {
   healthStages: 2880,
   /** Nights in one import from the health store: a year. */
   importNights: 366,
+  /** Nights of one user: ten years of diary. */
+  userNights: 3660,
   /** Custom sleep factors of one user, and so in one change. */
   customFactors: 100,
   /** Beat-to-beat intervals of one scoring upload: a day at 80 beats a minute. */

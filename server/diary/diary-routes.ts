@@ -148,6 +148,9 @@ async function insertNight(
   return id;
 }
 
+const tooManyNights = (key: string) =>
+  invalidInput([{ in: 'body', key, error: `would make more than ${LIMITS.userNights} nights` }]);
+
 function digestOf(text: string): Buffer {
   return createHash('sha256').update(text).digest();
 }
@@ -161,7 +164,9 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
   const listAnswers = new AnswerCache(LIST_CACHE_CHARS);
 
   async function answerOne(userId: string, id: string, withHypnogram: boolean): Promise<SleepDiaryV2> {
-    const answer = (await answersFor(db, userId, (night) => night.id === id, { withHypnogram })).get(id);
+    const [answer] = await answersFor(db, userId, (nights) => nights.filter((night) => night.id === id), {
+      withHypnogram,
+    });
     if (answer === undefined) throw notFound('No night of yours has this id.');
     return answer;
   }
@@ -174,6 +179,11 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
       if (await dateTaken(tx, request.userId, entry.diaryDate.toString())) {
         throw badRequest('A night is already stored for this diary day.');
       }
+      const [stored] = await tx.query<{ count: number }>(
+        'SELECT COUNT(*) AS count FROM nights WHERE user_id = ?',
+        [request.userId],
+      );
+      if (stored!.count >= LIMITS.userNights) throw tooManyNights('(body)');
       return insertNight(tx, request.userId, entry, await scoringJobFor(tx, request.userId, entry), now());
     });
     return sendWire(
@@ -239,16 +249,22 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
     const withHypnogram = request.query.hypnogram === 'true';
     const key = JSON.stringify([offset, limit, orderDir, after, before, withHypnogram]);
     const text = await listAnswers.answer(db, request.userId, key, async () => {
-      // "after" is the first wanted day, "before" the day after the last one.
-      const inRange = (night: Night) =>
-        night.diaryDate >= after && (before === undefined || night.diaryDate < before);
-      const answers = [...(await answersFor(db, request.userId, inRange, { withHypnogram })).values()];
-      if (orderDir === 'desc') answers.reverse();
+      let total = 0;
+      const pageOf = (nights: readonly Night[]) => {
+        // "after" is the first wanted day, "before" the day after the last one.
+        const inRange = nights.filter(
+          (night) => night.diaryDate >= after && (before === undefined || night.diaryDate < before),
+        );
+        total = inRange.length;
+        if (orderDir === 'desc') inRange.reverse();
+        return inRange.slice(offset, offset + limit);
+      };
+      const answers = await answersFor(db, request.userId, pageOf, { withHypnogram });
       const page = GetSleepDiaryListResponseV2.build((b) => {
-        b.diaries.addAll(answers.slice(offset, offset + limit));
+        b.diaries.addAll(answers);
         b.limit = limit;
         b.offset = offset;
-        b.total = answers.length;
+        b.total = total;
       });
       return wireText(page, GetSleepDiaryListResponseV2);
     });
@@ -324,6 +340,7 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
         const jobId = await scoringJobFor(tx, request.userId, entry, `diaryEntries[${i}].`);
         const diaryDate = entry.diaryDate.toString();
         if (!taken.has(diaryDate)) {
+          if (taken.size >= LIMITS.userNights) throw tooManyNights('diaryEntries');
           await insertNight(tx, request.userId, entry, jobId, now());
           taken.add(diaryDate);
         } else if (override) {

@@ -181,36 +181,56 @@ export function evaluateNights(
     const average = beds.reduce((a, b) => a + b, 0) / beds.length;
     measured[i]!.sleepRegularity = beds.reduce((sum, bed) => sum + Math.abs(bed - average), 0) / beds.length;
   });
+  // Summaries are made only for the nights that are shown: a list of a few nights is evaluated
+  // over all of the user's nights, whose figures the trends and effects need.
   return measured.map((figures, i) => {
-    const earlier = measured.slice(Math.max(0, i - TREND_WINDOW), i);
-    const summaries: KPISummaryWithTrend[] = [];
-    const feedback: SleepFeedback[] = [];
-    for (const name of Object.keys(FIGURE_RULES) as FigureName[]) {
-      const value = figures[name];
-      if (value === undefined) continue;
-      const rule = FIGURE_RULES[name];
-      const relative = name === 'sleepScore' ? value / 100 : performance(name, value);
-      const direction = relative >= GOOD_PERFORMANCE ? KPIDirection.high : KPIDirection.low;
-      const summary = $KPISummaryWithTrend.build((b) => {
-        b.averageValue = roundFor(name, value);
-        b.direction = direction;
-        b.normValue = rule.norm;
-        b.relativePerformance = Math.round(relative * 1000) / 1000;
-        b.type = KPIType.valueOf(name);
-        b.unit = KPIUnit.valueOf(rule.unit);
-        b.trend = trendOf(name, value, earlier);
-      });
-      summaries.push(summary);
-      if (SCORE_PARTS.includes(name)) {
-        feedback.push(
-          SleepFeedback.build((b) => {
-            b.direction = direction;
-            b.feedback = feedbackText(name, direction === KPIDirection.high);
-            b.kpi = summary;
-          }),
-        );
-      }
-    }
-    return { figures, summaries, feedback };
+    let described: Pick<EvaluatedNight, 'summaries' | 'feedback'> | undefined;
+    const describe = () =>
+      (described ??= describeNight(figures, measured.slice(Math.max(0, i - TREND_WINDOW), i)));
+    return {
+      figures,
+      get summaries() {
+        return describe().summaries;
+      },
+      get feedback() {
+        return describe().feedback;
+      },
+    };
   });
+}
+
+/** A night's summaries, with the trend against the `earlier` nights, and its feedback texts. */
+function describeNight(
+  figures: Figures,
+  earlier: readonly Figures[],
+): Pick<EvaluatedNight, 'summaries' | 'feedback'> {
+  const summaries: KPISummaryWithTrend[] = [];
+  const feedback: SleepFeedback[] = [];
+  for (const name of Object.keys(FIGURE_RULES) as FigureName[]) {
+    const value = figures[name];
+    if (value === undefined) continue;
+    const rule = FIGURE_RULES[name];
+    const relative = name === 'sleepScore' ? value / 100 : performance(name, value);
+    const direction = relative >= GOOD_PERFORMANCE ? KPIDirection.high : KPIDirection.low;
+    const summary = $KPISummaryWithTrend.build((b) => {
+      b.averageValue = roundFor(name, value);
+      b.direction = direction;
+      b.normValue = rule.norm;
+      b.relativePerformance = Math.round(relative * 1000) / 1000;
+      b.type = KPIType.valueOf(name);
+      b.unit = KPIUnit.valueOf(rule.unit);
+      b.trend = trendOf(name, value, earlier);
+    });
+    summaries.push(summary);
+    if (SCORE_PARTS.includes(name)) {
+      feedback.push(
+        SleepFeedback.build((b) => {
+          b.direction = direction;
+          b.feedback = feedbackText(name, direction === KPIDirection.high);
+          b.kpi = summary;
+        }),
+      );
+    }
+  }
+  return { summaries, feedback };
 }

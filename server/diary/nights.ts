@@ -221,15 +221,16 @@ function answerOf(
 }
 
 /**
- * The stored-night answers of the chosen nights of a user. Figures, trends and factor effects
- * depend on the user's other nights, so all of them are evaluated.
+ * The stored-night answers of the nights of a user that `choose` gives (from all of them, in
+ * diary-day order), in its order. Figures, trends and factor effects depend on the user's other
+ * nights, so all of them are evaluated; answers are made for the chosen ones only.
  */
 export async function answersFor(
   db: SqlExecutor,
   userId: string,
-  pick: (night: Night) => boolean,
+  choose: (nights: readonly Night[]) => readonly Night[],
   options: AnswerOptions,
-): Promise<Map<string, SleepDiaryV2>> {
+): Promise<SleepDiaryV2[]> {
   const nights = await nightsOf(db, userId);
   const evaluated = evaluateStored(nights);
   const factors = new Map((await catalogueOf(db, userId)).map((factor) => [factor.id, factor]));
@@ -239,9 +240,8 @@ export async function answersFor(
     if (!effects.has(id)) effects.set(id, effectsOf(id, nights, figures));
     return effects.get(id)!;
   };
-  const answers = new Map<string, SleepDiaryV2>();
-  nights.forEach((night, i) => {
-    if (pick(night)) answers.set(night.id, answerOf(night, evaluated[i]!, factors, factorStats, options));
-  });
-  return answers;
+  const positions = new Map(nights.map((night, i) => [night, i]));
+  return choose(nights).map((night) =>
+    answerOf(night, evaluated[positions.get(night)!]!, factors, factorStats, options),
+  );
 }

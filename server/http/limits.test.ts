@@ -123,6 +123,27 @@ describe('the bounds of a request', () => {
     expect(await nightsStored()).toBe(0);
   });
 
+  it('keeps at most the allowed number of nights of a user, by import or one by one', async () => {
+    const day = (i: number) =>
+      new globalThis.Date(globalThis.Date.UTC(2000, 0, 1 + i)).toISOString().slice(0, 10);
+    for (let first = 0; first < LIMITS.userNights; first += LIMITS.importNights) {
+      const count = Math.min(LIMITS.importNights, LIMITS.userNights - first);
+      const diaryEntries = Array.from({ length: count }, (_, i) => night(day(first + i)));
+      expect((await send('POST', '/api/v2/diary/import', { diaryEntries })).status).toBe(202);
+    }
+    expect(await nightsStored()).toBe(LIMITS.userNights);
+    const more = { diaryEntries: [night(day(LIMITS.userNights - 1)), night(day(LIMITS.userNights))] };
+    expect((await refusedKeys(await send('POST', '/api/v2/diary/import', more))).map(([key]) => key)).toEqual(
+      ['diaryEntries'],
+    );
+    expect(
+      (await refusedKeys(await send('POST', '/api/v2/diary', night(day(LIMITS.userNights))))).map(
+        ([key]) => key,
+      ),
+    ).toEqual(['(body)']);
+    expect(await nightsStored()).toBe(LIMITS.userNights);
+  });
+
   it('keeps at most the allowed number of custom factors, in one change or in several', async () => {
     const factors = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `factor ${i}` }));
     const customCount = async () =>
