@@ -18,6 +18,7 @@ import {
   type EvaluatedNight,
   type FigureName,
   type Figures,
+  type ScoringFigures,
 } from './key-figures';
 
 /** A stored night: the create body as it now stands, and the scoring it was made from, if any. */
@@ -146,9 +147,15 @@ export function factorStatsOf(factor: SleepFactorV2, stats: readonly ValueStat[]
   });
 }
 
+export function scoringFiguresOf(result: GetSleepScoringResponseV2 | undefined): ScoringFigures | undefined {
+  return result && { statisticValues: result.statisticValues, metrics: result.scoringResult.metrics };
+}
+
 /** Evaluates a user's nights, given in diary-day order, with their scorings. */
 export function evaluateStored(nights: readonly Night[]): EvaluatedNight[] {
-  return evaluateNights(nights.map((night) => ({ entry: night.entry, scoring: night.scoring?.result })));
+  return evaluateNights(
+    nights.map((night) => ({ entry: night.entry, scoring: scoringFiguresOf(night.scoring?.result) })),
+  );
 }
 
 export interface AnswerOptions {
