@@ -9,6 +9,7 @@ import { registerDiaryRoutes, registerScoringRoutes } from './diary';
 import { registerForcedUpdateRoute } from './forced-update';
 import { installBearerAuth, installErrorHandling, installNotFound } from './http';
 import type { ServerSettings } from './settings';
+import { registerStatisticsRoutes } from './statistics';
 import {
   ensureCatalogue,
   registerSettingsRoutes,
@@ -57,6 +58,7 @@ export async function buildServer(
   registerSurveyRoutes(app, ctx);
   registerDiaryRoutes(app, ctx);
   registerScoringRoutes(app, ctx);
+  registerStatisticsRoutes(app, ctx);
   registerForcedUpdateRoute(app, settings.minVersionCode);
 
   const servesApp = settings.staticDir !== undefined && existsSync(settings.staticDir);

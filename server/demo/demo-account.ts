@@ -7,6 +7,7 @@ import { standardSerializers } from '../../src/openapi/runtime';
 import { findUserByName, hashPassword, insertUser } from '../accounts';
 import type { ServerContext } from '../context';
 import {
+  addDays,
   encodeEntry,
   encodeScoring,
   localMoment,
@@ -44,11 +45,6 @@ export function seededRandom(seed: number): () => number {
     x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
     return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-function addDays(date: string, days: number): string {
-  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
-  return new globalThis.Date(globalThis.Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
 }
 
 const clock = (minutes: number) => {

@@ -178,7 +178,8 @@ function trendOf(name: FigureName, value: number, previous: number | undefined):
   return change > 0 ? KPITrend.up : KPITrend.down;
 }
 
-const roundFor = (name: FigureName, value: number) =>
+/** A figure's value rounded as the answers carry it. */
+export const roundFor = (name: FigureName, value: number) =>
   FIGURE_RULES[name].unit === 'percent' ? Math.round(value * 1000) / 1000 : Math.round(value * 10) / 10;
 
 function feedbackText(name: FigureName, good: boolean): string {

@@ -92,7 +92,7 @@ export const MIN_NIGHTS_FOR_EFFECTS = 2 * MIN_NIGHTS_FOR_EFFECT;
 const average = (values: readonly number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
 /** The number of `nights` on which the factor was chosen. */
-export function nightsWith(factorId: string, nights: readonly Night[]): number {
+export function nightsWith(factorId: string, nights: readonly Pick<Night, 'entry'>[]): number {
   return nights.filter((night) => night.entry.sleepFactorsSelected?.includes(factorId)).length;
 }
 
@@ -104,7 +104,7 @@ export function nightsWith(factorId: string, nights: readonly Night[]): number {
  */
 export function effectsOf(
   factorId: string,
-  nights: readonly Night[],
+  nights: readonly Pick<Night, 'entry'>[],
   figures: readonly Figures[],
 ): ValueStat[] {
   const withIt: Figures[] = [];
