@@ -3,6 +3,7 @@ import { Date } from '../../src/openapi/runtime';
 import {
   $StatisticsDiaryData,
   type Hypnogram,
+  type SleepFeedback,
   type TimeSeries,
 } from '../../src/openapi/model/diary';
 import {
@@ -16,6 +17,7 @@ import {
   averageFigures,
   decodeScoring,
   effectsOf,
+  feedbackOf,
   healthStoreHypnogram,
   nightsWith,
   relativePerformance,
@@ -38,9 +40,17 @@ interface PeriodData {
 /** The nights of the period and of the period before it; 409 when the period has none. */
 async function periodData(db: SqlExecutor, userId: string, period: Period): Promise<PeriodData> {
   const nights = await nightsBetween(db, userId, period.previousStart, period.end);
-  const current = nights.filter((night) => night.diaryDate >= period.start);
-  if (current.length === 0) throw conflict(TOO_FEW);
-  return { current, previous: nights.filter((night) => night.diaryDate < period.start) };
+  return {
+    current: nights.filter((night) => night.diaryDate >= period.start),
+    previous: nights.filter((night) => night.diaryDate < period.start),
+  };
+}
+
+/** As `periodData`, failing with 409 when the period has no night. */
+async function measuredPeriod(db: SqlExecutor, userId: string, period: Period): Promise<PeriodData> {
+  const data = await periodData(db, userId, period);
+  if (data.current.length === 0) throw conflict(TOO_FEW);
+  return data;
 }
 
 const averageOf = (nights: readonly PeriodNight[]) => averageFigures(nights.map((night) => night.figures));
@@ -87,7 +97,7 @@ export async function statisticsOverview(
   userId: string,
   period: Period,
 ): Promise<GetStatisticsListResponse> {
-  const { current, previous } = await periodData(db, userId, period);
+  const { current, previous } = await measuredPeriod(db, userId, period);
   const summaries = summariesOf(averageOf(current), averageOf(previous));
   const figures = current.map((night) => night.figures);
   const factors = (await catalogueOf(db, userId))
@@ -124,6 +134,17 @@ export async function statisticsOverview(
   });
 }
 
+/** The feedback texts on the period's figures against the period before; undefined without a night in it. */
+export async function periodFeedback(
+  db: SqlExecutor,
+  userId: string,
+  period: Period,
+): Promise<SleepFeedback[] | undefined> {
+  const { current, previous } = await periodData(db, userId, period);
+  if (current.length === 0) return undefined;
+  return feedbackOf(summariesOf(averageOf(current), averageOf(previous)));
+}
+
 /** A day's value as the detail chart draws it. */
 function dailyValue(name: FigureName, value: number): number {
   // The chart shows the rating as a share of its scale of 10.
@@ -137,7 +158,7 @@ export async function figureDetails(
   period: Period,
   name: FigureName,
 ): Promise<KPIDetails> {
-  const { current, previous } = await periodData(db, userId, period);
+  const { current, previous } = await measuredPeriod(db, userId, period);
   const measured = current.filter((night) => night.figures[name] !== undefined);
   if (measured.length === 0) throw conflict(TOO_FEW);
   const summary = summaryOf(name, averageOf(measured)[name]!, averageOf(previous)[name]);

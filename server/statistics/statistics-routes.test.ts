@@ -1,8 +1,8 @@
 import { DateTime } from '../../src/openapi/runtime';
+import type { PostSleepDiaryPayloadV2 } from '../../src/openapi/model/diary';
 import {
   KPITrend,
   KPIType,
-  PostSleepDiaryPayloadV2,
   ScoringPayload,
   ScoringPayloadSensorTypeEnum,
 } from '../../src/openapi/model/diary';
