@@ -1,6 +1,7 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createFileSqlDriver } from '../src/lib/sql/sqljs-node';
 import { Date } from '../src/openapi/runtime';
 import { currentStudyBaseline, showFeature, signedInKindOf, UserType } from '../src/openapi/model/account';
 import { DEMO_USERNAME } from './demo';
@@ -105,6 +106,26 @@ describe('the stand-in server', () => {
       expect(nights.data!.total).toBe(28);
     } finally {
       await second.close();
+    }
+  });
+
+  it('adds the programme tables to a data file of the first schema', async () => {
+    const dataFile = join(await mkdtemp(join(tmpdir(), 'standin-data-')), 'standin.sqlite');
+    await (await startTestServer({ dataFile })).close();
+    const old = createFileSqlDriver(dataFile);
+    for (const table of ['licences', 'task_completions', 'chat_sessions'])
+      await old.run(`DROP TABLE ${table}`);
+    await old.setUserVersion(1);
+    await old.close();
+
+    const server = await startTestServer({ dataFile });
+    try {
+      const { accessToken } = await server.register('ada@example.com');
+      expect((await server.client(accessToken).getTasksApi().getTasksRouteV2()).data!.userType).toBe(
+        UserType.free,
+      );
+    } finally {
+      await server.close();
     }
   });
 
