@@ -2,6 +2,7 @@ import type { SqlExecutor } from '../../src/lib/sql';
 import { Date, DateTime } from '../../src/openapi/runtime';
 import {
   $SleepFactorStats,
+  type $SleepFactorStatsBuilder,
   GetSleepScoringResponseV2,
   Hypnogram,
   PostSleepDiaryPayloadV2,
@@ -134,17 +135,27 @@ export function effectsOf(
   });
 }
 
+/** Writes a factor of the catalogue with its measured effects into a builder of factor effects. */
+export function writeFactorStats(
+  b: Pick<
+    $SleepFactorStatsBuilder,
+    'id' | 'name' | 'category' | 'custom' | 'description' | 'iconId' | 'stats'
+  >,
+  factor: SleepFactorV2,
+  stats: readonly ValueStat[],
+): void {
+  b.id = factor.id;
+  b.name = factor.name;
+  b.category = factor.category;
+  b.custom = factor.custom;
+  b.description = factor.description;
+  b.iconId = factor.iconId;
+  b.stats.addAll(stats);
+}
+
 /** A factor of the catalogue with its measured effects. */
 export function factorStatsOf(factor: SleepFactorV2, stats: readonly ValueStat[]): $SleepFactorStats {
-  return $SleepFactorStats.build((s) => {
-    s.id = factor.id;
-    s.name = factor.name;
-    s.category = factor.category;
-    s.custom = factor.custom;
-    s.description = factor.description;
-    s.iconId = factor.iconId;
-    s.stats.addAll(stats);
-  });
+  return $SleepFactorStats.build((s) => writeFactorStats(s, factor, stats));
 }
 
 export function scoringFiguresOf(result: GetSleepScoringResponseV2 | undefined): ScoringFigures | undefined {

@@ -24,6 +24,7 @@ import {
   roundFor,
   summariesOf,
   summaryOf,
+  writeFactorStats,
   type FigureName,
 } from '../diary';
 import { conflict } from '../http';
@@ -115,13 +116,7 @@ export async function statisticsOverview(
       factors.map(({ factor, count }) =>
         SleepFactorStatsWithCount.build((s) => {
           s.count = count;
-          s.id = factor.id;
-          s.name = factor.name;
-          s.category = factor.category;
-          s.custom = factor.custom;
-          s.description = factor.description;
-          s.iconId = factor.iconId;
-          s.stats.addAll(effectsOf(factor.id, current, figures));
+          writeFactorStats(s, factor, effectsOf(factor.id, current, figures));
         }),
       ),
     );
