@@ -38,7 +38,7 @@ interface PeriodData {
   readonly previous: PeriodNight[];
 }
 
-/** The nights of the period and of the period before it; 409 when the period has none. */
+/** The nights of the period and of the period before it. */
 async function periodData(db: SqlExecutor, userId: string, period: Period): Promise<PeriodData> {
   const nights = await nightsBetween(db, userId, period.previousStart, period.end);
   return {
