@@ -173,6 +173,8 @@ describe('the programme', () => {
         ),
       ),
     ).toBe(422);
+    const unanswered = JSON.stringify({ id: stored.id, questions: [{ question: 'AQ0' }] });
+    expect((await server.raw('PUT', '/api/v1/chat', { token, body: unanswered })).status).toBe(422);
 
     const eve = (await server.register('eve@example.com')).accessToken;
     const eveChat = server.client(eve).getChatApi();
