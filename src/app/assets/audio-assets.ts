@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import type { AssetGenImage } from './asset-gen-image';
 import { ASSET_PACKAGE } from './asset-paths';
 import { Assets } from './assets';
+import { translationKey } from '../../locales/translation-keys';
 
 /** One background sound of the audio player. */
 export interface Mood {
@@ -25,11 +26,11 @@ function moodOnce(id: string, soundNumber: number, picture: AssetGenImage, title
     }));
 }
 
-const fire = moodOnce('fire', 1, audios.imgFire, 'audio_player_mood_fire');
-const jungle = moodOnce('summer_evening', 2, audios.imgSummer, 'audio_player_mood_jungle');
-const rain = moodOnce('forest_rain', 3, audios.imgForest, 'audio_player_mood_rain');
-const space = moodOnce('space', 4, audios.imgSpace, 'audio_player_mood_space');
-const river = moodOnce('forest_river', 5, audios.imgWater, 'audio_player_mood_river');
+const fire = moodOnce('fire', 1, audios.imgFire, translationKey('audio_player_mood_fire'));
+const jungle = moodOnce('summer_evening', 2, audios.imgSummer, translationKey('audio_player_mood_jungle'));
+const rain = moodOnce('forest_rain', 3, audios.imgForest, translationKey('audio_player_mood_rain'));
+const space = moodOnce('space', 4, audios.imgSpace, translationKey('audio_player_mood_space'));
+const river = moodOnce('forest_river', 5, audios.imgWater, translationKey('audio_player_mood_river'));
 let moods: readonly Mood[] | undefined;
 
 /**
