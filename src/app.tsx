@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { RouterProvider } from '@tanstack/react-router';
+import type { ReactNode } from 'react';
 import { routerProvider } from './app/routing';
 import { useWatch } from './lib/providers';
 
@@ -16,14 +17,23 @@ const appStyles = {
   body: { transition: `background-color ${THEME_CHANGE_MS}ms, color ${THEME_CHANGE_MS}ms` },
 };
 
-/** The root: the router's pages in the app's theme. */
-export function App() {
-  const router = useWatch(routerProvider);
+/** The app's theme and page styles around `children`; screen tests draw in it too. */
+export function AppTheme({ children }: { children?: ReactNode }) {
   return (
     <ThemeProvider theme={darkTheme}>
       <CssBaseline />
       <GlobalStyles styles={appStyles} />
-      <RouterProvider router={router} />
+      {children}
     </ThemeProvider>
+  );
+}
+
+/** The root: the router's pages in the app's theme. */
+export function App() {
+  const router = useWatch(routerProvider);
+  return (
+    <AppTheme>
+      <RouterProvider router={router} />
+    </AppTheme>
   );
 }

@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { captureConsole } from '../../test/console-capture';
 import { useCommand } from './command';
 
 /** A request the test answers by hand. */
@@ -88,7 +89,7 @@ describe('useCommand', () => {
   });
 
   it('sets no state after the screen has gone', async () => {
-    const error = vi.spyOn(console, 'error');
+    const { error } = captureConsole();
     const request = deferred<string>();
     const view = render(<SaveForm save={() => request.promise} />);
     await userEvent.click(screen.getByRole('button', { name: 'save' }));

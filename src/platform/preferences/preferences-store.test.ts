@@ -1,5 +1,6 @@
 import { MemoryPreferencesBackend, type PreferencesCall } from './memory-preferences-backend';
 import { openPreferencesStore, type PreferencesStore } from './preferences-store';
+import { captureConsole } from '../../test/console-capture';
 
 /** Holds every backend call of the given kind until released. */
 function holdCalls(backend: MemoryPreferencesBackend, op: PreferencesCall['op']): () => void {
@@ -218,7 +219,7 @@ describe('subscribing', () => {
 
   it('keeps telling the other listeners when one throws', async () => {
     const store = await openPreferencesStore(new MemoryPreferencesBackend());
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { error } = captureConsole();
     const second = vi.fn();
     store.subscribe('k', () => {
       throw new Error('listener failed');
