@@ -49,13 +49,16 @@ export async function initTranslations(
     supported(storage?.getItem(SAVED_LOCALE_KEY)) ??
     supported(globalThis.navigator?.language) ??
     FALLBACK_LOCALE;
-  await i18next.use(lazyLocales).use(initReactI18next).init({
-    lng: locale,
-    supportedLngs: supportedLocales,
-    fallbackLng: false,
-    load: 'languageOnly',
-    interpolation: { escapeValue: false },
-  });
+  await i18next
+    .use(lazyLocales)
+    .use(initReactI18next)
+    .init({
+      lng: locale,
+      supportedLngs: supportedLocales,
+      fallbackLng: false,
+      load: 'languageOnly',
+      interpolation: { escapeValue: false },
+    });
   // A locale the user chooses is restored at the next start.
   i18next.on('languageChanged', (language) => storage?.setItem(SAVED_LOCALE_KEY, language));
 }

@@ -157,7 +157,8 @@ class CachedPreferencesStore implements PreferencesStore {
 }
 
 function sameValue(a: PreferenceValue | undefined, b: PreferenceValue): boolean {
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => item === b[i]);
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((item, i) => item === b[i]);
   return a === b;
 }
 
