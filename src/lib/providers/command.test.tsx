@@ -4,17 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { captureConsole } from '../../test/console-capture';
 import { useCommand } from './command';
-
-/** A request the test answers by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 function SaveForm({ save }: { save: (name: string) => Promise<string> }) {
   const command = useCommand(save);
