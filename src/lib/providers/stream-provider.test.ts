@@ -1,3 +1,4 @@
+import { createMemorySqlDriver } from '../sql/sqljs-node';
 import { AsyncValue } from './async-value';
 import { ProviderContainer } from './container';
 import { streamProvider, type Subscribable } from './stream-provider';
@@ -87,5 +88,24 @@ describe('streamProvider', () => {
     const textProvider = streamProvider<string>('textProvider', () => new ScriptedSource());
     const container = new ProviderContainer({ overrides: [textProvider.overrideWith(() => 'fixed')] });
     expect(container.read(textProvider)).toEqual(AsyncValue.data('fixed'));
+  });
+});
+
+describe('streamProvider over a watched SQL query', () => {
+  it('follows the rows after each committed write', async () => {
+    const db = await createMemorySqlDriver();
+    await db.run('CREATE TABLE night (day TEXT NOT NULL)');
+    const nightsProvider = streamProvider('nightsProvider', () =>
+      db.watch<{ day: string }>('SELECT day FROM night ORDER BY day', [], ['night']),
+    );
+    const container = new ProviderContainer();
+    const stop = container.listen(nightsProvider, () => undefined);
+    await vi.waitFor(() => expect(container.read(nightsProvider).value).toEqual([]));
+
+    await db.run("INSERT INTO night (day) VALUES ('2024-05-01')");
+    await vi.waitFor(() => expect(container.read(nightsProvider).value).toEqual([{ day: '2024-05-01' }]));
+
+    stop();
+    await db.close();
   });
 });
