@@ -4,6 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** The JSX attributes whose text a user reads or hears. */
+const readAloud = ['aria-label', 'aria-description', 'title', 'placeholder', 'alt', 'label'];
+
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -31,9 +34,9 @@ export default tseslint.config(
         'error',
         {
           mode: 'jsx-only',
-          'jsx-attributes': {
-            include: ['aria-label', 'aria-description', 'title', 'placeholder', 'alt', 'label'],
-          },
+          'jsx-attributes': { include: readAloud },
+          // The same names where attributes are spread from an object.
+          'object-properties': { include: readAloud },
           words: { exclude: ['[0-9!-/:-@[-`{-~\\s]+', '[A-Z_-]+', 'Choose Mail App', 'Sensor logs'] },
         },
       ],

@@ -18,7 +18,8 @@ describe('App', () => {
     await renderApp({ auth: new UnAuthState(), location: '/login/register' });
     expect(await screen.findByRole('heading', { name: 'RegisterRoute' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'LoginRoute' })).toBeInTheDocument();
-    expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(18, 18, 18)');
+    // The theme's background 0xFF190622.
+    expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(25, 6, 34)');
   });
 
   it('shows the update screen when an update is required', async () => {

@@ -14,9 +14,10 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import i18next from 'i18next';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { App, AppTheme } from '../../app';
+import { App } from '../../app';
 import { type Override, type ProviderContainer, ProviderScope } from '../../lib/providers';
 import { forcedUpdateProvider } from '../features/forced-update';
+import { AppThemeProvider } from '../style';
 import { AppNavigator } from '../routing/app-navigator';
 import { parseSearch, stringifySearch } from '../routing/route-params';
 import type { RouterContext } from '../routing/router-context';
@@ -126,9 +127,9 @@ export async function renderScreen(ui: ReactElement, options: HarnessOptions = {
     ...harness,
     ...draw(
       harness.container,
-      <AppTheme>
+      <AppThemeProvider>
         <RouterProvider router={harness.router as unknown as AppRouter} />
-      </AppTheme>,
+      </AppThemeProvider>,
     ),
   };
 }
