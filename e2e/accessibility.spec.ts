@@ -5,7 +5,9 @@ import { expect, test } from './support/fixtures';
 test('the accessibility check fails on a serious violation and passes a sound page', async ({ page }) => {
   await page.setContent('<html lang="en"><title>t</title><main><button></button></main></html>');
   await expect(expectAccessible(page)).rejects.toThrow(/button-name \(critical\)/);
-  await page.setContent('<html lang="en"><title>t</title><main><button>Save</button></main></html>');
+  await page.setContent(
+    '<html lang="en"><title>t</title><main><button style="min-height:48px;min-width:48px">Save</button></main></html>',
+  );
   await expectAccessible(page);
 });
 

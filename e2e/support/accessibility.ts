@@ -5,8 +5,12 @@ import { expect, type Page } from '@playwright/test';
 /** The smallest side of a control a finger must hit, in CSS pixels. */
 export const MIN_TOUCH_TARGET = 48;
 
-/** Fails on any serious or critical violation that axe finds on the page as it is now. */
-export async function expectAccessible(page: Page): Promise<void> {
+/**
+ * Fails on any serious or critical violation that axe finds on the page as it is now, and on a
+ * control too small to hit; `touchTargets: false` leaves out the latter where a screen's design
+ * draws a smaller control (a text link in running text).
+ */
+export async function expectAccessible(page: Page, options: { touchTargets?: boolean } = {}): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   const severe = results.violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
   const described = severe.map(
@@ -15,12 +19,10 @@ export async function expectAccessible(page: Page): Promise<void> {
       violation.nodes.map((node) => `    ${node.target.join(' ')}`).join('\n'),
   );
   expect(described, `Accessibility violations on ${page.url()}`).toEqual([]);
+  if (options.touchTargets ?? true) await expectTouchTargets(page);
 }
 
-/**
- * Every visible button, link and form control can be hit with a finger: at least 48 by 48. For the
- * screens drawn with the app's own buttons; the toolkit's plain buttons are smaller.
- */
+/** Every visible button, link and form control can be hit with a finger: at least 48 by 48. */
 export async function expectTouchTargets(page: Page): Promise<void> {
   const small = await page
     .locator('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"]')
