@@ -5,6 +5,7 @@ import { provider, useWatch } from '../../lib/providers';
 import { GetUserInfoResponse } from '../../openapi/model/account';
 import { captureConsole } from '../../test/console-capture';
 import { useAppNavigator } from '../routing/router-context';
+import { routerProvider } from '../routing/router-provider';
 import { LoginRoute } from '../routing/typed-routes';
 import { authProvider, isSignedIn, SuccessAuthState } from '../services/auth';
 import { renderScreen } from './screen-harness';
@@ -29,7 +30,7 @@ function Probe() {
 describe('renderScreen', () => {
   it('draws a screen with translations, its providers and a router it can navigate with', async () => {
     captureConsole();
-    const { user, location } = await renderScreen(<Probe />, {
+    const { user, location, container, router } = await renderScreen(<Probe />, {
       location: '/userSettings',
       language: 'de',
       overrides: [greetingProvider.overrideWithValue('from the test')],
@@ -42,6 +43,7 @@ describe('renderScreen', () => {
 
     await user.click(screen.getByRole('button', { name: 'go' }));
     await vi.waitFor(() => expect(location()).toBe('/login'));
+    expect(container.read(routerProvider)).toBe(router);
     expect(screen.getByText('from the test')).toBeInTheDocument();
   });
 

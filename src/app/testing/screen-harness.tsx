@@ -65,7 +65,7 @@ export interface RenderedHarness<R extends AnyRouter = AnyRouter> extends Harnes
   readonly user: UserEvent;
 }
 
-/** The harness's container; `createRouter` gives the router that `routerProvider` holds. */
+/** The harness's container; `createRouter` gives the router that `routerOverride` puts in `routerProvider`. */
 async function startHarness<R extends AnyRouter>(
   options: HarnessOptions,
   createRouter: (container: ProviderContainer, history: ReturnType<typeof createMemoryHistory>) => R,
@@ -118,10 +118,15 @@ export async function renderApp(options: HarnessOptions = {}): Promise<RenderedH
  * location shows it: the screen navigates as in the app, and `location()` tells where it went.
  */
 export async function renderScreen(ui: ReactElement, options: HarnessOptions = {}): Promise<RenderedHarness> {
+  let router: AnyRouter | undefined;
   const harness = await startHarness(
     options,
-    (_, history) => screenRouter(ui, history),
-    () => [],
+    () => router!,
+    (history) => {
+      router = screenRouter(ui, history);
+      // Whatever reaches the router through its provider finds this one.
+      return [routerProvider.overrideWithValue(router as unknown as AppRouter)];
+    },
   );
   return {
     ...harness,
