@@ -7,6 +7,7 @@ import {
   createRootRouteWithContext,
   createRoute,
   createRouter,
+  type RouterHistory,
   RouterProvider,
 } from '@tanstack/react-router';
 import { render, type RenderResult } from '@testing-library/react';
@@ -65,11 +66,10 @@ export interface RenderedHarness<R extends AnyRouter = AnyRouter> extends Harnes
   readonly user: UserEvent;
 }
 
-/** The harness's container; `createRouter` gives the router that `routerOverride` puts in `routerProvider`. */
+/** The harness's container, with the router that `routerFor` makes over its history in `routerProvider`. */
 async function startHarness<R extends AnyRouter>(
   options: HarnessOptions,
-  createRouter: (container: ProviderContainer, history: ReturnType<typeof createMemoryHistory>) => R,
-  routerOverride: (history: ReturnType<typeof createMemoryHistory>) => Override[],
+  routerFor: (history: RouterHistory) => Override,
 ): Promise<Harness<R>> {
   let answerForcedUpdate: (required: boolean) => void = () => undefined;
   const forcedUpdate = new Promise<boolean>((resolve) => (answerForcedUpdate = resolve));
@@ -79,12 +79,12 @@ async function startHarness<R extends AnyRouter>(
     overrides: [
       authProvider.overrideWith(() => new ScriptedAuth(options.auth ?? new UnAuthState())),
       forcedUpdateProvider.overrideWith(() => forcedUpdate),
-      ...routerOverride(history),
+      routerFor(history),
       ...(options.overrides ?? []),
     ],
   });
   await switchLanguage(options.language ?? 'en');
-  const router = createRouter(fixture.container, history);
+  const router = fixture.container.read(routerProvider) as unknown as R;
   // What the router's React provider does once mounted: load on every history change.
   router.history.subscribe(() => void router.load());
   await router.load();
@@ -100,10 +100,8 @@ async function startHarness<R extends AnyRouter>(
 
 /** The app's router at `location`, loaded and settled, not drawn: for tests of the routing itself. */
 export function startRouter(options: HarnessOptions = {}): Promise<Harness<AppRouter>> {
-  return startHarness(
-    options,
-    (container) => container.read(routerProvider),
-    (history) => [routerProvider.overrideWith((ref) => createAppRouter(ref, history))],
+  return startHarness(options, (history) =>
+    routerProvider.overrideWith((ref) => createAppRouter(ref, history)),
   );
 }
 
@@ -118,15 +116,9 @@ export async function renderApp(options: HarnessOptions = {}): Promise<RenderedH
  * location shows it: the screen navigates as in the app, and `location()` tells where it went.
  */
 export async function renderScreen(ui: ReactElement, options: HarnessOptions = {}): Promise<RenderedHarness> {
-  let router: AnyRouter | undefined;
-  const harness = await startHarness(
-    options,
-    () => router!,
-    (history) => {
-      router = screenRouter(ui, history);
-      // Whatever reaches the router through its provider finds this one.
-      return [routerProvider.overrideWithValue(router as unknown as AppRouter)];
-    },
+  // Whatever reaches the router through its provider finds the screen's.
+  const harness = await startHarness(options, (history) =>
+    routerProvider.overrideWithValue(screenRouter(ui, history) as unknown as AppRouter),
   );
   return {
     ...harness,
@@ -165,7 +157,7 @@ function draw(container: ProviderContainer, ui: ReactNode): { view: RenderResult
   return { view, user };
 }
 
-function screenRouter(ui: ReactElement, history: ReturnType<typeof createMemoryHistory>): AnyRouter {
+function screenRouter(ui: ReactElement, history: RouterHistory): AnyRouter {
   const navigator = new AppNavigator();
   const root = createRootRouteWithContext<RouterContext>()({ component: () => ui });
   const anywhere = createRoute({ getParentRoute: () => root, path: '$' });
