@@ -10,6 +10,8 @@ export interface Mood {
   /** The sound file in its full bundle form; load it through `bundleUrl`. */
   readonly sound: string;
   readonly picture: AssetGenImage;
+  readonly titleKey: string;
+  /** The title in the current app language, translated at each read. */
   readonly title: string;
 }
 
@@ -22,7 +24,10 @@ function moodOnce(id: string, soundNumber: number, picture: AssetGenImage, title
       id,
       sound: `${ASSET_PACKAGE}audios/audio_mood_${soundNumber}.mp3`,
       picture,
-      title: i18next.t(titleKey),
+      titleKey,
+      get title() {
+        return i18next.t(titleKey);
+      },
     }));
 }
 
@@ -34,8 +39,9 @@ const river = moodOnce('forest_river', 5, audios.imgWater, translationKey('audio
 let moods: readonly Mood[] | undefined;
 
 /**
- * The background sounds. Each is made once, at its first use, titled in the app language of that
- * moment; the player stores a mood's position in `moods`, so their order is stored data.
+ * The background sounds. Each is made once, at its first use, and titled in the app language of
+ * the moment it is shown; the player stores a mood's position in `moods`, so their order is stored
+ * data.
  */
 export const AudioAssets = {
   get moodFire(): Mood {
