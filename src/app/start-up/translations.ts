@@ -1,4 +1,4 @@
-import i18next, { type BackendModule, type ResourceKey } from 'i18next';
+import i18next, { type BackendModule, type InitOptions, type ResourceKey } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 export const supportedLocales = ['de', 'en', 'uk'] as const;
@@ -31,6 +31,14 @@ const lazyLocales: BackendModule = {
   },
 };
 
+/** How the app's translations behave, wherever their texts come from. */
+export const translationOptions: InitOptions = {
+  supportedLngs: supportedLocales,
+  fallbackLng: false,
+  load: 'languageOnly',
+  interpolation: { escapeValue: false },
+};
+
 function supported(language: string | null | undefined): SupportedLocale | undefined {
   const code = language?.split('-')[0]?.toLowerCase();
   return supportedLocales.find((locale) => locale === code);
@@ -52,13 +60,7 @@ export async function initTranslations(
   await i18next
     .use(lazyLocales)
     .use(initReactI18next)
-    .init({
-      lng: locale,
-      supportedLngs: supportedLocales,
-      fallbackLng: false,
-      load: 'languageOnly',
-      interpolation: { escapeValue: false },
-    });
+    .init({ ...translationOptions, lng: locale });
   // A locale the user chooses is restored at the next start.
   i18next.on('languageChanged', (language) => storage?.setItem(SAVED_LOCALE_KEY, language));
 }

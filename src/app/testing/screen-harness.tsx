@@ -14,7 +14,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import i18next from 'i18next';
 import type { ReactElement, ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { App } from '../../app';
 import { type Override, type ProviderContainer, ProviderScope } from '../../lib/providers';
 import { forcedUpdateProvider } from '../features/forced-update';
@@ -24,7 +24,10 @@ import { parseSearch, stringifySearch } from '../routing/route-params';
 import type { RouterContext } from '../routing/router-context';
 import { type AppRouter, createAppRouter, routerProvider } from '../routing/router-provider';
 import { Auth, authProvider, type AuthState, UnAuthState } from '../services/auth';
-import { initTranslations, type SupportedLocale } from '../start-up/translations';
+import de from '../../locales/de.json';
+import en from '../../locales/en.json';
+import uk from '../../locales/uk.json';
+import { type SupportedLocale, translationOptions } from '../start-up/translations';
 import { type AppFixture, appFixture, type AppFixtureOptions } from './app-fixture';
 
 /** The session, set by the test. */
@@ -83,7 +86,7 @@ async function startHarness<R extends AnyRouter>(
       ...(options.overrides ?? []),
     ],
   });
-  await switchLanguage(options.language ?? 'en');
+  switchLanguage(options.language ?? 'en');
   const router = fixture.container.read(routerProvider) as unknown as R;
   // What the router's React provider does once mounted: load on every history change.
   router.history.subscribe(() => void router.load());
@@ -134,21 +137,34 @@ export async function renderScreen(ui: ReactElement, options: HarnessOptions = {
 /** Waits until the router has finished every navigation and redirect. */
 export async function settled(router: AnyRouter): Promise<void> {
   await vi.waitFor(async () => {
-    // Navigations start after the current task; give them a turn first.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Navigations start after the current task; give them a turn first (on the fake clock when
+    // the test runs one).
+    await (vi.isFakeTimers()
+      ? vi.advanceTimersByTimeAsync(0)
+      : new Promise((resolve) => setTimeout(resolve, 0)));
     expect(router.state.status).toBe('idle');
     expect(router.state.isLoading).toBe(false);
   });
 }
 
-/** Translations in `language`, loaded before anything is drawn so texts are there at once. */
-async function switchLanguage(language: SupportedLocale): Promise<void> {
-  if (!i18next.isInitialized) await initTranslations(undefined);
-  if (i18next.language !== language) await i18next.changeLanguage(language);
+/**
+ * The app's translations with every language's texts at hand, set up synchronously: a test sees
+ * its texts at once, also on a fake clock.
+ */
+function switchLanguage(language: SupportedLocale): void {
+  void i18next.use(initReactI18next).init({
+    ...translationOptions,
+    lng: language,
+    resources: { de: { translation: de }, en: { translation: en }, uk: { translation: uk } },
+    initAsync: false,
+  });
 }
 
 function draw(container: ProviderContainer, ui: ReactNode): { view: RenderResult; user: UserEvent } {
-  const user = userEvent.setup();
+  // Under fake timers the user's pauses between keys pass on the fake clock.
+  const user = userEvent.setup({
+    advanceTimers: (ms) => (vi.isFakeTimers() ? vi.advanceTimersByTime(ms) : undefined),
+  });
   const view = render(
     <ProviderScope container={container}>
       <I18nextProvider i18n={i18next}>{ui}</I18nextProvider>

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
-import { renderScreen } from '../../testing';
-import { CorvaneForcedUpdate } from './corvane-forced-update';
+import { renderScreen } from '../../../testing';
+import { CorvaneForcedUpdate } from '../data/corvane-forced-update';
 import { ForcedUpdateScreen } from './forced-update-screen';
 
 describe('ForcedUpdateScreen', () => {
