@@ -91,9 +91,19 @@ function largestRequests(): [name: string, method: string, path: string, body?: 
       night('2024-03-02', { dataOrigin: 'oura', healthData: { stages } }),
     ],
     [
-      'the list of 367 nights with hypnograms',
+      'an import of 7 nights of 2,880 stages',
+      'POST',
+      '/api/v2/diary/import',
+      {
+        diaryEntries: Array.from({ length: 7 }, (_, i) =>
+          night(dayAfter('2024-03-03', i), { dataOrigin: 'oura', healthData: { stages } }),
+        ),
+      },
+    ],
+    [
+      'a list of 7 nights with hypnograms of 2,880 stages',
       'GET',
-      '/api/v2/diary?after=2000-01-01&limit=1000&hypnogram=true',
+      '/api/v2/diary?after=2024-03-02&limit=7&hypnogram=true',
     ],
     [
       'a scoring upload of 24 hours',
@@ -167,7 +177,7 @@ async function benchHolds(address: string): Promise<void> {
     }
   };
   const requests = largestRequests();
-  requests.splice(4, 0, [
+  requests.splice(5, 0, [
     'the first list of 3,660 nights after a change',
     'GET',
     '/api/v2/diary?after=2000-01-01',
@@ -188,7 +198,7 @@ async function benchHolds(address: string): Promise<void> {
       probeToken,
     );
     console.info(
-      `  ${name.padEnd(48)} ${status}  took ${heavyMs.toFixed(0).padStart(5)} ms  longest wait ${longestMs.toFixed(1).padStart(6)} ms`,
+      `  ${name.padEnd(52)} ${status}  took ${heavyMs.toFixed(0).padStart(5)} ms  longest wait ${longestMs.toFixed(1).padStart(6)} ms`,
     );
   }
 }

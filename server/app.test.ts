@@ -5,7 +5,7 @@ import { createFileSqlDriver } from '../src/lib/sql/sqljs-node';
 import { Date } from '../src/openapi/runtime';
 import { currentStudyBaseline, showFeature, signedInKindOf, UserType } from '../src/openapi/model/account';
 import { DEMO_USERNAME } from './demo';
-import { startTestServer, statusOf } from './test-support';
+import { nightBody, startTestServer, statusOf } from './test-support';
 
 describe('the stand-in server', () => {
   it('seeds a demo account with four weeks of nights up to yesterday', async () => {
@@ -106,6 +106,35 @@ describe('the stand-in server', () => {
       expect(nights.data!.total).toBe(28);
     } finally {
       await second.close();
+    }
+  });
+
+  it('moves the health data of the nights of an older data file beside them, keeping their hypnograms', async () => {
+    const dataFile = join(await mkdtemp(join(tmpdir(), 'standin-data-')), 'standin.sqlite');
+    const first = await startTestServer({ dataFile });
+    const { accessToken } = await first.register('ada@example.com');
+    const stages = [{ stage: 'deep', start: '2024-05-13T22:00:00.000Z', end: '2024-05-13T23:00:00.000Z' }];
+    const body = { ...nightBody(), dataOrigin: 'oura', healthData: { modelVersion: 1, stages } };
+    const { id } = (await (
+      await first.raw('POST', '/api/v2/diary', { token: accessToken, body: JSON.stringify(body) })
+    ).json()) as { id: string };
+    await first.close();
+    // As an older server kept it: the health data inside the night's body.
+    const old = createFileSqlDriver(dataFile);
+    await old.run(
+      `UPDATE nights SET entry = json_set(entry, '$.healthData', json((SELECT health_data FROM night_health_data WHERE night_id = nights.id)))`,
+    );
+    await old.run('DROP TABLE night_health_data');
+    await old.setUserVersion(3);
+    await old.close();
+
+    const server = await startTestServer({ dataFile });
+    try {
+      const token = (await server.login('ada@example.com')).accessToken;
+      const read = await server.client(token).getDiaryApi().getSleepDiaryEntryRouteV2(id);
+      expect(read.data!.hypnogram!.chunks).toHaveLength(1);
+    } finally {
+      await server.close();
     }
   });
 

@@ -148,11 +148,24 @@ const DIARY_VERSIONS = [
   changeCounted('sleep_factors', 'DELETE', 'OLD'),
 ];
 
+// A night's health data (its sleep stages, up to thousands) is kept beside the night, so that
+// reading the nights for a list or the key figures does not read it; only a hypnogram does.
+const NIGHT_HEALTH_DATA = [
+  `CREATE TABLE IF NOT EXISTS night_health_data (
+    night_id TEXT PRIMARY KEY REFERENCES nights(id) ON DELETE CASCADE,
+    health_data TEXT NOT NULL
+  )`,
+  `INSERT OR IGNORE INTO night_health_data (night_id, health_data)
+   SELECT id, json_extract(entry, '$.healthData') FROM nights WHERE json_type(entry, '$.healthData') = 'object'`,
+  `UPDATE nights SET entry = json_remove(entry, '$.healthData') WHERE json_type(entry, '$.healthData') IS NOT NULL`,
+];
+
 /** The schema's steps in order; a data file at version n has had the first n. */
 const MIGRATIONS: readonly (readonly string[])[] = [
   ACCOUNTS_AND_DIARY,
   PROGRAMME_AND_LICENCES,
   DIARY_VERSIONS,
+  NIGHT_HEALTH_DATA,
 ];
 const SCHEMA_VERSION = MIGRATIONS.length;
 

@@ -11,6 +11,8 @@ export const LIMITS = {
   importNights: 366,
   /** Nights of one user: ten years of diary. */
   userNights: 3660,
+  /** Nights of a list page that also draws their hypnograms: a week. */
+  hypnogramPage: 7,
   /** Custom sleep factors of one user, and so in one change. */
   customFactors: 100,
   /** Beat-to-beat intervals of one scoring upload: a day at 80 beats a minute. */

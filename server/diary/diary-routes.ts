@@ -30,7 +30,7 @@ import { parseCalendarDate } from './clock-times';
 import { LIMITS } from '../limits';
 import { entryProblems, entrySizeProblems } from './entry-checks';
 import { factorFeedbackOf } from './factor-feedback';
-import { answersFor, encodeEntry, type Night } from './nights';
+import { answersFor, encodeEntry, storeHealthData, type Night } from './nights';
 
 type Query = Record<string, string | undefined>;
 type DiaryRequest = FastifyRequest<{ Params: { diaryID: string }; Querystring: Query }>;
@@ -145,6 +145,7 @@ async function insertNight(
     'INSERT INTO nights (id, user_id, diary_date, entry, scoring_job_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     [id, userId, entry.diaryDate.toString(), encodeEntry(entry), jobId, now, now],
   );
+  if (entry.healthData !== undefined) await storeHealthData(tx, id, entry);
   return id;
 }
 
@@ -245,8 +246,12 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
     const orderDir = query.oneOf('orderDir', ['asc', 'desc'], 'asc');
     const after = query.date('after', true)!;
     const before = query.date('before', false);
-    checked(query.problems);
     const withHypnogram = request.query.hypnogram === 'true';
+    if (withHypnogram && limit > LIMITS.hypnogramPage) {
+      const error = `must be at most ${LIMITS.hypnogramPage} when hypnograms are asked for`;
+      query.problems.push({ in: 'query', key: 'limit', error });
+    }
+    checked(query.problems);
     const key = JSON.stringify([offset, limit, orderDir, after, before, withHypnogram]);
     const text = await listAnswers.answer(db, request.userId, key, async () => {
       let total = 0;
@@ -323,31 +328,36 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
     checked(
       sentEntries.flatMap((item, i) => problemsOf(PostSleepDiaryPayloadV2, item, `diaryEntries[${i}].`)),
     );
+    await yieldToOthers();
     const entries = readChecked(PostImportSleepDiaryBatchPayloadV2, json).diaryEntries;
     checked(entries.flatMap((entry, i) => entryProblems(entry, sentEntries[i], `diaryEntries[${i}].`)));
-    // Reading a large batch takes a while; other requests get their turn before it is stored.
+    // Reading a large batch takes a while; other requests get their turn between its steps.
     await yieldToOthers();
 
     await db.transaction(async (tx) => {
-      const taken = new Set(
+      const taken = new Map(
         (
-          await tx.query<{ diary_date: string }>('SELECT diary_date FROM nights WHERE user_id = ?', [
-            request.userId,
-          ])
-        ).map((row) => row.diary_date),
+          await tx.query<{ id: string; diary_date: string }>(
+            'SELECT id, diary_date FROM nights WHERE user_id = ?',
+            [request.userId],
+          )
+        ).map((row) => [row.diary_date, row.id]),
       );
       for (const [i, entry] of entries.entries()) {
         const jobId = await scoringJobFor(tx, request.userId, entry, `diaryEntries[${i}].`);
         const diaryDate = entry.diaryDate.toString();
-        if (!taken.has(diaryDate)) {
+        const storedId = taken.get(diaryDate);
+        if (storedId === undefined) {
           if (taken.size >= LIMITS.userNights) throw tooManyNights('diaryEntries');
-          await insertNight(tx, request.userId, entry, jobId, now());
-          taken.add(diaryDate);
+          taken.set(diaryDate, await insertNight(tx, request.userId, entry, jobId, now()));
         } else if (override) {
-          await tx.run(
-            'UPDATE nights SET entry = ?, scoring_job_id = ?, updated_at = ? WHERE user_id = ? AND diary_date = ?',
-            [encodeEntry(entry), jobId, now(), request.userId, diaryDate],
-          );
+          await tx.run('UPDATE nights SET entry = ?, scoring_job_id = ?, updated_at = ? WHERE id = ?', [
+            encodeEntry(entry),
+            jobId,
+            now(),
+            storedId,
+          ]);
+          await storeHealthData(tx, storedId, entry);
         }
       }
       // The nights are stored at once; the status answers "running" for a while, as a real import would.

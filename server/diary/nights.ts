@@ -11,6 +11,7 @@ import {
   ValueStat,
 } from '../../src/openapi/model/diary';
 import type { SleepFactorV2 } from '../../src/openapi/model/account';
+import { yieldToOthers } from '../http';
 import { catalogueOf } from '../user-settings';
 import { healthStoreHypnogram } from './health-hypnogram';
 import {
@@ -78,8 +79,48 @@ function decodeNightScoring(text: string): StoredScoring {
   };
 }
 
+/** A night's body as stored: without its health data, which `storeHealthData` keeps beside it. */
 export function encodeEntry(entry: PostSleepDiaryPayloadV2): string {
-  return JSON.stringify(PostSleepDiaryPayloadV2.toJson(entry));
+  const { healthData: _, ...rest } = PostSleepDiaryPayloadV2.toJson(entry) as Record<string, unknown>;
+  return JSON.stringify(rest);
+}
+
+/** Keeps the health data sent with a night beside it, replacing what was kept (none removes it). */
+export async function storeHealthData(
+  tx: SqlExecutor,
+  nightId: string,
+  entry: PostSleepDiaryPayloadV2,
+): Promise<void> {
+  const { healthData } = PostSleepDiaryPayloadV2.toJson(entry) as { healthData?: unknown };
+  if (healthData === undefined || healthData === null) {
+    await tx.run('DELETE FROM night_health_data WHERE night_id = ?', [nightId]);
+    return;
+  }
+  await tx.run(
+    `INSERT INTO night_health_data (night_id, health_data) VALUES (?, ?)
+     ON CONFLICT (night_id) DO UPDATE SET health_data = excluded.health_data`,
+    [nightId, JSON.stringify(healthData)],
+  );
+}
+
+/** The body of the user's night of `diaryDate` with the health data kept beside it, for drawing its hypnogram. */
+export async function withHealthData(
+  db: SqlExecutor,
+  userId: string,
+  diaryDate: string,
+  entry: PostSleepDiaryPayloadV2,
+): Promise<PostSleepDiaryPayloadV2> {
+  const [row] = await db.query<{ health_data: string }>(
+    `SELECT h.health_data FROM night_health_data h JOIN nights n ON n.id = h.night_id
+     WHERE n.user_id = ? AND n.diary_date = ?`,
+    [userId, diaryDate],
+  );
+  if (row === undefined) return entry;
+  const json = {
+    ...(PostSleepDiaryPayloadV2.toJson(entry) as object),
+    healthData: JSON.parse(row.health_data) as unknown,
+  };
+  return PostSleepDiaryPayloadV2.fromJson(json);
 }
 
 /** All nights of one user in diary-day order, each with its scoring (without its epochs). */
@@ -259,7 +300,16 @@ export async function answersFor(
     return effects.get(id)!;
   };
   const positions = new Map(nights.map((night, i) => [night, i]));
-  return choose(nights).map((night) =>
-    answerOf(night, evaluated[positions.get(night)!]!, factors, factorStats, options),
-  );
+  const answers: SleepDiaryV2[] = [];
+  for (const night of choose(nights)) {
+    // A health-store night's hypnogram is drawn from the stages kept beside it.
+    const drawn =
+      options.withHypnogram && night.scoring === undefined
+        ? { ...night, entry: await withHealthData(db, userId, night.diaryDate, night.entry) }
+        : night;
+    answers.push(answerOf(drawn, evaluated[positions.get(night)!]!, factors, factorStats, options));
+    // Each hypnogram can take thousands of stages; other requests get their turn in between.
+    if (options.withHypnogram) await yieldToOthers();
+  }
+  return answers;
 }

@@ -113,6 +113,15 @@ describe('the bounds of a request', () => {
     );
   });
 
+  it('draws hypnograms for a week of nights in a list at most', async () => {
+    const list = (limit: number) =>
+      server.raw('GET', `/api/v2/diary?after=2024-01-01&hypnogram=true&limit=${limit}`, { token });
+    expect((await list(LIMITS.hypnogramPage)).status).toBe(200);
+    expect(await refusedKeys(await list(LIMITS.hypnogramPage + 1))).toEqual([
+      ['limit', `must be at most ${LIMITS.hypnogramPage} when hypnograms are asked for`],
+    ]);
+  });
+
   it('refuses an import of more nights than a year has', async () => {
     const days = Array.from({ length: LIMITS.importNights + 1 }, (_, i) =>
       night(new globalThis.Date(globalThis.Date.UTC(2022, 0, 1 + i)).toISOString().slice(0, 10)),
