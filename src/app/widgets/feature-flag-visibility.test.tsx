@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { Notifier, ProviderContainer } from '../../lib/providers';
 import { GetUserInfoResponse } from '../../openapi/model/account';
 import {
+  type Auth,
   type AuthState,
   authProvider,
   FeatureFlagName,
@@ -39,9 +40,11 @@ class ScriptedAuth extends Notifier<AuthState> {
   }
 }
 
-async function renderFor(first: AuthState) {
+async function renderFor(first: AuthState): Promise<ScriptedAuth> {
+  const auth = new ScriptedAuth(first);
+  // Only the state is read here; the session's commands are not needed.
   const container = new ProviderContainer({
-    overrides: [authProvider.overrideWith(() => new ScriptedAuth(first))],
+    overrides: [authProvider.overrideWith(() => auth as unknown as Auth)],
   });
   await renderWidget(
     <FeatureFlagVisibility flag={FeatureFlagName.sleepAudio}>
@@ -49,7 +52,7 @@ async function renderFor(first: AuthState) {
     </FeatureFlagVisibility>,
     { container },
   );
-  return container.read(authProvider.notifier) as ScriptedAuth;
+  return auth;
 }
 
 describe('FeatureFlagVisibility', () => {

@@ -5,7 +5,7 @@ import { HourlyTimeAxis } from './hourly-time-axis';
 import { renderWidget, stubElementSize } from './widget-harness.test-support';
 
 /** A night in January, when no zone this runs in changes its clock. */
-const night = (from: [number, number], to: [number, number]) => ({
+const night = (from: readonly [number, number], to: readonly [number, number]) => ({
   start: DateTime.local(2025, 1, 14, ...from),
   end: DateTime.local(2025, 1, 15, ...to),
 });

@@ -22,6 +22,8 @@ const keySteps: Readonly<Record<string, (value: number) => number>> = {
   ArrowDown: (v) => v - 1,
   ArrowRight: (v) => v + 1,
   ArrowUp: (v) => v + 1,
+  PageDown: (v) => v - 1,
+  PageUp: (v) => v + 1,
   Home: () => MIN_QUALITY,
   End: () => MAX_QUALITY,
 };
@@ -57,8 +59,11 @@ export function WakeUpSleepQualityWidget({
   };
   const onKeyDown = (event: KeyboardEvent) => {
     const step = keySteps[event.key];
-    if (step === undefined || disabled) return;
+    if (step === undefined) return;
+    // The slider's own handling would move by its tiny step.
     event.preventDefault();
+    event.stopPropagation();
+    if (disabled) return;
     move(Math.min(MAX_QUALITY, Math.max(MIN_QUALITY, step(value))));
   };
   const heading = title ?? t('diary_create_sleepEfficiency_title');
