@@ -46,6 +46,47 @@ export function placePercentLabels(
   });
 }
 
+/** The labels shown at their places along one axis of a box that fills the space. */
+function PercentLabels({
+  axis,
+  labels,
+  labelExtent,
+  gap,
+  centerEdges,
+}: {
+  readonly axis: 'row' | 'column';
+  readonly labels: readonly PercentLabel[];
+  readonly labelExtent: number;
+  readonly gap: number;
+  readonly centerEdges: boolean;
+}) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const extent = axis === 'row' ? size.width : size.height;
+  const placements = placePercentLabels(
+    labels.map((label) => label.percent),
+    { extent, labelExtent, gap, centerEdges },
+  );
+  // Rows hang their labels from the top, columns stand theirs at the left edge.
+  const place = (start: number) =>
+    axis === 'row'
+      ? { top: 0, left: start, width: labelExtent, justifyContent: 'center' }
+      : { left: 0, top: start, height: labelExtent, alignItems: 'center' };
+  return (
+    <Box ref={ref} sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      {extent > 0 &&
+        labels.map((label, i) => {
+          const placement = placements[i];
+          if (placement === undefined) return null;
+          return (
+            <Box key={i} sx={{ position: 'absolute', display: 'flex', ...place(placement.start) }}>
+              {label.child}
+            </Box>
+          );
+        })}
+    </Box>
+  );
+}
+
 export interface PercentCenterAlignedRowProps {
   readonly labels: readonly PercentLabel[];
   readonly labelWidth: number;
@@ -60,34 +101,14 @@ export function PercentCenterAlignedRow({
   centerEdgeLabels,
   gap,
 }: PercentCenterAlignedRowProps) {
-  const [ref, { width }] = useElementSize<HTMLDivElement>();
-  const placements = placePercentLabels(
-    labels.map((label) => label.percent),
-    { extent: width, labelExtent: labelWidth, gap, centerEdges: centerEdgeLabels },
-  );
   return (
-    <Box ref={ref} sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      {width > 0 &&
-        labels.map((label, i) => {
-          const placement = placements[i];
-          if (placement === undefined) return null;
-          return (
-            <Box
-              key={i}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: placement.start,
-                width: labelWidth,
-                display: 'flex',
-                justifyContent: 'center',
-              }}
-            >
-              {label.child}
-            </Box>
-          );
-        })}
-    </Box>
+    <PercentLabels
+      axis="row"
+      labels={labels}
+      labelExtent={labelWidth}
+      gap={gap}
+      centerEdges={centerEdgeLabels}
+    />
   );
 }
 
@@ -97,35 +118,7 @@ export interface PercentCenterAlignedColumnProps {
   readonly gap: number;
 }
 
-/** Labels down the full height at fractions of it (0 at the top), at the left edge. */
+/** Labels down the full height at fractions of it (0 at the top), each centred on its point. */
 export function PercentCenterAlignedColumn({ labels, labelHeight, gap }: PercentCenterAlignedColumnProps) {
-  const [ref, { height }] = useElementSize<HTMLDivElement>();
-  const placements = placePercentLabels(
-    labels.map((label) => label.percent),
-    { extent: height, labelExtent: labelHeight, gap, centerEdges: true },
-  );
-  return (
-    <Box ref={ref} sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      {height > 0 &&
-        labels.map((label, i) => {
-          const placement = placements[i];
-          if (placement === undefined) return null;
-          return (
-            <Box
-              key={i}
-              sx={{
-                position: 'absolute',
-                left: 0,
-                top: placement.start,
-                height: labelHeight,
-                display: 'flex',
-                alignItems: 'center',
-              }}
-            >
-              {label.child}
-            </Box>
-          );
-        })}
-    </Box>
-  );
+  return <PercentLabels axis="column" labels={labels} labelExtent={labelHeight} gap={gap} centerEdges />;
 }

@@ -20,7 +20,7 @@ describe('Smiley', () => {
 
   it('draws a tinted face as its shape in the colour', async () => {
     const { container } = await renderWidget(<Smiley value={3} size={60} color={black} faceOnly />);
-    const tinted = container.querySelector('[role="img"]') as HTMLElement;
+    const tinted = container.querySelector('span[aria-hidden]') as HTMLElement;
     expect(getComputedStyle(tinted).backgroundColor).toBe('rgb(0, 0, 0)');
     expect(container.querySelector('img')).toBeNull();
   });

@@ -85,6 +85,8 @@ export function SurveyTextInput({
       onChange={(event) => change(event.target.value)}
       onClick={onClick}
       helperText={maxLength === undefined ? undefined : `${text.length}/${maxLength}`}
+      // The text area keeps the field's padding; the multi-line frame adds none of its own.
+      sx={{ '& .MuiInputBase-multiline': { padding: 0 } }}
       slotProps={{
         htmlInput: {
           'aria-label': hintText,

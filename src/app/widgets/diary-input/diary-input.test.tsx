@@ -63,11 +63,12 @@ describe('WakeUpSleepQualityWidget', () => {
 
   it('reports the slider position cut to a whole number and shows the face of the value', async () => {
     const onChanged = vi.fn();
-    const { container } = await renderWidget(<Rated onChanged={onChanged} />);
+    await renderWidget(<Rated onChanged={onChanged} />);
     const slider = screen.getByRole('slider', { name: 'How well did you sleep?' });
     fireEvent.change(slider, { target: { value: 7.6 } });
     expect(onChanged).toHaveBeenLastCalledWith(7);
-    expect(container.querySelector('[role="img"]')).not.toBeNull();
+    const styles = Array.from(document.querySelectorAll('style'), (style) => style.textContent).join('');
+    expect(styles).toContain('icons/ic_smiley_7.svg');
     expect(slider).toHaveAttribute('aria-valuetext', '7');
   });
 
