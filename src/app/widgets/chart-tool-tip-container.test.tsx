@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react';
 import { ThemeColorsDark } from '../style';
 import { ChartToolTipContainer } from './chart-tool-tip-container';
-import { renderWidget } from './widget-harness.test-support';
+import { renderWidget } from './render-widget.test-support';
 
 const PLACEHOLDER = 'Touch the chart to see its values.';
 

@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FactorItem } from './factor-item';
-import { renderWidget } from './widget-harness.test-support';
+import { renderWidget } from './render-widget.test-support';
 
 const icon = <span data-testid="icon" />;
 

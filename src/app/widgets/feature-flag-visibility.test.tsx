@@ -11,7 +11,7 @@ import {
   UnAuthState,
 } from '../services/auth';
 import { FeatureFlagVisibility } from './feature-flag-visibility';
-import { renderWidget } from './widget-harness.test-support';
+import { renderWidget } from './render-widget.test-support';
 
 const userWithBaselineFlags = (flags: { name: string; type: string; value: string }[]) =>
   new SuccessAuthState(

@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react';
 import { DateTime } from '../../openapi/runtime';
 import { HourlyTimeAxis } from './hourly-time-axis';
-import { renderWidget, stubElementSize } from './widget-harness.test-support';
+import { renderWidget, stubElementSize } from './render-widget.test-support';
 
 /** A night in January, when no zone this runs in changes its clock. */
 const night = (from: readonly [number, number], to: readonly [number, number]) => ({

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { gridRows, IntrinsicHeightGrid } from './intrinsic-height-grid';
-import { renderWidget } from './widget-harness.test-support';
+import { renderWidget } from './render-widget.test-support';
 
 describe('IntrinsicHeightGrid', () => {
   it('cuts 5 children into rows of 2 and fills the short last row with an empty cell', async () => {

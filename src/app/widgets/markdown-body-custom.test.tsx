@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Launcher } from '../common';
 import { MarkdownBodyCustom } from './markdown-body-custom';
-import { renderWidget } from './widget-harness.test-support';
+import { renderWidget } from './render-widget.test-support';
 
 describe('MarkdownBodyCustom', () => {
   it('opens a link with an address outside the app; one without does nothing', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { PageIndicatorWidget } from './page-indicator-widget';
-import { renderWidget } from './widget-harness.test-support';
+import { renderWidget } from './render-widget.test-support';
 
 const BRIGHT = 'rgb(255, 255, 255)';
 const DIM = 'rgba(255, 255, 255, 0.502)';

@@ -5,7 +5,7 @@ import {
   PercentCenterAlignedRow,
   placePercentLabels,
 } from './percent-center-aligned';
-import { renderWidget, stubElementSize } from './widget-harness.test-support';
+import { renderWidget, stubElementSize } from './render-widget.test-support';
 
 describe('placePercentLabels', () => {
   const row = { extent: 300, labelExtent: 30, gap: 4 };

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { NamedType } from '../common';
 import { SegmentedControl } from './segmented-control';
-import { renderWidget } from './widget-harness.test-support';
+import { renderWidget } from './render-widget.test-support';
 
 const period = (name: string): NamedType => ({ name });
 const week = period('Week');

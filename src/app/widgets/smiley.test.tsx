@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { black } from '../style';
 import { Smiley } from './smiley';
-import { renderWidget } from './widget-harness.test-support';
+import { renderWidget } from './render-widget.test-support';
 
 describe('Smiley', () => {
   it.each([

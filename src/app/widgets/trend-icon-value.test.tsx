@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react';
 import { KPITrend } from '../../openapi/model/diary/kpi-summary';
 import { TrendIconValue } from './trend-icon-value';
-import { renderWidget } from './widget-harness.test-support';
+import { renderWidget } from './render-widget.test-support';
 
 describe('TrendIconValue', () => {
   it.each([

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import i18next from 'i18next';
 import { useState } from 'react';
-import { renderWidget } from '../widget-harness.test-support';
+import { renderWidget } from '../render-widget.test-support';
 import { DiaryDropdownSelection } from './diary-dropdown-selection';
 import { SleepQualityInformation } from './sleep-quality-information';
 import { WakeUpSleepQualityWidget } from './wake-up-sleep-quality-widget';

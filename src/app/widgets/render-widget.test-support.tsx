@@ -1,6 +1,4 @@
-// Test support: renders a widget as the app does, in its theme and translations, with a provider
-// container when the widget reads providers.
-import { render, type RenderResult } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import i18next from 'i18next';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -8,14 +6,12 @@ import { type ProviderContainer, ProviderScope } from '../../lib/providers';
 import { initTranslations } from '../start-up';
 import { AppThemeProvider } from '../style';
 
-let translations: Promise<void> | undefined;
-
+/** Renders a widget with the app's theme and English texts, inside `container` when it reads providers. */
 export async function renderWidget(
   ui: ReactElement,
   { container }: { readonly container?: ProviderContainer } = {},
-): Promise<RenderResult> {
-  translations ??= initTranslations(undefined);
-  await translations;
+) {
+  await initTranslations(undefined);
   const themed = (
     <I18nextProvider i18n={i18next}>
       <AppThemeProvider>{ui}</AppThemeProvider>
