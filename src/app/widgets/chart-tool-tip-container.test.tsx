@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react';
 import { ThemeColorsDark } from '../style';
 import { ChartToolTipContainer } from './chart-tool-tip-container';
-import { renderWidget } from './render-widget.test-support';
+import { renderScreen } from '../testing';
 
 const PLACEHOLDER = 'Touch the chart to see its values.';
 
@@ -10,7 +10,9 @@ describe('ChartToolTipContainer', () => {
   it.each([{ lines: undefined }, { lines: [] }])(
     'with no lines ($lines) shows the hint over as many empty lines as placeholders',
     async ({ lines }) => {
-      const { container } = await renderWidget(<ChartToolTipContainer lines={lines} placeholderLines={3} />);
+      const {
+        view: { container },
+      } = await renderScreen(<ChartToolTipContainer lines={lines} placeholderLines={3} />);
       const hint = screen.getByText(PLACEHOLDER);
       expect(getComputedStyle(hint).opacity).toBe('1');
       const column = container.firstElementChild!.children[1] as HTMLElement;
@@ -21,7 +23,7 @@ describe('ChartToolTipContainer', () => {
 
   it('with lines shows each line with its colour and hides the hint', async () => {
     const colors = new ThemeColorsDark();
-    await renderWidget(
+    await renderScreen(
       <ChartToolTipContainer
         lines={[
           { text: 'REM 20%', color: colors.statisticChartRem },

@@ -2,13 +2,13 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FactorItem } from './factor-item';
-import { renderWidget } from './render-widget.test-support';
+import { renderScreen } from '../testing';
 
 const icon = <span data-testid="icon" />;
 
 describe('FactorItem', () => {
   it('without a title shows the icon alone', async () => {
-    await renderWidget(<FactorItem title="" icon={icon} selected={false} onTap={() => {}} />);
+    await renderScreen(<FactorItem title="" icon={icon} selected={false} onTap={() => {}} />);
     const tile = screen.getByRole('button');
     expect(tile).toHaveTextContent('');
     expect(screen.getByTestId('icon').parentElement?.previousElementSibling).toBeNull();
@@ -18,7 +18,7 @@ describe('FactorItem', () => {
     { selected: true, fill: 'rgb(251, 152, 109)', text: 'rgb(0, 0, 0)' },
     { selected: false, fill: 'rgba(255, 255, 255, 0.067)', text: 'rgb(255, 255, 255)' },
   ])('selected $selected: $text title on $fill', async ({ selected, fill, text }) => {
-    await renderWidget(<FactorItem title="Coffee" icon={icon} selected={selected} onTap={() => {}} />);
+    await renderScreen(<FactorItem title="Coffee" icon={icon} selected={selected} onTap={() => {}} />);
     const tile = screen.getByRole('button', { name: 'Coffee', pressed: selected });
     expect(getComputedStyle(tile).backgroundColor).toBe(fill);
     expect(getComputedStyle(screen.getByText('Coffee')).color).toBe(text);
@@ -26,7 +26,7 @@ describe('FactorItem', () => {
 
   it('gives every title two lines, long ones cut with an ellipsis, and runs its action on a tap', async () => {
     const onTap = vi.fn();
-    await renderWidget(
+    await renderScreen(
       <>
         <FactorItem title="Sport" icon={icon} selected={false} onTap={onTap} />
         <FactorItem

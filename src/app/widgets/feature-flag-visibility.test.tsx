@@ -1,17 +1,9 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
-import { Notifier, ProviderContainer } from '../../lib/providers';
 import { GetUserInfoResponse } from '../../openapi/model/account';
-import {
-  type Auth,
-  type AuthState,
-  authProvider,
-  FeatureFlagName,
-  SuccessAuthState,
-  UnAuthState,
-} from '../services/auth';
+import { type AuthState, FeatureFlagName, SuccessAuthState, UnAuthState } from '../services/auth';
 import { FeatureFlagVisibility } from './feature-flag-visibility';
-import { renderWidget } from './render-widget.test-support';
+import { renderScreen } from '../testing';
 
 const userWithBaselineFlags = (flags: { name: string; type: string; value: string }[]) =>
   new SuccessAuthState(
@@ -25,32 +17,12 @@ const userWithBaselineFlags = (flags: { name: string; type: string; value: strin
     }),
   );
 
-/** A session whose state the test sets. */
-class ScriptedAuth extends Notifier<AuthState> {
-  constructor(private readonly first: AuthState) {
-    super();
-  }
-
-  protected build(): AuthState {
-    return this.first;
-  }
-
-  set(next: AuthState): void {
-    this.state = next;
-  }
-}
-
-async function renderFor(first: AuthState): Promise<ScriptedAuth> {
-  const auth = new ScriptedAuth(first);
-  // Only the state is read here; the session's commands are not needed.
-  const container = new ProviderContainer({
-    overrides: [authProvider.overrideWith(() => auth as unknown as Auth)],
-  });
-  await renderWidget(
+async function renderFor(first: AuthState) {
+  const { auth } = await renderScreen(
     <FeatureFlagVisibility flag={FeatureFlagName.sleepAudio}>
       <button>Sleep audio</button>
     </FeatureFlagVisibility>,
-    { container },
+    { auth: first },
   );
   return auth;
 }

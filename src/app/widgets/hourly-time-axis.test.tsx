@@ -2,7 +2,8 @@
 import { screen } from '@testing-library/react';
 import { DateTime } from '../../openapi/runtime';
 import { HourlyTimeAxis } from './hourly-time-axis';
-import { renderWidget, stubElementSize } from './render-widget.test-support';
+import { renderScreen } from '../testing';
+import { stubElementSize } from './element-size.test-support';
 
 /** A night in January, when no zone this runs in changes its clock. */
 const night = (from: readonly [number, number], to: readonly [number, number]) => ({
@@ -39,7 +40,7 @@ describe('HourlyTimeAxis', () => {
     } as never);
     stubElementSize(width, 20);
     const { start, end } = night([22, 30], [6, 10]);
-    await renderWidget(<HourlyTimeAxis start={start.toUtc()} end={end.toUtc()} />);
+    await renderScreen(<HourlyTimeAxis start={start.toUtc()} end={end.toUtc()} />);
     const all = ['22:30', '00:00', '01:00', '02:00', '03:00', '04:00', '05:00', '06:00', '06:10'];
     expect(all.filter((time) => screen.queryByText(time) !== null)).toEqual(shown);
   });

@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ImageTileListItem } from './image-tile-list-item';
-import { renderWidget } from './render-widget.test-support';
+import { renderScreen } from '../testing';
 
 describe('ImageTileListItem', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('ImageTileListItem', () => {
     'with subtitle $subtitle shows $texts beside the picture and runs its action',
     async ({ subtitle, texts }) => {
       const onTap = vi.fn();
-      await renderWidget(
+      await renderScreen(
         <ImageTileListItem
           image={<span data-testid="picture" />}
           title="Chest strap"

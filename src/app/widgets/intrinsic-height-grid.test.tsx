@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { gridRows, IntrinsicHeightGrid } from './intrinsic-height-grid';
-import { renderWidget } from './render-widget.test-support';
+import { renderScreen } from '../testing';
 
 describe('IntrinsicHeightGrid', () => {
   it('cuts 5 children into rows of 2 and fills the short last row with an empty cell', async () => {
-    const { container } = await renderWidget(
+    const {
+      view: { container },
+    } = await renderScreen(
       <IntrinsicHeightGrid columns={2} spacing={8}>
         {['a', 'b', 'c', 'd', 'e'].map((text) => (
           <span key={text}>{text}</span>

@@ -3,12 +3,12 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Launcher } from '../common';
 import { MarkdownBodyCustom } from './markdown-body-custom';
-import { renderWidget } from './render-widget.test-support';
+import { renderScreen } from '../testing';
 
 describe('MarkdownBodyCustom', () => {
   it('opens a link with an address outside the app; one without does nothing', async () => {
     const launch = vi.spyOn(Launcher, 'tryLaunchUrlString').mockResolvedValue(true);
-    await renderWidget(
+    await renderScreen(
       <MarkdownBodyCustom data={'See [the help](https://example.org/help) or [nothing]().'} />,
     );
     const link = screen.getByRole('link', { name: 'the help' });
@@ -25,9 +25,9 @@ describe('MarkdownBodyCustom', () => {
   });
 
   it('draws lists and never runs HTML from the text', async () => {
-    const { container } = await renderWidget(
-      <MarkdownBodyCustom data={'- one\n- two\n\n<img src=x onerror=alert(1)>'} />,
-    );
+    const {
+      view: { container },
+    } = await renderScreen(<MarkdownBodyCustom data={'- one\n- two\n\n<img src=x onerror=alert(1)>'} />);
     expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['one', 'two']);
     expect(container.querySelector('img')).toBeNull();
     expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();

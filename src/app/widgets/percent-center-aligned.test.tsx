@@ -5,7 +5,8 @@ import {
   PercentCenterAlignedRow,
   placePercentLabels,
 } from './percent-center-aligned';
-import { renderWidget, stubElementSize } from './render-widget.test-support';
+import { renderScreen } from '../testing';
+import { stubElementSize } from './element-size.test-support';
 
 describe('placePercentLabels', () => {
   const row = { extent: 300, labelExtent: 30, gap: 4 };
@@ -52,7 +53,7 @@ describe('percent-aligned layouts', () => {
 
   it('a row shows the labels that fit, placed along its width', async () => {
     stubElementSize(300, 20);
-    await renderWidget(
+    await renderScreen(
       <PercentCenterAlignedRow labels={labels} labelWidth={30} gap={4} centerEdgeLabels={false} />,
     );
     expect(screen.queryByText('b')).toBeNull();
@@ -62,7 +63,7 @@ describe('percent-aligned layouts', () => {
 
   it('a column centres every shown label on its point', async () => {
     stubElementSize(50, 200);
-    await renderWidget(<PercentCenterAlignedColumn labels={labels} labelHeight={16} gap={2} />);
+    await renderScreen(<PercentCenterAlignedColumn labels={labels} labelHeight={16} gap={2} />);
     const top = (text: string) => getComputedStyle(screen.getByText(text).parentElement as HTMLElement).top;
     expect(screen.queryByText('b')).toBeNull();
     expect(['a', 'c', 'd'].map(top)).toEqual(['-8px', '92px', '192px']);

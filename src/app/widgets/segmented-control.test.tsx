@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { NamedType } from '../common';
 import { SegmentedControl } from './segmented-control';
-import { renderWidget } from './render-widget.test-support';
+import { renderScreen } from '../testing';
 
 const period = (name: string): NamedType => ({ name });
 const week = period('Week');
@@ -13,7 +13,7 @@ const year = period('Year');
 describe('SegmentedControl', () => {
   it('marks the selected value and reports a chosen one', async () => {
     const onChanged = vi.fn();
-    await renderWidget(
+    await renderScreen(
       <SegmentedControl values={[week, month, year]} selected={month} onChanged={onChanged} />,
     );
     expect(screen.getAllByRole('radio').map((radio) => radio.textContent)).toEqual(['Week', 'Month', 'Year']);
@@ -25,7 +25,7 @@ describe('SegmentedControl', () => {
   });
 
   it('with a selected value outside its list shows no segment as selected', async () => {
-    await renderWidget(<SegmentedControl values={[week, month]} selected={year} onChanged={() => {}} />);
+    await renderScreen(<SegmentedControl values={[week, month]} selected={year} onChanged={() => {}} />);
     expect(screen.queryByRole('radio', { checked: true })).toBeNull();
     expect(screen.getAllByRole('radio').map((radio) => getComputedStyle(radio).fontWeight)).toEqual([
       '400',

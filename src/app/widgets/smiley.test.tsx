@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { black } from '../style';
 import { Smiley } from './smiley';
-import { renderWidget } from './render-widget.test-support';
+import { renderScreen } from '../testing';
 
 describe('Smiley', () => {
   it.each([
@@ -12,14 +12,18 @@ describe('Smiley', () => {
     { value: 11, faceOnly: true, path: 'icons/ic_smiley_1.svg' },
     { value: 2.5, faceOnly: false, path: 'icons/ic_smiley_1_head.svg' },
   ])('quality $value (face only: $faceOnly) shows $path', async ({ value, faceOnly, path }) => {
-    const { container } = await renderWidget(<Smiley value={value} size={60} faceOnly={faceOnly} />);
+    const {
+      view: { container },
+    } = await renderScreen(<Smiley value={value} size={60} faceOnly={faceOnly} />);
     const image = container.querySelector('img');
     expect(image?.getAttribute('src')).toMatch(new RegExp(`${path.replace(/\./g, '\\.')}$`));
     expect(image).toHaveAttribute('width', '60');
   });
 
   it('draws a tinted face as its shape in the colour', async () => {
-    const { container } = await renderWidget(<Smiley value={3} size={60} color={black} faceOnly />);
+    const {
+      view: { container },
+    } = await renderScreen(<Smiley value={3} size={60} color={black} faceOnly />);
     const tinted = container.querySelector('span[aria-hidden]') as HTMLElement;
     expect(getComputedStyle(tinted).backgroundColor).toBe('rgb(0, 0, 0)');
     expect(container.querySelector('img')).toBeNull();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { SurveyTextInput } from './survey-text-input';
-import { renderWidget } from './render-widget.test-support';
+import { renderScreen } from '../testing';
 
 describe('SurveyTextInput', () => {
   it.each([
@@ -11,7 +11,7 @@ describe('SurveyTextInput', () => {
     { keyboardType: 'text', tag: 'INPUT', key: 'done' },
     { keyboardType: undefined, tag: 'INPUT', key: 'done' },
   ] as const)('a $keyboardType keyboard gets the $key key', async ({ keyboardType, tag, key }) => {
-    await renderWidget(
+    await renderScreen(
       <SurveyTextInput hintText="Notes" keyboardType={keyboardType} enabled onChanged={() => {}} />,
     );
     const field = screen.getByRole('textbox', { name: 'Notes' });
@@ -21,7 +21,7 @@ describe('SurveyTextInput', () => {
 
   it('starts with the initial text, reports every change and refuses text beyond the maximum length', async () => {
     const onChanged = vi.fn();
-    await renderWidget(
+    await renderScreen(
       <SurveyTextInput
         initialText="ab"
         hintText="Notes"
@@ -46,14 +46,14 @@ describe('SurveyTextInput', () => {
   });
 
   it('shows the text the caller holds instead of the initial text', async () => {
-    await renderWidget(
+    await renderScreen(
       <SurveyTextInput initialText="ignored" value="held" hintText="Reason" enabled onChanged={() => {}} />,
     );
     expect(screen.getByRole('textbox', { name: 'Reason' })).toHaveValue('held');
   });
 
   it('is disabled unless enabled', async () => {
-    await renderWidget(<SurveyTextInput hintText="Reason" enabled={false} onChanged={() => {}} />);
+    await renderScreen(<SurveyTextInput hintText="Reason" enabled={false} onChanged={() => {}} />);
     expect(screen.getByRole('textbox', { name: 'Reason' })).toBeDisabled();
   });
 
@@ -61,7 +61,7 @@ describe('SurveyTextInput', () => {
     vi.useFakeTimers();
     try {
       const target = createRef<HTMLDivElement>();
-      await renderWidget(
+      await renderScreen(
         <div ref={target}>
           <SurveyTextInput hintText="Reason" enabled onChanged={() => {}} scrollTarget={target} />
         </div>,

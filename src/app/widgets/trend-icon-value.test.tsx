@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react';
 import { KPITrend } from '../../openapi/model/diary/kpi-summary';
 import { TrendIconValue } from './trend-icon-value';
-import { renderWidget } from './render-widget.test-support';
+import { renderScreen } from '../testing';
 
 describe('TrendIconValue', () => {
   it.each([
@@ -10,19 +10,19 @@ describe('TrendIconValue', () => {
     { trend: KPITrend.stable, name: 'Steady', codePoint: 'e02e' },
     { trend: KPITrend.down, name: 'Trending down', codePoint: 'e028' },
   ])('$trend leads the value with its arrow', async ({ trend, name, codePoint }) => {
-    await renderWidget(<TrendIconValue value="85%" trend={trend} />);
+    await renderScreen(<TrendIconValue value="85%" trend={trend} />);
     expect(screen.getByRole('img', { name })).toHaveAttribute('data-code-point', codePoint);
     expect(screen.getByText('85%')).toBeInTheDocument();
   });
 
   it('keeps the arrow room empty for an unknown trend, and has no arrow without a trend', async () => {
-    const { unmount } = await renderWidget(
-      <TrendIconValue value="7 h" trend={KPITrend.unknownDefaultOpenApi} />,
-    );
+    const {
+      view: { unmount },
+    } = await renderScreen(<TrendIconValue value="7 h" trend={KPITrend.unknownDefaultOpenApi} />);
     expect(screen.queryByRole('img')).toBeNull();
     expect(screen.getByTestId('trend-placeholder')).toBeInTheDocument();
     unmount();
-    await renderWidget(<TrendIconValue value="7 h" />);
+    await renderScreen(<TrendIconValue value="7 h" />);
     expect(screen.queryByTestId('trend-placeholder')).toBeNull();
   });
 });

@@ -3,13 +3,13 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import i18next from 'i18next';
 import { useState } from 'react';
-import { renderWidget } from '../render-widget.test-support';
+import { renderScreen } from '../../testing';
 import { DiaryDropdownSelection } from './diary-dropdown-selection';
 import { SleepQualityInformation } from './sleep-quality-information';
 import { WakeUpSleepQualityWidget } from './wake-up-sleep-quality-widget';
 
 describe('SleepQualityInformation.getSleepQualityText', () => {
-  beforeAll(() => renderWidget(<span />));
+  beforeAll(() => renderScreen(<span />));
 
   it.each([
     { value: 1, key: 'diary_sleepEfficiency_0_title' },
@@ -27,9 +27,9 @@ describe('SleepQualityInformation.getSleepQualityText', () => {
 describe('DiaryDropdownSelection', () => {
   it('opens its picker on a tap, with the arrow shown', async () => {
     const onTap = vi.fn();
-    const { container } = await renderWidget(
-      <DiaryDropdownSelection text="23:15" label="Bed time" onTap={onTap} />,
-    );
+    const {
+      view: { container },
+    } = await renderScreen(<DiaryDropdownSelection text="23:15" label="Bed time" onTap={onTap} />);
     await userEvent.click(screen.getByRole('button', { name: 'Bed time: 23:15' }));
     expect(onTap).toHaveBeenCalledOnce();
     expect(container.querySelector('[data-code-point="e136"]')).not.toBeNull();
@@ -37,7 +37,9 @@ describe('DiaryDropdownSelection', () => {
 
   it('when disabled shows grey text without the arrow and ignores taps', async () => {
     const onTap = vi.fn();
-    const { container } = await renderWidget(<DiaryDropdownSelection text="23:15" disabled onTap={onTap} />);
+    const {
+      view: { container },
+    } = await renderScreen(<DiaryDropdownSelection text="23:15" disabled onTap={onTap} />);
     const box = screen.getByRole('button', { name: '23:15' });
     expect(getComputedStyle(box).color).toBe('rgb(123, 107, 113)');
     expect(container.querySelector('[data-code-point]')).toBeNull();
@@ -63,7 +65,7 @@ describe('WakeUpSleepQualityWidget', () => {
 
   it('reports the slider position cut to a whole number and shows the face of the value', async () => {
     const onChanged = vi.fn();
-    await renderWidget(<Rated onChanged={onChanged} />);
+    await renderScreen(<Rated onChanged={onChanged} />);
     const slider = screen.getByRole('slider', { name: 'How well did you sleep?' });
     fireEvent.change(slider, { target: { value: 7.6 } });
     expect(onChanged).toHaveBeenLastCalledWith(7);
@@ -79,20 +81,20 @@ describe('WakeUpSleepQualityWidget', () => {
     { key: 'Home', value: 1 },
   ])('$key moves the rating to $value', async ({ key, value }) => {
     const onChanged = vi.fn();
-    await renderWidget(<Rated onChanged={onChanged} />);
+    await renderScreen(<Rated onChanged={onChanged} />);
     fireEvent.keyDown(screen.getByRole('slider'), { key });
     expect(onChanged).toHaveBeenLastCalledWith(value);
   });
 
   it('labels the ends of the scale and takes a given title', async () => {
-    await renderWidget(<WakeUpSleepQualityWidget value={10} title="Your night" onChanged={() => {}} />);
+    await renderScreen(<WakeUpSleepQualityWidget value={10} title="Your night" onChanged={() => {}} />);
     expect(screen.getByText('Your night')).toBeInTheDocument();
     expect(screen.getByText(i18next.t('diary_sleepEfficiency_9_title'))).toBeInTheDocument();
   });
 
   it('does not move when disabled', async () => {
     const onChanged = vi.fn();
-    await renderWidget(<Rated onChanged={onChanged} disabled />);
+    await renderScreen(<Rated onChanged={onChanged} disabled />);
     const slider = screen.getByRole('slider');
     expect(slider).toBeDisabled();
     fireEvent.keyDown(slider, { key: 'ArrowRight' });
