@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
+import { translationKey } from '../../locales/translation-keys';
 import type { KPITrend } from '../../openapi/model/diary/kpi-summary';
 import { useColors, useSpacings, useTextStyles } from '../style';
 import { PhosphorIcon } from './phosphor-icon';
@@ -10,11 +11,11 @@ const TREND_ICON_SIZE = 24;
 function trendIcon(trend: KPITrend): { readonly codePoint: number; readonly labelKey: string } | undefined {
   switch (trend.name) {
     case 'up':
-      return { codePoint: 0xe030, labelKey: 'general_trend_up' };
+      return { codePoint: 0xe030, labelKey: translationKey('general_trend_up') };
     case 'stable':
-      return { codePoint: 0xe02e, labelKey: 'general_trend_stable' };
+      return { codePoint: 0xe02e, labelKey: translationKey('general_trend_stable') };
     case 'down':
-      return { codePoint: 0xe028, labelKey: 'general_trend_down' };
+      return { codePoint: 0xe028, labelKey: translationKey('general_trend_down') };
     default:
       return undefined;
   }
