@@ -1,6 +1,13 @@
 import { DateTime } from '../../../../openapi/runtime';
 import { SleepDataSourceType } from './sleep-data-source-type';
-import { NoSleepData, SleepData, SleepStageData, SleepStageEntry, type SleepStage } from './sleep-data-state';
+import {
+  NoSleepData,
+  SleepData,
+  SleepStageData,
+  SleepStageEntry,
+  type SleepDataSource,
+  type SleepStage,
+} from './sleep-data-state';
 
 const source = { sourceId: 'com.example.tracker', sourceName: 'Tracker', sourcePlatform: 'googleFit' };
 
@@ -15,7 +22,8 @@ function stages(...parts: [SleepStage, number][]): SleepStageEntry[] {
   });
 }
 
-const stageNight = (entries: SleepStageEntry[], from = source) => new SleepStageData(from, {}, entries);
+const stageNight = (entries: SleepStageEntry[], from: SleepDataSource = source) =>
+  new SleepStageData(from, {}, entries);
 
 describe('SleepStageData', () => {
   it('counts only the wake stages inside the night that last longer than two minutes', () => {

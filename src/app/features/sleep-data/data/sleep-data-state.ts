@@ -135,7 +135,7 @@ export class SleepData extends SleepDataState {
     );
   }
 
-  toString(): string {
+  override toString(): string {
     return (
       `SleepData{source: ${this.sourceId} SleepDataSourceType.${this.sourceType} bedTime: ${text(this.bedTime)}` +
       `, sleepTime: ${text(this.sleepTime)}, wakeTime: ${text(this.wakeTime)}` +
@@ -277,7 +277,7 @@ export class NoSleepData extends SleepDataState {
     super(source);
   }
 
-  toString(): string {
+  override toString(): string {
     return `NoSleepData{source: ${this.sourceId} SleepDataSourceType.${this.sourceType}}`;
   }
 }
