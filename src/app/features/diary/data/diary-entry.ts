@@ -463,8 +463,10 @@ export const SleepDiaryEntryConverter = {
 } as const;
 
 export const DiaryListResponseConverter = {
-  /** The answer's nights as cache rows, in the answer's order. */
-  toDiaryEntryCompanionListFrom(answer: GetSleepDiaryListResponseV2): DiaryEntryDbCompanion[] {
+  /** The answer's nights (of one page or of several) as cache rows, in the answer's order. */
+  toDiaryEntryCompanionListFrom(
+    answer: GetSleepDiaryListResponseV2 | { readonly diaries: readonly SleepDiaryV2[] },
+  ): DiaryEntryDbCompanion[] {
     return answer.diaries.map((night) =>
       SleepDiaryEntryConverter.toDiaryEntryCompanionFrom(DiaryEntry.fromSleepDiary(night)),
     );

@@ -1,0 +1,43 @@
+export { CacheFormatError } from './data/cache-json';
+export { DiaryCacheStatistics } from './data/diary-cache-statistics';
+export {
+  DiaryEntry,
+  DiaryEntryDbDataConverter,
+  DiaryKpiSummary,
+  DiaryListResponseConverter,
+  DiarySleepFactor,
+  DiarySleepFactorStat,
+  POLAR_DATA_ORIGIN,
+  SleepDiaryEntryConverter,
+  toPlainKpiSummaries,
+  type DiaryEntryFields,
+} from './data/diary-entry';
+export {
+  DiaryEntryInput,
+  DiaryInput,
+  DiaryInputHelpers,
+  getInputFromDiaryEntry,
+  initDiaryInput,
+  isBefore,
+  scoredLocalTime,
+  type DiaryInputChanges,
+  type DiaryInputFields,
+  type InitialDiaryInput,
+} from './data/diary-input';
+export {
+  calcSleepEfficiencyPercent,
+  EditSleepDiaryPayloadV2BuilderFromDiaryInput,
+  PostSleepDiaryPayloadV2BuilderFromDiaryInput,
+  sleepOnset,
+  type CreatePayloadOptions,
+  type EditPayloadOptions,
+} from './data/sleep-computations';
+export {
+  DiaryEntries,
+  diaryCanAddNewEntryProvider,
+  diaryEntriesLast7DaysProvider,
+  diaryEntriesProvider,
+  monthWindow,
+  SelectedDate,
+  selectedDateProvider,
+} from './providers/diary-entries';
