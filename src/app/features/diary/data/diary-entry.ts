@@ -25,23 +25,17 @@ export const POLAR_DATA_ORIGIN = 'polar';
 
 /** One key figure of a stored night; enumerations as their member names. */
 export class DiaryKpiSummary {
-  readonly averageValue: number;
-  readonly directionString: string;
-  readonly normValue: number;
-  readonly relativePerformance: number;
+  readonly averageValue!: number;
+  readonly directionString!: string;
+  readonly normValue!: number;
+  readonly relativePerformance!: number;
   /** The KPIType member's name ("rEMSleepPercent"), not its wire text. */
-  readonly typeString: string;
-  readonly unitString: string;
-  readonly trendString: string;
+  readonly typeString!: string;
+  readonly unitString!: string;
+  readonly trendString!: string;
 
   constructor(fields: Omit<DiaryKpiSummary, 'type' | 'toJson'>) {
-    this.averageValue = fields.averageValue;
-    this.directionString = fields.directionString;
-    this.normValue = fields.normValue;
-    this.relativePerformance = fields.relativePerformance;
-    this.typeString = fields.typeString;
-    this.unitString = fields.unitString;
-    this.trendString = fields.trendString;
+    Object.assign(this, fields);
     Object.freeze(this);
   }
 
@@ -102,23 +96,17 @@ export class DiaryKpiSummary {
 
 /** A sleep factor's effect on one measured value. */
 export class DiarySleepFactorStat {
-  readonly absoluteDeviation: number;
-  readonly displayAbsolute: boolean;
-  readonly percentDeviation: number;
-  readonly probabilityNegative: number;
-  readonly probabilityPositive: number;
+  readonly absoluteDeviation!: number;
+  readonly displayAbsolute!: boolean;
+  readonly percentDeviation!: number;
+  readonly probabilityNegative!: number;
+  readonly probabilityPositive!: number;
   /** The value type's member name. */
-  readonly valueTypeName: string;
+  readonly valueTypeName!: string;
   readonly positive: boolean | undefined;
 
   constructor(fields: Omit<DiarySleepFactorStat, 'toJson'>) {
-    this.absoluteDeviation = fields.absoluteDeviation;
-    this.displayAbsolute = fields.displayAbsolute;
-    this.percentDeviation = fields.percentDeviation;
-    this.probabilityNegative = fields.probabilityNegative;
-    this.probabilityPositive = fields.probabilityPositive;
-    this.valueTypeName = fields.valueTypeName;
-    this.positive = fields.positive;
+    Object.assign(this, fields);
     Object.freeze(this);
   }
 
