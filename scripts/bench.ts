@@ -17,6 +17,7 @@ import {
   DiaryEntryDbDataConverter,
   DiaryListResponseConverter,
 } from '../src/app/features/diary/data/diary-entry';
+import { statisticsBenchServer } from '../server/bench-support';
 
 interface BenchCase {
   readonly name: string;
@@ -184,6 +185,8 @@ async function withoutInfoLog<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+const statisticsServer = await statisticsBenchServer();
+
 const sections: readonly BenchSection[] = [
   {
     title: 'Wire models: a list of 1,000 nights of 30 fields through standardSerializers',
@@ -231,6 +234,17 @@ const sections: readonly BenchSection[] = [
       },
     ],
   },
+  {
+    title: `Stand-in server: a user with ${statisticsServer.nights} nights (${statisticsServer.sensorNights} with the sensor)`,
+    cases: [
+      { name: 'statistics overview of 90 days', run: () => statisticsServer.get('/api/v2/statistics/90') },
+      {
+        name: 'sleep-time details of 90 days',
+        run: () => statisticsServer.get('/api/v2/statistics/90/sleepTime'),
+      },
+      { name: 'diary times of 90 days', run: () => statisticsServer.get('/api/v2/statistics/90/diary') },
+    ],
+  },
 ];
 
 for (const section of sections) {
@@ -242,6 +256,7 @@ for (const section of sections) {
     );
   }
 }
+await statisticsServer.close();
 
 // The diary tab's month refresh: one window of 58 stored nights as the server answers it, decoded,
 // written into the cache and delivered as the watched list of records, next to a plain SQL insert
