@@ -144,6 +144,15 @@ describe('month loading', () => {
     expect(list.mock.calls.map(([, query]) => query?.offset)).toEqual([0, 50]);
   });
 
+  it('keeps a cached night dated the day after the window, which the answer cannot hold', async () => {
+    await storeNights(['2024-06-14', '2024-06-15']);
+    const nextDay = cachedRow('next-window', DateTime.local(2024, 6, 15));
+    await db.diaryEntryDao.updateAllDiaryEntriesBetween([nextDay], nextDay.diaryDate, nextDay.diaryDate);
+    const entries = await until(diaryEntriesProvider, (value) => value.length === 2);
+    expect(entries.map((entry) => entry.id)).toContain('next-window');
+    expect(entries.map(dateOf)).toEqual(['2024-06-15', '2024-06-14']);
+  });
+
   it('runs overlapping refreshes one at a time, and a failed one leaves the cache as it was', async () => {
     await storeNights(days('2024-04-17', 58));
     const steps: string[] = [];

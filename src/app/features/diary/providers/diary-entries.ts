@@ -10,7 +10,7 @@ import { HttpException } from '../../../../lib/http';
 import type { WatchedQuery } from '../../../../lib/sql';
 import { SerialQueue } from '../../../../lib/sql/serial-queue';
 import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
-import { DateTime } from '../../../../openapi/runtime';
+import { DateTime, type Date } from '../../../../openapi/runtime';
 import { analyticsProvider, ButtonEvent, ButtonType } from '../../../analytics';
 import { DateHelper } from '../../../common/date-helper';
 import { Log } from '../../../common/log';
@@ -147,9 +147,12 @@ export class DiaryEntries extends AsyncNotifier<DiaryEntry[]> {
 
   private async refreshWindow(day: DateTime, generation: number): Promise<void> {
     const { start, end } = monthWindow(day);
+    // The diary dates asked for: from start's UTC date up to and with end's.
+    const firstDay = start.toUtc().toDate();
+    const lastDay = end.toUtc().toDate();
     let nights: SleepDiaryV2[] | undefined;
     try {
-      nights = await this.fetchWindow(start, end);
+      nights = await this.fetchWindow(firstDay, lastDay);
     } catch (error) {
       if (!(error instanceof HttpException)) throw error;
       Log.error('loadEntriesForMonth error', error);
@@ -157,21 +160,27 @@ export class DiaryEntries extends AsyncNotifier<DiaryEntry[]> {
     }
     if (nights === undefined || generation !== this.generation) return;
     const rows = DiaryListResponseConverter.toDiaryEntryCompanionListFrom({ diaries: nights });
-    await this.dao().updateAllDiaryEntriesBetween(rows, start.toJsDate(), end.toJsDate());
+    // Cached nights are dated at local midnight: the cache's window is the local midnights of the
+    // dates asked for, so a night the answer could not hold (east of UTC, the day after the
+    // window) is not taken for one the server deleted.
+    await this.dao().updateAllDiaryEntriesBetween(
+      rows,
+      firstDay.toDateTime().toJsDate(),
+      lastDay.toDateTime().toJsDate(),
+    );
   }
 
   /**
-   * Every night of the window, page by page until the server's total is reached; undefined when
-   * an answer came without a body, as the window is then not known in full.
+   * Every night dated from `firstDay` to `lastDay`, page by page until the server's total is
+   * reached; undefined when an answer came without a body, as the window is then not known in full.
    */
-  private async fetchWindow(start: DateTime, end: DateTime): Promise<SleepDiaryV2[] | undefined> {
+  private async fetchWindow(firstDay: Date, lastDay: Date): Promise<SleepDiaryV2[] | undefined> {
     const api = this.ref.read(apiProvider).getDiaryApi();
-    const after = start.toUtc().toDate();
-    const before = DateTimeHelpers.addDate(end.toUtc(), { days: 1 }).toDate();
+    const before = DateTimeHelpers.addDate(lastDay.toDateTime(), { days: 1 }).toDate();
     const nights: SleepDiaryV2[] = [];
     for (;;) {
       const page = (
-        await api.getSleepDiaryListRouteV2(after, {
+        await api.getSleepDiaryListRouteV2(firstDay, {
           offset: nights.length,
           limit: PAGE_SIZE,
           orderDir: 'desc',
