@@ -4,12 +4,17 @@ export {
   DiaryEntry,
   DiaryEntryDbDataConverter,
   DiaryKpiSummary,
+  DiaryKpiSummaryPlain,
   DiaryListResponseConverter,
   DiarySleepFactor,
   DiarySleepFactorStat,
+  KPISummaryWithTrendExtension,
   POLAR_DATA_ORIGIN,
   SleepDiaryEntryConverter,
+  SleepDiaryV2Extension,
+  SleepFactorStatsExtension,
   toPlainKpiSummaries,
+  ValueStatExtension,
   type DiaryEntryFields,
 } from './data/diary-entry';
 export {
@@ -25,7 +30,6 @@ export {
   type InitialDiaryInput,
 } from './data/diary-input';
 export {
-  calcSleepEfficiencyPercent,
   EditSleepDiaryPayloadV2BuilderFromDiaryInput,
   PostSleepDiaryPayloadV2BuilderFromDiaryInput,
   sleepOnset,

@@ -1,7 +1,12 @@
 import { KPIType, SleepDiaryV2 } from '../../../../openapi/model/diary';
 import { DateTime, standardSerializers } from '../../../../openapi/runtime';
 import { CacheFormatError } from './cache-json';
-import { DiaryEntry, DiaryEntryDbDataConverter, SleepDiaryEntryConverter } from './diary-entry';
+import {
+  DiaryEntry,
+  DiaryEntryDbDataConverter,
+  SleepDiaryEntryConverter,
+  SleepDiaryV2Extension,
+} from './diary-entry';
 
 const figure = (type: string, averageValue: number) => ({
   averageValue,
@@ -64,7 +69,7 @@ const roundTrip = (entry: DiaryEntry) =>
 
 describe('a record made from a stored night', () => {
   it('picks the first figure of each type and rounds halves away from zero', () => {
-    const entry = DiaryEntry.fromSleepDiary(storedNight());
+    const entry = SleepDiaryV2Extension.toDiaryEntry(storedNight());
     expect(entry.minutesUntilSleep).toBe(13);
     expect(entry.totalSleepTimeMinutes).toBe(395);
     expect(entry.bedTimeDeviationMinutes).toBe(12);
@@ -77,7 +82,7 @@ describe('a record made from a stored night', () => {
   });
 
   it('gives 0 for figures it does not have and keeps an absent factor list absent', () => {
-    const entry = DiaryEntry.fromSleepDiary(
+    const entry = SleepDiaryV2Extension.toDiaryEntry(
       storedNight({ latestStatistics: [], sleepfactorStats: undefined }),
     );
     expect([
@@ -92,26 +97,26 @@ describe('a record made from a stored night', () => {
     expect(entry.latestStatistics).toEqual([]);
     expect(entry.sleepFactorStats).toBeUndefined();
     expect(entry.toJson().sleepFactorStats).toBeNull();
-    const empty = DiaryEntry.fromSleepDiary(storedNight({ sleepfactorStats: [] }));
+    const empty = SleepDiaryV2Extension.toDiaryEntry(storedNight({ sleepfactorStats: [] }));
     expect(roundTrip(empty).sleepFactorStats).toEqual([]);
   });
 
   it('fails on a clock text that does not parse', () => {
-    expect(() => DiaryEntry.fromSleepDiary(storedNight({ bedTime: '2330' }))).toThrow();
+    expect(() => SleepDiaryV2Extension.toDiaryEntry(storedNight({ bedTime: '2330' }))).toThrow();
   });
 
   it('minutes until the sleep the user entered, the short way round the clock', () => {
     vi.useFakeTimers({ now: new globalThis.Date(2024, 5, 12, 10, 0), toFake: ['Date'] });
-    expect(DiaryEntry.fromSleepDiary(storedNight()).subjectiveMinutesUntilSleep).toBeUndefined();
-    const withOnset = DiaryEntry.fromSleepDiary(storedNight({ subjectiveSleepTime: '00:15:00' }));
+    expect(SleepDiaryV2Extension.toDiaryEntry(storedNight()).subjectiveMinutesUntilSleep).toBeUndefined();
+    const withOnset = SleepDiaryV2Extension.toDiaryEntry(storedNight({ subjectiveSleepTime: '00:15:00' }));
     expect(withOnset.subjectiveMinutesUntilSleep).toBe(45);
     vi.useRealTimers();
   });
 
   it('puts a sleep time from 12:00 on the evening before the diary date', () => {
-    const late = DiaryEntry.fromSleepDiary(storedNight({ sleepTime: '23:10:00' }));
+    const late = SleepDiaryV2Extension.toDiaryEntry(storedNight({ sleepTime: '23:10:00' }));
     expect(late.sleepTimeDtUtc.equals(DateTime.local(2024, 6, 2, 23, 10).toUtc())).toBe(true);
-    const early = DiaryEntry.fromSleepDiary(storedNight({ sleepTime: '00:40:00' }));
+    const early = SleepDiaryV2Extension.toDiaryEntry(storedNight({ sleepTime: '00:40:00' }));
     expect(early.sleepTimeDtUtc.equals(DateTime.local(2024, 6, 3, 0, 40).toUtc())).toBe(true);
   });
 
@@ -123,7 +128,7 @@ describe('a record made from a stored night', () => {
     ['unknown', true, true],
     ['someWatch', true, true],
   ])('origin %s: not verified %s, details %s', (origin, notVerified, detail) => {
-    const entry = DiaryEntry.fromSleepDiary(storedNight({ dataOrigin: origin }));
+    const entry = SleepDiaryV2Extension.toDiaryEntry(storedNight({ dataOrigin: origin }));
     expect([entry.notVerifiedSource, entry.showDiaryDetail]).toEqual([notVerified, detail]);
     expect(entry.withSdk).toBe(origin !== undefined && origin !== 'polar');
   });
@@ -131,7 +136,9 @@ describe('a record made from a stored night', () => {
 
 describe('the cache form', () => {
   it('round-trips a stored night unchanged and writes every key in order', () => {
-    const entry = DiaryEntry.fromSleepDiary(storedNight({ note: 'late coffee', subjectiveAwakenings: 3 }));
+    const entry = SleepDiaryV2Extension.toDiaryEntry(
+      storedNight({ note: 'late coffee', subjectiveAwakenings: 3 }),
+    );
     const back = roundTrip(entry);
     expect({ ...back }).toEqual({ ...entry });
     expect(back.equals(entry)).toBe(true);
@@ -189,7 +196,7 @@ describe('the cache form', () => {
 
   it('reads numbers truncated and clock texts without seconds', () => {
     const json = {
-      ...DiaryEntry.fromSleepDiary(storedNight()).toJson(),
+      ...SleepDiaryV2Extension.toDiaryEntry(storedNight()).toJson(),
       minutesUntilSleep: 12.9,
       bedTime: '7:05',
     };
@@ -198,7 +205,7 @@ describe('the cache form', () => {
   });
 
   it('gives the fallback type for a figure stored under its wire text', () => {
-    const json = DiaryEntry.fromSleepDiary(storedNight()).toJson();
+    const json = SleepDiaryV2Extension.toDiaryEntry(storedNight()).toJson();
     const stats = (json.latestStatistics as Record<string, unknown>[]).map((s) =>
       s.typeString === 'rEMSleepPercent' ? { ...s, typeString: 'REMSleepPercent' } : s,
     );
@@ -222,7 +229,7 @@ describe('the cache form', () => {
     ['a clock part that is no integer', { wakeTime: '06:4x' }],
     ['a figure without its type', { latestStatistics: [{ averageValue: 1 }] }],
   ])('refuses %s', (_, change) => {
-    const json = { ...DiaryEntry.fromSleepDiary(storedNight()).toJson(), ...change };
+    const json = { ...SleepDiaryV2Extension.toDiaryEntry(storedNight()).toJson(), ...change };
     expect(() => DiaryEntry.fromJson(json)).toThrow(CacheFormatError);
   });
 });

@@ -44,31 +44,6 @@ export class DiaryKpiSummary {
     return KPIType.valueOf(this.typeString);
   }
 
-  static fromKpiSummary(summary: KPISummaryWithTrend): DiaryKpiSummary {
-    return new DiaryKpiSummary({
-      averageValue: summary.averageValue,
-      directionString: summary.direction.name,
-      normValue: summary.normValue,
-      relativePerformance: summary.relativePerformance,
-      typeString: summary.type.name,
-      unitString: summary.unit.name,
-      trendString: summary.trend.name,
-    });
-  }
-
-  /** A figure of a night not yet stored (the import summary's preview): the value only. */
-  static fromNormValue(type: KPIType, value: number): DiaryKpiSummary {
-    return new DiaryKpiSummary({
-      averageValue: value,
-      directionString: '',
-      normValue: 0,
-      relativePerformance: 0,
-      typeString: type.name,
-      unitString: '',
-      trendString: '',
-    });
-  }
-
   toJson(): Record<string, unknown> {
     return {
       averageValue: this.averageValue,
@@ -108,18 +83,6 @@ export class DiarySleepFactorStat {
   constructor(fields: Omit<DiarySleepFactorStat, 'toJson'>) {
     Object.assign(this, fields);
     Object.freeze(this);
-  }
-
-  static fromValueStat(stat: ValueStat): DiarySleepFactorStat {
-    return new DiarySleepFactorStat({
-      absoluteDeviation: stat.absoluteDeviation,
-      displayAbsolute: stat.displayAbsolute,
-      percentDeviation: stat.percentDeviation,
-      probabilityNegative: stat.probabilityNegativ,
-      probabilityPositive: stat.probabilityPositiv,
-      valueTypeName: stat.valueType.name,
-      positive: stat.positiv,
-    });
   }
 
   toJson(): Record<string, unknown> {
@@ -163,16 +126,6 @@ export class DiarySleepFactor {
     this.custom = fields.custom;
     this.stats = fields.stats === undefined ? undefined : Object.freeze([...fields.stats]);
     Object.freeze(this);
-  }
-
-  static fromSleepFactorStats(factor: SleepFactorStats): DiarySleepFactor {
-    return new DiarySleepFactor({
-      id: factor.id,
-      category: factor.category,
-      name: factor.name,
-      custom: factor.custom,
-      stats: factor.stats?.map(DiarySleepFactorStat.fromValueStat),
-    });
   }
 
   toJson(): Record<string, unknown> {
@@ -257,39 +210,6 @@ export class DiaryEntry implements DiaryEntryFields {
   constructor(fields: DiaryEntryFields) {
     Object.assign(this, fields);
     Object.freeze(this);
-  }
-
-  /** The record of a stored night; fails on a clock text that does not parse. */
-  static fromSleepDiary(night: SleepDiaryV2): DiaryEntry {
-    const stats = night.latestStatistics;
-    const average = (type: KPIType) => stats.find((summary) => summary.type === type)?.averageValue ?? 0;
-    const rounded = (type: KPIType) => roundHalfAwayFromZero(average(type));
-    return new DiaryEntry({
-      id: night.id,
-      createdAt: night.createdAt.toLocal(),
-      diaryDate: night.date.toDateTime(),
-      timezone: night.timezone,
-      bedTime: TimeOfDayExtension.parse(night.bedTime),
-      sleepTime: TimeOfDayExtension.parse(night.sleepTime),
-      wakeTime: TimeOfDayExtension.parse(night.wakeTime),
-      outOfBedTime: TimeOfDayExtension.parse(night.outOfBedTime),
-      minutesUntilSleep: rounded(KPIType.sleepDelay),
-      totalSleepTimeMinutes: rounded(KPIType.sleepTime),
-      bedTimeDeviationMinutes: rounded(KPIType.sleepRegularity),
-      sleepInterruptionCount: rounded(KPIType.awakenings),
-      sleepScore: average(KPIType.sleepScore),
-      sleepEfficiency: average(KPIType.sleepEfficiency),
-      subjectiveSleepInterruptionCount: night.subjectiveAwakenings,
-      subjectiveSleepInterruptionMinutes: night.subjectiveWakeTime,
-      subjectiveSleepTime:
-        night.subjectiveSleepTime === undefined
-          ? undefined
-          : TimeOfDayExtension.parse(night.subjectiveSleepTime),
-      note: night.note,
-      latestStatistics: stats.map(DiaryKpiSummary.fromKpiSummary),
-      sleepFactorStats: night.sleepfactorStats?.map(DiarySleepFactor.fromSleepFactorStats),
-      dataOrigin: night.dataOrigin,
-    });
   }
 
   get withPolarSensor(): boolean {
@@ -424,6 +344,97 @@ export class DiaryEntry implements DiaryEntryFields {
   }
 }
 
+/** Stored nights and their parts as the diary's records. */
+export const SleepDiaryV2Extension = {
+  /** The record of a stored night; fails on a clock text that does not parse. */
+  toDiaryEntry(night: SleepDiaryV2): DiaryEntry {
+    const stats = night.latestStatistics;
+    const average = (type: KPIType) => stats.find((summary) => summary.type === type)?.averageValue ?? 0;
+    const rounded = (type: KPIType) => roundHalfAwayFromZero(average(type));
+    return new DiaryEntry({
+      id: night.id,
+      createdAt: night.createdAt.toLocal(),
+      diaryDate: night.date.toDateTime(),
+      timezone: night.timezone,
+      bedTime: TimeOfDayExtension.parse(night.bedTime),
+      sleepTime: TimeOfDayExtension.parse(night.sleepTime),
+      wakeTime: TimeOfDayExtension.parse(night.wakeTime),
+      outOfBedTime: TimeOfDayExtension.parse(night.outOfBedTime),
+      minutesUntilSleep: rounded(KPIType.sleepDelay),
+      totalSleepTimeMinutes: rounded(KPIType.sleepTime),
+      bedTimeDeviationMinutes: rounded(KPIType.sleepRegularity),
+      sleepInterruptionCount: rounded(KPIType.awakenings),
+      sleepScore: average(KPIType.sleepScore),
+      sleepEfficiency: average(KPIType.sleepEfficiency),
+      subjectiveSleepInterruptionCount: night.subjectiveAwakenings,
+      subjectiveSleepInterruptionMinutes: night.subjectiveWakeTime,
+      subjectiveSleepTime:
+        night.subjectiveSleepTime === undefined
+          ? undefined
+          : TimeOfDayExtension.parse(night.subjectiveSleepTime),
+      note: night.note,
+      latestStatistics: stats.map(KPISummaryWithTrendExtension.toDiaryKpiSummary),
+      sleepFactorStats: night.sleepfactorStats?.map(SleepFactorStatsExtension.toDiarySleepFactor),
+      dataOrigin: night.dataOrigin,
+    });
+  },
+} as const;
+
+export const KPISummaryWithTrendExtension = {
+  toDiaryKpiSummary(summary: KPISummaryWithTrend): DiaryKpiSummary {
+    return new DiaryKpiSummary({
+      averageValue: summary.averageValue,
+      directionString: summary.direction.name,
+      normValue: summary.normValue,
+      relativePerformance: summary.relativePerformance,
+      typeString: summary.type.name,
+      unitString: summary.unit.name,
+      trendString: summary.trend.name,
+    });
+  },
+} as const;
+
+export const SleepFactorStatsExtension = {
+  toDiarySleepFactor(factor: SleepFactorStats): DiarySleepFactor {
+    return new DiarySleepFactor({
+      id: factor.id,
+      category: factor.category,
+      name: factor.name,
+      custom: factor.custom,
+      stats: factor.stats?.map(ValueStatExtension.toDiarySleepFactorStat),
+    });
+  },
+} as const;
+
+export const ValueStatExtension = {
+  toDiarySleepFactorStat(stat: ValueStat): DiarySleepFactorStat {
+    return new DiarySleepFactorStat({
+      absoluteDeviation: stat.absoluteDeviation,
+      displayAbsolute: stat.displayAbsolute,
+      percentDeviation: stat.percentDeviation,
+      probabilityNegative: stat.probabilityNegativ,
+      probabilityPositive: stat.probabilityPositiv,
+      valueTypeName: stat.valueType.name,
+      positive: stat.positiv,
+    });
+  },
+} as const;
+
+export const DiaryKpiSummaryPlain = {
+  /** A figure of a night not yet stored (the import summary's preview): the value only. */
+  fromNormValue(type: KPIType, value: number): DiaryKpiSummary {
+    return new DiaryKpiSummary({
+      averageValue: value,
+      directionString: '',
+      normValue: 0,
+      relativePerformance: 0,
+      typeString: type.name,
+      unitString: '',
+      trendString: '',
+    });
+  },
+} as const;
+
 /** A stored night's key figures without their trends, for the details screen. */
 export function toPlainKpiSummaries(night: SleepDiaryV2): KPISummary[] {
   return night.latestStatistics.map((summary) =>
@@ -456,7 +467,7 @@ export const DiaryListResponseConverter = {
     answer: GetSleepDiaryListResponseV2 | { readonly diaries: readonly SleepDiaryV2[] },
   ): DiaryEntryDbCompanion[] {
     return answer.diaries.map((night) =>
-      SleepDiaryEntryConverter.toDiaryEntryCompanionFrom(DiaryEntry.fromSleepDiary(night)),
+      SleepDiaryEntryConverter.toDiaryEntryCompanionFrom(SleepDiaryV2Extension.toDiaryEntry(night)),
     );
   },
 } as const;

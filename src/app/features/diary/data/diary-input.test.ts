@@ -6,7 +6,7 @@ import {
 import { Date, DateTime, standardSerializers } from '../../../../openapi/runtime';
 import { Duration } from '../../../common/duration';
 import { SleepData, SleepStageData, SleepStageEntry } from '../../sleep-data';
-import { DiaryEntry } from './diary-entry';
+import { SleepDiaryV2Extension } from './diary-entry';
 import {
   DiaryEntryInput,
   DiaryInput,
@@ -78,7 +78,7 @@ describe('a stored night', () => {
     normValue: 1,
   });
   const entry = (figures: object[], fields: Record<string, unknown> = {}) =>
-    DiaryEntry.fromSleepDiary(
+    SleepDiaryV2Extension.toDiaryEntry(
       standardSerializers.deserialize(
         {
           id: 'n',

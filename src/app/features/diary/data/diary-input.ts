@@ -6,6 +6,7 @@ import {
 } from '../../../../openapi/model/diary';
 import { DateTime, type Date } from '../../../../openapi/runtime';
 import { Duration } from '../../../common/duration';
+import { Log } from '../../../common/log';
 import { durationBetween } from '../../../extensions/date-time-ops';
 import { DateTimeHelpers } from '../../../extensions/date-time-helpers';
 import { TimeOfDayExtension } from '../../../extensions/time-of-day-extension';
@@ -120,6 +121,29 @@ export class DiaryInput implements DiaryInputFields {
 
   copyWith(changes: DiaryInputChanges): DiaryInput {
     return new DiaryInput({ ...this, ...changes });
+  }
+
+  /**
+   * The share of the time in bed spent asleep, given the sleep onset: a fraction (not a
+   * percentage, whatever the name says). All clock distances are the short way round the clock.
+   * Not clamped: more awake minutes than sleep give a negative value. A night with no time in bed
+   * gives 0, also with awake minutes (which would divide a negative number by zero).
+   */
+  calcSleepEfficiencyPercent(onset: TimeOfDay): number {
+    const gross = TimeOfDayExtension.difference(this.wakeUpTime, onset).inMinutes;
+    const interruptions = this.sleepInterruptionTime.inMinutes;
+    const net = gross - interruptions;
+    const inBed =
+      gross +
+      TimeOfDayExtension.difference(this.bedTime, onset).inMinutes +
+      TimeOfDayExtension.difference(this.outOfBedTime, this.wakeUpTime).inMinutes;
+    const quotient = net / inBed;
+    const efficiency = Number.isFinite(quotient) ? quotient : 0;
+    Log.info(
+      `_calcSleepEfficiencyPercent sleepTimeGross ${gross} sleepTimeNet ${net} inBedDuration ${inBed}` +
+        ` sleepInterruptionMinutes ${interruptions} efficiency % ${efficiency}`,
+    );
+    return efficiency;
   }
 
   /** The observer's log form; day sleep and the health-store night are left out. */

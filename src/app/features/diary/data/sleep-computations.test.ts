@@ -7,10 +7,9 @@ import {
 import { Date, DateTime, standardSerializers } from '../../../../openapi/runtime';
 import { Duration } from '../../../common/duration';
 import { SleepData, SleepStageData, SleepStageEntry } from '../../sleep-data';
-import { DiaryEntry } from './diary-entry';
+import { SleepDiaryV2Extension } from './diary-entry';
 import { DiaryInput } from './diary-input';
 import {
-  calcSleepEfficiencyPercent,
   EditSleepDiaryPayloadV2BuilderFromDiaryInput,
   PostSleepDiaryPayloadV2BuilderFromDiaryInput,
   sleepOnset,
@@ -63,11 +62,11 @@ describe('sleep onset and efficiency', () => {
     ['the Consensus Sleep Diary case', input('22:00', 48, 30, '06:30', '06:45'), '22:48', 432 / 525],
   ])('%s', (_, values, onset, efficiency) => {
     expect(sleepOnset(values)).toEqual(clock(onset));
-    expect(calcSleepEfficiencyPercent(values, sleepOnset(values))).toBe(efficiency);
+    expect(values.calcSleepEfficiencyPercent(sleepOnset(values))).toBe(efficiency);
   });
 
   it('gives exactly 0.8823529411764706 for the plain night', () => {
-    expect(calcSleepEfficiencyPercent(night, sleepOnset(night))).toBe(0.8823529411764706);
+    expect(night.calcSleepEfficiencyPercent(sleepOnset(night))).toBe(0.8823529411764706);
   });
 });
 
@@ -183,7 +182,7 @@ describe('the create payload', () => {
 
 describe('the edit payload', () => {
   const stored = (fields: Record<string, unknown>) =>
-    DiaryEntry.fromSleepDiary(
+    SleepDiaryV2Extension.toDiaryEntry(
       standardSerializers.deserialize(
         {
           id: 'n-1',

@@ -9,7 +9,6 @@ import {
 } from '../../../../openapi/model/diary';
 import type { Date } from '../../../../openapi/runtime';
 import { DeviceTimeZone } from '../../../common/device-time-zone';
-import { Log } from '../../../common/log';
 import { TimeOfDayExtension } from '../../../extensions/time-of-day-extension';
 import { SleepStageData } from '../../sleep-data';
 import { type DiaryEntry, POLAR_DATA_ORIGIN } from './diary-entry';
@@ -20,29 +19,6 @@ const { toApiTimeString: apiTime } = TimeOfDayExtension;
 /** Bed time plus the time to fall asleep in whole minutes, round midnight. */
 export function sleepOnset(input: DiaryInput): TimeOfDay {
   return TimeOfDayExtension.add(input.bedTime, { minutes: input.timeToFallAsleep.inMinutes });
-}
-
-/**
- * The share of the time in bed spent asleep, a fraction (not a percentage, whatever the name
- * says). All clock distances are the short way round the clock. Not clamped: more awake minutes
- * than sleep give a negative value. A night with no time in bed gives 0, also with awake minutes
- * (which would divide a negative number by zero).
- */
-export function calcSleepEfficiencyPercent(input: DiaryInput, onset: TimeOfDay): number {
-  const gross = TimeOfDayExtension.difference(input.wakeUpTime, onset).inMinutes;
-  const interruptions = input.sleepInterruptionTime.inMinutes;
-  const net = gross - interruptions;
-  const inBed =
-    gross +
-    TimeOfDayExtension.difference(input.bedTime, onset).inMinutes +
-    TimeOfDayExtension.difference(input.outOfBedTime, input.wakeUpTime).inMinutes;
-  const quotient = net / inBed;
-  const efficiency = Number.isFinite(quotient) ? quotient : 0;
-  Log.info(
-    `_calcSleepEfficiencyPercent sleepTimeGross ${gross} sleepTimeNet ${net} inBedDuration ${inBed}` +
-      ` sleepInterruptionMinutes ${interruptions} efficiency % ${efficiency}`,
-  );
-  return efficiency;
 }
 
 export interface CreatePayloadOptions {
@@ -58,7 +34,7 @@ function fillCommonFields(
   input: DiaryInput,
   onset: TimeOfDay,
 ): void {
-  b.sleepEfficiency = calcSleepEfficiencyPercent(input, onset);
+  b.sleepEfficiency = input.calcSleepEfficiencyPercent(onset);
   b.sleepQuality = input.sleepQuality;
   b.bedTime = apiTime(input.bedTime);
   b.sleepDelay = input.timeToFallAsleep.inMinutes;
