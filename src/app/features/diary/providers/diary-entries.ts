@@ -85,7 +85,10 @@ export class DiaryEntries extends AsyncNotifier<DiaryEntry[]> {
       next: (rows) => {
         this.state = AsyncValue.data(decodeRows(rows));
       },
-      error: (error) => Log.error('allDiaryEntries error', error),
+      error: (error) => {
+        Log.error('allDiaryEntries error', error);
+        this.state = this.state.toError(error);
+      },
     });
     this.ref.onDispose(stop);
     return this.firstValue(dao);
