@@ -12,11 +12,27 @@ function loadSqlJsForBrowser(): Promise<SqlJsStatic> {
   return sqlJs;
 }
 
-/** A database kept in IndexedDB under `fileName`. */
+/**
+ * A database kept in IndexedDB under `fileName`. Pending writes are saved as soon as the page is
+ * hidden or left (the app sent to the background, the tab closed), as the page may not come back.
+ */
 export function createIndexedDbSqlDriver(fileName: string, options: SqlDriverOptions = {}): SqlDriver {
   return createSqlJsDriver({
     ...options,
     loadSqlJs: loadSqlJsForBrowser,
     store: createIndexedDbStore(fileName),
+    saveTriggers: whenPageHidden,
   });
+}
+
+function whenPageHidden(save: () => void): () => void {
+  const onVisibilityChange = () => {
+    if (document.visibilityState === 'hidden') save();
+  };
+  document.addEventListener('visibilitychange', onVisibilityChange);
+  window.addEventListener('pagehide', save);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibilityChange);
+    window.removeEventListener('pagehide', save);
+  };
 }
