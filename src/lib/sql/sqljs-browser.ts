@@ -1,4 +1,4 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { createIndexedDbStore } from './indexeddb-store';
 import type { SqlDriver, SqlDriverOptions } from './sql-driver';
@@ -6,9 +6,12 @@ import { createSqlJsDriver } from './sqljs-driver';
 
 let sqlJs: Promise<SqlJsStatic> | undefined;
 
-/** sql.js for the browser, with the wasm served as an asset of the build. */
+/**
+ * sql.js for the browser, with the wasm served as an asset of the build. Its code loads with the
+ * first statement, so pages that read no database (the sign-in) do not wait for it.
+ */
 function loadSqlJsForBrowser(): Promise<SqlJsStatic> {
-  sqlJs ??= initSqlJs({ locateFile: () => wasmUrl });
+  sqlJs ??= import('sql.js').then(({ default: initSqlJs }) => initSqlJs({ locateFile: () => wasmUrl }));
   return sqlJs;
 }
 
