@@ -1,7 +1,7 @@
 import type { ParsedLocation, StaticDataRouteOption } from '@tanstack/react-router';
 import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tanstack/react-router';
 import type { ComponentType, ReactNode } from 'react';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ForcedUpdateScreen } from '../features/forced-update';
 import { type PageKind, pageOf } from './page-kinds';
 import { PlaceholderScreen } from './placeholder-screen';
@@ -228,7 +228,7 @@ const videoPlayerRoute = createRoute({
 const chatDetailRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'chat/$chatId',
-  validateSearch: z.object({ 'chat-session-id': textQuery.optional(), week: intQuery }),
+  validateSearch: z.object({ 'chat-session-id': z.optional(textQuery), week: intQuery }),
   ...routePage({ routeName: 'ChatDetailRoute' }),
 });
 
@@ -329,9 +329,10 @@ const setPasswordRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/forgot-password',
   // A link without a token still opens the page; the screen is told "noToken".
-  validateSearch: z
-    .object({ token: textQuery.optional() })
-    .transform(({ token }) => ({ token: token ?? 'noToken' })),
+  validateSearch: z.pipe(
+    z.object({ token: z.optional(textQuery) }),
+    z.transform(({ token }: { token?: string }) => ({ token: token ?? 'noToken' })),
+  ),
   ...routePage({ routeName: 'SetPasswordRoute' }),
 });
 
