@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { App } from './app';
 import { startRouter } from './app/routing/router-harness.test-support';
-import { SuccessAuthState, UnAuthState } from './app/services/auth';
+import { InitialAuthState, SuccessAuthState, UnAuthState } from './app/services/auth';
 import { initTranslations } from './app/start-up';
 import { ProviderScope } from './lib/providers';
 import { GetUserInfoResponse } from './openapi/model/account';
@@ -36,6 +36,17 @@ describe('App', () => {
     expect(await screen.findByRole('heading', { name: 'RegisterRoute' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'LoginRoute' })).toBeInTheDocument();
     expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(18, 18, 18)');
+  });
+
+  it('shows the start frame until the session state is known, then the right route', async () => {
+    const harness = await renderApp({ authState: new InitialAuthState(), location: '/' });
+    const headings = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
+    expect(document.querySelector('[data-start-frame]')).not.toBeNull();
+    expect(headings()).toEqual([]);
+    act(() => harness.auth.set(new UnAuthState()));
+    expect(await screen.findByRole('heading', { name: 'LoginRoute' })).toBeInTheDocument();
+    expect(headings()).toEqual(['LoginRoute']);
+    expect(document.querySelector('[data-start-frame]')).toBeNull();
   });
 
   it('shows the update screen when an update is required', async () => {

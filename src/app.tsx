@@ -3,6 +3,8 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { RouterProvider } from '@tanstack/react-router';
 import { routerProvider } from './app/routing';
+import { StartFrame } from './app/routing/start-frame';
+import { sessionKnownProvider } from './app/services/auth';
 import { useWatch } from './lib/providers';
 
 /** The app is always dark, whatever the system prefers. */
@@ -16,14 +18,22 @@ const appStyles = {
   body: { transition: `background-color ${THEME_CHANGE_MS}ms, color ${THEME_CHANGE_MS}ms` },
 };
 
-/** The root: the router's pages in the app's theme. */
+/**
+ * The root: the router's pages in the app's theme. The router starts once the session state is
+ * known, so its first page is already the right one (a signed-out user never sees home).
+ */
 export function App() {
-  const router = useWatch(routerProvider);
+  const sessionKnown = useWatch(sessionKnownProvider);
   return (
     <ThemeProvider theme={darkTheme}>
       <CssBaseline />
       <GlobalStyles styles={appStyles} />
-      <RouterProvider router={router} />
+      {sessionKnown ? <AppRouter /> : <StartFrame />}
     </ThemeProvider>
   );
+}
+
+function AppRouter() {
+  const router = useWatch(routerProvider);
+  return <RouterProvider router={router} />;
 }

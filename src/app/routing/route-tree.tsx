@@ -1,8 +1,8 @@
 import type { ParsedLocation, StaticDataRouteOption } from '@tanstack/react-router';
 import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tanstack/react-router';
 import type { ComponentType, ReactNode } from 'react';
+import { lazy } from 'react';
 import { z } from 'zod/mini';
-import { ForcedUpdateScreen } from '../features/forced-update';
 import { type PageKind, pageOf } from './page-kinds';
 import { PlaceholderScreen } from './placeholder-screen';
 import { boolQuery, intQuery, textQuery } from './route-params';
@@ -56,13 +56,23 @@ function routePage(
   identity: RouteIdentity,
   Screen: ComponentType = placeholderOf(identity.routeName),
 ): RoutePage & { beforeLoad?: ExtraLoader } {
-  const page = { staticData: identity, component: pageOf(identity.pageKind ?? 'standard', Screen) };
+  const page = {
+    staticData: identity,
+    component: pageOf(identity.pageKind ?? 'standard', Screen, identity.routeName),
+  };
   if (identity.needsExtra !== true) return page;
   const beforeLoad: ExtraLoader = ({ context, location }) => ({
     extra: context.navigator.requireExtra(location.state, identity.routeName),
   });
   return { ...page, beforeLoad };
 }
+
+// Screens load on first use, each in a chunk of its own, so the first page loads only its own.
+const ForcedUpdateScreen = lazy(() =>
+  import('../features/forced-update/forced-update-screen').then((module) => ({
+    default: module.ForcedUpdateScreen,
+  })),
+);
 
 /** Every navigation passes the redirect decision first; preloading is not a navigation. */
 const rootRoute = createRootRouteWithContext<RouterContext>()({
