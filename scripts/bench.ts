@@ -18,6 +18,7 @@ import {
 } from '../src/openapi/runtime';
 import type { DiaryEntryDbData, HalvoraDatabase } from '../src/app/storage';
 import { createMemoryDatabase } from '../src/app/storage/testing';
+import { LOGIN_JAVASCRIPT_BUDGET_BYTES } from '../e2e/budgets';
 import { chunkSizes, kib } from './bench/chunks';
 import { measureFirstLoad } from './bench/first-load';
 
@@ -339,8 +340,8 @@ for (const figure of figures) {
   );
 }
 
-/** The login page's JavaScript at most, gzipped; the same budget the end-to-end tests hold it to. */
-const LOGIN_JAVASCRIPT_BUDGET = 150 * 1024;
+/** Where the login page's gzipped JavaScript is to get; the end-to-end tests hold it to its budget. */
+const LOGIN_JAVASCRIPT_TARGET = 150 * 1024;
 
 const chunks = await chunkSizes('dist').catch(() => undefined);
 if (chunks === undefined) {
@@ -358,9 +359,11 @@ if (chunks === undefined) {
   if (!process.argv.includes('--no-browser')) {
     const firstLoad = await measureFirstLoad();
     console.info('\nFirst load in Chromium (median of alternating cold loads)');
+    const loginJs = firstLoad.loginJavaScript;
     console.info(
-      `  JavaScript loaded by "/login": ${kib(firstLoad.loginJavaScript)} gzip against ${kib(firstLoad.baselineJavaScript)} ` +
-        `for the hello-world (budget ${kib(LOGIN_JAVASCRIPT_BUDGET)}, ${firstLoad.loginJavaScript <= LOGIN_JAVASCRIPT_BUDGET ? 'within' : 'OVER BUDGET'})`,
+      `  JavaScript loaded by "/login": ${kib(loginJs)} gzip against ${kib(firstLoad.baselineJavaScript)} for the hello-world; ` +
+        `target ${kib(LOGIN_JAVASCRIPT_TARGET)} (${loginJs <= LOGIN_JAVASCRIPT_TARGET ? 'on target' : 'OVER TARGET'}), ` +
+        `budget in the tests ${kib(LOGIN_JAVASCRIPT_BUDGET_BYTES)}`,
     );
     for (const paint of firstLoad.paints) {
       report(
