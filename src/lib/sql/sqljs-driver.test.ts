@@ -248,22 +248,23 @@ describe('SqlJsDriver', () => {
   });
 
   describe('saving', () => {
-    function countingStore() {
+    /** A driver over a memory store whose saves are counted. */
+    function savingDriver(options: Partial<Parameters<typeof createSqlJsDriver>[0]>) {
       const store = createMemoryStore();
       const save = vi.spyOn(store, 'save');
-      return { store, save };
+      const driver = createSqlJsDriver({
+        loadSqlJs: loadSqlJsForNode,
+        store,
+        onOpen: createSchema,
+        ...options,
+      });
+      return { store, save, driver };
     }
 
     it('saves the writes of a burst once, a little after they commit', async () => {
       vi.useFakeTimers();
       try {
-        const { store, save } = countingStore();
-        const bursty = createSqlJsDriver({
-          loadSqlJs: loadSqlJsForNode,
-          store,
-          saveDelayMs: 500,
-          onOpen: createSchema,
-        });
+        const { store, save, driver: bursty } = savingDriver({ saveDelayMs: 500 });
         for (let i = 0; i < 20; i++) await bursty.run('INSERT INTO other VALUES (?)', [i]);
         await bursty.query('SELECT 1');
         expect(save).not.toHaveBeenCalled();
@@ -278,13 +279,7 @@ describe('SqlJsDriver', () => {
     });
 
     it('makes the writes before a flush survive a crash, and saves nothing when nothing changed', async () => {
-      const { store, save } = countingStore();
-      const crashing = createSqlJsDriver({
-        loadSqlJs: loadSqlJsForNode,
-        store,
-        saveDelayMs: 60_000,
-        onOpen: createSchema,
-      });
+      const { store, save, driver: crashing } = savingDriver({ saveDelayMs: 60_000 });
       await crashing.run("INSERT INTO note (text) VALUES ('kept')");
       const flushed = crashing.flush();
       // Written after the flush was asked for, so not part of it.
@@ -300,13 +295,13 @@ describe('SqlJsDriver', () => {
     });
 
     it('saves at once when a trigger fires, and stops listening on close', async () => {
-      const { store, save } = countingStore();
       let trigger: (() => void) | undefined;
-      const hidden = createSqlJsDriver({
-        loadSqlJs: loadSqlJsForNode,
+      const {
         store,
+        save,
+        driver: hidden,
+      } = savingDriver({
         saveDelayMs: 60_000,
-        onOpen: createSchema,
         saveTriggers: (saveNow) => {
           trigger = saveNow;
           return () => (trigger = undefined);
