@@ -35,7 +35,7 @@ interface Figure {
   readonly before?: () => Promise<void>;
 }
 
-const ROUNDS = 5;
+const ROUNDS = 7;
 const ROUND_MS = 300;
 
 /** Milliseconds per operation over one round of about ROUND_MS. */
@@ -366,12 +366,19 @@ if (chunks === undefined) {
         `budget in the tests ${kib(LOGIN_JAVASCRIPT_BUDGET_BYTES)}`,
     );
     for (const paint of firstLoad.paints) {
+      const throttled = paint.throttle > 1 ? ` at ${paint.throttle}x CPU throttle` : '';
+      const baseline = `${paint.baseline.toFixed(0)} ms (React hello-world's first paint)`;
       report(
-        `first contentful paint of "/login"${paint.throttle > 1 ? ` at ${paint.throttle}x CPU throttle` : ''}`,
-        `${paint.app.toFixed(0)} ms`,
-        `${paint.baseline.toFixed(0)} ms (React hello-world)`,
-        paint.app / paint.baseline,
+        `first contentful paint of "/login"${throttled} (the start frame)`,
+        `${paint.app.firstPaint.toFixed(0)} ms`,
+        baseline,
+        paint.app.firstPaint / paint.baseline,
         2,
+      );
+      // No target of its own; shows what the start frame covers.
+      console.info(
+        `  the login page itself shown${throttled}\n    ${paint.app.shown.toFixed(0)} ms against ${baseline}: ` +
+          `${(paint.app.shown / paint.baseline).toFixed(2)}x`,
       );
     }
   }

@@ -73,8 +73,20 @@ function chromiumPath(): string {
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-/** First contentful paint in ms, from a cold cache, the CPU slowed down `throttle` times. */
-async function firstContentfulPaint(browser: Browser, url: string, throttle: number): Promise<number> {
+interface PaintTimes {
+  /** First contentful paint. */
+  readonly firstPaint: number;
+  /** When an element matching the selector first stood in the document (the route's own page). */
+  readonly shown: number;
+}
+
+/** Paint times in ms from a cold cache, the CPU slowed down `throttle` times. */
+async function paintTimes(
+  browser: Browser,
+  url: string,
+  throttle: number,
+  selector: string,
+): Promise<PaintTimes> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
@@ -82,13 +94,23 @@ async function firstContentfulPaint(browser: Browser, url: string, throttle: num
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     }
+    await page.addInitScript((wanted) => {
+      const times = window as unknown as { shownAt?: number };
+      new MutationObserver((_, observer) => {
+        if (document.querySelector(wanted) === null) return;
+        times.shownAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    }, selector);
     await page.goto(url);
+    await page.waitForSelector(selector);
     return await page.evaluate(
       () =>
-        new Promise<number>((done) => {
+        new Promise<PaintTimes>((done) => {
           new PerformanceObserver((list) => {
             const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) done(entry.startTime);
+            const shown = (window as unknown as { shownAt?: number }).shownAt ?? performance.now();
+            if (entry) done({ firstPaint: entry.startTime, shown });
           }).observe({ type: 'paint', buffered: true });
         }),
     );
@@ -114,7 +136,12 @@ async function loadedJavaScript(browser: Browser, url: string): Promise<number> 
 }
 
 export interface FirstLoadFigures {
-  readonly paints: readonly { readonly throttle: number; readonly app: number; readonly baseline: number }[];
+  readonly paints: readonly {
+    readonly throttle: number;
+    readonly app: PaintTimes;
+    /** The hello-world's first paint, which is also when its page is shown. */
+    readonly baseline: number;
+  }[];
   readonly loginJavaScript: number;
   readonly baselineJavaScript: number;
 }
@@ -130,14 +157,23 @@ export async function measureFirstLoad(runs = 9): Promise<FirstLoadFigures> {
   try {
     const paints = [];
     for (const throttle of [1, 4]) {
-      const appTimes: number[] = [];
+      const appTimes: PaintTimes[] = [];
       const baselineTimes: number[] = [];
       // Alternated, so that a change in the machine's load falls on both alike.
       for (let i = 0; i < runs; i++) {
-        appTimes.push(await firstContentfulPaint(browser, `${app.origin}/login`, throttle));
-        baselineTimes.push(await firstContentfulPaint(browser, `${hello.origin}/`, throttle));
+        appTimes.push(
+          await paintTimes(browser, `${app.origin}/login`, throttle, '[data-route="LoginRoute"]'),
+        );
+        baselineTimes.push((await paintTimes(browser, `${hello.origin}/`, throttle, 'h1')).firstPaint);
       }
-      paints.push({ throttle, app: median(appTimes), baseline: median(baselineTimes) });
+      paints.push({
+        throttle,
+        app: {
+          firstPaint: median(appTimes.map((times) => times.firstPaint)),
+          shown: median(appTimes.map((times) => times.shown)),
+        },
+        baseline: median(baselineTimes),
+      });
     }
     return {
       paints,
