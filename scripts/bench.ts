@@ -1,6 +1,7 @@
 // Prints the figures of the hot paths, each against a baseline measured in the same run, and
 // what the build's chunks weigh; not a test (CI checks only byte budgets, never a time).
 // Run with `npm run bench` after `npm run build`; `--no-browser` skips the first-load figures.
+// eslint-disable-next-line no-restricted-imports -- plain Jotai is the provider kit's baseline
 import { atom, createStore } from 'jotai/vanilla';
 import type { Database } from 'sql.js';
 import { Notifier, notifierProvider, provider, ProviderContainer } from '../src/lib/providers';
@@ -19,6 +20,7 @@ import {
 import type { DiaryEntryDbData, HalvoraDatabase } from '../src/app/storage';
 import { createMemoryDatabase } from '../src/app/storage/testing';
 import { LOGIN_JAVASCRIPT_BUDGET_BYTES } from '../e2e/budgets';
+import { statisticsBenchServer } from '../server/bench-support';
 import { chunkSizes, kib } from './bench/chunks';
 import { measureFirstLoad } from './bench/first-load';
 
@@ -339,6 +341,31 @@ for (const figure of figures) {
     figure.target,
   );
 }
+
+// The stand-in server's statistics: times of their own, without a baseline in this run.
+const statisticsServer = await statisticsBenchServer();
+const serverCases: readonly { readonly name: string; readonly run: Operation }[] = [
+  { name: 'statistics overview of 90 days', run: () => statisticsServer.get('/api/v2/statistics/90') },
+  {
+    name: 'sleep-time details of 90 days',
+    run: () => statisticsServer.get('/api/v2/statistics/90/sleepTime'),
+  },
+  { name: 'diary times of 90 days', run: () => statisticsServer.get('/api/v2/statistics/90/diary') },
+];
+console.info(
+  `\nStand-in server: a user with ${statisticsServer.nights} nights (${statisticsServer.sensorNights} with the sensor)`,
+);
+for (const serverCase of serverCases) {
+  for (let i = 0; i < 5; i++) await serverCase.run();
+  const times: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) times.push(await timeRound(serverCase.run));
+  console.info(
+    `  ${serverCase.name.padEnd(44)} ${Math.min(...times)
+      .toFixed(2)
+      .padStart(8)} ms`,
+  );
+}
+await statisticsServer.close();
 
 /** Where the login page's gzipped JavaScript is to get; the end-to-end tests hold it to its budget. */
 const LOGIN_JAVASCRIPT_TARGET = 150 * 1024;

@@ -35,7 +35,8 @@ describe('App', () => {
     await renderApp({ authState: new UnAuthState(), location: '/login/register' });
     expect(await screen.findByRole('heading', { name: 'RegisterRoute' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'LoginRoute' })).toBeInTheDocument();
-    expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(18, 18, 18)');
+    // The theme's background 0xFF190622.
+    expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(25, 6, 34)');
   });
 
   it('shows the start frame until the session state is known, then the right route', async () => {

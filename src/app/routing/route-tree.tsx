@@ -69,7 +69,7 @@ function routePage(
 
 // Screens load on first use, each in a chunk of its own, so the first page loads only its own.
 const ForcedUpdateScreen = lazy(() =>
-  import('../features/forced-update/forced-update-screen').then((module) => ({
+  import('../features/forced-update/views/forced-update-screen').then((module) => ({
     default: module.ForcedUpdateScreen,
   })),
 );

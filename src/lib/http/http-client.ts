@@ -1,3 +1,4 @@
+import type * as AxiosModule from 'axios';
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { HttpException, type HttpExceptionKind } from './http-exception';
 import type { HttpResponse } from './http-response';
@@ -12,7 +13,7 @@ import {
 } from './request-options';
 import { TransferWatchdog } from './transfer-watchdog';
 
-type Axios = typeof import('axios');
+type Axios = typeof AxiosModule;
 
 let axiosModule: Promise<Axios> | undefined;
 
