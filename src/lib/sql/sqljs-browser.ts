@@ -28,7 +28,8 @@ export function createIndexedDbSqlDriver(fileName: string, options: SqlDriverOpt
   });
 }
 
-function whenPageHidden(save: () => void): () => void {
+/** Calls `save` whenever the page is hidden or left; gives the function that stops it. */
+export function whenPageHidden(save: () => void): () => void {
   const onVisibilityChange = () => {
     if (document.visibilityState === 'hidden') save();
   };
