@@ -1,8 +1,7 @@
 import { gzipSync } from 'node:zlib';
-import { expect, test } from '@playwright/test';
 import { LOGIN_JAVASCRIPT_BUDGET_BYTES } from './budgets';
-
-test.use({ locale: 'en-US' });
+import { expectAccessible } from './support/accessibility';
+import { expect, test } from './support/fixtures';
 
 test('showing "/login" loads no more JavaScript than its budget', async ({ page }) => {
   const scripts: Promise<Buffer>[] = [];
@@ -30,4 +29,5 @@ test('a signed-out user never sees the home page, only the start frame and then 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('heading', { name: 'LoginRoute' })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { seen: { home: boolean } }).seen.home)).toBe(false);
+  await expectAccessible(page);
 });

@@ -4,6 +4,6 @@ export {
   VIDEO_PATH,
   VIDEO_SECONDS,
   wavSeconds,
-  type AudioSpec,
+  type ExerciseTone,
   type Voice,
 } from './media-files';

@@ -48,7 +48,7 @@ export const VIDEO_PATH = '/media/video/exercise.webm';
 /** Made by scripts/make-exercise-video.sh. */
 export const VIDEO_SECONDS = 4;
 
-export interface AudioSpec {
+export interface ExerciseTone {
   /** The file name's stem, e.g. "breathing". */
   readonly slug: string;
   readonly seconds: number;
@@ -64,18 +64,18 @@ export const audioPath = (slug: string, voice: Voice) => `/media/audio/${slug}-$
  * Serves the exercise media under "/media": a tone per audio exercise and voice, made at start,
  * and the exercise video. Outside "/api", so players that cannot send a token can load them.
  */
-export function registerMediaRoutes(app: FastifyInstance, audio: readonly AudioSpec[]): void {
+export function registerMediaRoutes(app: FastifyInstance, audio: readonly ExerciseTone[]): void {
   const files = new Map<string, MediaFile>();
-  for (const spec of audio) {
+  for (const tone of audio) {
     for (const [voice, frequency] of [
-      ['male', spec.frequency],
-      ['female', spec.frequency * 1.5],
+      ['male', tone.frequency],
+      ['female', tone.frequency * 1.5],
     ] as const) {
-      const bytes = toneWav(spec.seconds, frequency);
-      files.set(audioPath(spec.slug, voice), {
+      const bytes = toneWav(tone.seconds, frequency);
+      files.set(audioPath(tone.slug, voice), {
         contentType: 'audio/wav',
         bytes,
-        durationSeconds: spec.seconds,
+        durationSeconds: tone.seconds,
       });
     }
   }

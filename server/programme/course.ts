@@ -1,5 +1,5 @@
 import { MediaInfo, MediaInfoVoiceEnum, Task, TaskTypes } from '../../src/openapi/model/programme';
-import { audioPath, VIDEO_PATH, VIDEO_SECONDS, type AudioSpec } from '../media';
+import { audioPath, VIDEO_PATH, VIDEO_SECONDS, type ExerciseTone } from '../media';
 
 /*
  * The course: eight weeks, each with the five audio exercises, a video, two articles and, in
@@ -11,7 +11,7 @@ export const PROGRAMME_WEEKS = 8;
 /** The week number after the last one: the course is finished. */
 export const FINISHED_WEEK = PROGRAMME_WEEKS + 1;
 
-interface AudioExercise extends AudioSpec {
+interface AudioExercise extends ExerciseTone {
   readonly id: string;
   readonly title: string;
   readonly description: string;
