@@ -92,4 +92,25 @@ describe('Database.logout', () => {
     expect(await db.taskSyncDao.readEvents()).toEqual([]);
     expect((await db.sensorLogDao.readEvents()).map((event) => event.action)).toEqual(['connect']);
   });
+
+  it('leaves nothing of the signed-out user for a start after a crash', async () => {
+    const store = createMemoryStore();
+    const before = createMemoryDatabase(store);
+    const day = new Date(2024, 2, 5);
+    await before.diaryEntryDao.updateAllDiaryEntriesBetween(
+      [{ id: 'n', createdAt: day, diaryDate: day, json: '{}' }],
+      day,
+      day,
+    );
+    await before.driver.flush();
+    const signedIn = new ProviderContainer({
+      overrides: [databaseProvider.overrideWith(() => new Database(() => before))],
+    });
+    await signedIn.read(databaseProvider.notifier).logout();
+    signedIn.dispose();
+    // No close: the process ends here, and a new start reads the stored file.
+    const after = createMemoryDatabase(createMemoryStore(await store.load()));
+    expect(await after.driver.query('SELECT id FROM diary_entry_db')).toEqual([]);
+    await after.driver.close();
+  });
 });
