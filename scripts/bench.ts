@@ -19,6 +19,11 @@ import {
 } from '../src/openapi/runtime';
 import type { DiaryEntryDbData, HalvoraDatabase } from '../src/app/storage';
 import { createMemoryDatabase } from '../src/app/storage/testing';
+import { GetSleepDiaryListResponseV2 } from '../src/openapi/model/diary';
+import {
+  DiaryEntryDbDataConverter,
+  DiaryListResponseConverter,
+} from '../src/app/features/diary/data/diary-entry';
 import { LOGIN_JAVASCRIPT_BUDGET_BYTES } from '../e2e/budgets';
 import { statisticsBenchServer } from '../server/bench-support';
 import { chunkSizes, kib } from './bench/chunks';
@@ -31,8 +36,8 @@ interface Figure {
   readonly name: string;
   readonly run: Operation;
   readonly baseline: { readonly name: string; readonly run: Operation };
-  /** The highest ratio to the baseline that is on target. */
-  readonly target: number;
+  /** The highest ratio to the baseline that is on target; none for a figure shown for comparison. */
+  readonly target?: number;
   /** Work before each round of the figure's operation, left out of its time. */
   readonly before?: () => Promise<void>;
 }
@@ -72,11 +77,12 @@ async function measure(figure: Figure): Promise<{ ms: number; baselineMs: number
   return { ms: Math.min(...times), baselineMs: Math.min(...baselineTimes) };
 }
 
-function report(name: string, value: string, baseline: string, ratio: number, target: number): void {
-  const verdict = ratio <= target ? 'on target' : 'OVER TARGET';
-  console.info(
-    `  ${name}\n    ${value} against ${baseline}: ${ratio.toFixed(2)}x (target <= ${target}x, ${verdict})`,
-  );
+function report(name: string, value: string, baseline: string, ratio: number, target?: number): void {
+  const verdict =
+    target === undefined
+      ? 'no target'
+      : `target <= ${target}x, ${ratio <= target ? 'on target' : 'OVER TARGET'}`;
+  console.info(`  ${name}\n    ${value} against ${baseline}: ${ratio.toFixed(2)}x (${verdict})`);
 }
 
 // A stored night of about 30 fields: texts, integers, numbers, a date, a point in time,
@@ -318,6 +324,88 @@ function providerFigure(): Figure {
   };
 }
 
+// The diary tab's month refresh: one window of 58 stored nights as the server answers it, decoded,
+// written into the cache and delivered as the watched list of records, next to a plain SQL insert
+// of the same rows. The ratio is what the refresh costs beyond writing the rows. (The providers
+// load the browser's database driver, so the steps are taken here as the diary's provider takes
+// them.)
+async function diaryMonthRefreshFigure(): Promise<Figure> {
+  const NIGHTS = 58;
+  const firstNight = globalThis.Date.UTC(2024, 3, 17);
+  const statistics = ['sleepScore', 'sleepEfficiency', 'sleepTime', 'sleepDelay', 'wakeTime', 'awakenings'];
+  const answer = {
+    limit: 100,
+    offset: 0,
+    total: NIGHTS,
+    diaries: Array.from({ length: NIGHTS }, (_, i) => ({
+      id: `night-${i}`,
+      createdAt: new globalThis.Date(firstNight + i * 86_400_000 + 7 * 3_600_000).toISOString(),
+      date: new globalThis.Date(firstNight + i * 86_400_000).toISOString().slice(0, 10),
+      timezone: 'Europe/Berlin',
+      bedTime: '22:45:00',
+      sleepTime: '23:10:00',
+      wakeTime: '06:35:00',
+      outOfBedTime: '07:00:00',
+      note: 'slept well',
+      latestStatistics: statistics.map((type) => ({
+        averageValue: 0.85,
+        unit: 'percent',
+        trend: 'up',
+        relativePerformance: 0.9,
+        type,
+        direction: 'high',
+        normValue: 0.85,
+      })),
+      sleepfactorStats: [{ id: 'coffee', category: 'food', name: 'Coffee', custom: false, stats: [] }],
+    })),
+  };
+  const answerText = JSON.stringify(answer);
+  const start = new globalThis.Date(firstNight);
+  const end = new globalThis.Date(firstNight + (NIGHTS - 1) * 86_400_000);
+
+  const database = createMemoryDatabase();
+  const dao = database.diaryEntryDao;
+  let delivered: (() => void) | undefined;
+  dao.allDiaryEntries.subscribe({
+    next: (cachedRows) => {
+      cachedRows.map(DiaryEntryDbDataConverter.toDiaryEntry);
+      delivered?.();
+    },
+    error: (error) => console.error(error),
+  });
+
+  const rows = DiaryListResponseConverter.toDiaryEntryCompanionListFrom(
+    GetSleepDiaryListResponseV2.fromJson(answer),
+  );
+  const insertSql =
+    'INSERT OR REPLACE INTO diary_entry_db (id, created_at, diary_date, json) VALUES ' +
+    rows.map(() => '(?, ?, ?, ?)').join(', ');
+  const insertParams = rows.flatMap((row) => [
+    row.id,
+    Math.trunc(row.createdAt.getTime() / 1000),
+    Math.trunc(row.diaryDate.getTime() / 1000),
+    row.json,
+  ]);
+  return {
+    name: `diary month refresh of ${NIGHTS} nights: answer decoded, cache replaced, list delivered`,
+    run: () =>
+      withoutInfoLog(async () => {
+        const listDelivered = new Promise<void>((resolve) => (delivered = resolve));
+        const page = GetSleepDiaryListResponseV2.fromJson(JSON.parse(answerText));
+        await dao.updateAllDiaryEntriesBetween(
+          DiaryListResponseConverter.toDiaryEntryCompanionListFrom(page),
+          start,
+          end,
+        );
+        await listDelivered;
+      }),
+    baseline: {
+      name: 'raw SQL insert of the same rows',
+      run: () => database.driver.transaction((tx) => tx.run(insertSql, insertParams)),
+    },
+  };
+}
+
 const figures: readonly Figure[] = [
   {
     name: `read ${nights.length.toLocaleString('en')} nights of 30 fields from their text (JSON.parse, then the wire models)`,
@@ -328,6 +416,7 @@ const figures: readonly Figure[] = [
   await diaryFigure(500),
   await diaryFigure(5000),
   providerFigure(),
+  await diaryMonthRefreshFigure(),
 ];
 
 console.info('Hot paths (ms per operation, fastest of alternating rounds)');
