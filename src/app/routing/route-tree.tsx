@@ -73,6 +73,9 @@ const ForcedUpdateScreen = lazy(() =>
     default: module.ForcedUpdateScreen,
   })),
 );
+const DiaryInfoScreen = lazy(() =>
+  import('../features/diary/views/diary-info-screen').then((module) => ({ default: module.DiaryInfoScreen })),
+);
 
 /** Every navigation passes the redirect decision first; preloading is not a navigation. */
 const rootRoute = createRootRouteWithContext<RouterContext>()({
@@ -220,7 +223,7 @@ const diaryDetailRoute = createRoute({
 const diaryInfoRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'diary-info',
-  ...routePage({ routeName: 'DiaryInfoRoute' }),
+  ...routePage({ routeName: 'DiaryInfoRoute' }, DiaryInfoScreen),
 });
 
 const audioPlayerRoute = createRoute({

@@ -70,7 +70,7 @@ describe('DiaryEntryWidget', () => {
     expect(screen.queryByRole('button', { name: 'Details' })).toBeNull();
   });
 
-  it('opens a sensor night's details', async () => {
+  it("opens a sensor night's details", async () => {
     const { location, user } = await renderCard(diaryEntry({ dataOrigin: 'polar' }));
     await user.click(screen.getByRole('button', { name: 'Details' }));
     expect(location()).toBe('/diary/night-1');
