@@ -124,7 +124,12 @@ export function CalenderView({ today }: { readonly today: DateTime }) {
         '.rdp-root': { width: '100%' },
         '.rdp-months, .rdp-month, .rdp-month_grid': { width: '100%', maxWidth: 'none' },
         '.rdp-day': { textAlign: 'center' },
-        '.rdp-day_button': { position: 'relative', margin: '0 auto', ...textStyles.subheadlineRegular },
+        '.rdp-day_button': {
+          position: 'relative',
+          margin: '0 auto',
+          border: 'none',
+          ...textStyles.subheadlineRegular,
+        },
         '.rdp-selected .rdp-day_button': { backgroundColor: colors.white.css, fontWeight: 600 },
         '.rdp-today:not(.rdp-outside)': { color: 'inherit' },
         '.rdp-outside': { opacity: 0.4 },
