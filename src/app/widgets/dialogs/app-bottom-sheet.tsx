@@ -53,7 +53,13 @@ export function AppBottomSheet({ handle, label, height, header, children }: AppB
         </Sheet.Content>
       </Sheet.Container>
       {/* Transparent: the sheet does not dim the page, a tap beside it still closes it. */}
-      <Sheet.Backdrop onTap={() => handle.close()} style={{ backgroundColor: transparent.css }} />
+      {/* A tap target only: Escape is the keyboard's way out, so it stays out of the tab order. */}
+      <Sheet.Backdrop
+        onTap={() => handle.close()}
+        aria-hidden
+        tabIndex={-1}
+        style={{ backgroundColor: transparent.css }}
+      />
     </Sheet>
   );
 }
