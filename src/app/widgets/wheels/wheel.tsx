@@ -96,9 +96,9 @@ export function Wheel({ columns, onSelect, height }: WheelProps) {
         style={{ position: 'relative' }}
       >
         {columns.map((column) => (
-          <Picker.Column
+          // The spin button stands still around its moving column, so focusing it scrolls nothing.
+          <Box
             key={column.name}
-            name={column.name}
             role="spinbutton"
             tabIndex={0}
             aria-label={column.label}
@@ -109,24 +109,26 @@ export function Wheel({ columns, onSelect, height }: WheelProps) {
             onKeyDown={onKeyDown(column)}
             onFocus={() => setFocused(column.name)}
             onBlur={() => setFocused(undefined)}
-            style={{ cursor: 'grab', outline: 'none' }}
+            sx={{ flex: 1, display: 'flex', height: '100%', cursor: 'grab', outline: 'none' }}
           >
-            {column.values.map((item) => (
-              <Picker.Item key={item} value={item} aria-hidden>
-                {({ selected }) => (
-                  <Box
-                    component="span"
-                    sx={{
-                      ...textStyles.bodyRegular,
-                      color: itemColor(selected, focused === column.name).css,
-                    }}
-                  >
-                    {column.format(item)}
-                  </Box>
-                )}
-              </Picker.Item>
-            ))}
-          </Picker.Column>
+            <Picker.Column name={column.name}>
+              {column.values.map((item) => (
+                <Picker.Item key={item} value={item} aria-hidden>
+                  {({ selected }) => (
+                    <Box
+                      component="span"
+                      sx={{
+                        ...textStyles.bodyRegular,
+                        color: itemColor(selected, focused === column.name).css,
+                      }}
+                    >
+                      {column.format(item)}
+                    </Box>
+                  )}
+                </Picker.Item>
+              ))}
+            </Picker.Column>
+          </Box>
         ))}
       </Picker>
     </Box>

@@ -10,6 +10,9 @@ import { showWheelIntPicker, showWheelTimePicker } from './wheel-sheet';
 import { WheelTimePicker } from './wheel-time-picker';
 
 const wheel = (name: string) => screen.getByRole('spinbutton', { name });
+/** A turn of the mouse wheel over a wheel's items. */
+const turn = (name: string, deltaY: number) =>
+  fireEvent.wheel(wheel(name).firstElementChild as Element, { deltaY });
 
 describe('WheelTimePicker', () => {
   it('starts at the initial time and calls nothing until it turns', async () => {
@@ -86,10 +89,10 @@ describe('WheelTimePicker', () => {
     await renderWithDialogHost(
       <WheelTimePicker initialDateTime={DateTime.local(2024, 5, 1, 22, 45)} onChanged={onChanged} />,
     );
-    fireEvent.wheel(wheel('Hour'), { deltaY: -100 });
+    turn('Hour', -100);
     await waitFor(() => expect(onChanged).toHaveBeenCalledExactlyOnceWith({ hour: 23, minute: 45 }));
     await waitFor(() => expect(wheel('Hour')).toHaveAttribute('aria-valuenow', '23'));
-    fireEvent.wheel(wheel('Hour'), { deltaY: 100 });
+    turn('Hour', 100);
     await waitFor(() => expect(onChanged).toHaveBeenLastCalledWith({ hour: 22, minute: 45 }));
   });
 });
