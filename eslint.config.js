@@ -1,7 +1,41 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+import { URL } from 'node:url';
 import tseslint from 'typescript-eslint';
+
+// The provider kit is the one place that knows the state library; everything else uses the kit.
+const stateLibraryImports = {
+  group: ['jotai', 'jotai/*', 'jotai-family', 'jotai-family/*'],
+  message: 'Use the provider kit (src/lib/providers) instead of jotai.',
+};
+
+/**
+ * A feature may use another feature's records and providers (its index), never its screens or
+ * widgets: a path that names a folder other than this feature (or "." / "..") right before
+ * "views" or "widgets" is another feature's.
+ */
+function otherFeaturesViews(feature) {
+  return {
+    regex: `(^|/)(?!(\\.\\.?|${feature})/)[^/]+/(views|widgets)(/|$)`,
+    message: "A feature imports another feature's data and providers through its index only.",
+  };
+}
+
+/** A feature's index exports its records and providers; its screens are imported by path. */
+const ownViewsInIndex = {
+  regex: '^\\./(views|widgets)(/|$)',
+  message: "A feature's index exports data/ and providers/ only; import screens by their path.",
+};
+
+const features = readdirSync(new URL('src/app/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** String parts that spell a colour: "#rgb", "#rrggbb", "#rrggbbaa", "rgb(", "rgba(", "hsl(", "hsla(". */
+const colourText = '/(^|[\\s(,])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b|\\b(rgb|hsl)a?\\(/i';
+const literalColourMessage = 'Take colours from the theme (useColors) instead of writing them.';
 
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'node_modules', 'test-results', 'playwright-report'] },
@@ -17,6 +51,34 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+      'no-restricted-imports': ['error', { patterns: [stateLibraryImports] }],
+    },
+  },
+  { files: ['src/lib/providers/**'], rules: { 'no-restricted-imports': 'off' } },
+  ...features.flatMap((feature) => {
+    const patterns = [stateLibraryImports, otherFeaturesViews(feature)];
+    return [
+      {
+        files: [`src/app/features/${feature}/**/*.{ts,tsx}`],
+        rules: { 'no-restricted-imports': ['error', { patterns }] },
+      },
+      {
+        files: [`src/app/features/${feature}/index.ts`],
+        rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, ownViewsInIndex] }] },
+      },
+    ];
+  }),
+  {
+    // Screens and shared widgets draw in the theme's colours only (the theme module lives elsewhere).
+    files: ['src/app/features/**/*.{ts,tsx}', 'src/app/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${colourText}]`, message: literalColourMessage },
+        { selector: `TemplateElement[value.raw=${colourText}]`, message: literalColourMessage },
+        { selector: 'Literal[raw=/^0x[0-9a-f]{8}$/i]', message: literalColourMessage },
+      ],
     },
   },
 );

@@ -1,5 +1,6 @@
 // The platform layers: each folder is one interface with its web and in-memory implementations.
 export * from './analytics';
+export * from './app-lifecycle';
 export * from './connectivity';
 export * from './launcher';
 export * from './media-cache';

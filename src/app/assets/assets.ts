@@ -30,6 +30,7 @@ export const Assets = Object.freeze({
     sleepBackgroundDark: image('images/sleepBackgroundDark.webp'),
     wakeUpBackground: image('images/wakeUpBackground.png'),
     dashboardFeedbackForYouEmpty: image('images/dashboard_feedback_for_you_empty.png'),
+    purchaseScreenBackground: image('images/purchase_screen_background.png'),
     audios: Object.freeze({
       imgFire: image('images/audios/img_fire.png'),
       imgForest: image('images/audios/img_forest.png'),

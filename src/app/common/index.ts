@@ -5,5 +5,6 @@ export { HourRange } from './hour-range';
 export { CustomDateTimeConverter, CustomTimeOfDayConverter, type JsonConverter } from './json-converters';
 export { Launcher } from './launcher';
 export { Log } from './log';
+export type { NamedType } from './named-type';
 export { ReferenceTable, type NormRow } from './reference-table';
 export { roundHalfAwayFromZero } from './rounding';

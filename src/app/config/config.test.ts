@@ -59,6 +59,7 @@ describe('Config', () => {
 
   it('holds the fixed constants', () => {
     expect(Config.healthImportAllTimerDuration.inMilliseconds).toBe(2000);
+    expect(Config.healthImportSingleTimerDuration.inMilliseconds).toBe(10_000);
     expect(Config.taskFeedbackAppReviewTriggers).toEqual([4, 5]);
     expect(boxShadowCss(Config.playerShadow)).toBe('0px 0px 8px rgba(0, 0, 0, 0.3)');
   });

@@ -61,6 +61,9 @@ export const Config = {
   /** How often the health-store import asks the server about a running import. */
   healthImportAllTimerDuration: Duration.of({ seconds: 2 }),
 
+  /** How often the wait for one night from the health store looks again. */
+  healthImportSingleTimerDuration: Duration.of({ seconds: 10 }),
+
   /** The selectable birth years, ascending: with the current year Y, Y - 124 to Y - 12. */
   get birthYearRange(): number[] {
     const now = DateTime.now();

@@ -88,6 +88,11 @@ export class AppNavigator {
     void router.navigate({ href: parent, replace: true, state: { pageId: page.id } });
   }
 
+  /** Whether `pop` has somewhere to go: a page below the top one, or a parent route. */
+  canPop(): boolean {
+    return this.pages.length > 1 || parentLocation(this.attached()) !== undefined;
+  }
+
   /** The extra handed to the page of `state` for `routeName`; fails when there is none. */
   requireExtra(state: { readonly pageId?: string }, routeName: string): unknown {
     const page = this.pages.find((candidate) => candidate.id === state.pageId);

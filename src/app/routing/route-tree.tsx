@@ -2,7 +2,7 @@ import type { ParsedLocation, StaticDataRouteOption } from '@tanstack/react-rout
 import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tanstack/react-router';
 import type { ComponentType, ReactNode } from 'react';
 import { z } from 'zod';
-import { ForcedUpdateScreen } from '../features/forced-update';
+import { ForcedUpdateScreen } from '../features/forced-update/views/forced-update-screen';
 import { type PageKind, pageOf } from './page-kinds';
 import { PlaceholderScreen } from './placeholder-screen';
 import { boolQuery, intQuery, textQuery } from './route-params';

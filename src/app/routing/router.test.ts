@@ -271,6 +271,21 @@ describe('AppNavigator', () => {
     expect(router.state.location.href).toBe('/');
   });
 
+  it('can go back from a pushed page and from a child route, not from home', async () => {
+    const { router } = await startRouter({ authState: signedIn });
+    const { navigator } = router.options.context;
+    expect(navigator.canPop()).toBe(false);
+    void navigator.push(new routes.DiaryInfoRoute());
+    await settled(router);
+    expect(navigator.canPop()).toBe(true);
+    navigator.go(new routes.DebugHypnogramRoute());
+    await settled(router);
+    expect(navigator.canPop()).toBe(true);
+    navigator.go(new routes.HomeRoute());
+    await settled(router);
+    expect(navigator.canPop()).toBe(false);
+  });
+
   it('gives a pushed page that is redirected elsewhere no result', async () => {
     const { router, auth } = await startRouter({ authState: signedIn });
     auth.set(new ProgramSelectionState(userInfo));

@@ -169,4 +169,13 @@ describe('shouldShowVoiceSelection', () => {
   ])('with %s gives de, uk, en, fr, none: %j', async (_name, value, expected) => {
     expect(await withValue(value)).toEqual(expected);
   });
+
+  it.each([
+    ['"unknown_default"', true],
+    ['"unknowndefault"', false],
+  ])('compares the wire name of the fallback language with %s: %s', async (prefix, expected) => {
+    const server = { [RemoteConfigKeys.showAudioVoiceSelection]: `[${prefix}]` };
+    const handler = await init(new MemoryRemoteConfig({ server }));
+    expect(handler.shouldShowVoiceSelection(Language.unknownDefaultOpenApi)).toBe(expected);
+  });
 });

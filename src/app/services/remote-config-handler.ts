@@ -83,8 +83,8 @@ export class FirebaseRemoteConfigHandler {
   }
 
   /**
-   * Whether the choice of voice is offered for an audio language: when the language's code starts
-   * with one of the configured texts (compared in lower case). A malformed value gives false.
+   * Whether the choice of voice is offered for an audio language: when the language's wire name
+   * starts with one of the configured texts (compared in lower case). A malformed value gives false.
    */
   shouldShowVoiceSelection(language: Language | undefined): boolean {
     if (language === undefined) return false;
@@ -93,7 +93,8 @@ export class FirebaseRemoteConfigHandler {
         this.remoteConfig.getString(RemoteConfigKeys.showAudioVoiceSelection),
       );
       if (!Array.isArray(decoded) || !decoded.every((item) => typeof item === 'string')) return false;
-      const code = language.name.toLowerCase();
+      // The wire name, not the member name: they differ for the fallback member.
+      const code = language.wire.toLowerCase();
       return decoded.some((prefix: string) => code.startsWith(prefix.toLowerCase()));
     } catch {
       return false;

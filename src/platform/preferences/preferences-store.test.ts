@@ -186,3 +186,47 @@ describe('writing', () => {
     expect(backend.texts.size).toBe(0);
   });
 });
+
+describe('a failed removal', () => {
+  const failure = new Error('storage unavailable');
+  const failRemovalOf = (key: string) => (call: PreferencesCall) => {
+    if (call.op === 'remove' && call.key === key) throw failure;
+  };
+
+  it('is reported, reads as absent, and the next opening removes the key before it can be read', async () => {
+    const backend = new MemoryPreferencesBackend({ bedTime: '"2024-03-01 22:00:00.000"', mood: '2' });
+    const store = await openPreferencesStore(backend);
+    backend.intercept = failRemovalOf('bedTime');
+
+    await expect(store.remove('bedTime')).rejects.toBe(failure);
+    expect(store.getString('bedTime')).toBeUndefined();
+
+    backend.intercept = undefined;
+    const reopened = await openPreferencesStore(backend);
+    expect(reopened.keys()).toEqual(['mood']);
+    expect([...backend.texts]).toEqual([['mood', '2']]);
+  });
+
+  it('stays removed while the removal at opening fails too, and is tried again at the next opening', async () => {
+    const backend = new MemoryPreferencesBackend({ userInfo: '"{}"' });
+    backend.intercept = failRemovalOf('userInfo');
+    await expect((await openPreferencesStore(backend)).remove('userInfo')).rejects.toBe(failure);
+
+    expect((await openPreferencesStore(backend)).keys()).toEqual([]);
+    expect(backend.texts.has('userInfo')).toBe(true);
+
+    backend.intercept = undefined;
+    expect((await openPreferencesStore(backend)).keys()).toEqual([]);
+    expect(backend.texts.has('userInfo')).toBe(false);
+  });
+
+  it('does not take a value written after it', async () => {
+    const backend = new MemoryPreferencesBackend({ bedTime: '"old"' });
+    const store = await openPreferencesStore(backend);
+    backend.intercept = failRemovalOf('bedTime');
+    await expect(store.remove('bedTime')).rejects.toBe(failure);
+    await store.setString('bedTime', 'new');
+
+    expect((await openPreferencesStore(backend)).getString('bedTime')).toBe('new');
+  });
+});

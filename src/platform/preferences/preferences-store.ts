@@ -23,18 +23,34 @@ export interface PreferencesStore {
   setInt(key: string, value: number): Promise<void>;
   setString(key: string, value: string): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
+  /**
+   * Rejects when the backend fails the removal. The key still reads as absent, and the next opening
+   * removes it before anything can read it (unless the backend also refused the mark left in its
+   * place).
+   */
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
 }
 
 /**
+ * Left in a key's place when its removal fails. Values are written as JSON and this text is none,
+ * so it never stands for a value.
+ */
+const REMOVAL_MARK = '<removed>';
+
+/**
  * Loads every key of the backend and gives the store over it. A stored text that is not one of the
  * value types written as JSON (left by another version, or damaged) is skipped: its key reads as
- * absent until it is written again.
+ * absent until it is written again. A key whose removal failed earlier is removed now.
  */
 export async function openPreferencesStore(backend: PreferencesBackend): Promise<PreferencesStore> {
   const values = new Map<string, PreferenceValue>();
   for (const [key, text] of await backend.readAll()) {
+    if (text === REMOVAL_MARK) {
+      // Should this fail again, the mark stays and the next opening tries once more.
+      await backend.remove(key).catch(() => undefined);
+      continue;
+    }
     const value = decode(text);
     if (value !== undefined) values.set(key, value);
   }
@@ -94,7 +110,7 @@ class CachedPreferencesStore implements PreferencesStore {
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return this.enqueue(() => this.backend.remove(key));
+    return this.enqueue(() => removeOrMark(this.backend, key));
   }
 
   clear(): Promise<void> {
@@ -113,6 +129,19 @@ class CachedPreferencesStore implements PreferencesStore {
     const done = this.writes.then(call);
     this.writes = done.catch(() => undefined);
     return done;
+  }
+}
+
+/**
+ * A key wiped from memory must not come back at the next start (a signed-out user's data): when
+ * the backend fails the removal, the key's text is replaced by the mark before the failure goes on.
+ */
+async function removeOrMark(backend: PreferencesBackend, key: string): Promise<void> {
+  try {
+    await backend.remove(key);
+  } catch (error) {
+    await backend.write(key, REMOVAL_MARK).catch(() => undefined);
+    throw error;
   }
 }
 

@@ -216,17 +216,38 @@ describe('favourite sleep factors', () => {
     expect(stored(pruning.backend)).toEqual(['top', 'y', 'x']);
   });
 
-  it('reads a count with a fraction as its whole part and fails on a last use that is no date-time', async () => {
-    const fraction = await openRepo({
+  it('reads a count with a fraction as its whole part', async () => {
+    const { repo } = await openRepo({
       sleepFactorFavorites: JSON.stringify(JSON.stringify([{ ...favorite('a', 0, now), count: 2.7 }])),
     });
-    expect(fraction.repo.getFavoriteSleepFactors()).toEqual([favorite('a', 2, now)]);
+    expect(repo.getFavoriteSleepFactors()).toEqual([favorite('a', 2, now)]);
+  });
 
-    const damaged = await openRepo({
-      sleepFactorFavorites: JSON.stringify(JSON.stringify([{ id: 'a', lastUsed: 'yesterday', count: 1 }])),
-    });
-    expect(() => damaged.repo.getFavoriteSleepFactors()).toThrow();
-    await expect(damaged.repo.saveFavoriteSleepFactors([{ id: 'b' }])).rejects.toThrow();
+  it.each([
+    ['no JSON', 'top,3'],
+    ['no list', '{"id":"a"}'],
+    ['a last use that is no date-time', '[{"id":"a","lastUsed":"yesterday","count":1}]'],
+    ['a missing last use', '[{"id":"a","count":1}]'],
+    ['a count that is no number', `[{"id":"a","lastUsed":"${now.toIsoString()}","count":"1"}]`],
+  ])('reads a stored text with %s as no favourites, logged once, and saves a fresh list', async (_, text) => {
+    const { repo, backend } = await openRepo({ sleepFactorFavorites: JSON.stringify(text) });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    expect(repo.getFavoriteSleepFactors()).toEqual([]);
+    expect(repo.getFavoriteSleepFactors(9)).toEqual([]);
+    await repo.saveFavoriteSleepFactors([{ id: 'b' }]);
+    expect(error).toHaveBeenCalledOnce();
+    expect(error).toHaveBeenCalledWith('Error reading sleep factor favorites', expect.any(Error));
+    expect(JSON.parse(JSON.parse(backend.texts.get('sleepFactorFavorites')!) as string)).toEqual([
+      favorite('b', 1, now),
+    ]);
+  });
+
+  it('prunes an unreadable stored text to an empty list', async () => {
+    const { repo, backend } = await openRepo({ sleepFactorFavorites: JSON.stringify('top,3') });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await repo.removeOldSleepFactorFavorites();
+    expect(backend.texts.get('sleepFactorFavorites')).toBe(JSON.stringify('[]'));
   });
 
   it('writes nothing for an empty choice', async () => {
@@ -309,12 +330,24 @@ describe('logout', () => {
   });
 
   it('stops at the first failing removal', async () => {
-    const { repo, backend } = await openRepo({ bedTime: '"x"', selectedKeyFactors: '[]', userInfo: '"{}"' });
+    const { repo, backend } = await openRepo({
+      bedTime: '"x"',
+      selectedKeyFactors: '["coffee"]',
+      userInfo: '"{}"',
+    });
     const failure = new Error('storage unavailable');
     backend.intercept = (call) => {
       if (call.op === 'remove' && call.key === 'selectedKeyFactors') throw failure;
     };
     await expect(repo.logout()).rejects.toBe(failure);
     expect([...backend.texts.keys()]).toEqual(['selectedKeyFactors', 'userInfo']);
+
+    // The failed removal does not bring the factors back at the next start.
+    backend.intercept = undefined;
+    const restarted = new SharedPrefStorageRepo(
+      await openPreferencesStore(backend),
+      new MemorySecureStorage(),
+    );
+    expect([restarted.readSelectedSleepFactors(), restarted.readUserInfo()]).toEqual([[], {}]);
   });
 });

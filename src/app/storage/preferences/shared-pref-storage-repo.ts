@@ -32,6 +32,8 @@ const KEYS_WIPED_AT_LOGOUT = [
  * secure storage, never in the preferences.
  */
 export class SharedPrefStorageRepo {
+  private loggedUnreadableFavorites = false;
+
   constructor(
     private readonly prefs: PreferencesStore,
     private readonly secureStorage: SecureStorage,
@@ -382,9 +384,19 @@ export class SharedPrefStorageRepo {
     for (const key of KEYS_WIPED_AT_LOGOUT) await this.prefs.remove(key);
   }
 
-  /** The stored favourites in their order of use; counting and pruning keep that order in the written list. */
+  /**
+   * The stored favourites in their order of use; counting and pruning keep that order in the written
+   * list. A stored text the app cannot read counts as no favourites, so the next save replaces it
+   * with a fresh list instead of blocking every diary save.
+   */
   private readFavorites(): SleepFactorFavorite[] {
-    return orderFavorites(decodeFavorites(this.prefs.getString('sleepFactorFavorites')));
+    try {
+      return orderFavorites(decodeFavorites(this.prefs.getString('sleepFactorFavorites')));
+    } catch (error) {
+      if (!this.loggedUnreadableFavorites) Log.error('Error reading sleep factor favorites', error);
+      this.loggedUnreadableFavorites = true;
+      return [];
+    }
   }
 
   private writeFavorites(favorites: readonly SleepFactorFavorite[]): Promise<void> {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { createWebLauncher } from '../../../platform/launcher';
-import { Log } from '../../common/log';
+import { createWebLauncher } from '../../../../platform/launcher';
+import { Log } from '../../../common/log';
 
 const FETCH_TIMEOUT_MS = 10_000;
 

@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
-import { initTranslations } from '../../start-up';
-import { CorvaneForcedUpdate } from './corvane-forced-update';
+import { initTranslations } from '../../../start-up';
+import { CorvaneForcedUpdate } from '../data/corvane-forced-update';
 import { ForcedUpdateScreen } from './forced-update-screen';
 
 describe('ForcedUpdateScreen', () => {

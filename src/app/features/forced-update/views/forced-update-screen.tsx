@@ -5,7 +5,7 @@ import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { CorvaneForcedUpdate } from './corvane-forced-update';
+import { CorvaneForcedUpdate } from '../data/corvane-forced-update';
 
 /** Holds a too-old installation; its one action opens the app's store page. */
 export function ForcedUpdateScreen() {
