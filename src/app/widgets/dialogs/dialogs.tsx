@@ -59,6 +59,11 @@ const discardCreate = (t: TFunction): AlertAction<boolean>[] => [
   { label: t('general_action_create'), value: true },
 ];
 
+/** Shows an alert and gives the pressed button's value, or none. */
+function ask<T>(context: DialogContext, texts: (t: TFunction) => AlertTexts<T>): Promise<T | undefined> {
+  return showOverlay(context, alert(texts));
+}
+
 /**
  * The app's confirmation and information dialogs. A question answers with the pressed button's
  * value, or none when it was closed by a tap outside or Escape: callers treat all but true as no.
@@ -71,73 +76,52 @@ export const Dialogs = {
   },
 
   async showInfoDialog(context: DialogContext, title: string, text: string): Promise<void> {
-    await showOverlay(
-      context,
-      alert((t) => ({ title, content: text, actions: [ok(t)] })),
-    );
+    await ask(context, (t) => ({ title, content: text, actions: [ok(t)] }));
   },
 
   showUserInfoDialog(context: DialogContext): Promise<boolean | undefined> {
-    return showOverlay(
-      context,
-      alert((t) => ({
-        title: t('general_dialog_title_info'),
-        content: t('dialog_user_settings_content'),
-        actions: [{ label: t('dialog_user_settings_yes'), value: true }],
-      })),
-    );
+    return ask(context, (t) => ({
+      title: t('general_dialog_title_info'),
+      content: t('dialog_user_settings_content'),
+      actions: [{ label: t('dialog_user_settings_yes'), value: true }],
+    }));
   },
 
   showShouldSkipLoadingSdkData(context: DialogContext): Promise<boolean | undefined> {
-    return showOverlay(
-      context,
-      alert((t) => ({
-        title: t('general_action_skip'),
-        content: t('diary_health_loading_skip_alert_message'),
-        actions: yesNo(t),
-      })),
-    );
+    return ask(context, (t) => ({
+      title: t('general_action_skip'),
+      content: t('diary_health_loading_skip_alert_message'),
+      actions: yesNo(t),
+    }));
   },
 
   async showPolarSensorHelpDialog(context: DialogContext): Promise<void> {
-    await showOverlay(
-      context,
-      alert((t) => ({
-        title: t('general_dialog_title_info'),
-        content: <SensorHelpContent html={t('dialogs_sensor_help')} />,
-        actions: [ok(t)],
-      })),
-    );
+    await ask(context, (t) => ({
+      title: t('general_dialog_title_info'),
+      content: <SensorHelpContent html={t('dialogs_sensor_help')} />,
+      actions: [ok(t)],
+    }));
   },
 
   async showSleepModeBadIbiError(context: DialogContext): Promise<void> {
-    await showOverlay(
-      context,
-      alert((t) => ({ content: t('dialogs_sleep_mode_bad_ibi_error'), actions: [ok(t)] })),
-    );
+    await ask(context, (t) => ({ content: t('dialogs_sleep_mode_bad_ibi_error'), actions: [ok(t)] }));
   },
 
   async showSleepModeBatteryWarning(context: DialogContext, text: string): Promise<void> {
-    await showOverlay(
-      context,
-      alert((t) => ({ title: t('general_dialog_title_info'), content: text, actions: [ok(t)] })),
-    );
+    await ask(context, (t) => ({ title: t('general_dialog_title_info'), content: text, actions: [ok(t)] }));
   },
 
   /** True overrides the stored nights, false keeps them; cancel and a tap outside give none. */
   showShouldOverrideImport(context: DialogContext): Promise<boolean | undefined> {
-    return showOverlay(
-      context,
-      alert<boolean>((t) => ({
-        title: t('health_import_screen_override_dialog_title'),
-        content: t('health_import_screen_override_dialog_description'),
-        actions: [
-          { label: t('health_import_screen_override_dialog_override'), value: true },
-          { label: t('health_import_screen_override_dialog_keep'), value: false },
-          { label: t('general_action_cancel') },
-        ],
-      })),
-    );
+    return ask<boolean>(context, (t) => ({
+      title: t('health_import_screen_override_dialog_title'),
+      content: t('health_import_screen_override_dialog_description'),
+      actions: [
+        { label: t('health_import_screen_override_dialog_override'), value: true },
+        { label: t('health_import_screen_override_dialog_keep'), value: false },
+        { label: t('general_action_cancel') },
+      ],
+    }));
   },
 
   /**
@@ -154,65 +138,50 @@ export const Dialogs = {
       void tracking
         .updateTrackingEnabled(enabled)
         .catch((error: unknown) => Log.error('updateTrackingEnabled error', error));
-    return showOverlay(
-      context,
-      alert<boolean>((t) => ({
-        title: t('setttings_tracking_dialog_title'),
-        content: t('setttings_tracking_dialog_info'),
-        actions: [
-          { label: t('general_action_no'), afterClose: store(false) },
-          { label: t('general_action_yes'), value: true, afterClose: store(true) },
-        ],
-      })),
-    );
+    return ask<boolean>(context, (t) => ({
+      title: t('setttings_tracking_dialog_title'),
+      content: t('setttings_tracking_dialog_info'),
+      actions: [
+        { label: t('general_action_no'), afterClose: store(false) },
+        { label: t('general_action_yes'), value: true, afterClose: store(true) },
+      ],
+    }));
   },
 
   cancelDiaryEntry(context: DialogContext): Promise<boolean | undefined> {
-    return showOverlay(
-      context,
-      alert((t) => ({
-        title: t('dialogs_cancel_diary_input_title'),
-        content: t('dialogs_cancel_diary_input_info'),
-        actions: yesNo(t),
-      })),
-    );
+    return ask(context, (t) => ({
+      title: t('dialogs_cancel_diary_input_title'),
+      content: t('dialogs_cancel_diary_input_info'),
+      actions: yesNo(t),
+    }));
   },
 
   showSwitchToManualFlow(context: DialogContext): Promise<boolean | undefined> {
-    return showOverlay(
-      context,
-      alert((t) => ({
-        title: t('diary_summary_edit_alert_title'),
-        content: t('diary_summary_edit_alert_message'),
-        actions: yesNo(t),
-      })),
-    );
+    return ask(context, (t) => ({
+      title: t('diary_summary_edit_alert_title'),
+      content: t('diary_summary_edit_alert_message'),
+      actions: yesNo(t),
+    }));
   },
 
   /** True discards the running night, false goes on sleeping. */
   showSleepModeCancel(context: DialogContext): Promise<boolean | undefined> {
-    return showOverlay(
-      context,
-      alert((t) => ({
-        title: t('general_dialog_title_info'),
-        content: t('dialogs_sleep_mode_cancel'),
-        actions: [
-          { label: t('general_action_continue_sleep'), value: false },
-          { label: t('general_action_discard'), value: true },
-        ],
-      })),
-    );
+    return ask(context, (t) => ({
+      title: t('general_dialog_title_info'),
+      content: t('dialogs_sleep_mode_cancel'),
+      actions: [
+        { label: t('general_action_continue_sleep'), value: false },
+        { label: t('general_action_discard'), value: true },
+      ],
+    }));
   },
 
   showSleepModeUnusualShortTimeSensorData(context: DialogContext): Promise<boolean | undefined> {
-    return showOverlay(
-      context,
-      alert((t) => ({
-        title: t('general_dialog_title_info'),
-        content: t('dialogs_sleep_mode_unusual_short_time_sensor_data'),
-        actions: discardCreate(t),
-      })),
-    );
+    return ask(context, (t) => ({
+      title: t('general_dialog_title_info'),
+      content: t('dialogs_sleep_mode_unusual_short_time_sensor_data'),
+      actions: discardCreate(t),
+    }));
   },
 
   showDidTrackSleepQuestion(
@@ -220,43 +189,31 @@ export const Dialogs = {
     title: string,
     message: string,
   ): Promise<boolean | undefined> {
-    return showOverlay(
-      context,
-      alert((t) => ({ title, content: message, actions: yesNo(t) })),
-    );
+    return ask(context, (t) => ({ title, content: message, actions: yesNo(t) }));
   },
 
   showSleepModeUnusualShortTime(context: DialogContext): Promise<boolean | undefined> {
-    return showOverlay(
-      context,
-      alert((t) => ({
-        title: t('general_dialog_title_info'),
-        content: t('dialogs_sleep_mode_unusual_short_time'),
-        actions: discardCreate(t),
-      })),
-    );
+    return ask(context, (t) => ({
+      title: t('general_dialog_title_info'),
+      content: t('dialogs_sleep_mode_unusual_short_time'),
+      actions: discardCreate(t),
+    }));
   },
 
   showSleepModeUnusualShortTimeSensor(context: DialogContext): Promise<boolean | undefined> {
-    return showOverlay(
-      context,
-      alert((t) => ({
-        title: t('general_dialog_title_info'),
-        content: t('dialogs_sleep_mode_unusual_short_time_sensor'),
-        actions: discardCreate(t),
-      })),
-    );
+    return ask(context, (t) => ({
+      title: t('general_dialog_title_info'),
+      content: t('dialogs_sleep_mode_unusual_short_time_sensor'),
+      actions: discardCreate(t),
+    }));
   },
 
   showSleepModeUnusualLongTime(context: DialogContext): Promise<boolean | undefined> {
-    return showOverlay(
-      context,
-      alert((t) => ({
-        title: t('general_dialog_title_info'),
-        content: t('dialogs_sleep_mode_unusual_long_time'),
-        actions: discardCreate(t),
-      })),
-    );
+    return ask(context, (t) => ({
+      title: t('general_dialog_title_info'),
+      content: t('dialogs_sleep_mode_unusual_long_time'),
+      actions: discardCreate(t),
+    }));
   },
 
   /** The more-info button closes the dialog, then opens the update instructions outside the app. */
@@ -291,28 +248,22 @@ export const Dialogs = {
   },
 
   showEditDiarySdk(context: DialogContext): Promise<boolean | undefined> {
-    return showOverlay(
-      context,
-      alert((t) => ({
-        title: t('diary_edit_sdk_dialog_title'),
-        content: t('diary_edit_sdk_dialog_description'),
-        actions: yesNo(t),
-      })),
-    );
+    return ask(context, (t) => ({
+      title: t('diary_edit_sdk_dialog_title'),
+      content: t('diary_edit_sdk_dialog_description'),
+      actions: yesNo(t),
+    }));
   },
 
   showShouldStartImport(context: DialogContext): Promise<boolean | undefined> {
-    return showOverlay(
-      context,
-      alert((t) => ({
-        title: t('health_permission_import_alert_title'),
-        content: t('health_permission_import_alert_message'),
-        actions: [
-          { label: t('health_permission_import_alert_start'), value: true },
-          { label: t('health_permission_import_alert_dismiss'), value: false },
-        ],
-      })),
-    );
+    return ask(context, (t) => ({
+      title: t('health_permission_import_alert_title'),
+      content: t('health_permission_import_alert_message'),
+      actions: [
+        { label: t('health_permission_import_alert_start'), value: true },
+        { label: t('health_permission_import_alert_dismiss'), value: false },
+      ],
+    }));
   },
 
   /** The automatic data source; its cancel means entering nights by hand (`manual`), a tap outside none. */
