@@ -52,7 +52,8 @@ export function ReviewDialog({ handle, isRepeated }: ReviewDialogProps) {
         <Typography id={titleId} component="h2" sx={{ ...textStyles.headlineSmall, mt: `${spacings.m}px` }}>
           {t('review_dialog_title')}
         </Typography>
-        <Box sx={{ mt: `${spacings.xs}px` }}>
+        {/* Decoration: the title says what the dialog is about. */}
+        <Box aria-hidden sx={{ mt: `${spacings.xs}px` }}>
           {Assets.images.appIcon.image({
             height: APP_ICON_HEIGHT,
             width: APP_ICON_HEIGHT,
