@@ -49,6 +49,8 @@ export function DatePickerStepper({ date, onChanged }: DatePickerStepperProps) {
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <IconButton
         aria-label={t('general_day_previous')}
+        // 12 around the 24 of the icon: a touch target of 48.
+        sx={{ p: `${spacings.s}px` }}
         onClick={() => onChanged(DateTimeHelpers.subtractDate(date, { days: 1 }))}
       >
         <PhosphorIcon codePoint={CARET_LEFT} />
@@ -93,6 +95,7 @@ export function DatePickerStepper({ date, onChanged }: DatePickerStepperProps) {
       </Box>
       <IconButton
         aria-label={t('general_day_next')}
+        sx={{ p: `${spacings.s}px` }}
         onClick={() => onChanged(DateTimeHelpers.addDate(date, { days: 1 }))}
       >
         <PhosphorIcon codePoint={CARET_RIGHT} />
