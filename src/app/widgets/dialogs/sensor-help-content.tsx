@@ -20,7 +20,10 @@ function toReact(node: Node, key: number, link: (href: string, children: ReactNo
   const children = Array.from(node.childNodes, (child, index) => toReact(child, index, link));
   const tag = node.tagName;
   if (tag === 'BR') return <br key={key} />;
-  if (tag === 'A') return <Fragment key={key}>{link(node.getAttribute('href') ?? '', children)}</Fragment>;
+  if (tag === 'A') {
+    const href = node.getAttribute('href') ?? '';
+    return <Fragment key={key}>{link(href, children)}</Fragment>;
+  }
   const Block = BLOCKS[tag] ?? INLINE[tag];
   if (Block !== undefined) return <Block key={key}>{children}</Block>;
   return <Fragment key={key}>{children}</Fragment>;
