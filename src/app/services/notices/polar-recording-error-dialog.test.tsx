@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWithDialogHost } from '../../widgets/dialogs/dialog-host.test-support';
+import { renderScreen } from '../../testing';
 import { ErrorHandler } from './error-handler';
 
 function namedError(name: string, message: string): Error {
@@ -19,7 +19,7 @@ describe('ErrorHandler.showPolarRecordingErrorDialog', () => {
     ],
     ['a firmware too old', namedError('FirmwareVersionTooLowError', 'v1'), 'firmware is too old'],
   ])('shows %s and completes when it is closed', async (_, error, text) => {
-    const { container } = await renderWithDialogHost();
+    const { container } = await renderScreen(<></>);
     let shown!: Promise<void>;
     act(() => {
       shown = ErrorHandler.showPolarRecordingErrorDialog(container, error);
@@ -37,7 +37,7 @@ describe('ErrorHandler.showPolarRecordingErrorDialog', () => {
     ['another recording failure', namedError('PolarContainerError', 'x')],
     ['something that is no error', 'BatteryTooLowError'],
   ])('shows nothing for %s', async (_, error) => {
-    const { container } = await renderWithDialogHost();
+    const { container } = await renderScreen(<></>);
     await ErrorHandler.showPolarRecordingErrorDialog(container, error);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });

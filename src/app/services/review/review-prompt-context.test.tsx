@@ -3,12 +3,12 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { InAppReviewDecisionEventOption } from '../../analytics';
 import { FeedbackRoute } from '../../routing/typed-routes';
-import { renderWithDialogHost } from '../../widgets/dialogs/dialog-host.test-support';
+import { renderScreen } from '../../testing';
 import { reviewPromptContext } from './review-prompt-context';
 
 describe('reviewPromptContext', () => {
   it('asks with the review dialog and opens the feedback screen on top', async () => {
-    const { container } = await renderWithDialogHost();
+    const { container } = await renderScreen(<></>);
     const push = vi.fn(() => Promise.resolve(undefined));
     const prompt = reviewPromptContext(container, { push });
     let decision!: Promise<InAppReviewDecisionEventOption | undefined>;

@@ -6,14 +6,15 @@ import { InAppReviewDecisionEventOption } from '../../analytics';
 import { Launcher } from '../../common/launcher';
 import { Log } from '../../common/log';
 import { type DialogContext, Dialogs } from './dialogs';
-import { renderWithDialogHost } from './dialog-host.test-support';
+import { renderScreen } from '../../testing';
+import './sheet-layout.test-support';
 import { SensorTypeIntroDialogOptions } from './sensor-type-intro-dialog-options';
 
 type Question = (context: DialogContext) => Promise<unknown>;
 
 /** Opens a dialog on a fresh host; gives its answer once it is closed. */
-async function open(question: Question, options?: Parameters<typeof renderWithDialogHost>[1]) {
-  const fixture = await renderWithDialogHost(null, options);
+async function open(question: Question, options?: Parameters<typeof renderScreen>[1]) {
+  const fixture = await renderScreen(<></>, options);
   let answer!: Promise<unknown>;
   act(() => {
     answer = question(fixture.container);
@@ -241,7 +242,7 @@ describe('Dialogs.showTrackingDialogIfNeeded', () => {
 
   it.each([true, false])('asks nothing when the consent %s is stored', async (enabled) => {
     const consent = tracking();
-    const { container } = await renderWithDialogHost(null, { preferences: { trackingEnabled: enabled } });
+    const { container } = await renderScreen(<></>, { preferences: { trackingEnabled: enabled } });
     await expect(Dialogs.showTrackingDialogIfNeeded(container, consent)).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { DateTime } from '../../../openapi/runtime';
 import type { TimeOfDay } from '../../../openapi/model/diary/time-of-day';
-import { renderWithDialogHost } from '../dialogs/dialog-host.test-support';
+import { renderScreen } from '../../testing';
+import '../dialogs/sheet-layout.test-support';
 import { DatePickerStepper } from './date-picker-stepper';
 import { WheelIntPicker } from './wheel-int-picker';
 import { showWheelIntPicker, showWheelTimePicker } from './wheel-sheet';
@@ -17,7 +18,7 @@ const turn = (name: string, deltaY: number) =>
 describe('WheelTimePicker', () => {
   it('starts at the initial time and calls nothing until it turns', async () => {
     const onChanged = vi.fn();
-    await renderWithDialogHost(
+    await renderScreen(
       <WheelTimePicker initialDateTime={DateTime.local(2024, 5, 1, 22, 45)} onChanged={onChanged} />,
     );
     expect(wheel('Hour')).toHaveAttribute('aria-valuenow', '22');
@@ -35,7 +36,7 @@ describe('WheelTimePicker', () => {
     ['Minute', '{End}', { hour: 22, minute: 59 }],
   ])('turns the %s wheel with %s', async (name, key, time) => {
     const onChanged = vi.fn();
-    await renderWithDialogHost(
+    await renderScreen(
       <WheelTimePicker initialDateTime={DateTime.local(2024, 5, 1, 22, 45)} onChanged={onChanged} />,
     );
     wheel(name).focus();
@@ -46,7 +47,7 @@ describe('WheelTimePicker', () => {
 
   it('starts at the minimum without an initial value, and steps by the minute interval', async () => {
     const onChanged = vi.fn();
-    await renderWithDialogHost(
+    await renderScreen(
       <WheelTimePicker minimumTime={{ hour: 6, minute: 15 }} minuteInterval={15} onChanged={onChanged} />,
     );
     expect(wheel('Hour')).toHaveAttribute('aria-valuetext', '06:15');
@@ -58,7 +59,7 @@ describe('WheelTimePicker', () => {
 
   it('starts at a duration since midnight', async () => {
     const { Duration } = await import('../../common/duration');
-    await renderWithDialogHost(
+    await renderScreen(
       <WheelTimePicker initialDuration={Duration.of({ minutes: 90 })} onChanged={() => undefined} />,
     );
     expect(wheel('Hour')).toHaveAttribute('aria-valuetext', '01:30');
@@ -66,7 +67,7 @@ describe('WheelTimePicker', () => {
 
   it('cannot go past its maximum: the last hour offers only the minutes up to it', async () => {
     const onChanged = vi.fn();
-    await renderWithDialogHost(
+    await renderScreen(
       <WheelTimePicker
         initialDateTime={DateTime.local(2024, 5, 1, 7, 30)}
         minimumTime={{ hour: 0, minute: 0 }}
@@ -86,7 +87,7 @@ describe('WheelTimePicker', () => {
 
   it('turns with the mouse wheel', async () => {
     const onChanged = vi.fn();
-    await renderWithDialogHost(
+    await renderScreen(
       <WheelTimePicker initialDateTime={DateTime.local(2024, 5, 1, 22, 45)} onChanged={onChanged} />,
     );
     turn('Hour', -100);
@@ -100,7 +101,7 @@ describe('WheelTimePicker', () => {
 describe('WheelIntPicker', () => {
   it('offers the numbers from minimum to maximum and reports positions in that list', async () => {
     const onChanged = vi.fn();
-    await renderWithDialogHost(
+    await renderScreen(
       <WheelIntPicker initialIndex={3} minimum={0} maximum={50} onChanged={onChanged} label="Awakenings" />,
     );
     const awakenings = wheel('Awakenings');
@@ -115,7 +116,7 @@ describe('WheelIntPicker', () => {
 
   it('maps a year back to its position', async () => {
     const onChanged = vi.fn();
-    await renderWithDialogHost(
+    await renderScreen(
       <WheelIntPicker initialIndex={10} minimum={1900} maximum={2012} onChanged={onChanged} label="Year" />,
     );
     expect(wheel('Year')).toHaveAttribute('aria-valuenow', '1910');
@@ -127,7 +128,7 @@ describe('WheelIntPicker', () => {
 
 describe('the wheel sheets', () => {
   it('showWheelIntPicker reports the initial index before the sheet shows, and nothing on closing', async () => {
-    const { container } = await renderWithDialogHost();
+    const { container } = await renderScreen(<></>);
     const onChanged = vi.fn();
     let done!: Promise<void>;
     act(() => {
@@ -143,7 +144,7 @@ describe('the wheel sheets', () => {
   });
 
   it('showWheelTimePicker calls back only when the wheel turns, once per turn', async () => {
-    const { container } = await renderWithDialogHost();
+    const { container } = await renderScreen(<></>);
     const onChanged = vi.fn();
     let done!: Promise<void>;
     act(() => {
@@ -186,7 +187,7 @@ describe('DatePickerStepper', () => {
     ],
   ])('steps %s', async (_, date, button, expected) => {
     const onChanged = vi.fn();
-    await renderWithDialogHost(<DatePickerStepper date={date} onChanged={onChanged} />);
+    await renderScreen(<DatePickerStepper date={date} onChanged={onChanged} />);
     await userEvent.click(screen.getByRole('button', { name: button }));
     expect(onChanged).toHaveBeenCalledOnce();
     expect(onChanged.mock.calls[0]?.[0].toIsoString()).toBe(expected.toIsoString());
@@ -194,7 +195,7 @@ describe('DatePickerStepper', () => {
 
   it('shows the date in the long form and takes a picked date', async () => {
     const onChanged = vi.fn();
-    const { view } = await renderWithDialogHost(
+    const { view } = await renderScreen(
       <DatePickerStepper date={DateTime.local(2024, 5, 31, 8)} onChanged={onChanged} />,
     );
     expect(screen.getByRole('button', { name: 'May 31, 2024' })).toBeInTheDocument();
