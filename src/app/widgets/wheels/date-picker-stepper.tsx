@@ -13,6 +13,7 @@ const CARET_LEFT = 0xe138;
 const CARET_RIGHT = 0xe13a;
 const TAP_FEEDBACK_MS = 200;
 const TITLE_LINES = 2;
+const MIN_TOUCH_TARGET = 48;
 /** The date picker's range. */
 const FIRST_DATE = '1900-01-01';
 const LAST_DATE = '3000-01-01';
@@ -59,7 +60,12 @@ export function DatePickerStepper({ date, onChanged }: DatePickerStepperProps) {
         <ButtonBase
           onClick={openPicker}
           aria-haspopup="dialog"
-          sx={{ width: '100%', p: `${spacings.xs}px`, transition: `background-color ${TAP_FEEDBACK_MS}ms` }}
+          sx={{
+            width: '100%',
+            minHeight: MIN_TOUCH_TARGET,
+            p: `${spacings.xs}px`,
+            transition: `background-color ${TAP_FEEDBACK_MS}ms`,
+          }}
         >
           <Typography
             sx={{
