@@ -7,7 +7,6 @@ import IconButton from '@mui/material/IconButton';
 import Slide from '@mui/material/Slide';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { Gender } from '../../../../openapi/model/account/gender';
@@ -21,6 +20,7 @@ import { authProvider, FeatureFlagName } from '../../../services/auth';
 import { currentDayProvider } from '../../../services/current-day';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
 import { ThemeWidgetStyles, transparent, useColors, useSpacings, useTextStyles } from '../../../style';
+import { Dialogs } from '../../../widgets/dialogs';
 import { ErrorRetryWidget } from '../../../widgets/error-retry-widget';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { SnackBarView } from '../../../widgets/snack-bar-view';
@@ -33,7 +33,6 @@ import {
   selectedDateProvider,
 } from '../providers/diary-entries';
 import { CalenderView } from '../widgets/calender-view';
-import { ConfirmDialog, type ConfirmQuestion } from '../widgets/confirm-dialog';
 import { DiaryGlyph } from '../widgets/diary-icons';
 import { DiaryEntryWidget } from '../widgets/diary-entry-widget';
 
@@ -270,35 +269,18 @@ function AnimatedDiaryWidget({
   readonly entry: DiaryEntry;
   readonly referenceTable: ReferenceTable;
 }) {
-  const { t } = useTranslation();
   const container = useContainer();
   const navigator = useAppNavigator();
   const auth = useWatch(authProvider);
   const diary = useNotifier(diaryEntriesProvider);
   // Followed so that the newest night is known before the card asks.
   useWatch(diaryEntriesLast7DaysProvider);
-  const [question, setQuestion] = useState<ConfirmQuestion | undefined>(undefined);
-  const ask = (title: string, text: string) =>
-    new Promise<boolean>((resolve) =>
-      setQuestion({
-        title,
-        text,
-        answer: (yes) => {
-          setQuestion(undefined);
-          resolve(yes);
-        },
-      }),
-    );
   const onEdit = async (night: DiaryEntry) => {
-    if (
-      night.withSdk &&
-      !(await ask(t('diary_edit_sdk_dialog_title'), t('diary_edit_sdk_dialog_description')))
-    )
-      return;
+    if (night.withSdk && (await Dialogs.showEditDiarySdk(container)) !== true) return;
     void navigator.push(new DiaryRoute(new DiaryEntryInput({ diaryEntry: night, isEditing: true })));
   };
   const onDelete = async (night: DiaryEntry) => {
-    if (!(await ask(t('dialogs_delete_diary_entry_title'), t('dialogs_delete_diary_entry_info')))) return;
+    if ((await Dialogs.show(container, Dialogs.deleteDiaryEntryWarning())) !== true) return;
     try {
       await diary.deleteDiaryEntry(night);
     } catch (error) {
@@ -308,25 +290,22 @@ function AnimatedDiaryWidget({
   };
   const latest = diary.isLatestEntry(entry);
   return (
-    <>
-      <Slide in direction="left" timeout={ENTER_MS} style={{ transitionDelay: `${ENTER_DELAY_MS}ms` }}>
-        <Box>
-          <Fade in timeout={ENTER_MS} style={{ transitionDelay: `${ENTER_DELAY_MS}ms` }}>
-            <Box>
-              <DiaryEntryWidget
-                entry={entry}
-                referenceTable={referenceTable}
-                onEdit={latest ? (night) => void onEdit(night) : undefined}
-                onDelete={latest ? (night) => void onDelete(night) : undefined}
-                showDetailsAction
-                detailsEnabled={auth.showFeature(FeatureFlagName.diaryDetail)}
-                showTotalSleepTime
-              />
-            </Box>
-          </Fade>
-        </Box>
-      </Slide>
-      <ConfirmDialog question={question} />
-    </>
+    <Slide in direction="left" timeout={ENTER_MS} style={{ transitionDelay: `${ENTER_DELAY_MS}ms` }}>
+      <Box>
+        <Fade in timeout={ENTER_MS} style={{ transitionDelay: `${ENTER_DELAY_MS}ms` }}>
+          <Box>
+            <DiaryEntryWidget
+              entry={entry}
+              referenceTable={referenceTable}
+              onEdit={latest ? (night) => void onEdit(night) : undefined}
+              onDelete={latest ? (night) => void onDelete(night) : undefined}
+              showDetailsAction
+              detailsEnabled={auth.showFeature(FeatureFlagName.diaryDetail)}
+              showTotalSleepTime
+            />
+          </Box>
+        </Fade>
+      </Box>
+    </Slide>
   );
 }
