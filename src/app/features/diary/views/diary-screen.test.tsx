@@ -83,23 +83,71 @@ describe('DiaryScreen', () => {
   });
 });
 
+describe('deleting the newest night', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { answer: 'No', deletes: false },
+    { answer: 'Yes', deletes: true },
+  ])('asks first, and deletes on $answer: $deletes', async ({ answer, deletes }) => {
+    vi.useFakeTimers({ now: new globalThis.Date(2024, 4, 15, 10, 0), toFake: ['Date'] });
+    const { container, user } = await renderDiary([night('c', 2024, 5, 14)]);
+    const diary = container.read(diaryEntriesProvider.notifier);
+    const remove = vi.spyOn(diary, 'deleteDiaryEntry').mockResolvedValue();
+    await user.click(await screen.findByRole('button', { name: 'Delete night' }));
+    await user.click(await screen.findByRole('button', { name: answer }));
+    await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(deletes ? 1 : 0));
+  });
+
+  it('shows the failure in a snack bar and keeps the night', async () => {
+    vi.useFakeTimers({ now: new globalThis.Date(2024, 4, 15, 10, 0), toFake: ['Date'] });
+    const { container, user } = await renderDiary([night('c', 2024, 5, 14)]);
+    const diary = container.read(diaryEntriesProvider.notifier);
+    vi.spyOn(diary, 'deleteDiaryEntry').mockRejectedValue(new Error('offline'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await user.click(await screen.findByRole('button', { name: 'Delete night' }));
+    await user.click(await screen.findByRole('button', { name: 'Yes' }));
+    expect(await screen.findByText('Something went wrong.')).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Delete night' })).toBeVisible();
+  });
+});
+
 describe('calendar months', () => {
   const today = DateTime.local(2024, 5, 15, 10, 0);
   it.each([
-    { from: DateTime.local(2024, 5, 15), steps: -1, month: DateTime.local(2024, 4, 1) },
-    { from: DateTime.local(2024, 4, 20), steps: 1, month: DateTime.local(2024, 5, 1) },
-    { from: DateTime.local(2024, 5, 15), steps: 1, month: undefined },
-    { from: DateTime.local(2022, 7, 9), steps: -1, month: undefined },
-    { from: DateTime.local(2022, 8, 31), steps: -1, month: DateTime.local(2022, 7, 1) },
-  ])('from $from, $steps months gives $month', ({ from, steps, month }) => {
+    {
+      name: 'May back to April',
+      from: DateTime.local(2024, 5, 15),
+      steps: -1,
+      month: DateTime.local(2024, 4, 1),
+    },
+    {
+      name: 'April on to May',
+      from: DateTime.local(2024, 4, 20),
+      steps: 1,
+      month: DateTime.local(2024, 5, 1),
+    },
+    { name: 'not past the current month', from: DateTime.local(2024, 5, 15), steps: 1, month: undefined },
+    { name: 'not before July 2022', from: DateTime.local(2022, 7, 9), steps: -1, month: undefined },
+    {
+      name: 'August 31st back to July',
+      from: DateTime.local(2022, 8, 31),
+      steps: -1,
+      month: DateTime.local(2022, 7, 1),
+    },
+  ])('$name', ({ from, steps, month }) => {
     const turned = turnMonth(from, steps, today);
     expect(turned === undefined ? undefined : turned.toString()).toBe(month?.toString());
   });
 
   it.each([
-    { month: DateTime.local(2024, 4, 1), day: DateTime.local(2024, 4, 1) },
-    { month: DateTime.local(2024, 5, 1), day: today },
-  ])('turning to $month selects $day', ({ month, day }) => {
+    {
+      name: 'an earlier month selects its first',
+      month: DateTime.local(2024, 4, 1),
+      day: DateTime.local(2024, 4, 1),
+    },
+    { name: 'the current month selects today', month: DateTime.local(2024, 5, 1), day: today },
+  ])('$name', ({ month, day }) => {
     expect(dayForMonth(month, today).equals(day)).toBe(true);
   });
 });
