@@ -73,6 +73,11 @@ const ForcedUpdateScreen = lazy(() =>
     default: module.ForcedUpdateScreen,
   })),
 );
+const DiaryDetailScreen = lazy(() =>
+  import('../features/diary/views/diary-detail-screen').then((module) => ({
+    default: module.DiaryDetailScreen,
+  })),
+);
 const DiaryInfoScreen = lazy(() =>
   import('../features/diary/views/diary-info-screen').then((module) => ({ default: module.DiaryInfoScreen })),
 );
@@ -217,7 +222,7 @@ const polarPairingFlowRoute = createRoute({
 const diaryDetailRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'diary/$id',
-  ...routePage({ routeName: 'DiaryDetailRoute', needsExtra: true }),
+  ...routePage({ routeName: 'DiaryDetailRoute', needsExtra: true }, DiaryDetailScreen),
 });
 
 const diaryInfoRoute = createRoute({
