@@ -56,9 +56,7 @@ describe('norms of the details', () => {
 
   it('takes a stage norm as a fraction, the table as a percentage', () => {
     const entry = diaryEntry({ latestStatistics: [kpi('deepSleepPercent', 0.2, 0)] });
-    expect(
-      DiaryNorms.stageFraction(entry, entry.findKpiByType(entry.latestStatistics![0]!.type)!.type, 18),
-    ).toBe(0.18);
+    expect(DiaryNorms.stageFraction(entry, KPIType.deepSleepPercent, 18)).toBe(0.18);
   });
 });
 
