@@ -20,6 +20,9 @@ export class DiaryEntryNotFoundError extends Error {
  */
 export const diaryEntryProvider = family('diaryEntryProvider', (id: string, name) =>
   futureProvider(name, async (ref): Promise<DiaryEntryDetailsModel> => {
+    // Followed from the start (a watch must come before the first await): a change of the cache
+    // loads the night again, which the fallback below relies on.
+    ref.watch(diaryEntriesProvider);
     try {
       const night = (await ref.read(apiProvider).getDiaryApi().getSleepDiaryEntryRouteV2(id, true)).data;
       if (night === null) throw new Error('Diary entry not found');
@@ -33,7 +36,7 @@ export const diaryEntryProvider = family('diaryEntryProvider', (id: string, name
     } catch (error) {
       Log.error('diaryEntry error', error);
     }
-    const cached = ref.watch(diaryEntriesProvider);
+    const cached = ref.read(diaryEntriesProvider);
     if (cached.hasError) throw cached.error;
     // While the cache loads, its next value rebuilds this provider.
     if (!cached.hasValue) return new Promise(() => {});

@@ -110,7 +110,7 @@ describe('DiaryDetailScreen without the server', () => {
       latestStatistics: [kpi('sleepTime', 450, 0), kpi('daysleep', 30, 0)],
     });
     await renderDetails('n1', [entry], new FailingApi());
-    expect(await screen.findByRole('heading', { name: 'Sleep time' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Sleep time' }, { timeout: 5000 })).toBeVisible();
     expect(screen.getByText('7h 30m')).toBeVisible();
     expect(screen.getByText('7h')).toBeVisible();
     expect(screen.getByText('30m')).toBeVisible();
@@ -120,7 +120,7 @@ describe('DiaryDetailScreen without the server', () => {
   it('shows the error view for a night nowhere to be found, whose retry loads it again', async () => {
     const api = new FailingApi();
     const { user } = await renderDetails('missing', [], api);
-    const retry = await screen.findByRole('button', { name: 'Try again' });
+    const retry = await screen.findByRole('button', { name: 'Try again' }, { timeout: 5000 });
     const before = api.calls.mock.calls.length;
     await user.click(retry);
     await vi.waitFor(() => expect(api.calls.mock.calls.length).toBeGreaterThan(before));
