@@ -3,6 +3,9 @@ import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tans
 import type { ComponentType, ReactNode } from 'react';
 import { z } from 'zod';
 import { ForcedUpdateScreen } from '../features/forced-update/views/forced-update-screen';
+import { ProgramSwitchScreen } from '../features/program-switch/views/program-switch-screen';
+import { SurveyDataPage } from '../features/survey/views/survey-data-page';
+import { SurveyWelcomeScreen } from '../features/survey/views/survey-welcome-screen';
 import { type PageKind, pageOf } from './page-kinds';
 import { PlaceholderScreen } from './placeholder-screen';
 import { boolQuery, intQuery, textQuery } from './route-params';
@@ -267,7 +270,7 @@ const debugHypnogramRoute = createRoute({
 const programSwitchRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/programSwitch',
-  ...routePage({ routeName: 'ProgramSwitchRoute' }),
+  ...routePage({ routeName: 'ProgramSwitchRoute' }, ProgramSwitchScreen),
 });
 
 const feedbackRoute = createRoute({
@@ -315,14 +318,14 @@ const registerSummaryRoute = createRoute({
 const surveyRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/survey',
-  ...routePage({ routeName: 'SurveyRoute' }),
+  ...routePage({ routeName: 'SurveyRoute' }, SurveyWelcomeScreen),
 });
 
 const surveyDataRoute = createRoute({
   getParentRoute: () => surveyRoute,
   path: 'survey_data',
   validateSearch: z.object({ 'needs-general-information': boolQuery }),
-  ...routePage({ routeName: 'SurveyDataRoute' }),
+  ...routePage({ routeName: 'SurveyDataRoute' }, SurveyDataPage),
 });
 
 const setPasswordRoute = createRoute({

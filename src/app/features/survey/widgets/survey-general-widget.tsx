@@ -1,0 +1,103 @@
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNotifier, useWatch } from '../../../../lib/providers';
+import { Gender } from '../../../../openapi/model/account';
+import { Config } from '../../../config';
+import { useSpacings, useTextStyles } from '../../../style';
+import { surveyProvider } from '../providers/survey';
+import { SurveyCard } from './survey-card';
+
+const MINUTES_PER_HOUR = 60;
+
+/** Minutes since midnight as the "HH:MM" of a time field. */
+function clockText(minutes: number): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${pad(Math.floor(minutes / MINUTES_PER_HOUR))}:${pad(minutes % MINUTES_PER_HOUR)}`;
+}
+
+/** "HH:MM" as minutes since midnight; none while the field is incomplete. */
+function minutesOf(text: string): number | undefined {
+  const match = /^(\d{2}):(\d{2})/.exec(text);
+  if (match === null) return undefined;
+  return Number(match[1]) * MINUTES_PER_HOUR + Number(match[2]);
+}
+
+/**
+ * The first page: the birth year and gender when the server lacks them, and always the usual
+ * length of a night's sleep.
+ */
+export function SurveyGeneralWidget({ needsGeneralInformation }: { needsGeneralInformation: boolean }) {
+  const { t } = useTranslation();
+  const spacings = useSpacings();
+  const textStyles = useTextStyles();
+  const model = useWatch(surveyProvider(needsGeneralInformation));
+  const survey = useNotifier(surveyProvider(needsGeneralInformation));
+  // The field shows a gender only once the user picked one, though the model starts with one.
+  const [pickedGender, setPickedGender] = useState<Gender | undefined>(undefined);
+  // Youngest first: most users find their year near the top.
+  const years = [...Config.birthYearRange].reverse();
+  return (
+    <SurveyCard>
+      <Stack spacing={`${spacings.m}px`}>
+        {needsGeneralInformation && (
+          <>
+            <Typography component="h2" sx={textStyles.headlineRegular}>
+              {t('survey_general_information')}
+            </Typography>
+            <TextField
+              select
+              fullWidth
+              label={t('register_summary_birthyear_label')}
+              value={model.birthYear === null || model.birthYear === 0 ? '' : String(model.birthYear)}
+              onChange={(event) => survey.setBirthYear(Number(event.target.value))}
+              slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+            >
+              <option value="" disabled />
+              {years.map((year) => (
+                <option key={year} value={year}>
+                  {year}
+                </option>
+              ))}
+            </TextField>
+            <TextField
+              select
+              fullWidth
+              label={t('register_summary_gender_label')}
+              value={pickedGender?.name ?? ''}
+              onChange={(event) => {
+                const gender = Gender.valueOf(event.target.value);
+                setPickedGender(gender);
+                survey.setGender(gender);
+              }}
+            >
+              {Config.genderOptions.map((option) => (
+                <MenuItem key={option.id.name} value={option.id.name} sx={{ minHeight: 48 }}>
+                  {option.name}
+                </MenuItem>
+              ))}
+            </TextField>
+          </>
+        )}
+        <Typography component="h2" sx={textStyles.headlineRegular}>
+          {t('survey_sleep_duration_title')}
+        </Typography>
+        <Typography sx={textStyles.caption1Regular}>{t('survey_sleep_duration_subtitle')}</Typography>
+        <TextField
+          type="time"
+          fullWidth
+          label={t('survey_sleep_duration_picker_info')}
+          value={model.averageSleepDuration === undefined ? '' : clockText(model.averageSleepDuration)}
+          onChange={(event) => {
+            const minutes = minutesOf(event.target.value);
+            if (minutes !== undefined) survey.setAverageSleepDuration(minutes);
+          }}
+          slotProps={{ inputLabel: { shrink: true }, htmlInput: { step: 60 } }}
+        />
+      </Stack>
+    </SurveyCard>
+  );
+}
