@@ -1,4 +1,3 @@
-import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -73,11 +72,13 @@ export function SurveyGeneralWidget({ needsGeneralInformation }: { needsGeneralI
                 setPickedGender(gender);
                 survey.setGender(gender);
               }}
+              slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
             >
+              <option value="" disabled />
               {Config.genderOptions.map((option) => (
-                <MenuItem key={option.id.name} value={option.id.name} sx={{ minHeight: 48 }}>
+                <option key={option.id.name} value={option.id.name}>
                   {option.name}
-                </MenuItem>
+                </option>
               ))}
             </TextField>
           </>
