@@ -1,0 +1,129 @@
+// @vitest-environment jsdom
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { GetUserInfoResponse } from '../../../../openapi/model/account';
+import { SurveyNeededState } from '../../../services/auth';
+import { renderScreen } from '../../../testing';
+import { SurveyScreen } from './survey-screen';
+
+const newUser = new SurveyNeededState(
+  GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'user-1', updated_at: 1700000000, userType: 'free' }),
+);
+
+async function pager(needsGeneralInformation = false) {
+  return renderScreen(<SurveyScreen needsGeneralInformation={needsGeneralInformation} />, {
+    auth: newUser,
+    location: '/survey/survey_data',
+  });
+}
+
+/** A quick horizontal swipe across the page area: `dx` below 0 goes left. */
+function fling(dx: number) {
+  const area = screen.getByRole('main');
+  fireEvent.pointerDown(area, { clientX: 200, clientY: 400 });
+  fireEvent.pointerUp(area, { clientX: 200 + dx, clientY: 405 });
+}
+
+const progress = () => screen.getByRole('progressbar', { name: 'Questionnaire progress' });
+const next = () => screen.getByRole('button', { name: 'Next' });
+
+function answerDuration(text = '07:15') {
+  fireEvent.change(screen.getByLabelText('Hours and minutes of sleep'), { target: { value: text } });
+}
+
+describe('SurveyScreen', () => {
+  it('starts on the first page without a back button and with nothing filled in', async () => {
+    await pager();
+    expect(screen.getByRole('heading', { name: 'How long do you usually sleep at night?' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'About you' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+    expect(progress()).toHaveAttribute('aria-valuenow', '0');
+    expect(progress()).toHaveAttribute('aria-valuemax', '9');
+    expect(next()).toBeDisabled();
+  });
+
+  it('asks for the birth year and gender when the server lacks them, and needs the year', async () => {
+    await pager(true);
+    expect(screen.getByRole('heading', { name: 'About you' })).toBeVisible();
+    answerDuration();
+    expect(next()).toBeDisabled();
+    fireEvent.change(screen.getByLabelText('Year of birth'), { target: { value: '1990' } });
+    expect(next()).toBeEnabled();
+  });
+
+  it('flings forward only from an answered page, and back from any but the first', async () => {
+    await pager();
+    fling(-120);
+    expect(progress()).toHaveAttribute('aria-valuenow', '0');
+    fling(120);
+    expect(progress()).toHaveAttribute('aria-valuenow', '0');
+
+    answerDuration();
+    fling(-120);
+    expect(progress()).toHaveAttribute('aria-valuenow', '1');
+    expect(screen.getByRole('heading', { name: /fall asleep/ })).toBeVisible();
+    // The second page is unanswered: a fling left stays, a fling right goes back.
+    fling(-120);
+    expect(progress()).toHaveAttribute('aria-valuenow', '1');
+    fling(120);
+    expect(progress()).toHaveAttribute('aria-valuenow', '0');
+  });
+
+  it('takes a slow or vertical drag for no fling', async () => {
+    await pager();
+    answerDuration();
+    const area = screen.getByRole('main');
+    fireEvent.pointerDown(area, { clientX: 200, clientY: 200 });
+    fireEvent.pointerUp(area, { clientX: 170, clientY: 500 });
+    expect(progress()).toHaveAttribute('aria-valuenow', '0');
+  });
+
+  it('fills one segment per page, and on the last page offers only the done button', async () => {
+    const { user } = await pager();
+    answerDuration();
+    await user.click(next());
+    for (let page = 1; page <= 7; page += 1) {
+      expect(progress()).toHaveAttribute('aria-valuenow', String(page));
+      await user.click(screen.getAllByRole('radio')[2]!);
+      await user.click(next());
+    }
+    expect(progress()).toHaveAttribute('aria-valuenow', '8');
+    await user.click(screen.getByRole('checkbox', { name: "I don't take anything" }));
+    await user.click(next());
+
+    expect(progress()).toHaveAttribute('aria-valuenow', '9');
+    expect(screen.queryByRole('button', { name: 'Next' })).not.toBeInTheDocument();
+    const done = screen.getByRole('button', { name: 'Done' });
+    expect(done).toBeDisabled();
+    await user.click(screen.getByRole('checkbox', { name: /Sleep apnoea or heavy snoring/ }));
+    expect(screen.getByText(/have this checked by a doctor/)).toBeVisible();
+    expect(done).toBeEnabled();
+    // A fling never sends the questionnaire.
+    fling(-120);
+    expect(progress()).toHaveAttribute('aria-valuenow', '9');
+    expect(done).toBeEnabled();
+
+    await user.click(screen.getByRole('checkbox', { name: /Sleep apnoea or heavy snoring/ }));
+    expect(screen.queryByText(/have this checked by a doctor/)).not.toBeInTheDocument();
+    expect(done).toBeDisabled();
+  });
+
+  it('goes back with the back button and keeps the answers', async () => {
+    const { user } = await pager();
+    answerDuration('06:00');
+    await user.click(next());
+    await user.click(screen.getByRole('radio', { name: 'It often takes a long time' }));
+    await user.click(next());
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('radio', { name: 'It often takes a long time' })).toBeChecked();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByLabelText('Hours and minutes of sleep')).toHaveValue('06:00');
+  });
+
+  it('asks before signing out', async () => {
+    const { user } = await pager();
+    await user.click(screen.getByRole('button', { name: 'Sign out' }));
+    expect(screen.getByRole('dialog', { name: 'Sign out?' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});
