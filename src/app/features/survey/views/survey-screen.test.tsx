@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { GetUserInfoResponse } from '../../../../openapi/model/account';
 import { SurveyNeededState } from '../../../services/auth';
 import { renderScreen } from '../../../testing';
+import { captureConsole } from '../../../../test/console-capture';
 import { SurveyScreen } from './survey-screen';
 
 const newUser = new SurveyNeededState(
@@ -29,6 +30,8 @@ const next = () => screen.getByRole('button', { name: 'Next' });
 function answerDuration(text = '07:15') {
   fireEvent.change(screen.getByLabelText('Hours and minutes of sleep'), { target: { value: text } });
 }
+
+beforeEach(() => captureConsole());
 
 describe('SurveyScreen', () => {
   it('starts on the first page without a back button and with nothing filled in', async () => {
@@ -105,7 +108,16 @@ describe('SurveyScreen', () => {
     await user.click(screen.getByRole('checkbox', { name: /Sleep apnoea or heavy snoring/ }));
     expect(screen.queryByText(/have this checked by a doctor/)).not.toBeInTheDocument();
     expect(done).toBeDisabled();
-  });
+
+    // No server answers here: the send fails, and the user stays with every answer.
+    await user.click(screen.getByRole('checkbox', { name: 'Chronic pain' }));
+    await user.click(done);
+    expect(await screen.findByRole('dialog', { name: 'Error' }, { timeout: 15_000 })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByRole('checkbox', { name: 'Chronic pain' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Done' })).toBeEnabled();
+  }, 30_000);
 
   it('goes back with the back button and keeps the answers', async () => {
     const { user } = await pager();
