@@ -42,7 +42,7 @@ const literalColourMessage = 'Take colours from the theme (useColors) instead of
 const readAloud = ['aria-label', 'aria-description', 'title', 'placeholder', 'alt', 'label'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'coverage', 'node_modules', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-server', 'coverage', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -12,6 +12,12 @@ import {
 } from '../src/openapi/runtime';
 import type { DiaryEntryDbData } from '../src/app/storage';
 import { createMemoryDatabase } from '../src/app/storage/testing';
+import { benchServer } from './server-bench';
+import { GetSleepDiaryListResponseV2 } from '../src/openapi/model/diary';
+import {
+  DiaryEntryDbDataConverter,
+  DiaryListResponseConverter,
+} from '../src/app/features/diary/data/diary-entry';
 import { statisticsBenchServer } from '../server/bench-support';
 
 interface BenchCase {
@@ -252,3 +258,100 @@ for (const section of sections) {
   }
 }
 await statisticsServer.close();
+
+// The diary tab's month refresh: one window of 58 stored nights as the server answers it, decoded,
+// written into the cache and delivered as the watched list of records, next to a plain SQL insert
+// of the same rows. The ratio is what the refresh costs beyond writing the rows. (The providers
+// load the browser's database driver, so the steps are taken here as the diary's provider takes
+// them.)
+async function diaryMonthRefreshBench(): Promise<void> {
+  const NIGHTS = 58;
+  const firstNight = globalThis.Date.UTC(2024, 3, 17);
+  const figures = ['sleepScore', 'sleepEfficiency', 'sleepTime', 'sleepDelay', 'wakeTime', 'awakenings'];
+  const answer = {
+    limit: 100,
+    offset: 0,
+    total: NIGHTS,
+    diaries: Array.from({ length: NIGHTS }, (_, i) => ({
+      id: `night-${i}`,
+      createdAt: new globalThis.Date(firstNight + i * 86_400_000 + 7 * 3_600_000).toISOString(),
+      date: new globalThis.Date(firstNight + i * 86_400_000).toISOString().slice(0, 10),
+      timezone: 'Europe/Berlin',
+      bedTime: '22:45:00',
+      sleepTime: '23:10:00',
+      wakeTime: '06:35:00',
+      outOfBedTime: '07:00:00',
+      note: 'slept well',
+      latestStatistics: figures.map((type) => ({
+        averageValue: 0.85,
+        unit: 'percent',
+        trend: 'up',
+        relativePerformance: 0.9,
+        type,
+        direction: 'high',
+        normValue: 0.85,
+      })),
+      sleepfactorStats: [{ id: 'coffee', category: 'food', name: 'Coffee', custom: false, stats: [] }],
+    })),
+  };
+  const answerText = JSON.stringify(answer);
+  const start = new globalThis.Date(firstNight);
+  const end = new globalThis.Date(firstNight + (NIGHTS - 1) * 86_400_000);
+
+  const database = createMemoryDatabase();
+  const dao = database.diaryEntryDao;
+  let delivered: (() => void) | undefined;
+  dao.allDiaryEntries.subscribe({
+    next: (cachedRows) => {
+      cachedRows.map(DiaryEntryDbDataConverter.toDiaryEntry);
+      delivered?.();
+    },
+    error: (error) => console.error(error),
+  });
+
+  const rows = DiaryListResponseConverter.toDiaryEntryCompanionListFrom(
+    GetSleepDiaryListResponseV2.fromJson(answer),
+  );
+  const insertSql =
+    'INSERT OR REPLACE INTO diary_entry_db (id, created_at, diary_date, json) VALUES ' +
+    rows.map(() => '(?, ?, ?, ?)').join(', ');
+  const insertParams = rows.flatMap((row) => [
+    row.id,
+    Math.trunc(row.createdAt.getTime() / 1000),
+    Math.trunc(row.diaryDate.getTime() / 1000),
+    row.json,
+  ]);
+
+  const refresh = await measure({
+    name: 'month refresh',
+    run: () =>
+      withoutInfoLog(async () => {
+        const listDelivered = new Promise<void>((resolve) => (delivered = resolve));
+        const page = GetSleepDiaryListResponseV2.fromJson(JSON.parse(answerText));
+        await dao.updateAllDiaryEntriesBetween(
+          DiaryListResponseConverter.toDiaryEntryCompanionListFrom(page),
+          start,
+          end,
+        );
+        await listDelivered;
+      }),
+  });
+  delivered = undefined;
+  const insert = await measure({
+    name: 'raw insert',
+    run: () => database.driver.transaction((tx) => tx.run(insertSql, insertParams)),
+  });
+  console.info(`\nDiary month refresh: a window of ${NIGHTS} nights`);
+  const line = (name: string, { opsPerSecond, msPerOp }: { opsPerSecond: number; msPerOp: number }) =>
+    console.info(
+      `  ${name.padEnd(44)} ${opsPerSecond.toFixed(1).padStart(8)} ops/s  ${msPerOp.toFixed(2).padStart(8)} ms/op`,
+    );
+  line('answer decoded, cache replaced, list delivered', refresh);
+  line('raw SQL insert of the same rows', insert);
+  console.info(`  ratio refresh / raw insert: ${(refresh.msPerOp / insert.msPerOp).toFixed(1)}x`);
+  await database.driver.close();
+}
+
+await diaryMonthRefreshBench();
+
+await benchServer();

@@ -76,7 +76,7 @@ export class HttpClient {
         if (!interceptor.onError) continue;
         const current = error;
         const decision = await decide<HttpException>(request, (handler) =>
-          interceptor.onError?.(current, handler),
+          interceptor.onError?.(current, handler, request),
         );
         if (decision.type !== 'next') return settle(decision);
         error = decision.value;

@@ -38,7 +38,9 @@ export class ListBuilder<T> implements Iterable<T> {
   }
 
   addAll(items: Iterable<T>): this {
-    this.mutable().push(...items);
+    // One push per item: spreading a long list into one call overflows the stack.
+    const list = this.mutable();
+    for (const item of items) list.push(item);
     return this;
   }
 
