@@ -29,7 +29,8 @@ async function answerGeneralPage(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'About you' })).toBeVisible();
   await page.getByLabel('Year of birth').selectOption('1985');
   await page.getByLabel('Gender').selectOption('female');
-  await page.getByLabel('Hours and minutes of sleep').fill('06:30');
+  await page.getByLabel('Hours', { exact: true }).selectOption('6');
+  await page.getByLabel('Minutes', { exact: true }).selectOption('30');
   await expectAccessible(page);
 }
 

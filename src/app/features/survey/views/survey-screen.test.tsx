@@ -27,8 +27,9 @@ function fling(dx: number) {
 const progress = () => screen.getByRole('progressbar', { name: 'Questionnaire progress' });
 const next = () => screen.getByRole('button', { name: 'Next' });
 
-function answerDuration(text = '07:15') {
-  fireEvent.change(screen.getByLabelText('Hours and minutes of sleep'), { target: { value: text } });
+function answerDuration(hours = '7', minutes = '15') {
+  fireEvent.change(screen.getByLabelText('Hours'), { target: { value: hours } });
+  fireEvent.change(screen.getByLabelText('Minutes'), { target: { value: minutes } });
 }
 
 beforeEach(() => captureConsole());
@@ -121,14 +122,15 @@ describe('SurveyScreen', () => {
 
   it('goes back with the back button and keeps the answers', async () => {
     const { user } = await pager();
-    answerDuration('06:00');
+    answerDuration('6', '0');
     await user.click(next());
     await user.click(screen.getByRole('radio', { name: 'It often takes a long time' }));
     await user.click(next());
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('radio', { name: 'It often takes a long time' })).toBeChecked();
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByLabelText('Hours and minutes of sleep')).toHaveValue('06:00');
+    expect(screen.getByLabelText('Hours')).toHaveValue('6');
+    expect(screen.getByLabelText('Minutes')).toHaveValue('0');
   });
 
   it('asks before signing out', async () => {

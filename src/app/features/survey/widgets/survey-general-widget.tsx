@@ -12,18 +12,8 @@ import { SurveyCard } from './survey-card';
 
 const MINUTES_PER_HOUR = 60;
 
-/** Minutes since midnight as the "HH:MM" of a time field. */
-function clockText(minutes: number): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${pad(Math.floor(minutes / MINUTES_PER_HOUR))}:${pad(minutes % MINUTES_PER_HOUR)}`;
-}
-
-/** "HH:MM" as minutes since midnight; none while the field is incomplete. */
-function minutesOf(text: string): number | undefined {
-  const match = /^(\d{2}):(\d{2})/.exec(text);
-  if (match === null) return undefined;
-  return Number(match[1]) * MINUTES_PER_HOUR + Number(match[2]);
-}
+const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
+const MINUTES = Array.from({ length: 60 }, (_, minute) => minute);
 
 /**
  * The first page: the birth year and gender when the server lacks them, and always the usual
@@ -35,6 +25,7 @@ export function SurveyGeneralWidget({ needsGeneralInformation }: { needsGeneralI
   const textStyles = useTextStyles();
   const model = useWatch(surveyProvider(needsGeneralInformation));
   const survey = useNotifier(surveyProvider(needsGeneralInformation));
+  const duration = model.averageSleepDuration;
   // The field shows a gender only once the user picked one, though the model starts with one.
   const [pickedGender, setPickedGender] = useState<Gender | undefined>(undefined);
   // Youngest first: most users find their year near the top.
@@ -87,17 +78,53 @@ export function SurveyGeneralWidget({ needsGeneralInformation }: { needsGeneralI
           {t('survey_sleep_duration_title')}
         </Typography>
         <Typography sx={textStyles.caption1Regular}>{t('survey_sleep_duration_subtitle')}</Typography>
-        <TextField
-          type="time"
-          fullWidth
-          label={t('survey_sleep_duration_picker_info')}
-          value={model.averageSleepDuration === undefined ? '' : clockText(model.averageSleepDuration)}
-          onChange={(event) => {
-            const minutes = minutesOf(event.target.value);
-            if (minutes !== undefined) survey.setAverageSleepDuration(minutes);
-          }}
-          slotProps={{ inputLabel: { shrink: true }, htmlInput: { step: 60 } }}
-        />
+        {/* Hours and minutes of a length of time, not a clock time: no 12-hour clock. */}
+        <Stack
+          role="group"
+          aria-label={t('survey_sleep_duration_picker_info')}
+          direction="row"
+          spacing={`${spacings.m}px`}
+        >
+          <TextField
+            select
+            fullWidth
+            label={t('survey_sleep_duration_hours')}
+            value={duration === undefined ? '' : String(Math.floor(duration / MINUTES_PER_HOUR))}
+            onChange={(event) =>
+              survey.setAverageSleepDuration(
+                Number(event.target.value) * MINUTES_PER_HOUR + ((duration ?? 0) % MINUTES_PER_HOUR),
+              )
+            }
+            slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+          >
+            <option value="" disabled />
+            {HOURS.map((hour) => (
+              <option key={hour} value={hour}>
+                {hour}
+              </option>
+            ))}
+          </TextField>
+          <TextField
+            select
+            fullWidth
+            label={t('survey_sleep_duration_minutes')}
+            value={duration === undefined ? '' : String(duration % MINUTES_PER_HOUR)}
+            onChange={(event) =>
+              survey.setAverageSleepDuration(
+                Math.floor((duration ?? 0) / MINUTES_PER_HOUR) * MINUTES_PER_HOUR +
+                  Number(event.target.value),
+              )
+            }
+            slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+          >
+            <option value="" disabled />
+            {MINUTES.map((minute) => (
+              <option key={minute} value={minute}>
+                {String(minute).padStart(2, '0')}
+              </option>
+            ))}
+          </TextField>
+        </Stack>
       </Stack>
     </SurveyCard>
   );
