@@ -125,6 +125,8 @@ export function SurveyScreen({ needsGeneralInformation }: { needsGeneralInformat
           options={ailmentOptions(model.otherAilments)}
           selected={model.otherAilments}
           onChanged={(ids) => survey.setOtherAilments(ids)}
+          // The last page: its answers stay as they are while they are sent.
+          disabled={busy}
         />
       );
     }

@@ -61,6 +61,8 @@ export interface SurveyMultiSelectionWidgetProps {
   options: MultipleChoiceOptions;
   selected: readonly string[];
   onChanged: (ids: string[]) => void;
+  /** While the questionnaire is being sent. */
+  disabled?: boolean;
 }
 
 /** A list of options of which several may be chosen, with the exclusive ones set apart below. */
@@ -69,6 +71,7 @@ export function SurveyMultiSelectionWidget({
   options,
   selected,
   onChanged,
+  disabled,
 }: SurveyMultiSelectionWidgetProps) {
   const { t } = useTranslation();
   const spacings = useSpacings();
@@ -79,6 +82,7 @@ export function SurveyMultiSelectionWidget({
       role="checkbox"
       option={option}
       selected={selected.includes(option.id)}
+      disabled={disabled}
       onTap={() => onChanged(toggleOption(selected, option.id, options))}
     />
   );
