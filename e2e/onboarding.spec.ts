@@ -50,6 +50,11 @@ test('a new account answers the questionnaire, chooses its track and arrives hom
   }
 
   await expect(page.getByRole('heading', { name: /taking anything to help you sleep/ })).toBeVisible();
+  // The system back action pages back inside the questionnaire and keeps the answer.
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole('radio', { name: 'Moderately' })).toBeChecked();
+  await expect(page).toHaveURL(/\/survey\/survey_data/);
+  await next(page);
   await page.getByRole('checkbox', { name: /Sleeping pills/ }).click();
   await page.getByRole('checkbox', { name: /Over-the-counter/ }).click();
   await page.getByRole('checkbox', { name: "I don't take anything" }).click();
@@ -107,6 +112,10 @@ test('a reload in the middle of the questionnaire keeps the user on it', async (
   await expect(page.getByRole('heading', { name: 'About you' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
   await expectAccessible(page);
+  // On the first page the system back action does nothing.
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole('heading', { name: 'About you' })).toBeVisible();
+  await expect(page).toHaveURL(/\/survey\/survey_data\?needs-general-information=true$/);
   await page.goto('/');
   await expect(page).toHaveURL(/\/survey$/);
 });

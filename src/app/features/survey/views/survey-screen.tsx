@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useBlocker } from '@tanstack/react-router';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCommand, useNotifier, useWatch } from '../../../../lib/providers';
@@ -86,6 +87,16 @@ export function SurveyScreen({ needsGeneralInformation }: { needsGeneralInformat
   const onSwipeBack = () => {
     if (page > SurveyPageView.general) setPage(page - 1);
   };
+
+  // The system back action pages back instead of leaving; on the first page it does nothing.
+  useBlocker({
+    shouldBlockFn: ({ action }) => {
+      if (action !== 'BACK') return false;
+      setPage((current) => (current > SurveyPageView.general ? current - 1 : current));
+      return true;
+    },
+    enableBeforeUnload: false,
+  });
 
   const onPointerDown = (event: PointerEvent) => {
     drag.current = { x: event.clientX, y: event.clientY, time: performance.now() };
