@@ -2,7 +2,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { GetUserInfoResponse } from '../../../../openapi/model/account';
 import { SurveyNeededState } from '../../../services/auth';
-import { renderScreen } from '../../../testing';
+import { http, HttpResponse as MockResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { API_BASE, renderScreen } from '../../../testing';
 import { captureConsole } from '../../../../test/console-capture';
 import { SurveyScreen } from './survey-screen';
 
@@ -27,12 +29,45 @@ function fling(dx: number) {
 const progress = () => screen.getByRole('progressbar', { name: 'Questionnaire progress' });
 const next = () => screen.getByRole('button', { name: 'Next' });
 
+/**
+ * Answers every page on the way to the last one (the third answer of each severity item). Plain
+ * DOM queries: looking up roles across all ten pages on every step is slow.
+ */
+function goToLastPage() {
+  const bar = progress();
+  const forward = next();
+  const pageArea = (index: number) => screen.getByTestId(`survey-page-${index}`);
+  answerDuration();
+  fireEvent.click(forward);
+  for (let page = 1; page <= 7; page += 1) {
+    expect(bar).toHaveAttribute('aria-valuenow', String(page));
+    fireEvent.click(pageArea(page).querySelectorAll('[role="radio"]')[2]!);
+    fireEvent.click(forward);
+  }
+  expect(bar).toHaveAttribute('aria-valuenow', '8');
+  fireEvent.click([...pageArea(8).querySelectorAll('[role="checkbox"]')].at(-1)!);
+  fireEvent.click(forward);
+}
+
 function answerDuration(hours = '7', minutes = '15') {
   fireEvent.change(screen.getByLabelText('Hours'), { target: { value: hours } });
   fireEvent.change(screen.getByLabelText('Minutes'), { target: { value: minutes } });
 }
 
-beforeEach(() => captureConsole());
+/** The server refuses every request; `seen` lists them. */
+const seen: string[] = [];
+const server = setupServer(
+  http.all(`${API_BASE}*`, ({ request }) => {
+    seen.push(`${request.method} ${new URL(request.url).pathname}`);
+    return new MockResponse(null, { status: 500 });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  seen.length = 0;
+  captureConsole();
+});
 
 describe('SurveyScreen', () => {
   it('starts on the first page without a back button and with nothing filled in', async () => {
@@ -83,17 +118,7 @@ describe('SurveyScreen', () => {
 
   it('fills one segment per page, and on the last page offers only the done button', async () => {
     const { user } = await pager();
-    answerDuration();
-    await user.click(next());
-    for (let page = 1; page <= 7; page += 1) {
-      expect(progress()).toHaveAttribute('aria-valuenow', String(page));
-      await user.click(screen.getAllByRole('radio')[2]!);
-      await user.click(next());
-    }
-    expect(progress()).toHaveAttribute('aria-valuenow', '8');
-    await user.click(screen.getByRole('checkbox', { name: "I don't take anything" }));
-    await user.click(next());
-
+    goToLastPage();
     expect(progress()).toHaveAttribute('aria-valuenow', '9');
     expect(screen.queryByRole('button', { name: 'Next' })).not.toBeInTheDocument();
     const done = screen.getByRole('button', { name: 'Done' });
@@ -104,16 +129,20 @@ describe('SurveyScreen', () => {
     // A fling never sends the questionnaire.
     fling(-120);
     expect(progress()).toHaveAttribute('aria-valuenow', '9');
-    expect(done).toBeEnabled();
+    expect(seen).toEqual([]);
 
     await user.click(screen.getByRole('checkbox', { name: /Sleep apnoea or heavy snoring/ }));
     expect(screen.queryByText(/have this checked by a doctor/)).not.toBeInTheDocument();
     expect(done).toBeDisabled();
+  }, 30_000);
 
-    // No server answers here: the send fails, and the user stays with every answer.
+  it('keeps every answer when sending fails, so that the user can send again', async () => {
+    const { user } = await pager();
+    goToLastPage();
     await user.click(screen.getByRole('checkbox', { name: 'Chronic pain' }));
-    await user.click(done);
-    expect(await screen.findByRole('dialog', { name: 'Error' }, { timeout: 15_000 })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Done' }));
+    expect(await screen.findByRole('dialog', { name: 'Error' })).toBeVisible();
+    expect(seen).toEqual(['POST /api/v2/survey']);
     await user.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByRole('checkbox', { name: 'Chronic pain' })).toBeChecked();
