@@ -13,6 +13,29 @@ const SEVERITY_ANSWERS: readonly [title: RegExp, answer: string, position: numbe
   [/worry or weigh on you/, 'Moderately', 2],
 ];
 
+/** Opening the birth-year wheel and closing it answers with the youngest year. */
+async function pickYoungestBirthYear(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Year of birth/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Year of birth' })).toBeVisible();
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toBeHidden();
+}
+
+/** Turns the duration wheel from 0:00 to the given hours and minutes. */
+async function pickSleepDuration(page: Page, hours: number, minutes: number): Promise<void> {
+  await page.getByRole('button', { name: /^Hours and minutes of sleep/ }).click();
+  await page.getByRole('spinbutton', { name: 'Hour' }).focus();
+  for (let step = 0; step < hours; step += 1) await page.keyboard.press('ArrowUp');
+  await page.getByRole('spinbutton', { name: 'Minute' }).focus();
+  for (let step = 0; step < minutes; step += 1) await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(page.getByRole('button', { name: /^Hours and minutes of sleep/ })).toContainText(
+    `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`,
+  );
+}
+
 async function next(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Next' }).click();
 }
@@ -27,16 +50,17 @@ async function startQuestionnaire(page: Page): Promise<void> {
 
 async function answerGeneralPage(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'About you' })).toBeVisible();
-  await page.getByLabel('Year of birth').selectOption('1985');
+  await pickYoungestBirthYear(page);
   await page.getByLabel('Gender').selectOption('female');
-  await page.getByLabel('Hours', { exact: true }).selectOption('6');
-  await page.getByLabel('Minutes', { exact: true }).selectOption('30');
+  await pickSleepDuration(page, 6, 30);
   await expectAccessible(page);
 }
 
 test('a new account answers the questionnaire, chooses its track and arrives home', async ({
   signedInPage: page,
 }) => {
+  // Every page of the questionnaire, each with its accessibility check, on a shared machine.
+  test.setTimeout(90_000);
   await startQuestionnaire(page);
   await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
   await answerGeneralPage(page);

@@ -5,7 +5,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCommand, useWatch } from '../../../../lib/providers';
+import { useCommand, useContainer, useWatch } from '../../../../lib/providers';
 import type { UserType } from '../../../../openapi/model/account';
 import { Log } from '../../../common/log';
 import { useAppNavigator } from '../../../routing/router-context';
@@ -15,7 +15,7 @@ import { black, useColors, useSpacings, useTextStyles } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { RisingSunScaffold } from '../../../widgets/rising-sun-scaffold';
-import { SimpleAlertDialog } from '../../../widgets/simple-alert-dialog';
+import { Dialogs } from '../../../widgets/dialogs';
 import { changeToUserTypeProvider } from '../../survey';
 import {
   canActivate,
@@ -117,7 +117,7 @@ export function ProgramSwitchScreen() {
   const changeToUserType = useWatch(changeToUserTypeProvider);
   const titleId = useId();
   const [picked, setPicked] = useState<UserType | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  const container = useContainer();
   const [leaving, setLeaving] = useState(false);
 
   const current = authState.userType;
@@ -131,7 +131,7 @@ export function ProgramSwitchScreen() {
       navigator.go(new HomeRoute());
     } catch (error) {
       Log.error('changeToUserType error', error);
-      setFailed(true);
+      void Dialogs.showInfoDialog(container, t('general_error_short'), t('general_error'));
     }
   });
   const busy = activate.pending || leaving;
@@ -190,13 +190,6 @@ export function ProgramSwitchScreen() {
           {t('program_switch_button_activate')}
         </ElevatedLoadingButton>
       </Stack>
-      <SimpleAlertDialog
-        open={failed}
-        title={t('general_error_short')}
-        text={t('general_error')}
-        onDismiss={() => setFailed(false)}
-        actions={[{ label: t('general_action_ok'), onPressed: () => setFailed(false) }]}
-      />
     </RisingSunScaffold>
   );
 }

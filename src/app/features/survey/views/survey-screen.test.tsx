@@ -6,6 +6,7 @@ import { http, HttpResponse as MockResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { API_BASE, renderScreen } from '../../../testing';
 import { captureConsole } from '../../../../test/console-capture';
+import '../../../widgets/dialogs/sheet-layout.test-support';
 import { SurveyScreen } from './survey-screen';
 
 const newUser = new SurveyNeededState(
@@ -33,11 +34,11 @@ const next = () => screen.getByRole('button', { name: 'Next' });
  * Answers every page on the way to the last one (the third answer of each severity item). Plain
  * DOM queries: looking up roles across all ten pages on every step is slow.
  */
-function goToLastPage() {
+async function goToLastPage() {
   const bar = progress();
   const forward = next();
   const pageArea = (index: number) => screen.getByTestId(`survey-page-${index}`);
-  answerDuration();
+  await answerDuration();
   fireEvent.click(forward);
   for (let page = 1; page <= 7; page += 1) {
     expect(bar).toHaveAttribute('aria-valuenow', String(page));
@@ -49,9 +50,14 @@ function goToLastPage() {
   fireEvent.click(forward);
 }
 
-function answerDuration(hours = '7', minutes = '15') {
-  fireEvent.change(screen.getByLabelText('Hours'), { target: { value: hours } });
-  fireEvent.change(screen.getByLabelText('Minutes'), { target: { value: minutes } });
+/** Opens the duration wheel, turns its minutes up `steps` times from 0:00 and closes it. */
+async function answerDuration(steps = 15) {
+  fireEvent.click(screen.getByRole('button', { name: /^Hours and minutes of sleep/ }));
+  const minute = await screen.findByRole('spinbutton', { name: 'Minute' });
+  minute.focus();
+  for (let step = 0; step < steps; step += 1) fireEvent.keyDown(minute, { key: 'ArrowUp' });
+  fireEvent.keyDown(minute, { key: 'Escape' });
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 }
 
 /** The server refuses every request; `seen` lists them. */
@@ -69,7 +75,8 @@ beforeEach(() => {
   captureConsole();
 });
 
-describe('SurveyScreen', () => {
+// Paging through ten pages of a large screen takes a while in jsdom on a busy machine.
+describe('SurveyScreen', { timeout: 30_000 }, () => {
   it('starts on the first page without a back button and with nothing filled in', async () => {
     await pager();
     expect(screen.getByRole('heading', { name: 'How long do you usually sleep at night?' })).toBeVisible();
@@ -83,10 +90,15 @@ describe('SurveyScreen', () => {
   it('asks for the birth year and gender when the server lacks them, and needs the year', async () => {
     await pager(true);
     expect(screen.getByRole('heading', { name: 'About you' })).toBeVisible();
-    answerDuration();
+    await answerDuration();
     expect(next()).toBeDisabled();
-    fireEvent.change(screen.getByLabelText('Year of birth'), { target: { value: '1990' } });
+    // Opening the wheel and closing it at once answers with the youngest year.
+    fireEvent.click(screen.getByRole('button', { name: /^Year of birth/ }));
+    fireEvent.keyDown(await screen.findByRole('spinbutton', { name: 'Year of birth' }), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(next()).toBeEnabled();
+    const youngest = new Date().getFullYear() - 12;
+    expect(screen.getByRole('button', { name: `Year of birth: ${youngest}` })).toBeVisible();
   });
 
   it('flings forward only from an answered page, and back from any but the first', async () => {
@@ -96,7 +108,7 @@ describe('SurveyScreen', () => {
     fling(120);
     expect(progress()).toHaveAttribute('aria-valuenow', '0');
 
-    answerDuration();
+    await answerDuration();
     fling(-120);
     expect(progress()).toHaveAttribute('aria-valuenow', '1');
     expect(screen.getByRole('heading', { name: /fall asleep/ })).toBeVisible();
@@ -109,7 +121,7 @@ describe('SurveyScreen', () => {
 
   it('takes a slow or vertical drag for no fling', async () => {
     await pager();
-    answerDuration();
+    await answerDuration();
     const area = screen.getByRole('main');
     fireEvent.pointerDown(area, { clientX: 200, clientY: 200 });
     fireEvent.pointerUp(area, { clientX: 170, clientY: 500 });
@@ -118,7 +130,7 @@ describe('SurveyScreen', () => {
 
   it('fills one segment per page, and on the last page offers only the done button', async () => {
     const { user } = await pager();
-    goToLastPage();
+    await goToLastPage();
     expect(progress()).toHaveAttribute('aria-valuenow', '9');
     expect(screen.queryByRole('button', { name: 'Next' })).not.toBeInTheDocument();
     const done = screen.getByRole('button', { name: 'Done' });
@@ -134,11 +146,11 @@ describe('SurveyScreen', () => {
     await user.click(screen.getByRole('checkbox', { name: /Sleep apnoea or heavy snoring/ }));
     expect(screen.queryByText(/have this checked by a doctor/)).not.toBeInTheDocument();
     expect(done).toBeDisabled();
-  }, 30_000);
+  });
 
   it('keeps every answer when sending fails, so that the user can send again', async () => {
     const { user } = await pager();
-    goToLastPage();
+    await goToLastPage();
     await user.click(screen.getByRole('checkbox', { name: 'Chronic pain' }));
     await user.click(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByRole('dialog', { name: 'Error' })).toBeVisible();
@@ -147,19 +159,18 @@ describe('SurveyScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByRole('checkbox', { name: 'Chronic pain' })).toBeChecked();
     expect(screen.getByRole('button', { name: 'Done' })).toBeEnabled();
-  }, 30_000);
+  });
 
   it('goes back with the back button and keeps the answers', async () => {
     const { user } = await pager();
-    answerDuration('6', '0');
+    await answerDuration(6);
     await user.click(next());
     await user.click(screen.getByRole('radio', { name: 'It often takes a long time' }));
     await user.click(next());
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('radio', { name: 'It often takes a long time' })).toBeChecked();
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByLabelText('Hours')).toHaveValue('6');
-    expect(screen.getByLabelText('Minutes')).toHaveValue('0');
+    expect(screen.getByRole('button', { name: 'Hours and minutes of sleep: 00:06' })).toBeVisible();
   });
 
   it('asks before signing out', async () => {

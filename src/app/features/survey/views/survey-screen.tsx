@@ -6,14 +6,14 @@ import Typography from '@mui/material/Typography';
 import { useBlocker } from '@tanstack/react-router';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCommand, useNotifier, useWatch } from '../../../../lib/providers';
+import { useCommand, useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { Log } from '../../../common/log';
 import { useAppNavigator } from '../../../routing/router-context';
 import { authProvider } from '../../../services/auth';
 import { black, transparent, useColors, useSpacings, useTextStyles } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
-import { SimpleAlertDialog } from '../../../widgets/simple-alert-dialog';
+import { AppAlertDialog, Dialogs } from '../../../widgets/dialogs';
 import { isPageAnswered } from '../data/survey-model';
 import {
   ailmentOptions,
@@ -61,8 +61,7 @@ export function SurveyScreen({ needsGeneralInformation }: { needsGeneralInformat
   const auth = useNotifier(authProvider);
 
   const [page, setPage] = useState<SurveyPageView>(SurveyPageView.general);
-  const [signOutAsked, setSignOutAsked] = useState(false);
-  const [sendFailed, setSendFailed] = useState(false);
+  const container = useContainer();
   // After a successful send the button stays busy until the navigation replaces the pager.
   const [leaving, setLeaving] = useState(false);
   const drag = useRef<DragStart | undefined>(undefined);
@@ -76,10 +75,26 @@ export function SurveyScreen({ needsGeneralInformation }: { needsGeneralInformat
       navigator.go(next);
     } catch (error) {
       Log.error('sendForm error', error);
-      setSendFailed(true);
+      void Dialogs.showInfoDialog(container, t('general_error_short'), t('general_error'));
     }
   });
   const busy = send.pending || leaving;
+
+  const showSignOut = async () => {
+    const signOut = await Dialogs.show<boolean>(container, (handle) => (
+      <AppAlertDialog
+        handle={handle}
+        title={t('survey_logout_alert_title')}
+        content={t('survey_logout_alert_description')}
+        actions={[
+          { label: t('general_action_yes'), value: true },
+          { label: t('general_action_no'), value: false },
+        ]}
+      />
+    ));
+    // The redirect to the login that follows removes the pager.
+    if (signOut === true) await auth.logout();
+  };
 
   const onSwipeForward = () => {
     if (page < LAST_SURVEY_PAGE) setPage(page + 1);
@@ -165,7 +180,7 @@ export function SurveyScreen({ needsGeneralInformation }: { needsGeneralInformat
           </Typography>
           <IconButton
             aria-label={t('survey_sign_out')}
-            onClick={() => setSignOutAsked(true)}
+            onClick={() => void showSignOut()}
             sx={{ width: 48, height: 48 }}
           >
             <PhosphorIcon codePoint={SIGN_OUT} />
@@ -236,24 +251,6 @@ export function SurveyScreen({ needsGeneralInformation }: { needsGeneralInformat
           )}
         </ElevatedLoadingButton>
       </Box>
-      <SimpleAlertDialog
-        open={signOutAsked}
-        title={t('survey_logout_alert_title')}
-        text={t('survey_logout_alert_description')}
-        onDismiss={() => setSignOutAsked(false)}
-        actions={[
-          // The redirect to the login that follows the sign-out removes the dialog with the pager.
-          { label: t('general_action_yes'), onPressed: () => void auth.logout() },
-          { label: t('general_action_no'), onPressed: () => setSignOutAsked(false) },
-        ]}
-      />
-      <SimpleAlertDialog
-        open={sendFailed}
-        title={t('general_error_short')}
-        text={t('general_error')}
-        onDismiss={() => setSendFailed(false)}
-        actions={[{ label: t('general_action_ok'), onPressed: () => setSendFailed(false) }]}
-      />
     </Box>
   );
 }

@@ -3,17 +3,25 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNotifier, useWatch } from '../../../../lib/providers';
+import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { Gender } from '../../../../openapi/model/account';
+import type { TimeOfDay } from '../../../../openapi/model/diary/time-of-day';
 import { Config } from '../../../config';
+import { TimeOfDayExtension } from '../../../extensions';
 import { useSpacings, useTextStyles } from '../../../style';
+import { DiaryDropdownSelection } from '../../../widgets/diary-input/diary-dropdown-selection';
+import { showWheelIntPicker, showWheelTimePicker } from '../../../widgets/wheels';
 import { surveyProvider } from '../providers/survey';
 import { SurveyCard } from './survey-card';
 
 const MINUTES_PER_HOUR = 60;
+const MIDNIGHT: TimeOfDay = { hour: 0, minute: 0 };
+const LAST_MINUTE: TimeOfDay = { hour: 23, minute: 59 };
 
-const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
-const MINUTES = Array.from({ length: 60 }, (_, minute) => minute);
+const timeOf = (minutes: number): TimeOfDay => ({
+  hour: Math.floor(minutes / MINUTES_PER_HOUR),
+  minute: minutes % MINUTES_PER_HOUR,
+});
 
 /**
  * The first page: the birth year and gender when the server lacks them, and always the usual
@@ -23,13 +31,44 @@ export function SurveyGeneralWidget({ needsGeneralInformation }: { needsGeneralI
   const { t } = useTranslation();
   const spacings = useSpacings();
   const textStyles = useTextStyles();
+  const container = useContainer();
   const model = useWatch(surveyProvider(needsGeneralInformation));
   const survey = useNotifier(surveyProvider(needsGeneralInformation));
-  const duration = model.averageSleepDuration;
   // The field shows a gender only once the user picked one, though the model starts with one.
   const [pickedGender, setPickedGender] = useState<Gender | undefined>(undefined);
-  // Youngest first: most users find their year near the top.
-  const years = [...Config.birthYearRange].reverse();
+  // The duration wheel opens where it was last left on this page.
+  const [lastPickedMinutes, setLastPickedMinutes] = useState(0);
+  const duration = model.averageSleepDuration;
+  const birthYear = model.birthYear === null || model.birthYear === 0 ? undefined : model.birthYear;
+
+  const pickBirthYear = () => {
+    const years = Config.birthYearRange;
+    const chosen = birthYear === undefined ? -1 : years.indexOf(birthYear);
+    const title = t('register_summary_birthyear_label');
+    void showWheelIntPicker(
+      container,
+      chosen >= 0 ? chosen : years.length - 1,
+      years.at(-1)!,
+      years[0]!,
+      (index) => survey.setBirthYear(years[index] ?? null),
+      title,
+    );
+  };
+
+  const pickDuration = () => {
+    void showWheelTimePicker(
+      container,
+      timeOf(lastPickedMinutes),
+      (time) => {
+        const minutes = time.hour * MINUTES_PER_HOUR + time.minute;
+        setLastPickedMinutes(minutes);
+        survey.setAverageSleepDuration(minutes);
+      },
+      t('survey_sleep_duration_picker_info'),
+      { minimumTime: MIDNIGHT, maximumTime: LAST_MINUTE },
+    );
+  };
+
   return (
     <SurveyCard>
       <Stack spacing={`${spacings.m}px`}>
@@ -38,21 +77,14 @@ export function SurveyGeneralWidget({ needsGeneralInformation }: { needsGeneralI
             <Typography component="h2" sx={textStyles.headlineRegular}>
               {t('survey_general_information')}
             </Typography>
-            <TextField
-              select
-              fullWidth
-              label={t('register_summary_birthyear_label')}
-              value={model.birthYear === null || model.birthYear === 0 ? '' : String(model.birthYear)}
-              onChange={(event) => survey.setBirthYear(Number(event.target.value))}
-              slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
-            >
-              <option value="" disabled />
-              {years.map((year) => (
-                <option key={year} value={year}>
-                  {year}
-                </option>
-              ))}
-            </TextField>
+            <Stack spacing={`${spacings.xs}px`}>
+              <Typography sx={textStyles.caption1Regular}>{t('register_summary_birthyear_label')}</Typography>
+              <DiaryDropdownSelection
+                label={t('register_summary_birthyear_label')}
+                text={birthYear === undefined ? '' : String(birthYear)}
+                onTap={pickBirthYear}
+              />
+            </Stack>
             <TextField
               select
               fullWidth
@@ -78,53 +110,15 @@ export function SurveyGeneralWidget({ needsGeneralInformation }: { needsGeneralI
           {t('survey_sleep_duration_title')}
         </Typography>
         <Typography sx={textStyles.caption1Regular}>{t('survey_sleep_duration_subtitle')}</Typography>
-        {/* Hours and minutes of a length of time, not a clock time: no 12-hour clock. */}
-        <Stack
-          role="group"
-          aria-label={t('survey_sleep_duration_picker_info')}
-          direction="row"
-          spacing={`${spacings.m}px`}
-        >
-          <TextField
-            select
-            fullWidth
-            label={t('survey_sleep_duration_hours')}
-            value={duration === undefined ? '' : String(Math.floor(duration / MINUTES_PER_HOUR))}
-            onChange={(event) =>
-              survey.setAverageSleepDuration(
-                Number(event.target.value) * MINUTES_PER_HOUR + ((duration ?? 0) % MINUTES_PER_HOUR),
-              )
-            }
-            slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
-          >
-            <option value="" disabled />
-            {HOURS.map((hour) => (
-              <option key={hour} value={hour}>
-                {hour}
-              </option>
-            ))}
-          </TextField>
-          <TextField
-            select
-            fullWidth
-            label={t('survey_sleep_duration_minutes')}
-            value={duration === undefined ? '' : String(duration % MINUTES_PER_HOUR)}
-            onChange={(event) =>
-              survey.setAverageSleepDuration(
-                Math.floor((duration ?? 0) / MINUTES_PER_HOUR) * MINUTES_PER_HOUR +
-                  Number(event.target.value),
-              )
-            }
-            slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
-          >
-            <option value="" disabled />
-            {MINUTES.map((minute) => (
-              <option key={minute} value={minute}>
-                {String(minute).padStart(2, '0')}
-              </option>
-            ))}
-          </TextField>
-        </Stack>
+        <DiaryDropdownSelection
+          label={t('survey_sleep_duration_picker_info')}
+          text={
+            duration === undefined
+              ? t('general_picker_choose')
+              : TimeOfDayExtension.formatTo24HourFormat(timeOf(duration))
+          }
+          onTap={pickDuration}
+        />
       </Stack>
     </SurveyCard>
   );
