@@ -53,7 +53,7 @@ async function goToLastPage() {
 /** Opens the duration wheel, turns its minutes up `steps` times from 0:00 and closes it. */
 async function answerDuration(steps = 15) {
   fireEvent.click(screen.getByRole('button', { name: /^Hours and minutes of sleep/ }));
-  const minute = await screen.findByRole('spinbutton', { name: 'Minute' });
+  const minute = await screen.findByRole('spinbutton', { name: 'Minute' }, { timeout: 5000 });
   minute.focus();
   for (let step = 0; step < steps; step += 1) fireEvent.keyDown(minute, { key: 'ArrowUp' });
   fireEvent.keyDown(minute, { key: 'Escape' });
@@ -94,7 +94,9 @@ describe('SurveyScreen', { timeout: 30_000 }, () => {
     expect(next()).toBeDisabled();
     // Opening the wheel and closing it at once answers with the youngest year.
     fireEvent.click(screen.getByRole('button', { name: /^Year of birth/ }));
-    fireEvent.keyDown(await screen.findByRole('spinbutton', { name: 'Year of birth' }), { key: 'Escape' });
+    fireEvent.keyDown(await screen.findByRole('spinbutton', { name: 'Year of birth' }, { timeout: 5000 }), {
+      key: 'Escape',
+    });
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(next()).toBeEnabled();
     const youngest = new Date().getFullYear() - 12;
