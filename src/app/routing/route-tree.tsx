@@ -3,6 +3,8 @@ import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tans
 import type { ComponentType, ReactNode } from 'react';
 import { z } from 'zod';
 import { ForcedUpdateScreen } from '../features/forced-update/views/forced-update-screen';
+import { CustomSleepFactorScreen } from '../features/sleep-factors/views/custom-sleep-factor-screen';
+import { SleepFactorsScreen } from '../features/sleep-factors/views/sleep-factors-screen';
 import { type PageKind, pageOf } from './page-kinds';
 import { PlaceholderScreen } from './placeholder-screen';
 import { boolQuery, intQuery, textQuery } from './route-params';
@@ -131,7 +133,7 @@ const sensorTypeInfoRoute = createRoute({
 const customSleepFactorRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'addSleepingFactor',
-  ...routePage({ routeName: 'CustomSleepFactorRoute', needsExtra: true }),
+  ...routePage({ routeName: 'CustomSleepFactorRoute', needsExtra: true }, CustomSleepFactorScreen),
 });
 
 const sleepRoute = createRoute({
@@ -162,7 +164,7 @@ const wakeUpRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'wakeUp',
   validateSearch: z.object({ 'is-editing': boolQuery }),
-  ...routePage({ routeName: 'WakeUpRoute', pageKind: 'sheet' }),
+  ...routePage({ routeName: 'WakeUpRoute', pageKind: 'sheet' }, SleepFactorsScreen),
 });
 
 const blogRoute = createRoute({
