@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { Outlet } from '@tanstack/react-router';
 import type { ComponentType, ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useAppNavigator } from './router-context';
 
 /**
@@ -28,6 +28,15 @@ function SheetPage({ children }: { children: ReactNode }) {
   // Opened after the first frame so that the sheet slides in.
   const [open, setOpen] = useState(false);
   useEffect(() => setOpen(true), []);
+  // The sheet is a dialog to assistive technology; it takes its name from its screen's title.
+  const paper = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  useEffect(() => {
+    const heading = paper.current?.querySelector('h1');
+    if (heading == null) return;
+    if (heading.id === '') heading.id = titleId;
+    paper.current?.setAttribute('aria-labelledby', heading.id);
+  });
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -37,7 +46,10 @@ function SheetPage({ children }: { children: ReactNode }) {
       onClose={() => navigator.pop()}
       hideBackdrop
       transitionDuration={{ enter: SHEET_OPEN_MS }}
-      slotProps={{ paper: { sx: { height: '100%' } }, transition: { easing: { enter: SHEET_EASING } } }}
+      slotProps={{
+        paper: { ref: paper, sx: { height: '100%' } },
+        transition: { easing: { enter: SHEET_EASING } },
+      }}
     >
       {children}
     </SwipeableDrawer>

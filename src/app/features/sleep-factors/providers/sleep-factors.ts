@@ -149,3 +149,23 @@ perUserProviders.add({
     ref.invalidate(sleepFactorsProvider);
   },
 });
+
+/**
+ * The factor screen was in edit mode when it opened the custom-factor editor. The editor takes the
+ * screen's place, so the screen comes back afresh and reads this to resume where the user was.
+ */
+class SleepFactorsEditorOpen extends Notifier<boolean> {
+  protected build(): boolean {
+    return false;
+  }
+
+  set open(open: boolean) {
+    this.state = open;
+  }
+}
+
+export const sleepFactorsEditorOpenProvider = notifierProvider(
+  'sleepFactorsEditorOpenProvider',
+  () => new SleepFactorsEditorOpen(),
+  { keepAlive: true },
+);

@@ -100,6 +100,8 @@ export function CustomSleepFactorEditor({ input }: { input: SleepFactorsCustomIn
           disabled={busy}
           onChange={(event) => (draft.category = event.target.value)}
           sx={{
+            // The select's hidden form input spans the whole field, as the field itself does.
+            '& .MuiSelect-nativeInput': { height: '100%' },
             '& .Mui-disabled': {
               color: colors.disabledFill.css,
               WebkitTextFillColor: colors.disabledFill.css,

@@ -3,9 +3,9 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useSearch } from '@tanstack/react-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNotifier, useWatch } from '../../../../lib/providers';
+import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import type { SleepFactorV2 } from '../../../../openapi/model/account';
 import { CustomSleepFactorRoute, SleepRoute, useAppNavigator } from '../../../routing';
 import { useColors, useSpacings, useTextStyles } from '../../../style';
@@ -16,7 +16,7 @@ import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import type { SleepFactorProviderModel } from '../data/sleep-factor-catalogue';
 import { SleepFactorsCustomInput } from '../data/sleep-factors-custom';
 import { sleepFactorFavoriteProvider } from '../providers/sleep-factor-favorites';
-import { sleepFactorsProvider } from '../providers/sleep-factors';
+import { sleepFactorsEditorOpenProvider, sleepFactorsProvider } from '../providers/sleep-factors';
 import { AddSleepFactorWidget } from '../widgets/add-sleep-factor-widget';
 import { SleepFactorsAppBar } from '../widgets/sleep-factors-app-bar';
 import { SleepFactorWidget } from '../widgets/sleep-factor-widget';
@@ -33,7 +33,12 @@ export function SleepFactorsScreen() {
   const { t } = useTranslation();
   const search: { 'is-editing'?: unknown } = useSearch({ strict: false });
   const isEditing = search['is-editing'] === true || search['is-editing'] === 'true';
-  const [editMode, setEditMode] = useState(false);
+  const container = useContainer();
+  // Edit mode starts off, unless the screen comes back from the editor it opened in edit mode.
+  const [editMode, setEditMode] = useState(() => container.read(sleepFactorsEditorOpenProvider));
+  useEffect(() => {
+    container.read(sleepFactorsEditorOpenProvider.notifier).open = false;
+  }, [container]);
   const colors = useColors();
   const spacings = useSpacings();
   return (
@@ -83,10 +88,13 @@ function FactorList({ model, editMode, isEditing }: FactorListProps) {
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const notifier = useNotifier(sleepFactorsProvider);
+  const editorOpen = useNotifier(sleepFactorsEditorOpenProvider);
   const favorites = useWatch(sleepFactorFavoriteProvider).value ?? [];
   const categories = [...model.factorsByCategory.keys()];
-  const openEditor = (factor: SleepFactorV2 | undefined) =>
+  const openEditor = (factor: SleepFactorV2 | undefined) => {
+    editorOpen.open = true;
     void navigator.push(new CustomSleepFactorRoute(new SleepFactorsCustomInput(factor, categories)));
+  };
   const showFavorites = favorites.length > 0 && (!editMode || favorites.some((factor) => factor.custom));
   const groups = [...model.factorsByCategory].filter(
     ([, factors]) => !editMode || factors.some((factor) => factor.custom),
