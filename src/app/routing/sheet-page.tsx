@@ -14,15 +14,24 @@ export default function SheetPage({ children, routeName }: { children: ReactNode
   // Opened after the first frame so that the sheet slides in.
   const [open, setOpen] = useState(false);
   useEffect(() => setOpen(true), []);
-  // The sheet is a dialog to assistive technology; it takes its name from its screen's title.
+  // The sheet is a dialog to assistive technology; it takes its name from its screen's title,
+  // which may arrive later (a screen loaded on first use).
   const paper = useRef<HTMLDivElement>(null);
   const titleId = useId();
   useEffect(() => {
-    const heading = paper.current?.querySelector('h1');
-    if (heading == null) return;
-    if (heading.id === '') heading.id = titleId;
-    paper.current?.setAttribute('aria-labelledby', heading.id);
-  });
+    const element = paper.current;
+    if (!open || element == null) return;
+    const nameByTitle = () => {
+      const heading = element.querySelector('h1');
+      if (heading == null) return;
+      if (heading.id === '') heading.id = titleId;
+      element.setAttribute('aria-labelledby', heading.id);
+    };
+    nameByTitle();
+    const observer = new MutationObserver(nameByTitle);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [open, titleId]);
   return (
     <SwipeableDrawer
       anchor="bottom"
