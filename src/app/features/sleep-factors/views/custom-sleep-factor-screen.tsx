@@ -1,10 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
@@ -15,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { useAppNavigator } from '../../../routing';
 import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { AppAlertDialog, Dialogs } from '../../../widgets/dialogs';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { OutlinedLoadingButton } from '../../../widgets/outlined-loading-button';
 import { SurveyTextInput } from '../../../widgets/survey-text-input';
@@ -45,8 +40,6 @@ export function CustomSleepFactorEditor({ input }: { input: SleepFactorsCustomIn
   const model = useWatch(provider);
   const draft = useNotifier(provider);
   const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [confirmingDelete, setConfirmingDelete] = useState(false);
 
   /** Sends the change; on success the catalogue loads again and the editor closes. */
   const send = async (request: () => Promise<unknown>) => {
@@ -55,11 +48,27 @@ export function CustomSleepFactorEditor({ input }: { input: SleepFactorsCustomIn
       await request();
     } catch {
       setBusy(false);
-      setFailed(true);
+      await Dialogs.showInfoDialog(container, t('general_error_short'), t('general_error'));
       return;
     }
     container.invalidate(sleepFactorsProvider);
     navigator.pop();
+  };
+  // A deleted factor cannot be brought back, so the user confirms first.
+  const confirmDelete = async () => {
+    const name = input.sleepFactor?.name;
+    const confirmed = await Dialogs.show<boolean>(container, (handle) => (
+      <AppAlertDialog
+        handle={handle}
+        title={t('addSleepFactors_delete_title')}
+        content={t('addSleepFactors_delete_question', { name })}
+        actions={[
+          { label: t('general_action_cancel'), value: false },
+          { label: t('general_delete'), value: true },
+        ]}
+      />
+    ));
+    if (confirmed === true) await send(() => draft.removeFactor());
   };
   const canSave = (model.name ?? '') !== '' && (model.category ?? '') !== '';
 
@@ -127,40 +136,11 @@ export function CustomSleepFactorEditor({ input }: { input: SleepFactorsCustomIn
           {t('general_action_save')}
         </ElevatedLoadingButton>
         {model.isEditing && (
-          <OutlinedLoadingButton isLoading={busy} fullWidth onPressed={() => setConfirmingDelete(true)}>
+          <OutlinedLoadingButton isLoading={busy} fullWidth onPressed={() => void confirmDelete()}>
             {t('general_delete')}
           </OutlinedLoadingButton>
         )}
       </Stack>
-      {/* A deleted factor cannot be brought back, so the user confirms first. */}
-      <Dialog open={confirmingDelete} onClose={() => setConfirmingDelete(false)}>
-        <DialogTitle>{t('addSleepFactors_delete_title')}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>
-            {t('addSleepFactors_delete_question', { name: input.sleepFactor?.name })}
-          </DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setConfirmingDelete(false)}>{t('general_action_cancel')}</Button>
-          <Button
-            onClick={() => {
-              setConfirmingDelete(false);
-              void send(() => draft.removeFactor());
-            }}
-          >
-            {t('general_delete')}
-          </Button>
-        </DialogActions>
-      </Dialog>
-      <Dialog open={failed} onClose={() => setFailed(false)}>
-        <DialogTitle>{t('general_error_short')}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{t('general_error')}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setFailed(false)}>{t('general_action_ok')}</Button>
-        </DialogActions>
-      </Dialog>
     </Box>
   );
 }
