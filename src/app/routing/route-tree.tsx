@@ -81,6 +81,31 @@ const DiaryDetailScreen = lazy(() =>
 const DiaryInfoScreen = lazy(() =>
   import('../features/diary/views/diary-info-screen').then((module) => ({ default: module.DiaryInfoScreen })),
 );
+const ProgramSwitchScreen = lazy(() =>
+  import('../features/program-switch/views/program-switch-screen').then((module) => ({
+    default: module.ProgramSwitchScreen,
+  })),
+);
+const SurveyWelcomeScreen = lazy(() =>
+  import('../features/survey/views/survey-welcome-screen').then((module) => ({
+    default: module.SurveyWelcomeScreen,
+  })),
+);
+const SurveyDataPage = lazy(() =>
+  import('../features/survey/views/survey-data-page').then((module) => ({
+    default: module.SurveyDataPage,
+  })),
+);
+const SleepFactorsScreen = lazy(() =>
+  import('../features/sleep-factors/views/sleep-factors-screen').then((module) => ({
+    default: module.SleepFactorsScreen,
+  })),
+);
+const CustomSleepFactorScreen = lazy(() =>
+  import('../features/sleep-factors/views/custom-sleep-factor-screen').then((module) => ({
+    default: module.CustomSleepFactorScreen,
+  })),
+);
 
 /** Every navigation passes the redirect decision first; preloading is not a navigation. */
 const rootRoute = createRootRouteWithContext<RouterContext>()({
@@ -149,7 +174,7 @@ const sensorTypeInfoRoute = createRoute({
 const customSleepFactorRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'addSleepingFactor',
-  ...routePage({ routeName: 'CustomSleepFactorRoute', needsExtra: true }),
+  ...routePage({ routeName: 'CustomSleepFactorRoute', needsExtra: true }, CustomSleepFactorScreen),
 });
 
 const sleepRoute = createRoute({
@@ -180,7 +205,7 @@ const wakeUpRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'wakeUp',
   validateSearch: z.object({ 'is-editing': boolQuery }),
-  ...routePage({ routeName: 'WakeUpRoute', pageKind: 'sheet' }),
+  ...routePage({ routeName: 'WakeUpRoute', pageKind: 'sheet' }, SleepFactorsScreen),
 });
 
 const blogRoute = createRoute({
@@ -285,7 +310,7 @@ const debugHypnogramRoute = createRoute({
 const programSwitchRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/programSwitch',
-  ...routePage({ routeName: 'ProgramSwitchRoute' }),
+  ...routePage({ routeName: 'ProgramSwitchRoute' }, ProgramSwitchScreen),
 });
 
 const feedbackRoute = createRoute({
@@ -333,14 +358,14 @@ const registerSummaryRoute = createRoute({
 const surveyRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/survey',
-  ...routePage({ routeName: 'SurveyRoute' }),
+  ...routePage({ routeName: 'SurveyRoute' }, SurveyWelcomeScreen),
 });
 
 const surveyDataRoute = createRoute({
   getParentRoute: () => surveyRoute,
   path: 'survey_data',
   validateSearch: z.object({ 'needs-general-information': boolQuery }),
-  ...routePage({ routeName: 'SurveyDataRoute' }),
+  ...routePage({ routeName: 'SurveyDataRoute' }, SurveyDataPage),
 });
 
 const setPasswordRoute = createRoute({
