@@ -2,6 +2,13 @@ import type { ParsedLocation, StaticDataRouteOption } from '@tanstack/react-rout
 import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tanstack/react-router';
 import type { ComponentType, ReactNode } from 'react';
 import { z } from 'zod';
+import { LoginScreen } from '../features/account/views/login-screen';
+import { ForgotPasswordScreen } from '../features/account/views/forgot-password-screen';
+import { ForgotPasswordOpenMailView } from '../features/account/views/forgot-password-open-mail-view';
+import { RegisterEmailScreen } from '../features/account/views/register-email-screen';
+import { RegisterPasswordScreen } from '../features/account/views/register-password-screen';
+import { RegisterSummaryScreen } from '../features/account/views/register-summary-screen';
+import { SetPasswordScreen } from '../features/account/views/set-password-screen';
 import { ForcedUpdateScreen } from '../features/forced-update/views/forced-update-screen';
 import { type PageKind, pageOf } from './page-kinds';
 import { PlaceholderScreen } from './placeholder-screen';
@@ -279,37 +286,37 @@ const feedbackRoute = createRoute({
 const loginRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/login',
-  ...routePage({ routeName: 'LoginRoute' }),
+  ...routePage({ routeName: 'LoginRoute' }, LoginScreen),
 });
 
 const forgotPasswordRoute = createRoute({
   getParentRoute: () => loginRoute,
   path: 'forgot-password',
-  ...routePage({ routeName: 'ForgotPasswordRoute' }),
+  ...routePage({ routeName: 'ForgotPasswordRoute' }, ForgotPasswordScreen),
 });
 
 const forgotPasswordOpenMailRoute = createRoute({
   getParentRoute: () => loginRoute,
   path: 'forgot-password-mail',
-  ...routePage({ routeName: 'ForgotPasswordOpenMailRoute' }),
+  ...routePage({ routeName: 'ForgotPasswordOpenMailRoute' }, ForgotPasswordOpenMailView),
 });
 
 const registerRoute = createRoute({
   getParentRoute: () => loginRoute,
   path: 'register',
-  ...routePage({ routeName: 'RegisterRoute' }),
+  ...routePage({ routeName: 'RegisterRoute' }, RegisterEmailScreen),
 });
 
 const registerPasswordRoute = createRoute({
   getParentRoute: () => registerRoute,
   path: 'password',
-  ...routePage({ routeName: 'RegisterPasswordRoute' }),
+  ...routePage({ routeName: 'RegisterPasswordRoute' }, RegisterPasswordScreen),
 });
 
 const registerSummaryRoute = createRoute({
   getParentRoute: () => registerRoute,
   path: 'summary',
-  ...routePage({ routeName: 'RegisterSummaryRoute' }),
+  ...routePage({ routeName: 'RegisterSummaryRoute' }, RegisterSummaryScreen),
 });
 
 const surveyRoute = createRoute({
@@ -332,7 +339,7 @@ const setPasswordRoute = createRoute({
   validateSearch: z
     .object({ token: textQuery.optional() })
     .transform(({ token }) => ({ token: token ?? 'noToken' })),
-  ...routePage({ routeName: 'SetPasswordRoute' }),
+  ...routePage({ routeName: 'SetPasswordRoute' }, SetPasswordScreen),
 });
 
 const forceUpdateRoute = createRoute({

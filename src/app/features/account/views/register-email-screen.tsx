@@ -1,0 +1,55 @@
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useTranslation } from 'react-i18next';
+import { useNotifier, useWatch } from '../../../../lib/providers';
+import { LoginRoute, RegisterPasswordRoute, useAppNavigator } from '../../../routing';
+import { useSpacings } from '../../../style';
+import { registrationEmailStateProvider } from '../providers/field-states';
+import { AccountScaffold } from '../widgets/account-scaffold';
+import { FormTextField } from '../widgets/form-text-field';
+import { hideKeyboard } from '../widgets/hide-keyboard';
+
+/** The registration's first step: the e-mail address. */
+export function RegisterEmailScreen() {
+  const { t } = useTranslation();
+  const spacings = useSpacings();
+  const navigator = useAppNavigator();
+  const email = useWatch(registrationEmailStateProvider);
+  const emailField = useNotifier(registrationEmailStateProvider);
+  const onNext = () => {
+    if (email.isValid) void navigator.push(new RegisterPasswordRoute());
+  };
+  return (
+    <AccountScaffold
+      back
+      title={t('register_email_title')}
+      onClose={() => navigator.go(new LoginRoute())}
+      bottom={
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={!email.isValid}
+          onClick={() => {
+            hideKeyboard();
+            onNext();
+          }}
+        >
+          {t('general_action_next_step')}
+        </Button>
+      }
+    >
+      <Stack spacing={`${spacings.m}px`}>
+        <Typography>{t('register_email_msg')}</Typography>
+        <FormTextField
+          label={t('login_email_label')}
+          state={email}
+          onChange={(text) => emailField.update(text)}
+          kind="email"
+          action="next"
+          onAction={onNext}
+        />
+      </Stack>
+    </AccountScaffold>
+  );
+}

@@ -1,0 +1,206 @@
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Link from '@mui/material/Link';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { type KeyboardEvent, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
+import { Launcher } from '../../../common/launcher';
+import { Config } from '../../../config';
+import { LoginRoute, useAppNavigator } from '../../../routing';
+import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
+import { useSpacings } from '../../../style';
+import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
+import type { RegistrationFinish } from '../data/registration-finish';
+import { createAccount } from '../providers/create-account';
+import { registrationEmailStateProvider, registrationPasswordStateProvider } from '../providers/field-states';
+import { registrationFinishStateProvider } from '../providers/registration-finish-state';
+import { AccountScaffold } from '../widgets/account-scaffold';
+import { FormTextField } from '../widgets/form-text-field';
+import { hideKeyboard } from '../widgets/hide-keyboard';
+import { useCommand } from '../widgets/use-command';
+import { YearWheelSheet } from '../widgets/year-wheel-sheet';
+
+/** Everything the account needs is there; the password was checked on its own step. */
+function isComplete(finish: RegistrationFinish, emailValid: boolean): boolean {
+  return (
+    emailValid &&
+    finish.userNameState.isValid &&
+    finish.cbTos &&
+    finish.gender !== undefined &&
+    finish.birthyear !== undefined
+  );
+}
+
+/** The registration's last step: name, gender, birth year, the address again and the consents. */
+export function RegisterSummaryScreen() {
+  const { t } = useTranslation();
+  const spacings = useSpacings();
+  const container = useContainer();
+  const navigator = useAppNavigator();
+  const finish = useWatch(registrationFinishStateProvider);
+  const summary = useNotifier(registrationFinishStateProvider);
+  const email = useWatch(registrationEmailStateProvider);
+  const emailField = useNotifier(registrationEmailStateProvider);
+  const password = useWatch(registrationPasswordStateProvider);
+  const emailInput = useRef<HTMLInputElement>(null);
+  const [years, setYears] = useState<readonly number[] | undefined>(undefined);
+  const valid = isComplete(finish, email.isValid);
+
+  const create = useCommand(
+    async () => {
+      try {
+        await createAccount(container, { email: email.value, password: password.value, finish });
+      } catch (error) {
+        const text = ErrorHandler.getErrorString(error, (status) =>
+          status === 409 ? t('register_user_already_exists') : undefined,
+        );
+        SnackBarHandler.showSnackBar(container, text);
+        throw error;
+      }
+    },
+    { busyAfterSuccess: true },
+  );
+  const onNext = () => {
+    if (valid) create.run();
+  };
+  const busy = create.pending;
+
+  const yearAt = (index: number) => (years ?? [])[index];
+  const chooseYear = (index: number) => {
+    const year = yearAt(index);
+    if (year !== undefined) summary.birthYear(new Date(year, 0, 1));
+  };
+  const chosenYear = finish.birthyear?.getFullYear();
+  const startIndex = (years ?? []).indexOf(chosenYear ?? Config.initialBirthYear);
+
+  return (
+    <AccountScaffold
+      back
+      title={t('register_summary_title')}
+      onClose={() => navigator.go(new LoginRoute())}
+      bottom={
+        <ElevatedLoadingButton
+          fullWidth
+          isLoading={busy}
+          onPressed={
+            valid
+              ? () => {
+                  hideKeyboard();
+                  onNext();
+                }
+              : undefined
+          }
+        >
+          {t('register_summary_action_create_account')}
+        </ElevatedLoadingButton>
+      }
+    >
+      <Stack spacing={`${spacings.xs}px`}>
+        <Typography sx={{ pb: `${spacings.m}px` }}>{t('register_summary_msg')}</Typography>
+        <FormTextField
+          label={t('register_summary_name_label')}
+          state={finish.userNameState}
+          onChange={(text) => summary.update(text)}
+          disabled={busy}
+          kind="name"
+          action="next"
+          onAction={() => emailInput.current?.focus()}
+        />
+        <TextField
+          select
+          fullWidth
+          label={t('register_summary_gender_label')}
+          value={finish.gender?.id.name ?? ''}
+          onChange={(event) =>
+            summary.gender(Config.genderOptions.find((option) => option.id.name === event.target.value))
+          }
+          disabled={busy}
+          helperText=" "
+        >
+          {Config.genderOptions.map((option) => (
+            <MenuItem key={option.id.name} value={option.id.name} sx={{ minHeight: 48 }}>
+              {option.name}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          fullWidth
+          label={t('register_summary_birthyear_label')}
+          value={chosenYear ?? ''}
+          disabled={busy}
+          helperText=" "
+          onClick={() => {
+            if (busy) return;
+            hideKeyboard();
+            setYears(Config.birthYearRange);
+          }}
+          slotProps={{
+            htmlInput: {
+              readOnly: true,
+              'aria-haspopup': 'dialog',
+              onKeyDown: (event: KeyboardEvent) => {
+                if (event.key === 'Enter' || event.key === ' ') setYears(Config.birthYearRange);
+              },
+            },
+          }}
+        />
+        <FormTextField
+          label={t('login_email_label')}
+          state={email}
+          onChange={(text) => emailField.update(text)}
+          disabled={busy}
+          kind="email"
+          action="next"
+          onAction={onNext}
+          inputRef={emailInput}
+        />
+        <FormControlLabel
+          sx={{ minHeight: 48, mx: 0, justifyContent: 'space-between' }}
+          labelPlacement="start"
+          label={t('register_summary_newsletter')}
+          disabled={busy}
+          control={
+            <Switch checked={finish.cbNewsletter} onChange={(_, checked) => summary.cbNewsletter(checked)} />
+          }
+        />
+        <FormControlLabel
+          sx={{ minHeight: 48, mx: 0, justifyContent: 'space-between' }}
+          labelPlacement="start"
+          disabled={busy}
+          label={
+            <span>
+              {t('register_summary_tos_01')}
+              <Link
+                component="button"
+                type="button"
+                disabled={busy}
+                sx={{ verticalAlign: 'baseline', textDecoration: 'underline' }}
+                onClick={(event) => {
+                  // Opens the terms; the switch keeps its state.
+                  event.preventDefault();
+                  void Launcher.tryLaunchUrlString(t('url_data_protection'));
+                }}
+              >
+                {t('register_summary_tos_02')}
+              </Link>
+              {t('register_summary_tos_03')}
+            </span>
+          }
+          control={<Switch checked={finish.cbTos} onChange={(_, checked) => summary.cbTos(checked)} />}
+        />
+      </Stack>
+      <YearWheelSheet
+        open={years !== undefined}
+        title={t('register_summary_birthyear_label')}
+        years={years ?? []}
+        startIndex={startIndex}
+        onChange={chooseYear}
+        onClose={() => setYears(undefined)}
+      />
+    </AccountScaffold>
+  );
+}
