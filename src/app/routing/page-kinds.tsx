@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { Outlet } from '@tanstack/react-router';
+import { Outlet, useChildMatches, useMatch } from '@tanstack/react-router';
 import type { ComponentType, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { useAppNavigator } from './router-context';
@@ -15,9 +15,23 @@ const SHEET_OPEN_MS = 400;
 /** An exponential ease-out. */
 const SHEET_EASING = 'cubic-bezier(0.19, 1, 0.22, 1)';
 
+/**
+ * Whether a child route shows a page over this one. A child at the same location (home's index
+ * route) draws nothing of its own over its parent.
+ */
+function useCovered(): boolean {
+  const own = useMatch({ strict: false }).pathname;
+  return useChildMatches().some((match) => match.pathname !== own);
+}
+
 function FullScreenPage({ children }: { children: ReactNode }) {
+  // A covered page keeps its state but leaves focus, taps and screen readers to the page on top.
+  const covered = useCovered();
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'auto', bgcolor: 'background.default' }}>
+    <Box
+      inert={covered}
+      sx={{ position: 'fixed', inset: 0, overflow: 'auto', bgcolor: 'background.default' }}
+    >
       {children}
     </Box>
   );
