@@ -1,7 +1,7 @@
 // Test helpers: the app's router over a memory history, in a container whose session, forced
 // update and preferences the test scripts.
 import { createMemoryHistory } from '@tanstack/react-router';
-import type { ProviderContainer } from '../../lib/providers';
+import type { Override, ProviderContainer } from '../../lib/providers';
 import type { MemoryAnalyticsClient } from '../../platform/analytics';
 import { forcedUpdateProvider } from '../features/forced-update';
 import { Auth, authProvider, type AuthState } from '../services/auth';
@@ -38,6 +38,8 @@ export async function startRouter(options: {
   location?: string;
   /** Stored preferences, each value as its JSON text. */
   preferences?: Readonly<Record<string, string>>;
+  /** Further overrides, for the providers a screen under test needs. */
+  overrides?: readonly Override[];
 }): Promise<RouterHarness> {
   let answerForcedUpdate: (required: boolean) => void = () => undefined;
   const forcedUpdate = new Promise<boolean>((resolve) => (answerForcedUpdate = resolve));
@@ -50,6 +52,7 @@ export async function startRouter(options: {
       routerProvider.overrideWith((ref) =>
         createAppRouter(ref, createMemoryHistory({ initialEntries: [options.location ?? '/'] })),
       ),
+      ...(options.overrides ?? []),
     ],
   });
   const router = container.read(routerProvider);
