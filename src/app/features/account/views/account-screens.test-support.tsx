@@ -39,10 +39,10 @@ export async function renderAccountScreen(
   return { ...harness, mailApps };
 }
 
-/** The page on top: pages below it stay mounted, but inert. */
+/** The page on top, app bar included: pages below it stay mounted, but inert. */
 export function topPage() {
-  const pages = screen.getAllByRole('main');
-  return within(pages.at(-1) as HTMLElement);
+  const main = screen.getAllByRole('main').at(-1);
+  return within(main?.parentElement ?? document.body);
 }
 
 /** The button that shows progress in place of its label. */
