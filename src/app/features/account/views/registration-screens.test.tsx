@@ -2,7 +2,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SettingsApi } from '../../../../openapi/api';
-import { Gender } from '../../../../openapi/model/account';
+import { Gender, GetUserInfoResponse } from '../../../../openapi/model/account';
+import { SurveyNeededState } from '../../../services/auth';
+import {
+  registrationPasswordRepeatStateProvider,
+  registrationPasswordStateProvider,
+} from '../providers/field-states';
 import { Config } from '../../../config';
 import { settled } from '../../../routing/router-harness.test-support';
 import {
@@ -17,6 +22,8 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
+
+const userInfo = GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'user-1', updated_at: 1 });
 
 const next = () => topPage().getByRole('button', { name: 'Next' });
 const password = () => topPage().getByLabelText('Password');
@@ -99,6 +106,19 @@ describe('the registration steps', () => {
     await settled(router);
     expect(password()).toHaveValue('');
     expect(repeat()).toHaveValue('');
+  });
+
+  it('keeps no password once the account is made and the app has moved on', async () => {
+    const { auth, container, router, user } = await toSummary();
+    vi.spyOn(SettingsApi.prototype, 'patchUserSettingsRouteV2').mockResolvedValue({} as never);
+    vi.spyOn(auth, 'registerUser').mockImplementation(async () => auth.set(new SurveyNeededState(userInfo)));
+    await fillSummary(user);
+    await user.click(createButton());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/survey'));
+    await settled(router);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(container.read(registrationPasswordStateProvider).value).toBe('');
+    expect(container.read(registrationPasswordRepeatStateProvider).value).toBe('');
   });
 
   it('closes every step to the login', async () => {
