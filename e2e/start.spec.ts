@@ -5,7 +5,7 @@ test.use({ locale: 'en-US' });
 test('the app starts and sends a signed-out user to the login', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('heading', { name: 'LoginRoute' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
 });
 
 test('a required forced update holds the app on "/update"', async ({ page }) => {

@@ -33,12 +33,8 @@ export function YearWheelSheet({ open, title, years, startIndex, onChange, onClo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open]);
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose}>
-      <Box
-        role="dialog"
-        aria-label={title}
-        sx={{ height: SHEET_HEIGHT, p: `${spacings.m}px`, boxSizing: 'border-box' }}
-      >
+    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': title } }}>
+      <Box sx={{ height: SHEET_HEIGHT, p: `${spacings.m}px`, boxSizing: 'border-box' }}>
         <Typography
           component="h2"
           sx={{ ...textStyles.headlineRegular, textAlign: 'center', mb: `${spacings.xs}px` }}

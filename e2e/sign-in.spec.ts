@@ -1,0 +1,169 @@
+import AxeBuilder from '@axe-core/playwright';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+
+test.use({ locale: 'en-US', viewport: { width: 390, height: 844 } });
+
+/** The screen passes the accessibility check: no serious or critical violation. */
+async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations.filter(
+    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+  );
+  expect(grave.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+}
+
+/** The page on top, app bar included; the pages below it stay in the document, inert. */
+function topPage(page: Page) {
+  return page.locator('main').last().locator('..');
+}
+
+let accounts = 0;
+function freshEmail(): string {
+  accounts += 1;
+  return `sign-in-${process.pid}-${Date.now()}-${accounts}@example.com`;
+}
+
+const PASSWORD = 'Sleep-well-42';
+
+/** A new account that has answered the questionnaire and chosen its track: signing in lands home. */
+async function freshAccount(request: APIRequestContext): Promise<string> {
+  const email = freshEmail();
+  const registered = await request.post('/api/v1/auth/register', {
+    data: { name: 'Ada', username: email, password: PASSWORD },
+  });
+  expect(registered.ok()).toBe(true);
+  const { access_token: token } = (await registered.json()) as { access_token: string };
+  const headers = { Authorization: `Bearer ${token}` };
+  const survey = await request.post('/api/v2/survey', {
+    headers,
+    data: {
+      averageSleepDuration: 360,
+      dailyImpact: 1,
+      fallAsleep: 1,
+      medications: ['medication_option_no'],
+      otherAilments: [],
+      perceptionOthers: 1,
+      sleepSatisfaction: 1,
+      sleepThrough: 1,
+      sleepWorries: 1,
+      wakeUp: 1,
+    },
+  });
+  expect(survey.ok()).toBe(true);
+  const track = await request.patch('/api/v2/settings', { headers, data: { userType: 'optimizer' } });
+  expect(track.ok()).toBe(true);
+  return email;
+}
+
+/** The password-reset link of the last mail sent to `email`. */
+async function resetLink(email: string): Promise<string> {
+  const file = process.env.STANDIN_OUTBOX_FILE;
+  if (file === undefined) throw new Error('The stand-in server writes no outbox file');
+  let link: string | undefined;
+  await expect
+    .poll(async () => {
+      const text = await readFile(file, 'utf8').catch(() => '');
+      const mails = text
+        .split('\n')
+        .filter((line) => line !== '')
+        .map((line) => JSON.parse(line) as { recipient: string; link?: string });
+      link = mails.filter((mail) => mail.recipient === email).at(-1)?.link;
+      return link;
+    })
+    .toBeDefined();
+  return link as string;
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+test('a new account is made through the three steps and lands on the questionnaire', async ({ page }) => {
+  await page.goto('/login');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Sign up now' }).click();
+
+  const top = topPage(page);
+  await expect(top.getByRole('heading', { name: 'Sign up' })).toBeVisible();
+  await expectAccessible(page);
+  await top.getByRole('textbox', { name: 'E-mail' }).fill(freshEmail());
+  await top.getByRole('button', { name: 'Next' }).click();
+
+  await expect(top.getByRole('heading', { name: 'Password' })).toBeVisible();
+  await top.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await top.getByLabel('Repeat password', { exact: true }).fill(PASSWORD);
+  await expectAccessible(page);
+  await top.getByRole('button', { name: 'Next' }).click();
+
+  await expect(top.getByRole('heading', { name: 'About you' })).toBeVisible();
+  await top.getByRole('textbox', { name: 'Name' }).fill('Ada');
+  await top.getByRole('combobox', { name: 'Gender' }).click();
+  await page.getByRole('option', { name: 'Diverse' }).click();
+  await top.getByRole('textbox', { name: 'Year of birth' }).click();
+  await expect(page.getByRole('dialog', { name: 'Year of birth' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await top.getByRole('switch', { name: /I have read and accept/ }).check();
+  await expectAccessible(page);
+  await top.getByRole('button', { name: 'Create account' }).click();
+
+  await expect(page).toHaveURL(/\/survey$/);
+});
+
+test('a wrong password is refused with its message, the right one signs in', async ({ page, request }) => {
+  const email = await freshAccount(request);
+  await page.goto('/login');
+  await signIn(page, email, 'Not-the-password-1');
+  await expect(page.getByRole('alert')).toHaveText('The e-mail address or password is wrong.');
+  await expect(page.getByRole('textbox', { name: 'E-mail' })).toHaveValue(email);
+  await expectAccessible(page);
+
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a mailed link sets a new password once', async ({ page, request, browser }) => {
+  const email = await freshAccount(request);
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Forgot your password?' }).click();
+  const top = topPage(page);
+  await top.getByRole('textbox', { name: 'E-mail' }).fill(email);
+  await expectAccessible(page);
+  await top.getByRole('button', { name: 'Send link' }).click();
+  await expect(page).toHaveURL(/\/login\/forgot-password-mail$/);
+  await expect(top.getByRole('button', { name: 'Open mail app' })).toBeVisible();
+  await expectAccessible(page);
+
+  const link = await resetLink(email);
+  const newPassword = 'Rested-and-new-7';
+  await page.goto(link);
+  await expect(page.getByRole('heading', { name: 'New password' })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByLabel('Password', { exact: true }).fill(newPassword);
+  await page.getByLabel('Repeat password', { exact: true }).fill(newPassword);
+  await page.getByRole('button', { name: 'Save password' }).click();
+  await expect(page).toHaveURL(/\/$/);
+
+  const oldLogin = await request.post('/api/v1/auth/login', {
+    data: { username: email, password: PASSWORD },
+  });
+  expect(oldLogin.status()).toBe(401);
+
+  // The same link again, in a browser that is signed out.
+  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
+  const again = await context.newPage();
+  await again.goto(link);
+  await again.getByLabel('Password', { exact: true }).fill('Another-one-8');
+  await again.getByLabel('Repeat password', { exact: true }).fill('Another-one-8');
+  await again.getByRole('button', { name: 'Save password' }).click();
+  await expect(again.getByRole('alert')).toHaveText(
+    'This link has expired or has already been used. Please request a new one.',
+  );
+  await expect(again.getByLabel('Password', { exact: true })).toHaveValue('Another-one-8');
+  await expectAccessible(again);
+  await context.close();
+});
