@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import i18next from 'eslint-plugin-i18next';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
@@ -36,6 +37,9 @@ const features = readdirSync(new URL('src/app/features', import.meta.url), { wit
 /** String parts that spell a colour: "#rgb", "#rrggbb", "#rrggbbaa", "rgb(", "rgba(", "hsl(", "hsla(". */
 const colourText = '/(^|[\\s(,])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b|\\b(rgb|hsl)a?\\(/i';
 const literalColourMessage = 'Take colours from the theme (useColors) instead of writing them.';
+
+/** The JSX attributes whose text a user reads or hears. */
+const readAloud = ['aria-label', 'aria-description', 'title', 'placeholder', 'alt', 'label'];
 
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'node_modules', 'test-results', 'playwright-report'] },
@@ -78,6 +82,25 @@ export default tseslint.config(
         { selector: `Literal[value=${colourText}]`, message: literalColourMessage },
         { selector: `TemplateElement[value.raw=${colourText}]`, message: literalColourMessage },
         { selector: 'Literal[raw=/^0x[0-9a-f]{8}$/i]', message: literalColourMessage },
+      ],
+    },
+  },
+  // Text a user reads comes from the translations: no literal words in JSX text or in the
+  // attributes that screen readers and tooltips read out. The fixed names below are no translations.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/**/*.test-support.tsx'],
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        {
+          mode: 'jsx-only',
+          'jsx-attributes': { include: readAloud },
+          // The same names where attributes are spread from an object.
+          'object-properties': { include: readAloud },
+          words: { exclude: ['[0-9!-/:-@[-`{-~\\s]+', '[A-Z_-]+', 'Choose Mail App', 'Sensor logs'] },
+        },
       ],
     },
   },

@@ -1,40 +1,18 @@
-import AxeBuilder from '@axe-core/playwright';
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+import { expectAccessible } from './support/accessibility';
+import { type Account, expect, test } from './support/fixtures';
 
-test.use({ locale: 'en-US', viewport: { width: 390, height: 844 } });
-
-/** The screen passes the accessibility check: no serious or critical violation. */
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
-  expect(grave.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
-}
+test.use({ viewport: { width: 390, height: 844 } });
 
 /** The page on top, app bar included; the pages below it stay in the document, inert. */
 function topPage(page: Page) {
   return page.locator('main').last().locator('..');
 }
 
-let accounts = 0;
-function freshEmail(): string {
-  accounts += 1;
-  return `sign-in-${process.pid}-${Date.now()}-${accounts}@example.com`;
-}
-
-const PASSWORD = 'Sleep-well-42';
-
-/** A new account that has answered the questionnaire and chosen its track: signing in lands home. */
-async function freshAccount(request: APIRequestContext): Promise<string> {
-  const email = freshEmail();
-  const registered = await request.post('/api/v1/auth/register', {
-    data: { name: 'Ada', username: email, password: PASSWORD },
-  });
-  expect(registered.ok()).toBe(true);
-  const { access_token: token } = (await registered.json()) as { access_token: string };
-  const headers = { Authorization: `Bearer ${token}` };
+/** The account has answered the questionnaire and chosen its track: signing in lands home. */
+async function finishOnboarding(request: APIRequestContext, account: Account): Promise<void> {
+  const headers = { Authorization: `Bearer ${account.accessToken}` };
   const survey = await request.post('/api/v2/survey', {
     headers,
     data: {
@@ -53,7 +31,6 @@ async function freshAccount(request: APIRequestContext): Promise<string> {
   expect(survey.ok()).toBe(true);
   const track = await request.patch('/api/v2/settings', { headers, data: { userType: 'optimizer' } });
   expect(track.ok()).toBe(true);
-  return email;
 }
 
 /** The password-reset link of the last mail sent to `email`. */
@@ -81,20 +58,25 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await page.getByRole('button', { name: 'Log in' }).click();
 }
 
-test('a new account is made through the three steps and lands on the questionnaire', async ({ page }) => {
+test('a new account is made through the three steps and lands on the questionnaire', async ({
+  page,
+}, testInfo) => {
   await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Sign up now' }).click();
 
   const top = topPage(page);
   await expect(top.getByRole('heading', { name: 'Sign up' })).toBeVisible();
   await expectAccessible(page);
-  await top.getByRole('textbox', { name: 'E-mail' }).fill(freshEmail());
+  await top
+    .getByRole('textbox', { name: 'E-mail' })
+    .fill(`sign-up-${testInfo.workerIndex}-${Date.now()}@example.com`);
   await top.getByRole('button', { name: 'Next' }).click();
 
   await expect(top.getByRole('heading', { name: 'Password' })).toBeVisible();
-  await top.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await top.getByLabel('Repeat password', { exact: true }).fill(PASSWORD);
+  await top.getByLabel('Password', { exact: true }).fill('Sleep-well-42');
+  await top.getByLabel('Repeat password', { exact: true }).fill('Sleep-well-42');
   await expectAccessible(page);
   await top.getByRole('button', { name: 'Next' }).click();
 
@@ -107,27 +89,34 @@ test('a new account is made through the three steps and lands on the questionnai
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toBeHidden();
   await top.getByRole('switch', { name: /I have read and accept/ }).check();
-  await expectAccessible(page);
+  // The link to the privacy policy sits in running text.
+  await expectAccessible(page, { touchTargets: false });
   await top.getByRole('button', { name: 'Create account' }).click();
 
   await expect(page).toHaveURL(/\/survey$/);
 });
 
-test('a wrong password is refused with its message, the right one signs in', async ({ page, request }) => {
-  const email = await freshAccount(request);
+test('a wrong password is refused with its message, the right one signs in', async ({
+  page,
+  request,
+  account,
+}) => {
+  await finishOnboarding(request, account);
+  const email = account.username;
   await page.goto('/login');
   await signIn(page, email, 'Not-the-password-1');
   await expect(page.getByRole('alert')).toHaveText('The e-mail address or password is wrong.');
   await expect(page.getByRole('textbox', { name: 'E-mail' })).toHaveValue(email);
   await expectAccessible(page);
 
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Log in' }).click();
   await expect(page).toHaveURL(/\/$/);
 });
 
-test('a mailed link sets a new password once', async ({ page, request, browser }) => {
-  const email = await freshAccount(request);
+test('a mailed link sets a new password once', async ({ page, request, browser, account }) => {
+  await finishOnboarding(request, account);
+  const email = account.username;
   await page.goto('/login');
   await page.getByRole('button', { name: 'Forgot your password?' }).click();
   const top = topPage(page);
@@ -149,13 +138,14 @@ test('a mailed link sets a new password once', async ({ page, request, browser }
   await expect(page).toHaveURL(/\/$/);
 
   const oldLogin = await request.post('/api/v1/auth/login', {
-    data: { username: email, password: PASSWORD },
+    data: { username: email, password: account.password },
   });
   expect(oldLogin.status()).toBe(401);
 
   // The same link again, in a browser that is signed out.
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
   const again = await context.newPage();
+  // Still signed out: the link's page stays.
   await again.goto(link);
   await again.getByLabel('Password', { exact: true }).fill('Another-one-8');
   await again.getByLabel('Repeat password', { exact: true }).fill('Another-one-8');

@@ -12,6 +12,7 @@ import {
 } from '../src/openapi/runtime';
 import type { DiaryEntryDbData } from '../src/app/storage';
 import { createMemoryDatabase } from '../src/app/storage/testing';
+import { statisticsBenchServer } from '../server/bench-support';
 
 interface BenchCase {
   readonly name: string;
@@ -179,6 +180,8 @@ async function withoutInfoLog<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+const statisticsServer = await statisticsBenchServer();
+
 const sections: readonly BenchSection[] = [
   {
     title: 'Wire models: a list of 1,000 nights of 30 fields through standardSerializers',
@@ -226,6 +229,17 @@ const sections: readonly BenchSection[] = [
       },
     ],
   },
+  {
+    title: `Stand-in server: a user with ${statisticsServer.nights} nights (${statisticsServer.sensorNights} with the sensor)`,
+    cases: [
+      { name: 'statistics overview of 90 days', run: () => statisticsServer.get('/api/v2/statistics/90') },
+      {
+        name: 'sleep-time details of 90 days',
+        run: () => statisticsServer.get('/api/v2/statistics/90/sleepTime'),
+      },
+      { name: 'diary times of 90 days', run: () => statisticsServer.get('/api/v2/statistics/90/diary') },
+    ],
+  },
 ];
 
 for (const section of sections) {
@@ -237,3 +251,4 @@ for (const section of sections) {
     );
   }
 }
+await statisticsServer.close();

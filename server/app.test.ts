@@ -1,10 +1,11 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createFileSqlDriver } from '../src/lib/sql/sqljs-node';
 import { Date } from '../src/openapi/runtime';
-import { UserType } from '../src/openapi/model/account';
+import { currentStudyBaseline, showFeature, signedInKindOf, UserType } from '../src/openapi/model/account';
 import { DEMO_USERNAME } from './demo';
-import { startTestServer } from './test-support';
+import { startTestServer, statusOf } from './test-support';
 
 describe('the stand-in server', () => {
   it('seeds a demo account with four weeks of nights up to yesterday', async () => {
@@ -25,6 +26,50 @@ describe('the stand-in server', () => {
       expect(sensorNights).toHaveLength(4);
       const detail = (await client.getDiaryApi().getSleepDiaryEntryRouteV2(sensorNights[0]!.id)).data!;
       expect(detail.hypnogram!.chunks.length).toBeGreaterThan(5);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("reads back the demo's statistics, course and chat, and seeds a free-track account", async () => {
+    const server = await startTestServer({ seedDemo: true });
+    try {
+      const password = server.demoAccount!.password;
+      const client = server.client((await server.login(DEMO_USERNAME, password)).accessToken);
+      const info = (await client.getAuthApi().getUserInfoRoute()).data!;
+      expect(currentStudyBaseline(info)!.featureFlags!.featureFlags).toHaveLength(8);
+      expect(showFeature(info, 'Statistics')).toBe(true);
+      for (const days of [7, 30, 90]) {
+        const overview = (await client.getStatisticsApi().getStatisticsListRoute(days)).data!;
+        expect(overview.statistics.length).toBeGreaterThan(5);
+        expect(overview.sleepFactors.length).toBeGreaterThan(0);
+        expect(
+          (await client.getStatisticsApi().getKPIDetailsRoute(days, 'REMSleep')).data!.dailyValues,
+        ).toHaveLength(4);
+        expect(
+          (await client.getStatisticsApi().getStatisticsDiaryRoute(days)).data!.diaryData.length,
+        ).toBeGreaterThan(0);
+      }
+      const tasks = (await client.getTasksApi().getTasksRouteV2()).data!;
+      const weeks = tasks.weeklyProgram;
+      expect(weeks.map((week) => week.number)).toEqual([1, 2, 3, 4, 5]);
+      expect(weeks[4]!.completedTasks).toHaveLength(2);
+      expect(tasks.feedback!.length).toBeGreaterThan(0);
+      for (const medium of [...weeks.flatMap((w) => w.tasks), ...tasks.recommendedTasks].flatMap(
+        (t) => t.media ?? [],
+      ))
+        expect((await server.raw('GET', medium.url)).status).toBe(200);
+      const chatTask = weeks[0]!.tasks.find((task) => task.chatSessionId !== undefined)!;
+      const chat = (await client.getChatApi().getChatAnswersRouteV2(chatTask.chatSessionId!)).data!;
+      expect(chat.questions.length).toBeGreaterThan(10);
+
+      const free = server.client(
+        (await server.login(server.demoAccount!.freeTrackUsername, password)).accessToken,
+      );
+      const freeInfo = (await free.getAuthApi().getUserInfoRoute()).data!;
+      expect([freeInfo.userType, freeInfo.userLicences]).toEqual([UserType.free, []]);
+      expect(signedInKindOf(freeInfo)).toBe('programSelection');
+      expect(await statusOf(free.getStatisticsApi().getStatisticsListRoute(7))).toBe(409);
     } finally {
       await server.close();
     }
@@ -61,6 +106,26 @@ describe('the stand-in server', () => {
       expect(nights.data!.total).toBe(28);
     } finally {
       await second.close();
+    }
+  });
+
+  it('adds the programme tables to a data file of the first schema', async () => {
+    const dataFile = join(await mkdtemp(join(tmpdir(), 'standin-data-')), 'standin.sqlite');
+    await (await startTestServer({ dataFile })).close();
+    const old = createFileSqlDriver(dataFile);
+    for (const table of ['licences', 'task_completions', 'chat_sessions'])
+      await old.run(`DROP TABLE ${table}`);
+    await old.setUserVersion(1);
+    await old.close();
+
+    const server = await startTestServer({ dataFile });
+    try {
+      const { accessToken } = await server.register('ada@example.com');
+      expect((await server.client(accessToken).getTasksApi().getTasksRouteV2()).data!.userType).toBe(
+        UserType.free,
+      );
+    } finally {
+      await server.close();
     }
   });
 

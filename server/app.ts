@@ -8,7 +8,10 @@ import { seedDemoAccount, type DemoAccount } from './demo';
 import { registerDiaryRoutes, registerScoringRoutes } from './diary';
 import { registerForcedUpdateRoute } from './forced-update';
 import { installBearerAuth, installErrorHandling, installNotFound } from './http';
+import { registerMediaRoutes } from './media';
+import { AUDIO_EXERCISES, registerChatRoutes, registerTasksRoutes } from './programme';
 import type { ServerSettings } from './settings';
+import { registerStatisticsRoutes } from './statistics';
 import {
   ensureCatalogue,
   registerSettingsRoutes,
@@ -57,6 +60,10 @@ export async function buildServer(
   registerSurveyRoutes(app, ctx);
   registerDiaryRoutes(app, ctx);
   registerScoringRoutes(app, ctx);
+  registerStatisticsRoutes(app, ctx);
+  registerTasksRoutes(app, ctx);
+  registerChatRoutes(app, ctx);
+  registerMediaRoutes(app, AUDIO_EXERCISES);
   registerForcedUpdateRoute(app, settings.minVersionCode);
 
   const servesApp = settings.staticDir !== undefined && existsSync(settings.staticDir);

@@ -1,10 +1,8 @@
 import type { SqlDriver, SqlSession } from '../src/lib/sql';
 import { createFileSqlDriver, createMemorySqlDriver } from '../src/lib/sql/sqljs-node';
 
-const SCHEMA_VERSION = 1;
-
 // Times are milliseconds since the epoch; diary days are "yyyy-MM-dd" texts, which sort as dates.
-const SCHEMA = [
+const ACCOUNTS_AND_DIARY = [
   `CREATE TABLE users (
     id TEXT PRIMARY KEY,
     username TEXT NOT NULL,
@@ -98,14 +96,47 @@ const SCHEMA = [
   )`,
 ];
 
+const PROGRAMME_AND_LICENCES = [
+  `CREATE TABLE licences (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    start_date TEXT NOT NULL,
+    expiry_date TEXT,
+    feature_flags TEXT
+  )`,
+  `CREATE INDEX licences_by_user ON licences(user_id)`,
+  // One completion of a task per programme week: a repeated report keeps the first.
+  `CREATE TABLE task_completions (
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    task_id TEXT NOT NULL,
+    week INTEGER NOT NULL,
+    completed_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, task_id, week)
+  )`,
+  `CREATE TABLE chat_sessions (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    chat_id TEXT NOT NULL,
+    program_week INTEGER,
+    questions TEXT NOT NULL,
+    updated_at INTEGER NOT NULL,
+    UNIQUE (user_id, chat_id)
+  )`,
+];
+
+/** The schema's steps in order; a data file at version n has had the first n. */
+const MIGRATIONS: readonly (readonly string[])[] = [ACCOUNTS_AND_DIARY, PROGRAMME_AND_LICENCES];
+const SCHEMA_VERSION = MIGRATIONS.length;
+
 async function createSchema(db: SqlSession): Promise<void> {
   await db.run('PRAGMA foreign_keys = ON');
   const version = await db.getUserVersion();
   if (version === SCHEMA_VERSION) return;
-  if (version !== 0)
+  if (version > SCHEMA_VERSION)
     throw new Error(`The data file has schema version ${version}; this server knows ${SCHEMA_VERSION}.`);
   await db.transaction(async (tx) => {
-    for (const statement of SCHEMA) await tx.run(statement);
+    for (const step of MIGRATIONS.slice(version)) for (const statement of step) await tx.run(statement);
     await tx.setUserVersion(SCHEMA_VERSION);
   });
 }

@@ -13,6 +13,7 @@ if (demoAccount !== undefined) {
   // A local demo login: the password is made for this start only (or is the one the developer set).
   const password = demoAccount.generated ? demoAccount.password : '(as set in STANDIN_DEMO_PASSWORD)';
   console.info(`Demo account: ${demoAccount.username} / ${password}`);
+  console.info(`Free-track account: ${demoAccount.freeTrackUsername} / ${password}`);
 }
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -24,6 +24,8 @@ export interface ServerSettings {
   minVersionCode: number;
   /** How long a scoring or an import answers "still running" (202) before its result is there. */
   jobDelayMs: number;
+  /** The scoring service is at capacity: every scoring fails with its capacity answer. */
+  scoringBusy: boolean;
   /** Request bodies above this size are refused with 413. */
   bodyLimitBytes: number;
   /** A file that each outgoing mail is appended to as one JSON line, for tests of other processes. */
@@ -45,6 +47,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   debugKey: undefined,
   minVersionCode: 0,
   jobDelayMs: 2000,
+  scoringBusy: false,
   bodyLimitBytes: 8 * 1024 * 1024,
   outboxFile: undefined,
 };
@@ -79,6 +82,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
       0,
     ),
     jobDelayMs: parseInteger('STANDIN_JOB_DELAY_MS', env.STANDIN_JOB_DELAY_MS, d.jobDelayMs, 0),
+    scoringBusy: env.STANDIN_SCORING_BUSY === '1' || env.STANDIN_SCORING_BUSY === 'true',
     bodyLimitBytes: parseInteger('STANDIN_BODY_LIMIT', env.STANDIN_BODY_LIMIT, d.bodyLimitBytes, 1024),
     outboxFile: nonEmpty(env.STANDIN_OUTBOX_FILE),
   };

@@ -3,6 +3,8 @@
 import { Openapi } from '../src/openapi/api';
 import { ApiKeyAuthInterceptor } from '../src/openapi/auth';
 import { HttpException } from '../src/lib/http';
+import { Date } from '../src/openapi/runtime';
+import { PostSleepDiaryPayloadV2 } from '../src/openapi/model/diary';
 import { PostLoginPayload, PostRegisterPayload, type PostLoginResponse } from '../src/openapi/model/account';
 import { buildServer, type StandInServer } from './app';
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
@@ -28,7 +30,7 @@ export interface TestServer extends StandInServer {
 }
 
 export async function startTestServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
-  let time = Date.UTC(2024, 4, 15, 8, 0, 0);
+  let time = globalThis.Date.UTC(2024, 4, 15, 8, 0, 0);
   const server = await buildServer(
     { ...DEFAULT_SETTINGS, staticDir: undefined, seedDemo: false, jobDelayMs: 2000, ...overrides, port: 0 },
     { now: () => time },
@@ -92,4 +94,42 @@ export async function statusOf(call: Promise<unknown>): Promise<number | undefin
     throw error;
   }
   throw new Error('The call succeeded');
+}
+
+export interface NightInput {
+  bed?: string;
+  delay?: number;
+  wakeup?: string;
+  out?: string;
+  awake?: number;
+  quality?: number;
+  factors?: string[];
+}
+
+/** A night typed in by hand, as the diary wizard sends it. */
+export function night(day: string, input: NightInput = {}): PostSleepDiaryPayloadV2 {
+  const {
+    bed = '23:00:00',
+    delay = 30,
+    wakeup = '06:30:00',
+    out = '07:00:00',
+    awake = 30,
+    quality = 6,
+  } = input;
+  const [h, m] = bed.split(':').map(Number) as [number, number];
+  const onset = (h * 60 + m + delay) % 1440;
+  return PostSleepDiaryPayloadV2.build((b) => {
+    b.diaryDate = Date.parse(day);
+    b.timezone = 'Europe/Berlin';
+    b.bedTime = bed;
+    b.sleepDelay = delay;
+    b.sleepTime = `${String(Math.floor(onset / 60)).padStart(2, '0')}:${String(onset % 60).padStart(2, '0')}:00`;
+    b.wakeupTime = wakeup;
+    b.outOfBedTime = out;
+    b.wakeTime = awake;
+    b.awakenings = 2;
+    b.sleepQuality = quality;
+    b.sleepEfficiency = 0.8;
+    b.sleepFactorsSelected.addAll(input.factors ?? []);
+  });
 }

@@ -1,38 +1,21 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { I18nextProvider } from 'react-i18next';
-import { App } from './app';
-import { startRouter } from './app/routing/router-harness.test-support';
+import { screen } from '@testing-library/react';
 import { SuccessAuthState, UnAuthState } from './app/services/auth';
-import { initTranslations } from './app/start-up';
-import { ProviderScope } from './lib/providers';
+import { renderApp } from './app/testing';
 import { GetUserInfoResponse } from './openapi/model/account';
+import { captureConsole } from './test/console-capture';
 
 const signedIn = new SuccessAuthState(
   GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'user-1', updated_at: 1 }),
 );
 
-async function renderApp(options: Parameters<typeof startRouter>[0]) {
-  const harness = await startRouter(options);
-  render(
-    <ProviderScope container={harness.container}>
-      <I18nextProvider i18n={i18next}>
-        <App />
-      </I18nextProvider>
-    </ProviderScope>,
-  );
-  return harness;
-}
-
 describe('App', () => {
-  beforeAll(() => initTranslations(undefined));
   beforeEach(() => {
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    captureConsole();
   });
 
   it('shows the screen of the route, in the dark theme', async () => {
-    await renderApp({ authState: new UnAuthState(), location: '/login/register' });
+    await renderApp({ auth: new UnAuthState(), location: '/login/register' });
     expect(await screen.findByRole('heading', { name: 'RegisterRoute' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'LoginRoute' })).toBeInTheDocument();
     // The theme's background 0xFF190622.
@@ -40,14 +23,14 @@ describe('App', () => {
   });
 
   it('shows the update screen when an update is required', async () => {
-    const harness = await renderApp({ authState: signedIn, location: '/userSettings' });
+    const harness = await renderApp({ auth: signedIn, location: '/userSettings' });
     harness.answerForcedUpdate(true);
     expect(await screen.findByRole('heading', { name: 'Update required' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Update now' })).toBeInTheDocument();
   });
 
   it("shows the router's error page for a location without a route", async () => {
-    await renderApp({ authState: signedIn, location: '/nowhere' });
+    await renderApp({ auth: signedIn, location: '/nowhere' });
     expect(await screen.findByText('no routes for location: /nowhere')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Home' })).toBeInTheDocument();
   });

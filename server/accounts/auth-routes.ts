@@ -24,6 +24,7 @@ import {
 } from '../http';
 import { hashPassword, verifyNothing, verifyPassword } from './passwords';
 import { newToken, tokenDigest, type TokenPair } from './tokens';
+import { licencesOf } from './licences';
 import { findUserByName, insertUser, requireUser, userInfoOf, usernameKey } from './users';
 
 const MIN_PASSWORD_LENGTH = 8;
@@ -167,7 +168,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.get('/api/v1/auth/userinfo', async (request, reply) => {
     const user = await requireUser(db, request.userId);
-    return sendWire(reply, 200, userInfoOf(user), GetUserInfoResponse);
+    return sendWire(reply, 200, userInfoOf(user, await licencesOf(db, user.id)), GetUserInfoResponse);
   });
 
   app.delete('/api/v1/auth/user', async (request, reply) => {

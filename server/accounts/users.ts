@@ -5,6 +5,7 @@ import {
   GetUserInfoResponse,
   GetUserInfoResponseScopesEnum,
   UserType,
+  type Licence,
 } from '../../src/openapi/model/account';
 import { notFound } from '../http';
 
@@ -75,7 +76,7 @@ export async function touchUser(tx: SqlExecutor, userId: string, now: number): P
   await tx.run('UPDATE users SET updated_at = ? WHERE id = ?', [now, userId]);
 }
 
-export function userInfoOf(user: UserRow): GetUserInfoResponse {
+export function userInfoOf(user: UserRow, licences: readonly Licence[]): GetUserInfoResponse {
   return GetUserInfoResponse.build((b) => {
     b.sub = user.id;
     b.name = user.name;
@@ -84,8 +85,8 @@ export function userInfoOf(user: UserRow): GetUserInfoResponse {
     b.registeredAt = DateTime.fromMillisecondsSinceEpoch(user.registered_at, true);
     b.updatedAt = user.updated_at;
     b.scopes.add(GetUserInfoResponseScopesEnum.app);
-    // No study licence: every feature of the app is shown.
-    b.userLicences.clear();
+    // Without a study licence every feature of the app is shown.
+    b.userLicences.replace(licences);
     b.userType = UserType.valueOf(user.user_type);
     b.userTypeSuggestion =
       user.user_type_suggestion === null ? undefined : UserType.valueOf(user.user_type_suggestion);

@@ -1,12 +1,13 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { SqlExecutor } from '../../src/lib/sql';
 import { Date } from '../../src/openapi/runtime';
-import { $InitialSurveyV2, InitialSurveyV2 } from '../../src/openapi/model/account';
+import { $InitialSurveyV2, InitialSurveyV2, UserType } from '../../src/openapi/model/account';
 import { PostSleepDiaryPayloadV2, timeOfDayWire } from '../../src/openapi/model/diary';
 import { standardSerializers } from '../../src/openapi/runtime';
 import { findUserByName, hashPassword, insertUser } from '../accounts';
 import type { ServerContext } from '../context';
 import {
+  addDays,
   encodeEntry,
   encodeScoring,
   localMoment,
@@ -16,8 +17,11 @@ import {
   type ScoredNight,
 } from '../diary';
 import { CATALOGUE, suggestedTrack } from '../user-settings';
+import { grantStudyLicences, seedProgramme } from './demo-programme';
 
 export const DEMO_USERNAME = 'demo@example.com';
+/** A second account that has answered the questionnaire but chosen no programme track yet. */
+export const FREE_TRACK_USERNAME = 'free@example.com';
 const DEMO_TIMEZONE = 'Europe/Vienna';
 const DEMO_NIGHTS = 28;
 /** The last nights were recorded with the heart-rate sensor. */
@@ -25,6 +29,8 @@ const SENSOR_NIGHTS = 4;
 
 export interface DemoAccount {
   readonly username: string;
+  /** The second account, on the free track; it shares the password. */
+  readonly freeTrackUsername: string;
   readonly password: string;
   /** False when the password came from the settings, which the start-up message then does not repeat. */
   readonly generated: boolean;
@@ -44,11 +50,6 @@ export function seededRandom(seed: number): () => number {
     x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
     return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-function addDays(date: string, days: number): string {
-  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
-  return new globalThis.Date(globalThis.Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
 }
 
 const clock = (minutes: number) => {
@@ -116,6 +117,7 @@ async function seedNights(tx: SqlExecutor, ctx: ServerContext, userId: string): 
     stress: factorId('Stress'),
     screen: factorId('Screen time in bed'),
   };
+  const bedTimes: string[] = [];
   for (let k = 0; k < DEMO_NIGHTS; k++) {
     // The course works: nights get better over the weeks.
     const progress = k / (DEMO_NIGHTS - 1);
@@ -155,6 +157,7 @@ async function seedNights(tx: SqlExecutor, ctx: ServerContext, userId: string): 
         ),
         timezone: DEMO_TIMEZONE,
         sensorType: 'POLAR_H10',
+        earlierBedTimes: bedTimes,
       })!;
       await tx.run(
         'INSERT INTO scoring_jobs (id, user_id, ready_at, result, failure, created_at) VALUES (?, ?, 0, ?, NULL, ?)',
@@ -187,6 +190,7 @@ async function seedNights(tx: SqlExecutor, ctx: ServerContext, userId: string): 
         b.dataOrigin = 'polar';
       }
     });
+    bedTimes.push(entry.bedTime);
     const createdAt = zonedEpochMs(diaryDate, Math.round(out) + 10, DEMO_TIMEZONE);
     await tx.run(
       'INSERT INTO nights (id, user_id, diary_date, entry, scoring_job_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -209,9 +213,10 @@ const DEMO_SURVEY = $InitialSurveyV2.build((b) => {
 });
 
 /**
- * Makes sure the demo account exists with the given (or a new) password. A new account gets
- * its settings, questionnaire, a custom factor and four weeks of nights up to yesterday; an
- * account kept in a data file keeps its data and only gets the password.
+ * Makes sure the demo accounts exist with the given (or a new) password. A new demo account gets
+ * its settings, questionnaire, study licences, a custom factor, four weeks of nights up to
+ * yesterday and its course so far; the free-track account only its settings and questionnaire.
+ * Accounts kept in a data file keep their data and only get the password.
  */
 export async function seedDemoAccount(
   ctx: ServerContext,
@@ -220,31 +225,47 @@ export async function seedDemoAccount(
   const demoPassword = password ?? generatePassword();
   const passwordHash = await hashPassword(demoPassword);
   await ctx.db.transaction(async (tx) => {
-    const existing = await findUserByName(tx, DEMO_USERNAME);
-    if (existing !== undefined) {
-      await tx.run('UPDATE users SET password_hash = ? WHERE id = ?', [passwordHash, existing.id]);
-      return;
-    }
     const now = ctx.now();
-    const userId = await insertUser(
-      tx,
-      { username: DEMO_USERNAME, name: 'Alex Demo', passwordHash, newsletterActive: false, language: 'en' },
-      now - DEMO_NIGHTS * 24 * 3600_000 - 3600_000,
-    );
     const track = suggestedTrack(DEMO_SURVEY);
-    await tx.run(
-      'UPDATE users SET birthyear = 1985, gender = ?, timezone = ?, user_type = ?, user_type_suggestion = ? WHERE id = ?',
-      ['female', DEMO_TIMEZONE, track.name, track.name, userId],
-    );
-    await tx.run(
-      'INSERT INTO surveys (user_id, answers, program_suggestion, submitted_at) VALUES (?, ?, ?, ?)',
-      [userId, JSON.stringify(standardSerializers.serialize(DEMO_SURVEY, InitialSurveyV2)), track.name, now],
-    );
+    /** Creates the account unless it exists; answers its id when it was created. */
+    const account = async (username: string, name: string, userType: string, registeredAt: number) => {
+      const existing = await findUserByName(tx, username);
+      if (existing !== undefined) {
+        await tx.run('UPDATE users SET password_hash = ? WHERE id = ?', [passwordHash, existing.id]);
+        return undefined;
+      }
+      const id = await insertUser(
+        tx,
+        { username, name, passwordHash, newsletterActive: false, language: 'en' },
+        registeredAt,
+      );
+      await tx.run(
+        'UPDATE users SET birthyear = 1985, gender = ?, timezone = ?, user_type = ?, user_type_suggestion = ? WHERE id = ?',
+        ['female', DEMO_TIMEZONE, userType, track.name, id],
+      );
+      await tx.run(
+        'INSERT INTO surveys (user_id, answers, program_suggestion, submitted_at) VALUES (?, ?, ?, ?)',
+        [id, JSON.stringify(standardSerializers.serialize(DEMO_SURVEY, InitialSurveyV2)), track.name, now],
+      );
+      return id;
+    };
+    await account(FREE_TRACK_USERNAME, 'Sam Free', UserType.free.name, now - 3600_000);
+    const registeredAt = now - DEMO_NIGHTS * 24 * 3600_000 - 3600_000;
+    // On the weekly programme's track, so that every screen of the course can be seen.
+    const userId = await account(DEMO_USERNAME, 'Alex Demo', UserType.moonward.name, registeredAt);
+    if (userId === undefined) return;
+    await grantStudyLicences(tx, userId, registeredAt);
+    await seedProgramme(tx, userId, registeredAt, now);
     await tx.run(
       'INSERT INTO sleep_factors (id, user_id, category, name, icon_id, position) VALUES (?, ?, ?, ?, ?, 0)',
       [randomUUID(), userId, 'Activity', 'Evening walk', '550e8400-e29b-41d4-a716-446655440020'],
     );
     await seedNights(tx, ctx, userId);
   });
-  return { username: DEMO_USERNAME, password: demoPassword, generated: password === undefined };
+  return {
+    username: DEMO_USERNAME,
+    freeTrackUsername: FREE_TRACK_USERNAME,
+    password: demoPassword,
+    generated: password === undefined,
+  };
 }

@@ -31,6 +31,12 @@ export function parseCalendarDate(text: string): Date | undefined {
   }
 }
 
+/** The calendar day `days` days after the "yyyy-MM-dd" day `date` (before it when negative). */
+export function addDays(date: string, days: number): string {
+  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+  return new globalThis.Date(globalThis.Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
+}
+
 export interface LocalMoment {
   /** "yyyy-MM-dd" */
   readonly date: string;

@@ -4,52 +4,13 @@ import {
   KPITrend,
   KPIType,
   PostImportSleepDiaryBatchPayloadV2,
-  PostSleepDiaryPayloadV2,
   SleepfactorValueEnum,
   SleepPhase,
   type KPISummaryWithTrend,
 } from '../../src/openapi/model/diary';
 import { PublicHttpValidationError } from '../../src/openapi/model/account';
 import { CATALOGUE } from '../user-settings';
-import { startTestServer, statusOf, type TestServer } from '../test-support';
-
-interface NightInput {
-  bed?: string;
-  delay?: number;
-  wakeup?: string;
-  out?: string;
-  awake?: number;
-  quality?: number;
-  factors?: string[];
-}
-
-/** A night typed in by hand, as the diary wizard sends it. */
-function night(day: string, input: NightInput = {}): PostSleepDiaryPayloadV2 {
-  const {
-    bed = '23:00:00',
-    delay = 30,
-    wakeup = '06:30:00',
-    out = '07:00:00',
-    awake = 30,
-    quality = 6,
-  } = input;
-  const [h, m] = bed.split(':').map(Number) as [number, number];
-  const onset = (h * 60 + m + delay) % 1440;
-  return PostSleepDiaryPayloadV2.build((b) => {
-    b.diaryDate = Date.parse(day);
-    b.timezone = 'Europe/Berlin';
-    b.bedTime = bed;
-    b.sleepDelay = delay;
-    b.sleepTime = `${String(Math.floor(onset / 60)).padStart(2, '0')}:${String(onset % 60).padStart(2, '0')}:00`;
-    b.wakeupTime = wakeup;
-    b.outOfBedTime = out;
-    b.wakeTime = awake;
-    b.awakenings = 2;
-    b.sleepQuality = quality;
-    b.sleepEfficiency = 0.8;
-    b.sleepFactorsSelected.addAll(input.factors ?? []);
-  });
-}
+import { night, startTestServer, statusOf, type NightInput, type TestServer } from '../test-support';
 
 const figure = (stats: readonly KPISummaryWithTrend[], type: KPIType) => stats.find((s) => s.type === type)!;
 

@@ -2,6 +2,7 @@ import type { SqlExecutor } from '../../src/lib/sql';
 import type { Date } from '../../src/openapi/runtime';
 import { GetSleepfactorFeedbackPayload } from '../../src/openapi/model/diary';
 import { conflict } from '../http';
+import { addDays } from './clock-times';
 import { catalogueOf } from '../user-settings';
 import {
   effectsOf,
@@ -14,13 +15,6 @@ import {
 
 /** The current method looks at the nights of this many days, the end day included. */
 const FEEDBACK_WINDOW_DAYS = 28;
-
-/** The day `days` calendar days before `date`, as "yyyy-MM-dd". */
-function daysBefore(date: Date, days: number): string {
-  return new globalThis.Date(globalThis.Date.UTC(date.year, date.month - 1, date.day - days))
-    .toISOString()
-    .slice(0, 10);
-}
 
 /**
  * Which sleep factors affected the user's sleep up to `windowEnd`, and by how much: each factor
@@ -36,7 +30,7 @@ export async function factorFeedbackOf(
   legacy: boolean,
 ): Promise<GetSleepfactorFeedbackPayload> {
   const end = windowEnd.toString();
-  const start = legacy ? undefined : daysBefore(windowEnd, FEEDBACK_WINDOW_DAYS - 1);
+  const start = legacy ? undefined : addDays(end, 1 - FEEDBACK_WINDOW_DAYS);
   const all = await nightsOf(db, userId);
   // Figures are evaluated over all nights, as for the stored-night answers, so both agree.
   const allFigures = evaluateStored(all).map((night) => night.figures);

@@ -1,5 +1,21 @@
-export { localMoment, minuteOfDay, zonedEpochMs } from './clock-times';
+export { addDays, localMoment, minuteOfDay, parseCalendarDate, zonedEpochMs } from './clock-times';
 export { registerDiaryRoutes } from './diary-routes';
-export { encodeEntry, encodeScoring } from './nights';
+export { healthStoreHypnogram } from './health-hypnogram';
+export {
+  averageFigures,
+  bedMinutes,
+  bedTimeDeviation,
+  feedbackOf,
+  figuresOfNights,
+  FIGURE_NAMES,
+  relativePerformance,
+  roundFor,
+  summariesOf,
+  summaryOf,
+  type FigureName,
+  type Figures,
+  type ScoringFigures,
+} from './key-figures';
+export { decodeScoring, effectsOf, encodeEntry, encodeScoring, nightsWith, writeFactorStats } from './nights';
 export { registerScoringRoutes } from './scoring-routes';
 export { scoreRecording, type ScoredNight } from './scorer';

@@ -6,8 +6,9 @@ import {
   KPIUnit,
   SleepFeedback,
   type KPISummaryWithTrend,
+  type Metrics,
   type PostSleepDiaryPayloadV2,
-  type GetSleepScoringResponseV2,
+  type SleepStats,
 } from '../../src/openapi/model/diary';
 import { MINUTES_PER_DAY, minuteOfDay, minutesBetween } from './clock-times';
 
@@ -63,6 +64,8 @@ export const FIGURE_RULES: Readonly<Record<FigureName, FigureRule>> = {
   heartRateVariability: { unit: 'absolute', norm: 40, better: 'higher', stableWithin: 3 },
 };
 
+export const FIGURE_NAMES = Object.keys(FIGURE_RULES) as readonly FigureName[];
+
 /** The figures that make up the sleep score, and that feedback texts are written for. */
 const SCORE_PARTS: readonly FigureName[] = [
   'sleepTime',
@@ -84,16 +87,38 @@ export function performance(name: FigureName, value: number): number {
 }
 
 /** A bed time as minutes from midnight, evenings negative, so that a night's times average well. */
-function bedMinutes(entry: PostSleepDiaryPayloadV2): number {
-  const minute = minuteOfDay(entry.bedTime) ?? 0;
+export function bedMinutes(bedTime: string): number {
+  const minute = minuteOfDay(bedTime) ?? 0;
   return minute >= 12 * 60 ? minute - MINUTES_PER_DAY : minute;
 }
 
+/** The mean distance of each bed time (as `bedMinutes`) from their average. */
+function regularityOf(beds: readonly number[]): number {
+  const average = beds.reduce((a, b) => a + b, 0) / beds.length;
+  return beds.reduce((sum, bed) => sum + Math.abs(bed - average), 0) / beds.length;
+}
+
+/**
+ * How far a bed time lies from the user's usual one: from the average of the bed times of the
+ * nights before it (at most the trend window's last ones); 0 without such nights.
+ */
+export function bedTimeDeviation(bed: number, earlierBedTimes: readonly string[]): number {
+  const earlier = earlierBedTimes.slice(-TREND_WINDOW).map(bedMinutes);
+  if (earlier.length === 0) return 0;
+  return Math.round(Math.abs(bed - earlier.reduce((a, b) => a + b, 0) / earlier.length));
+}
+
+/** The parts of a night's scoring that its figures are read from. */
+export interface ScoringFigures {
+  readonly statisticValues: Pick<SleepStats, 'sleepInterruptionMinutes' | 'sleepInterruptionCount'>;
+  readonly metrics: Pick<
+    Metrics,
+    'deep' | 'deepPercent' | 'REM' | 'rEMPercent' | 'heartRateMin' | 'heartRateMean' | 'heartRateVariability'
+  >;
+}
+
 /** What one night shows by itself. */
-export function measureNight(
-  entry: PostSleepDiaryPayloadV2,
-  scoring: GetSleepScoringResponseV2 | undefined,
-): Figures {
+export function measureNight(entry: PostSleepDiaryPayloadV2, scoring: ScoringFigures | undefined): Figures {
   const bed = minuteOfDay(entry.bedTime) ?? 0;
   const onset = minuteOfDay(entry.sleepTime) ?? bed;
   const wake = minuteOfDay(entry.wakeupTime) ?? onset;
@@ -113,7 +138,7 @@ export function measureNight(
     sleepQuality: entry.sleepQuality,
   };
   if (entry.daysleep !== undefined) figures.daysleep = entry.daysleep;
-  const metrics = scoring?.scoringResult.metrics;
+  const metrics = scoring?.metrics;
   if (metrics !== undefined) {
     figures.deepSleep = metrics.deep;
     figures.deepSleepPercent = metrics.deepPercent / 100;
@@ -136,16 +161,25 @@ export interface EvaluatedNight {
   readonly feedback: readonly SleepFeedback[];
 }
 
-function trendOf(name: FigureName, value: number, earlier: readonly Figures[]): KPITrend {
-  const previous = earlier.map((figures) => figures[name]).filter((v): v is number => v !== undefined);
-  if (previous.length === 0) return KPITrend.stable;
-  const average = previous.reduce((a, b) => a + b, 0) / previous.length;
-  const change = value - average;
+/** Each figure's mean over the nights that have it; a figure no night has is left out. */
+export function averageFigures(nights: readonly Figures[]): Figures {
+  const average: Figures = {};
+  for (const name of FIGURE_NAMES) {
+    const values = nights.map((figures) => figures[name]).filter((v): v is number => v !== undefined);
+    if (values.length > 0) average[name] = values.reduce((a, b) => a + b, 0) / values.length;
+  }
+  return average;
+}
+
+function trendOf(name: FigureName, value: number, previous: number | undefined): KPITrend {
+  if (previous === undefined) return KPITrend.stable;
+  const change = value - previous;
   if (Math.abs(change) < FIGURE_RULES[name].stableWithin) return KPITrend.stable;
   return change > 0 ? KPITrend.up : KPITrend.down;
 }
 
-const roundFor = (name: FigureName, value: number) =>
+/** A figure's value rounded as the answers carry it. */
+export const roundFor = (name: FigureName, value: number) =>
   FIGURE_RULES[name].unit === 'percent' ? Math.round(value * 1000) / 1000 : Math.round(value * 10) / 10;
 
 function feedbackText(name: FigureName, good: boolean): string {
@@ -166,51 +200,81 @@ function feedbackText(name: FigureName, good: boolean): string {
   return good ? pair[0] : pair[1];
 }
 
+/** How well a value meets the figure's norm, as a fraction rounded to three places. */
+export function relativePerformance(name: FigureName, value: number): number {
+  const relative = name === 'sleepScore' ? value / 100 : performance(name, value);
+  return Math.round(relative * 1000) / 1000;
+}
+
+/** A figure's value as a summary, with its trend against `previous` (stable without one). */
+export function summaryOf(
+  name: FigureName,
+  value: number,
+  previous: number | undefined,
+): KPISummaryWithTrend {
+  const rule = FIGURE_RULES[name];
+  const relative = relativePerformance(name, value);
+  return $KPISummaryWithTrend.build((b) => {
+    b.averageValue = roundFor(name, value);
+    b.direction = relative >= GOOD_PERFORMANCE ? KPIDirection.high : KPIDirection.low;
+    b.normValue = rule.norm;
+    b.relativePerformance = relative;
+    b.type = KPIType.valueOf(name);
+    b.unit = KPIUnit.valueOf(rule.unit);
+    b.trend = trendOf(name, value, previous);
+  });
+}
+
+/** The summaries of `figures`, each with its trend against the same figure of `previous`. */
+export function summariesOf(figures: Figures, previous: Figures): KPISummaryWithTrend[] {
+  return FIGURE_NAMES.flatMap((name) => {
+    const value = figures[name];
+    return value === undefined ? [] : [summaryOf(name, value, previous[name])];
+  });
+}
+
+/** A feedback text for each summary of a part of the sleep score. */
+export function feedbackOf(summaries: readonly KPISummaryWithTrend[]): SleepFeedback[] {
+  return summaries.flatMap((summary) => {
+    const name = summary.type.name as FigureName;
+    if (!SCORE_PARTS.includes(name)) return [];
+    return [
+      SleepFeedback.build((b) => {
+        b.direction = summary.direction;
+        b.feedback = feedbackText(name, summary.direction === KPIDirection.high);
+        b.kpi = summary;
+      }),
+    ];
+  });
+}
+
+/**
+ * The figures of nights given in diary-day order: what each shows by itself, and its sleep
+ * regularity over the window of nights that ends with it.
+ */
+export function figuresOfNights(
+  nights: readonly { entry: PostSleepDiaryPayloadV2; scoring?: ScoringFigures }[],
+): Figures[] {
+  const measured = nights.map((night) => measureNight(night.entry, night.scoring));
+  const beds = nights.map((night) => bedMinutes(night.entry.bedTime));
+  measured.forEach((figures, i) => {
+    const window = beds.slice(Math.max(0, i - TREND_WINDOW + 1), i + 1);
+    if (window.length >= REGULARITY_MIN_NIGHTS) figures.sleepRegularity = regularityOf(window);
+  });
+  return measured;
+}
+
 /**
  * Evaluates nights given in diary-day order: each night's figures, its summaries with the
  * trend against the nights before it, and a feedback text per part of the sleep score.
  */
 export function evaluateNights(
-  nights: readonly { entry: PostSleepDiaryPayloadV2; scoring?: GetSleepScoringResponseV2 }[],
+  nights: readonly { entry: PostSleepDiaryPayloadV2; scoring?: ScoringFigures }[],
 ): EvaluatedNight[] {
-  const measured = nights.map((night) => measureNight(night.entry, night.scoring));
-  nights.forEach((night, i) => {
-    const window = nights.slice(Math.max(0, i - TREND_WINDOW + 1), i + 1);
-    if (window.length < REGULARITY_MIN_NIGHTS) return;
-    const beds = window.map((n) => bedMinutes(n.entry));
-    const average = beds.reduce((a, b) => a + b, 0) / beds.length;
-    measured[i]!.sleepRegularity = beds.reduce((sum, bed) => sum + Math.abs(bed - average), 0) / beds.length;
-  });
+  const measured = figuresOfNights(nights);
   return measured.map((figures, i) => {
-    const earlier = measured.slice(Math.max(0, i - TREND_WINDOW), i);
-    const summaries: KPISummaryWithTrend[] = [];
-    const feedback: SleepFeedback[] = [];
-    for (const name of Object.keys(FIGURE_RULES) as FigureName[]) {
-      const value = figures[name];
-      if (value === undefined) continue;
-      const rule = FIGURE_RULES[name];
-      const relative = name === 'sleepScore' ? value / 100 : performance(name, value);
-      const direction = relative >= GOOD_PERFORMANCE ? KPIDirection.high : KPIDirection.low;
-      const summary = $KPISummaryWithTrend.build((b) => {
-        b.averageValue = roundFor(name, value);
-        b.direction = direction;
-        b.normValue = rule.norm;
-        b.relativePerformance = Math.round(relative * 1000) / 1000;
-        b.type = KPIType.valueOf(name);
-        b.unit = KPIUnit.valueOf(rule.unit);
-        b.trend = trendOf(name, value, earlier);
-      });
-      summaries.push(summary);
-      if (SCORE_PARTS.includes(name)) {
-        feedback.push(
-          SleepFeedback.build((b) => {
-            b.direction = direction;
-            b.feedback = feedbackText(name, direction === KPIDirection.high);
-            b.kpi = summary;
-          }),
-        );
-      }
-    }
-    return { figures, summaries, feedback };
+    const earlier = averageFigures(measured.slice(Math.max(0, i - TREND_WINDOW), i));
+    const summaries = summariesOf(figures, earlier);
+    return { figures, summaries, feedback: feedbackOf(summaries) };
   });
 }

@@ -2,6 +2,7 @@ import type { SqlExecutor } from '../../src/lib/sql';
 import { Date, DateTime } from '../../src/openapi/runtime';
 import {
   $SleepFactorStats,
+  type $SleepFactorStatsBuilder,
   GetSleepScoringResponseV2,
   Hypnogram,
   PostSleepDiaryPayloadV2,
@@ -18,6 +19,7 @@ import {
   type EvaluatedNight,
   type FigureName,
   type Figures,
+  type ScoringFigures,
 } from './key-figures';
 
 /** A stored night: the create body as it now stands, and the scoring it was made from, if any. */
@@ -91,7 +93,7 @@ export const MIN_NIGHTS_FOR_EFFECTS = 2 * MIN_NIGHTS_FOR_EFFECT;
 const average = (values: readonly number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
 /** The number of `nights` on which the factor was chosen. */
-export function nightsWith(factorId: string, nights: readonly Night[]): number {
+export function nightsWith(factorId: string, nights: readonly Pick<Night, 'entry'>[]): number {
   return nights.filter((night) => night.entry.sleepFactorsSelected?.includes(factorId)).length;
 }
 
@@ -103,7 +105,7 @@ export function nightsWith(factorId: string, nights: readonly Night[]): number {
  */
 export function effectsOf(
   factorId: string,
-  nights: readonly Night[],
+  nights: readonly Pick<Night, 'entry'>[],
   figures: readonly Figures[],
 ): ValueStat[] {
   const withIt: Figures[] = [];
@@ -133,22 +135,38 @@ export function effectsOf(
   });
 }
 
+/** Writes a factor of the catalogue with its measured effects into a builder of factor effects. */
+export function writeFactorStats(
+  b: Pick<
+    $SleepFactorStatsBuilder,
+    'id' | 'name' | 'category' | 'custom' | 'description' | 'iconId' | 'stats'
+  >,
+  factor: SleepFactorV2,
+  stats: readonly ValueStat[],
+): void {
+  b.id = factor.id;
+  b.name = factor.name;
+  b.category = factor.category;
+  b.custom = factor.custom;
+  b.description = factor.description;
+  b.iconId = factor.iconId;
+  b.stats.addAll(stats);
+}
+
 /** A factor of the catalogue with its measured effects. */
 export function factorStatsOf(factor: SleepFactorV2, stats: readonly ValueStat[]): $SleepFactorStats {
-  return $SleepFactorStats.build((s) => {
-    s.id = factor.id;
-    s.name = factor.name;
-    s.category = factor.category;
-    s.custom = factor.custom;
-    s.description = factor.description;
-    s.iconId = factor.iconId;
-    s.stats.addAll(stats);
-  });
+  return $SleepFactorStats.build((s) => writeFactorStats(s, factor, stats));
+}
+
+export function scoringFiguresOf(result: GetSleepScoringResponseV2 | undefined): ScoringFigures | undefined {
+  return result && { statisticValues: result.statisticValues, metrics: result.scoringResult.metrics };
 }
 
 /** Evaluates a user's nights, given in diary-day order, with their scorings. */
 export function evaluateStored(nights: readonly Night[]): EvaluatedNight[] {
-  return evaluateNights(nights.map((night) => ({ entry: night.entry, scoring: night.scoring?.result })));
+  return evaluateNights(
+    nights.map((night) => ({ entry: night.entry, scoring: scoringFiguresOf(night.scoring?.result) })),
+  );
 }
 
 export interface AnswerOptions {

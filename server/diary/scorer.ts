@@ -13,6 +13,7 @@ import {
   TimeSeries,
 } from '../../src/openapi/model/diary';
 import { clockText, localMoment } from './clock-times';
+import { bedMinutes, bedTimeDeviation } from './key-figures';
 
 /*
  * A small, deterministic scorer of a night's beat-to-beat intervals. The night is cut into
@@ -43,6 +44,8 @@ export interface Recording {
   readonly timezone: string;
   /** The wire text of the sensor type. */
   readonly sensorType: string;
+  /** The bed times ("HH:MM:SS") of the user's nights before this one, oldest first. */
+  readonly earlierBedTimes: readonly string[];
 }
 
 export interface ScoredNight {
@@ -299,8 +302,8 @@ export function scoreRecording(recording: Recording): ScoredNight | undefined {
   });
   const stats = SleepStats.build((b) => {
     b.bedTime = utc(startMs);
-    // Measured against the recording's own start: the scorer knows no other bed time.
-    b.bedTimeDeviationMinutes = 0;
+    // The recording starts when the user goes to bed; measured against the user's usual bed time.
+    b.bedTimeDeviationMinutes = bedTimeDeviation(bedMinutes(start), recording.earlierBedTimes);
     b.outOfBedTime = utc(stopMs);
     b.sleepInterruptionCount = awakenings;
     b.sleepInterruptionMinutes = Math.round(waso);

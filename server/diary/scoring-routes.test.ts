@@ -8,7 +8,8 @@ import {
   isScoringUsable,
 } from '../../src/openapi/model/diary';
 import { seededRandom, syntheticNight } from '../demo/demo-account';
-import { startTestServer, statusOf, type TestServer } from '../test-support';
+import { HttpException } from '../../src/lib/http';
+import { night, startTestServer, statusOf, type TestServer } from '../test-support';
 
 /** A recorded night from 22:50 UTC: 20 minutes awake, 7 hours of sleep cycles, 15 minutes awake. */
 function upload(rrIntervals = syntheticNight(seededRandom(7), 20, 420, 15)) {
@@ -105,5 +106,38 @@ describe('the sensor scoring', () => {
       b.scoringResultId = scoringResultId;
     });
     expect(await statusOf(eve.postSleepDiaryRouteV2(entry))).toBe(422);
+  });
+
+  it('measures the bed time against the bed times of the nights before', async () => {
+    const deviation = async () => {
+      const { scoringResultId } = (await diary().postSleepScoringRouteV2(upload())).data!;
+      server.advance(5000);
+      return (await diary().getSleepScoringRouteV2(scoringResultId)).data!.statisticValues
+        .bedTimeDeviationMinutes;
+    };
+    expect(await deviation()).toBe(0);
+    for (const day of ['2024-05-11', '2024-05-12', '2024-05-13'])
+      await diary().postSleepDiaryRouteV2(night(day));
+    // In bed at 00:50 in Berlin against 23:00 on the nights before.
+    expect(await deviation()).toBe(110);
+  });
+});
+
+describe('a scoring service at capacity', () => {
+  it('answers each result with 502 and the capacity marker the app looks for', async () => {
+    const server = await startTestServer({ scoringBusy: true, jobDelayMs: 1000 });
+    try {
+      const diary = server.client((await server.register('ada@example.com')).accessToken).getDiaryApi();
+      const { scoringResultId } = (await diary.postSleepScoringRouteV2(upload())).data!;
+      expect((await diary.getSleepScoringRouteV2(scoringResultId)).status).toBe(202);
+      server.advance(1000);
+      const error = await diary.getSleepScoringRouteV2(scoringResultId).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(HttpException);
+      const failure = error as HttpException;
+      expect(failure.status).toBe(502);
+      expect(JSON.stringify(failure.response?.data)).toContain('SCORING_SERVICE_CAPACITY_EXCEEDED');
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -21,6 +21,8 @@ import { decodeScoring, encodeScoring } from './nights';
 import { scoreRecording } from './scorer';
 
 const TOO_SHORT = 'The recording is too short to be scored.';
+/** The text by which the app tells a full scoring service from a failed one. */
+const CAPACITY_EXCEEDED = 'SCORING_SERVICE_CAPACITY_EXCEEDED';
 
 /** The sensor-night scoring: the upload starts a job, the result answers 202 until the job is done. */
 export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -41,13 +43,22 @@ export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext):
     if (problems.length > 0) throw invalidInput(problems);
 
     const id = randomUUID();
-    const scored = scoreRecording({
-      id,
-      rrIntervals: payload.rrIntervals,
-      startAtMs: payload.startAt.millisecondsSinceEpoch,
-      timezone: payload.timezone ?? 'Europe/Vienna',
-      sensorType: payload.sensorType.wire,
-    });
+    const busy = ctx.settings.scoringBusy;
+    const recent = await db.query<{ bed: string }>(
+      "SELECT json_extract(entry, '$.bedTime') AS bed FROM nights WHERE user_id = ? ORDER BY diary_date DESC LIMIT 7",
+      [request.userId],
+    );
+    // A busy scoring service takes the upload and fails it when the result is asked for.
+    const scored = busy
+      ? undefined
+      : scoreRecording({
+          id,
+          rrIntervals: payload.rrIntervals,
+          startAtMs: payload.startAt.millisecondsSinceEpoch,
+          timezone: payload.timezone ?? 'Europe/Vienna',
+          sensorType: payload.sensorType.wire,
+          earlierBedTimes: recent.map((row) => row.bed).reverse(),
+        });
     await db.run(
       'INSERT INTO scoring_jobs (id, user_id, ready_at, result, failure, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       [
@@ -55,7 +66,7 @@ export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext):
         request.userId,
         now() + ctx.settings.jobDelayMs,
         scored === undefined ? null : encodeScoring(scored),
-        scored === undefined ? TOO_SHORT : null,
+        busy ? CAPACITY_EXCEEDED : scored === undefined ? TOO_SHORT : null,
         now(),
       ],
     );
@@ -74,6 +85,13 @@ export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext):
       );
       if (job === undefined) throw notFound('No scoring of yours has this id.');
       if (job.ready_at > now()) return sendEmpty(reply, 202);
+      if (job.failure === CAPACITY_EXCEEDED)
+        throw new ApiError(
+          502,
+          'scoring_capacity_exceeded',
+          'Scoring service at capacity',
+          CAPACITY_EXCEEDED,
+        );
       if (job.result === null)
         throw new ApiError(502, 'scoring_failed', 'Scoring failed', job.failure ?? undefined);
       return sendWire(reply, 200, decodeScoring(job.result).result, GetSleepScoringResponseV2);

@@ -15,6 +15,7 @@ import {
   SignUpEvent,
   type AnalyticsEvent,
 } from './analytics-events';
+import { captureConsole } from '../../test/console-capture';
 
 const uuid = '3f2c1a9e-8b7d-4c6e-9f01-23456789abcd';
 
@@ -143,7 +144,7 @@ describe('Analytics', () => {
   }
 
   it('logs the event and hands its name and parameters to the service', async () => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const { info } = captureConsole();
     const { client, analytics } = await setUp();
     await analytics.logEvent(new SelectSensorEvent('polar_h10'));
     expect(client.events).toEqual([{ name: 'select_sensor', parameters: { sensor: 'polar_h10' } }]);
@@ -154,7 +155,7 @@ describe('Analytics', () => {
   });
 
   it('lets a failure of the service reach the caller', async () => {
-    vi.spyOn(console, 'info').mockImplementation(() => {});
+    captureConsole();
     const { client, analytics } = await setUp();
     client.intercept = () => {
       throw new Error('service down');
@@ -163,7 +164,7 @@ describe('Analytics', () => {
   });
 
   it('submits feedback as two blog events, then records the task once', async () => {
-    vi.spyOn(console, 'info').mockImplementation(() => {});
+    captureConsole();
     const { client, backend, analytics } = await setUp();
     await analytics.submitFeedback(5, undefined, 'task-1');
     await analytics.submitFeedback(4, 'good', 'task-1');

@@ -23,8 +23,14 @@ describe('asset table', () => {
     expect(pictures).toContain('images/blogs/level_12_2_PE.jpg');
   });
 
-  it('keeps the moods in their stored order, made once', async () => {
-    await i18next.init({ lng: 'en', resources: { en: { translation: { audio_player_mood_fire: 'Fire' } } } });
+  it('keeps the moods in their stored order, made once, titled in the current language', async () => {
+    await i18next.init({
+      lng: 'en',
+      resources: {
+        en: { translation: { audio_player_mood_fire: 'Fire' } },
+        de: { translation: { audio_player_mood_fire: 'Lagerfeuer' } },
+      },
+    });
     const moods = AudioAssets.moods;
     expect(moods.map((mood) => mood.id)).toEqual([
       'fire',
@@ -36,6 +42,8 @@ describe('asset table', () => {
     expect(moods[1]?.sound).toBe('packages/assets_package/audios/audio_mood_2.mp3');
     expect(moods[2]?.picture.path).toBe('images/audios/img_forest.png');
     expect(moods[0]?.title).toBe('Fire');
+    await i18next.changeLanguage('de');
+    expect(moods[0]?.title).toBe('Lagerfeuer');
     expect(AudioAssets.moods).toBe(moods);
     expect(AudioAssets.moodRiver).toBe(moods[4]);
     for (const mood of moods) expect(existsSync(join('public', mood.sound))).toBe(true);

@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import type { AssetGenImage } from './asset-gen-image';
 import { ASSET_PACKAGE } from './asset-paths';
 import { Assets } from './assets';
+import { translationKey } from '../../locales/translation-keys';
 
 /** One background sound of the audio player. */
 export interface Mood {
@@ -9,6 +10,8 @@ export interface Mood {
   /** The sound file in its full bundle form; load it through `bundleUrl`. */
   readonly sound: string;
   readonly picture: AssetGenImage;
+  readonly titleKey: string;
+  /** The title in the current app language, translated at each read. */
   readonly title: string;
 }
 
@@ -21,20 +24,24 @@ function moodOnce(id: string, soundNumber: number, picture: AssetGenImage, title
       id,
       sound: `${ASSET_PACKAGE}audios/audio_mood_${soundNumber}.mp3`,
       picture,
-      title: i18next.t(titleKey),
+      titleKey,
+      get title() {
+        return i18next.t(titleKey);
+      },
     }));
 }
 
-const fire = moodOnce('fire', 1, audios.imgFire, 'audio_player_mood_fire');
-const jungle = moodOnce('summer_evening', 2, audios.imgSummer, 'audio_player_mood_jungle');
-const rain = moodOnce('forest_rain', 3, audios.imgForest, 'audio_player_mood_rain');
-const space = moodOnce('space', 4, audios.imgSpace, 'audio_player_mood_space');
-const river = moodOnce('forest_river', 5, audios.imgWater, 'audio_player_mood_river');
+const fire = moodOnce('fire', 1, audios.imgFire, translationKey('audio_player_mood_fire'));
+const jungle = moodOnce('summer_evening', 2, audios.imgSummer, translationKey('audio_player_mood_jungle'));
+const rain = moodOnce('forest_rain', 3, audios.imgForest, translationKey('audio_player_mood_rain'));
+const space = moodOnce('space', 4, audios.imgSpace, translationKey('audio_player_mood_space'));
+const river = moodOnce('forest_river', 5, audios.imgWater, translationKey('audio_player_mood_river'));
 let moods: readonly Mood[] | undefined;
 
 /**
- * The background sounds. Each is made once, at its first use, titled in the app language of that
- * moment; the player stores a mood's position in `moods`, so their order is stored data.
+ * The background sounds. Each is made once, at its first use, and titled in the app language of
+ * the moment it is shown; the player stores a mood's position in `moods`, so their order is stored
+ * data.
  */
 export const AudioAssets = {
   get moodFire(): Mood {

@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 import type { Duration } from './duration';
+import { translationKey } from '../../locales/translation-keys';
 import { roundHalfAwayFromZero } from './rounding';
 
 /** A number from 10 up unchanged, otherwise "0" followed by the number (0 gives "00"). */
@@ -52,12 +53,12 @@ export const Formatter = {
 
   /** The value rounded (halves away from zero) with the millisecond unit; fails on a value that is not finite. */
   formatMilliseconds(value: number): string {
-    return roundedWithUnit(value, 'general_milliseconds_abbr');
+    return roundedWithUnit(value, translationKey('general_milliseconds_abbr'));
   },
 
   /** As `formatMilliseconds`, with the beats-per-minute unit. */
   formatBeatsPerMinute(value: number): string {
-    return roundedWithUnit(value, 'general_beats_per_minute_abbr');
+    return roundedWithUnit(value, translationKey('general_beats_per_minute_abbr'));
   },
 
   /** Fixed-point with `precision` decimals when the value has a fraction, none when it is whole. */

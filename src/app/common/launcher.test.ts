@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { createWebLauncher, localeOf, MemoryLauncher } from '../../platform/launcher';
 import { Launcher } from './launcher';
+import { captureConsole } from '../../test/console-capture';
 
 const sensorShop = {
   austriaUrl: 'https://at.shop.test/campaign',
@@ -14,7 +15,7 @@ let platform: MemoryLauncher;
 beforeEach(() => {
   platform = new MemoryLauncher();
   Launcher.configure({ platform, sensorShop });
-  vi.spyOn(console, 'info').mockImplementation(() => {});
+  captureConsole();
 });
 
 describe('Launcher', () => {
@@ -41,7 +42,7 @@ describe('Launcher', () => {
   });
 
   it('does not report a failing launch it did not wait for', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { error } = captureConsole();
     platform.intercept = (operation) => {
       if (operation === 'openUrl') throw new Error('no browser');
     };
@@ -52,7 +53,7 @@ describe('Launcher', () => {
   });
 
   it('tells whether the health app itself opened', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { error } = captureConsole();
     expect(await Launcher.tryLaunchHealth()).toBe(false);
     platform.installedApps.add('com.google.android.apps.fitness');
     expect(await Launcher.tryLaunchHealth()).toBe(true);

@@ -33,7 +33,7 @@ describe('Config', () => {
     expect(Config.initialBirthYear).toBe(2007);
   });
 
-  it('keeps the gender names of the language of their first read', async () => {
+  it('names the gender options in the language current when they are shown', async () => {
     await i18next.init({
       lng: 'de',
       resources: {
@@ -42,13 +42,14 @@ describe('Config', () => {
       },
     });
     const first = Config.genderOptions;
+    expect(first.map(({ id, name }) => [id, name])).toEqual([
+      [Gender.male, 'Männlich'],
+      [Gender.female, 'Weiblich'],
+      [Gender.diverse, 'Divers'],
+    ]);
     await i18next.changeLanguage('en');
     expect(Config.genderOptions).toBe(first);
-    expect(first).toEqual([
-      { id: Gender.male, name: 'Männlich' },
-      { id: Gender.female, name: 'Weiblich' },
-      { id: Gender.diverse, name: 'Divers' },
-    ]);
+    expect(first.map((option) => option.name)).toEqual(['Male', 'Female', 'Diverse']);
   });
 
   it('shows time zones of nights dated after 31 May 2024', () => {

@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { DateTime } from '../../openapi/runtime';
 import { Gender } from '../../openapi/model/account/gender';
+import { translationKey } from '../../locales/translation-keys';
 import { Duration } from '../common/duration';
 import { DateTimeHelpers } from '../extensions/date-time-helpers';
 import { RangeExtension } from '../extensions/number-extensions';
@@ -21,7 +22,19 @@ export function boxShadowCss(shadows: readonly BoxShadow[]): string {
 
 export interface GenderOption {
   readonly id: Gender;
+  readonly nameKey: string;
+  /** The name in the current app language, translated at each read. */
   readonly name: string;
+}
+
+function genderOption(id: Gender, nameKey: string): GenderOption {
+  return Object.freeze({
+    id,
+    nameKey,
+    get name() {
+      return i18next.t(nameKey);
+    },
+  });
 }
 
 /** Computes a value at its first read and keeps it for the life of the process. */
@@ -35,9 +48,9 @@ let flavorData: FlavorData | undefined;
 const initialBirthYear = once(() => DateTimeHelpers.subtractDate(DateTime.now(), { years: 18 }).year);
 const genderOptions = once((): readonly GenderOption[] =>
   Object.freeze([
-    { id: Gender.male, name: i18next.t('gender_male') },
-    { id: Gender.female, name: i18next.t('gender_female') },
-    { id: Gender.diverse, name: i18next.t('gender_diverse') },
+    genderOption(Gender.male, translationKey('gender_male')),
+    genderOption(Gender.female, translationKey('gender_female')),
+    genderOption(Gender.diverse, translationKey('gender_diverse')),
   ]),
 );
 const showTimezoneAfter = once(() => DateTime.local(2024, 5, 31, 23, 59));
@@ -77,7 +90,7 @@ export const Config = {
     return initialBirthYear();
   },
 
-  /** Fixed at the first read, names in the language of that moment. */
+  /** The options are made once; each names itself in the language current when it is shown. */
   get genderOptions(): readonly GenderOption[] {
     return genderOptions();
   },

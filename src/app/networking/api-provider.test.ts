@@ -19,14 +19,14 @@ import { apiOf, refresherOf } from './testing';
 import { TimeZoneInterceptor } from './time-zone-interceptor';
 import { TokenRefresher } from './token-refresher';
 import { UserAgentInterceptor } from './user-agent-interceptor';
+import { captureConsole } from '../../test/console-capture';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 beforeEach(() => {
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  captureConsole();
 });
 
 const TOKENS = { access: 'access-3f9a', refresh: 'refresh-77c1' };

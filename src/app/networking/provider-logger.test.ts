@@ -7,15 +7,14 @@ import {
   ProviderContainer,
 } from '../../lib/providers';
 import { ProviderLogger } from './provider-logger';
+import { captureConsole, type ConsoleCapture } from '../../test/console-capture';
 
-let info: string[];
-let errors: unknown[][];
+let logged: ConsoleCapture;
 beforeEach(() => {
-  info = [];
-  errors = [];
-  vi.spyOn(console, 'info').mockImplementation((message: string) => void info.push(message));
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
+  logged = captureConsole();
 });
+const info = () => logged.info.mock.calls.map(([message]) => message as unknown);
+const errors = () => logged.error.mock.calls;
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -39,7 +38,7 @@ describe('ProviderLogger', () => {
     stop();
     await tick();
 
-    expect(info).toEqual([
+    expect(info()).toEqual([
       'didAddProvider: textProvider value: null',
       `didUpdateProvider: textProvider newValue: ${'x'.repeat(2000)}`,
       'didUpdateProvider: textProvider newValue: null',
@@ -52,7 +51,7 @@ describe('ProviderLogger', () => {
     const container = new ProviderContainer({ observers: [new ProviderLogger()] });
     container.listen(countProvider, () => {});
     await tick();
-    expect(info).toEqual([
+    expect(info()).toEqual([
       'didAddProvider: countProvider value: AsyncLoading()',
       'didUpdateProvider: countProvider newValue: AsyncData(3)',
     ]);
@@ -64,7 +63,7 @@ describe('ProviderLogger', () => {
       provider('', () => 1),
       () => {},
     );
-    expect(info).toEqual([`didAddProvider: ${Provider.name} value: 1`]);
+    expect(info()).toEqual([`didAddProvider: ${Provider.name} value: 1`]);
   });
 
   it('logs a failed build as one error line with the provider name and the error', () => {
@@ -74,6 +73,6 @@ describe('ProviderLogger', () => {
     });
     const container = new ProviderContainer({ observers: [new ProviderLogger()] });
     expect(() => container.read(brokenProvider)).toThrow(failure);
-    expect(errors).toEqual([['providerDidFail: brokenProvider', failure]]);
+    expect(errors()).toEqual([['providerDidFail: brokenProvider', failure]]);
   });
 });

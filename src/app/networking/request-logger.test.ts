@@ -8,6 +8,7 @@ import {
 } from '../../openapi/model/account';
 import { API_BASE, appFixture } from '../testing/app-fixture';
 import { apiOf } from './testing';
+import { captureConsole } from '../../test/console-capture';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -35,9 +36,10 @@ const tokens = () =>
 let log: string[];
 beforeEach(() => {
   log = [];
+  const logged = captureConsole();
   const capture = (...args: unknown[]) => void log.push(args.map(String).join(' '));
-  vi.spyOn(console, 'info').mockImplementation(capture);
-  vi.spyOn(console, 'error').mockImplementation(capture);
+  logged.info.mockImplementation(capture);
+  logged.error.mockImplementation(capture);
 });
 
 describe('the request log', () => {

@@ -6,18 +6,18 @@ import { API_BASE, appFixture, type AppFixture } from '../testing/app-fixture';
 import { apiOf, refresherOf } from './testing';
 import { tokenRefreshClientProvider } from './token-refresh-client';
 import { RevocationError, type AuthenticationStatus } from './token-refresher';
+import { captureConsole, type ConsoleCapture } from '../../test/console-capture';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-let errors: unknown[][];
+let logged: ConsoleCapture;
 beforeEach(() => {
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  errors = [];
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
+  logged = captureConsole();
 });
+const errors = () => logged.error.mock.calls;
 
 const OLD = { access: 'access-old-1a2b', refresh: 'refresh-old-3c4d' };
 const NEW = { access: 'access-new-5e6f', refresh: 'refresh-new-7a8b' };
@@ -222,7 +222,7 @@ describe('a failed refresh', () => {
       expect(error.cause).toBeInstanceOf(RevocationError);
       expect(error.status).toBe(401);
     }
-    expect(errors.map(([message]) => message)).toContain(logged);
+    expect(errors().map(([message]) => message)).toContain(logged);
     expect(fixture.secureStorage.entries.size).toBe(0);
     expect(await refresherOf(fixture).token()).toBeUndefined();
     expect(statusLog).toEqual(['initial', 'authenticated', 'unauthenticated']);
@@ -240,7 +240,7 @@ describe('a failed refresh', () => {
     expect(error.cause).toBeInstanceOf(RevocationError);
     expect(refreshes).toHaveLength(0);
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(errors.map(([message]) => message)).toEqual(['_no refresh token found', 'logout error']);
+    expect(errors().map(([message]) => message)).toEqual(['_no refresh token found', 'logout error']);
     expect(await refresherOf(fixture).token()).toBeUndefined();
   });
 });

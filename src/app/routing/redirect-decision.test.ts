@@ -9,6 +9,7 @@ import {
   UnAuthState,
 } from '../services/auth';
 import { RedirectDecision, type RedirectInputs } from './redirect-decision';
+import { captureConsole } from '../../test/console-capture';
 
 const userInfo = GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'user-1', updated_at: 1 });
 const initial = new InitialAuthState();
@@ -33,7 +34,7 @@ function decide(decision: RedirectDecision, location: string, given: RedirectInp
 
 describe('RedirectDecision', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    captureConsole();
   });
 
   it.each([

@@ -5,25 +5,27 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ErrorComponentProps } from '@tanstack/react-router';
 import { useLocation } from '@tanstack/react-router';
+import { useTranslation } from 'react-i18next';
 import { useAppNavigator } from './router-context';
 import { HomeRoute } from './typed-routes';
 
 /** The router's own page for a location it cannot show: the reason, and a way home. */
 function ErrorPage({ text }: { text: string }) {
   const navigator = useAppNavigator();
+  const { t } = useTranslation();
   return (
     <Box sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default' }}>
       <AppBar position="static">
         <Toolbar>
           <Typography variant="h6" component="h1">
-            Page Not Found
+            {t('general_page_not_found')}
           </Typography>
         </Toolbar>
       </AppBar>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
         <Typography sx={{ userSelect: 'text' }}>{text}</Typography>
         <Button variant="contained" onClick={() => navigator.go(new HomeRoute())}>
-          Home
+          {t('general_home')}
         </Button>
       </Box>
     </Box>

@@ -4,7 +4,8 @@ import type { ProgramWeek, Task } from '../../openapi/model/programme';
 import type { ReferenceTable } from '../common/reference-table';
 import { ProgramSelectionState, SuccessAuthState, UnAuthState } from '../services/auth';
 import { MissingExtraError } from './app-navigator';
-import { settled, startRouter } from './router-harness.test-support';
+import { settled, startRouter } from '../testing';
+import { captureConsole } from '../../test/console-capture';
 import { StatisticMetric } from './statistic-metric';
 import * as routes from './typed-routes';
 import type { TypedRoute } from './typed-routes';
@@ -18,8 +19,7 @@ const referenceTable = { birthYear: 1994 } as unknown as ReferenceTable;
 const diaryRecord = { night: '2024-05-01' };
 
 beforeEach(() => {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  captureConsole();
 });
 
 /** The route names of the current match chain, outermost first (the home route has no own page). */
@@ -81,7 +81,7 @@ describe('the route table', () => {
   it.each(named(everyRoute))(
     '%s resolves at its location, with its extra',
     async (_name, route, location) => {
-      const { router } = await startRouter({ authState: signedIn });
+      const { router } = await startRouter({ auth: signedIn });
       expect(route.location).toBe(location);
       void router.options.context.navigator.push(route);
       await settled(router);
@@ -105,14 +105,14 @@ describe('the route table', () => {
   it.each(named(signedOutRoutes))(
     '%s resolves at its location for a signed-out user',
     async (_name, route, location) => {
-      const { router } = await startRouter({ authState: new UnAuthState(), location: route.location });
+      const { router } = await startRouter({ auth: new UnAuthState(), location: route.location });
       expect(router.state.location.href).toBe(location);
       expect(shownRoutes(router).at(-1)).toBe(route.routeName);
     },
   );
 
   it('stacks the pages of the ancestors below a child', async () => {
-    const { router } = await startRouter({ authState: signedIn, location: '/debug/hypnogram' });
+    const { router } = await startRouter({ auth: signedIn, location: '/debug/hypnogram' });
     expect(shownRoutes(router)).toEqual([undefined, 'DebugRoute', 'DebugHypnogramRoute']);
     expect(router.state.matches[1]?.routeId).toBe('/home');
   });
@@ -128,7 +128,7 @@ describe('the route table', () => {
     ],
   ])('reads %s into its parameters', async (location, expected) => {
     const authState = location.startsWith('/forgot') ? new UnAuthState() : signedIn;
-    const { router } = await startRouter({ authState, location });
+    const { router } = await startRouter({ auth: authState, location });
     expect(leaf(router).status).toBe('success');
     expect(leaf(router)).toMatchObject(expected);
   });
@@ -150,25 +150,25 @@ describe('the route table', () => {
     ['/taskFeedback', MissingExtraError],
     ['/diary/1', MissingExtraError],
   ])('cannot read %s', async (location, errorType) => {
-    const { router } = await startRouter({ authState: signedIn, location });
+    const { router } = await startRouter({ auth: signedIn, location });
     expect(leaf(router).status).toBe('error');
     expect(leaf(router).error).toBeInstanceOf(errorType);
   });
 
   it('names the text that is no truth value', async () => {
-    const { router } = await startRouter({ authState: signedIn, location: '/wakeUp?is-editing=yes' });
+    const { router } = await startRouter({ auth: signedIn, location: '/wakeUp?is-editing=yes' });
     expect(String((leaf(router).error as Error).message)).toContain('Cannot convert \\"yes\\" into a bool.');
   });
 
   it('matches nothing below the root for a location without a route', async () => {
-    const { router } = await startRouter({ authState: signedIn, location: '/nowhere' });
+    const { router } = await startRouter({ auth: signedIn, location: '/nowhere' });
     expect(router.state.matches.map((match) => match.routeId)).toEqual(['__root__']);
   });
 });
 
 describe('the refresh signal', () => {
   it('moves the user when the kind of session changes, and resumes the target after sign-in', async () => {
-    const { router, auth } = await startRouter({ authState: signedIn, location: '/chat/abc?week=3' });
+    const { router, auth } = await startRouter({ auth: signedIn, location: '/chat/abc?week=3' });
     auth.set(new UnAuthState());
     await settled(router);
     expect(router.state.location.href).toBe('/login');
@@ -179,7 +179,7 @@ describe('the refresh signal', () => {
   });
 
   it('resumes home after sign-in when the abandoned page needed its extra', async () => {
-    const { router, auth } = await startRouter({ authState: signedIn });
+    const { router, auth } = await startRouter({ auth: signedIn });
     void router.options.context.navigator.push(new routes.TaskFeedbackRoute(task));
     await settled(router);
     auth.set(new UnAuthState());
@@ -192,7 +192,7 @@ describe('the refresh signal', () => {
   });
 
   it('does not ask again for new user info of the same kind, but does for a new kind', async () => {
-    const { router, auth } = await startRouter({ authState: signedIn, location: '/userSettings' });
+    const { router, auth } = await startRouter({ auth: signedIn, location: '/userSettings' });
     const invalidate = vi.spyOn(router, 'invalidate');
     auth.set(
       new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Bo', sub: 'user-1', updated_at: 2 })),
@@ -205,7 +205,7 @@ describe('the refresh signal', () => {
   });
 
   it('holds the user on "/update" once the check answers that an update is required', async () => {
-    const harness = await startRouter({ authState: signedIn, location: '/userSettings' });
+    const harness = await startRouter({ auth: signedIn, location: '/userSettings' });
     harness.answerForcedUpdate(true);
     await settled(harness.router);
     await vi.waitFor(() => expect(harness.router.state.location.href).toBe('/update'));
@@ -217,9 +217,9 @@ describe('the refresh signal', () => {
 
   it('lets a signed-out user with a stored bed time reach the login', async () => {
     const { router } = await startRouter({
-      authState: new UnAuthState(),
+      auth: new UnAuthState(),
       location: '/sleep',
-      preferences: { bedTime: JSON.stringify('2024-05-01T22:30:00.000') },
+      preferences: { bedTime: '2024-05-01T22:30:00.000' },
     });
     expect(router.state.location.href).toBe('/login');
     expect(leaf(router).status).toBe('success');
@@ -228,7 +228,7 @@ describe('the refresh signal', () => {
 
 describe('AppNavigator', () => {
   it('hands the result of a pushed page back to whoever pushed it', async () => {
-    const { router } = await startRouter({ authState: signedIn });
+    const { router } = await startRouter({ auth: signedIn });
     const { navigator } = router.options.context;
     const result = navigator.push<string>(new routes.TaskFeedbackRoute(task));
     await settled(router);
@@ -239,7 +239,7 @@ describe('AppNavigator', () => {
   });
 
   it('resolves empty when the page is left another way, or replaced', async () => {
-    const { router } = await startRouter({ authState: signedIn });
+    const { router } = await startRouter({ auth: signedIn });
     const { navigator } = router.options.context;
     const backed = navigator.push(new routes.DiaryInfoRoute());
     await settled(router);
@@ -259,7 +259,7 @@ describe('AppNavigator', () => {
   });
 
   it('closes a page reached with go to its parent', async () => {
-    const { router } = await startRouter({ authState: signedIn, location: '/userSettings' });
+    const { router } = await startRouter({ auth: signedIn, location: '/userSettings' });
     const { navigator } = router.options.context;
     navigator.go(new routes.DebugHypnogramRoute());
     await settled(router);
@@ -272,7 +272,7 @@ describe('AppNavigator', () => {
   });
 
   it('can go back from a pushed page and from a child route, not from home', async () => {
-    const { router } = await startRouter({ authState: signedIn });
+    const { router } = await startRouter({ auth: signedIn });
     const { navigator } = router.options.context;
     expect(navigator.canPop()).toBe(false);
     void navigator.push(new routes.DiaryInfoRoute());
@@ -287,7 +287,7 @@ describe('AppNavigator', () => {
   });
 
   it('gives a pushed page that is redirected elsewhere no result', async () => {
-    const { router, auth } = await startRouter({ authState: signedIn });
+    const { router, auth } = await startRouter({ auth: signedIn });
     auth.set(new ProgramSelectionState(userInfo));
     await settled(router);
     const result = router.options.context.navigator.push(new routes.UserSettingsRoute());
@@ -301,7 +301,7 @@ describe('screen views', () => {
     harness.analytics.events.map(({ name, parameters }) => [name, parameters.screen_name]);
 
   it("reports each page that comes on top under its route's path pattern, and sheets under none", async () => {
-    const harness = await startRouter({ authState: signedIn, location: '/userSettings' });
+    const harness = await startRouter({ auth: signedIn, location: '/userSettings' });
     const { router } = harness;
     const { navigator } = router.options.context;
     void navigator.push(new routes.StatisticMetricDetailRoute(StatisticMetric.sleepScore));
@@ -332,8 +332,8 @@ describe('screen views', () => {
   });
 
   it('names a top-level page by its full pattern, and reports nothing for a page that cannot be read', async () => {
-    const signedOut = await startRouter({ authState: new UnAuthState(), location: '/login/register' });
-    const loggedIn = await startRouter({ authState: signedIn, location: '/chat/abc' });
+    const signedOut = await startRouter({ auth: new UnAuthState(), location: '/login/register' });
+    const loggedIn = await startRouter({ auth: signedIn, location: '/chat/abc' });
     await vi.waitFor(() => expect(reported(signedOut)).toEqual([['screen_view', 'register']]));
     signedOut.router.options.context.navigator.go(new routes.LoginRoute());
     await settled(signedOut.router);
@@ -342,7 +342,7 @@ describe('screen views', () => {
   });
 
   it('prints a failed report and carries on', async () => {
-    const harness = await startRouter({ authState: signedIn, location: '/userSettings' });
+    const harness = await startRouter({ auth: signedIn, location: '/userSettings' });
     harness.analytics.intercept = () => {
       throw new Error('analytics down');
     };

@@ -1,6 +1,7 @@
 import { Language } from '../../openapi/model/account/language';
 import { MemoryRemoteConfig, type RemoteConfigCache } from '../../platform/remote-config';
 import { FirebaseRemoteConfigHandler, RemoteConfigKeys } from './remote-config-handler';
+import { captureConsole } from '../../test/console-capture';
 
 const init = FirebaseRemoteConfigHandler.initRemoteConfig;
 
@@ -75,7 +76,7 @@ describe('FirebaseRemoteConfigHandler', () => {
   });
 
   it('logs a failed fetch and keeps the values of an earlier start, else the defaults', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { error } = captureConsole();
     let now = 0;
     const cache: RemoteConfigCache = { fetched: undefined, fetchedAtMs: undefined, activated: {} };
     const server = { [RemoteConfigKeys.inAppReviewDiaryDays]: 21 };
@@ -94,7 +95,7 @@ describe('FirebaseRemoteConfigHandler', () => {
 
   it('gives up a fetch after 5 s', async () => {
     vi.useFakeTimers();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { error } = captureConsole();
     const remote = new MemoryRemoteConfig({
       server: { [RemoteConfigKeys.inAppReview]: true },
       fetchDelayMs: 6000,
@@ -136,7 +137,7 @@ describe('FirebaseRemoteConfigHandler', () => {
   });
 
   it('without fetch settings neither defaults nor fetch are tried; getters give false, 0 or empty', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    captureConsole();
     const remote = new MemoryRemoteConfig({ server: { [RemoteConfigKeys.googleFit]: true } });
     remote.intercept = (call) => {
       if (call.op === 'setConfigSettings') throw new Error('refused');

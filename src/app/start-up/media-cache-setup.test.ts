@@ -2,6 +2,7 @@ import { MemoryPreferencesBackend, openPreferencesStore, type PreferencesStore }
 import { ManagedMediaCache, MemoryMediaFileStore } from '../../platform/media-cache';
 import { remoteConfigDefaults, RemoteConfigKeys } from '../services/remote-config-handler';
 import { handleClearAudioCache, mediaCacheSettings } from './media-cache-setup';
+import { captureConsole } from '../../test/console-capture';
 
 const defaultTimestamp = remoteConfigDefaults[RemoteConfigKeys.shouldClearCacheTimestamp] as number;
 
@@ -16,7 +17,7 @@ describe('handleClearAudioCache', () => {
     store = new MemoryMediaFileStore();
     cache = new ManagedMediaCache(mediaCacheSettings, store, () => Promise.resolve(new Blob(['file'])));
     await cache.getSingleFile('https://media.example.com/a.mp3');
-    info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    info = captureConsole().info;
   });
 
   /** A start of the app at `nowSeconds` with the remote timestamp `timestamp`. */

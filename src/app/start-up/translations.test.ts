@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { initTranslations } from './translations';
+import { initTranslations, supportedLocales } from './translations';
 
 function memoryStorage(initial: Record<string, string> = {}): Storage {
   const values = new Map(Object.entries(initial));
@@ -38,5 +38,17 @@ describe('initTranslations', () => {
     await initTranslations(memoryStorage({ locale: 'de' }));
     i18next.addResource('en', 'translation', 'only_in_english', 'English');
     expect(i18next.t('only_in_english')).toBe('only_in_english');
+  });
+});
+
+describe('loading the languages', () => {
+  it("loads only the active language's texts, and another one when the user changes to it", async () => {
+    await initTranslations(memoryStorage({ locale: 'en' }));
+    expect(supportedLocales.filter((locale) => i18next.hasResourceBundle(locale, 'translation'))).toEqual([
+      'en',
+    ]);
+    await i18next.changeLanguage('de');
+    expect(i18next.hasResourceBundle('de', 'translation')).toBe(true);
+    expect(i18next.t('forced_update_action')).toBe('Jetzt aktualisieren');
   });
 });

@@ -1,8 +1,5 @@
-import i18next from 'i18next';
+import i18next, { type BackendModule, type InitOptions, type ResourceKey } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import de from '../../locales/de.json';
-import en from '../../locales/en.json';
-import uk from '../../locales/uk.json';
 
 export const supportedLocales = ['de', 'en', 'uk'] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
@@ -11,14 +8,47 @@ const FALLBACK_LOCALE: SupportedLocale = 'en';
 /** The translation store keeps the chosen locale itself: it starts before the preferences open. */
 const SAVED_LOCALE_KEY = 'locale';
 
+/** Each language's texts are a chunk of their own, fetched when that language is first used. */
+const loaders: Record<SupportedLocale, () => Promise<{ default: ResourceKey }>> = {
+  de: () => import('../../locales/de.json'),
+  en: () => import('../../locales/en.json'),
+  uk: () => import('../../locales/uk.json'),
+};
+
+const lazyLocales: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read: (language, _namespace, callback) => {
+    const load = supported(language) === language ? loaders[language as SupportedLocale] : undefined;
+    if (load === undefined) {
+      callback(new Error(`No translations for "${language}"`), false);
+      return;
+    }
+    load().then(
+      (texts) => callback(null, texts.default),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
+    );
+  },
+};
+
+/** How the app's translations behave, wherever their texts come from. */
+export const translationOptions: InitOptions = {
+  supportedLngs: supportedLocales,
+  fallbackLng: false,
+  load: 'languageOnly',
+  interpolation: { escapeValue: false },
+};
+
 function supported(language: string | null | undefined): SupportedLocale | undefined {
   const code = language?.split('-')[0]?.toLowerCase();
   return supportedLocales.find((locale) => locale === code);
 }
 
 /**
- * Loads the translations in the saved locale, else the device's, else English. A key missing in
- * the chosen language shows as the key: no other language's text stands in for it.
+ * Loads the translations in the saved locale, else the device's, else English; only that
+ * language's file is fetched now, another one when the user changes to it (the change completes
+ * once it is there, so texts are always at hand when rendering). A key missing in the chosen
+ * language shows as the key: no other language's text stands in for it.
  */
 export async function initTranslations(
   storage: Storage | undefined = globalThis.localStorage,
@@ -27,13 +57,10 @@ export async function initTranslations(
     supported(storage?.getItem(SAVED_LOCALE_KEY)) ??
     supported(globalThis.navigator?.language) ??
     FALLBACK_LOCALE;
-  await i18next.use(initReactI18next).init({
-    resources: { de: { translation: de }, en: { translation: en }, uk: { translation: uk } },
-    lng: locale,
-    supportedLngs: supportedLocales,
-    fallbackLng: false,
-    interpolation: { escapeValue: false },
-  });
+  await i18next
+    .use(lazyLocales)
+    .use(initReactI18next)
+    .init({ ...translationOptions, lng: locale });
   // A locale the user chooses is restored at the next start.
   i18next.on('languageChanged', (language) => storage?.setItem(SAVED_LOCALE_KEY, language));
 }

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { futureProvider, ProviderContainer, ProviderScope } from '../../lib/providers';
+import { futureProvider } from '../../lib/providers';
 import { AsyncValueView } from './async-value-view';
-import { renderWidget } from './render-widget.test-support';
+import { renderScreen } from '../testing';
 
 /** A provider whose loads the test answers one by one. */
 function scriptedProvider() {
@@ -25,15 +25,12 @@ async function settle(step: () => void) {
 describe('AsyncValueView', () => {
   it('shows the loading, error and data states, retrying by loading the provider again', async () => {
     const { provider, loads } = scriptedProvider();
-    const container = new ProviderContainer();
-    await renderWidget(
-      <ProviderScope container={container}>
-        <AsyncValueView
-          provider={provider}
-          errorMessage={(error) => (error as Error).message}
-          data={(value) => <p>{value}</p>}
-        />
-      </ProviderScope>,
+    const { container } = await renderScreen(
+      <AsyncValueView
+        provider={provider}
+        errorMessage={(error) => (error as Error).message}
+        data={(value) => <p>{value}</p>}
+      />,
     );
     expect(screen.getByRole('progressbar', { name: 'Loading…' })).toBeInTheDocument();
 

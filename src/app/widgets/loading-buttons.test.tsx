@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { ThemeColors } from '../style';
 import { ElevatedLoadingButton } from './elevated-loading-button';
 import { OutlinedLoadingButton } from './outlined-loading-button';
-import { renderWidget } from './render-widget.test-support';
+import { renderScreen } from '../testing';
 
 const colors = ThemeColors.instance('dark');
 type Button = (props: { isLoading: boolean; onPressed?: () => void }) => ReactElement;
@@ -18,7 +18,7 @@ const buttons: [string, Button][] = [
 describe.each(buttons)('%s', (_, LoadingButton) => {
   it('runs its action when idle', async () => {
     const onPressed = vi.fn();
-    await renderWidget(<LoadingButton isLoading={false} onPressed={onPressed} />);
+    await renderScreen(<LoadingButton isLoading={false} onPressed={onPressed} />);
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(onPressed).toHaveBeenCalledOnce();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -26,7 +26,7 @@ describe.each(buttons)('%s', (_, LoadingButton) => {
 
   it('withholds its action while busy and shows a 24 x 24 indicator instead of its label', async () => {
     const onPressed = vi.fn();
-    await renderWidget(<LoadingButton isLoading onPressed={onPressed} />);
+    await renderScreen(<LoadingButton isLoading onPressed={onPressed} />);
     const button = screen.getByRole('button');
     expect(button).toBeDisabled();
     expect(button).toHaveAttribute('aria-busy', 'true');
@@ -38,7 +38,7 @@ describe.each(buttons)('%s', (_, LoadingButton) => {
   });
 
   it('is disabled without an action', async () => {
-    await renderWidget(<LoadingButton isLoading={false} />);
+    await renderScreen(<LoadingButton isLoading={false} />);
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   });
 });
@@ -50,7 +50,7 @@ describe('ElevatedLoadingButton border', () => {
     ['busy', { isLoading: true, onPressed: () => undefined }],
     ['without an action', { isLoading: false }],
   ])('is filled in the disabled colour with a grey border when %s', async (_, props) => {
-    await renderWidget(<ElevatedLoadingButton {...props}>Save</ElevatedLoadingButton>);
+    await renderScreen(<ElevatedLoadingButton {...props}>Save</ElevatedLoadingButton>);
     expect(screen.getByRole('button')).toHaveStyle({
       backgroundColor: colors.disabledFill.css,
       ...border,
@@ -58,15 +58,15 @@ describe('ElevatedLoadingButton border', () => {
   });
 
   it('has no border when enabled, nor with a style of the caller', async () => {
-    const enabled = await renderWidget(
+    const enabled = await renderScreen(
       <ElevatedLoadingButton isLoading={false} onPressed={() => undefined}>
         Save
       </ElevatedLoadingButton>,
     );
     expect(screen.getByRole('button')).not.toHaveStyle(border);
-    enabled.unmount();
+    enabled.view.unmount();
 
-    await renderWidget(
+    await renderScreen(
       <ElevatedLoadingButton isLoading sx={{ borderRadius: 0 }}>
         Save
       </ElevatedLoadingButton>,

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
-import { renderWidget } from './render-widget.test-support';
+import { renderScreen } from '../testing';
 import { RisingSunScaffold } from './rising-sun-scaffold';
 import { ScaffoldTopGradientWidget } from './scaffold-top-gradient-widget';
 
 describe('ScaffoldTopGradientWidget', () => {
   it('pads the header by 16 all round and the content by 16 but at the bottom, by default', async () => {
-    await renderWidget(
+    await renderScreen(
       <ScaffoldTopGradientWidget
         title="Programme"
         header={<p>week 3</p>}
@@ -23,7 +23,7 @@ describe('ScaffoldTopGradientWidget', () => {
   });
 
   it('takes the paddings it is given', async () => {
-    await renderWidget(
+    await renderScreen(
       <ScaffoldTopGradientWidget
         header={<p>streak</p>}
         topWidgetPadding={{ left: 0, top: 8, right: 0, bottom: 24 }}
@@ -40,13 +40,13 @@ describe('ScaffoldTopGradientWidget', () => {
 
 describe('RisingSunScaffold', () => {
   it('shows its content over the rising-sun picture, without a back button where there is no way back', async () => {
-    const { container } = await renderWidget(
+    const { view } = await renderScreen(
       <RisingSunScaffold>
         <p>choose your programme</p>
       </RisingSunScaffold>,
     );
     expect(screen.getByRole('main')).toHaveTextContent('choose your programme');
-    expect(container.querySelector('img')).toHaveAttribute(
+    expect(view.container.querySelector('img')).toHaveAttribute(
       'src',
       '/packages/assets_package/images/purchase_screen_background.png',
     );

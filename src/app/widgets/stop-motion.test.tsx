@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { LoadingSun } from './loading-sun';
-import { renderWidget } from './render-widget.test-support';
+import { renderScreen } from '../testing';
 import { StopMotion } from './stop-motion';
 
 const frames = ['one', 'two', 'three'].map((name) => <span key={name}>{name}</span>);
@@ -52,10 +52,10 @@ describe('LoadingSun', () => {
   ])('after %i ms shows sunrise frame %i', async (elapsed, frame) => {
     vi.useFakeTimers();
     try {
-      const { container } = await renderWidget(<LoadingSun frameDuration={500} />);
+      const { view } = await renderScreen(<LoadingSun frameDuration={500} />);
       act(() => vi.advanceTimersByTime(elapsed));
       expect(screen.getByRole('progressbar', { name: 'Loading…' })).toBeInTheDocument();
-      const shown = container.querySelector('[data-frame]');
+      const shown = view.container.querySelector('[data-frame]');
       expect(shown).toHaveAttribute('data-frame', String(frame));
       expect(shown?.querySelector('img')).toHaveAttribute(
         'src',
@@ -67,8 +67,8 @@ describe('LoadingSun', () => {
   });
 
   it('draws the frames in one colour when given one', async () => {
-    const { container } = await renderWidget(<LoadingSun frameDuration={500} color="rgb(251, 152, 109)" />);
-    expect(container.querySelector('[data-frame] span')).toHaveStyle({
+    const { view } = await renderScreen(<LoadingSun frameDuration={500} color="rgb(251, 152, 109)" />);
+    expect(view.container.querySelector('[data-frame] span')).toHaveStyle({
       backgroundColor: 'rgb(251, 152, 109)',
     });
   });

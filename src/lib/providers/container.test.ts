@@ -3,19 +3,10 @@ import type { ProviderObserver } from './container';
 import { ProviderContainer } from './container';
 import { AsyncNotifier, Notifier } from './notifier';
 import { asyncNotifierProvider, family, futureProvider, notifierProvider, provider } from './provider';
+import { deferred } from '../../test/deferred';
 
 /** Lets pending microtasks (disposal checks) and settled promises run. */
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 class Counter extends Notifier<number> {
   builds = 0;

@@ -1,4 +1,5 @@
 export { AsyncValue } from './async-value';
+export { type Command, useCommand } from './command';
 export type { ProviderContainerOptions, ProviderObserver } from './container';
 export { ProviderContainer } from './container';
 export type { ListenOptions, Listener, Ref } from './notifier';
@@ -25,3 +26,4 @@ export {
   Provider,
 } from './provider';
 export { ProviderScope, useContainer, useNotifier, useWatch } from './react';
+export { streamProvider, type Subscribable } from './stream-provider';

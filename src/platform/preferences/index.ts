@@ -3,4 +3,4 @@
 export { createCapacitorPreferencesBackend } from './capacitor-preferences-backend';
 export { MemoryPreferencesBackend, type PreferencesCall } from './memory-preferences-backend';
 export type { PreferencesBackend } from './preferences-backend';
-export { openPreferencesStore, type PreferencesStore } from './preferences-store';
+export { openPreferencesStore, type PreferencesStore, type PreferenceValue } from './preferences-store';

@@ -1,5 +1,6 @@
 import { MemoryPreferencesBackend, type PreferencesCall } from './memory-preferences-backend';
 import { openPreferencesStore, type PreferencesStore } from './preferences-store';
+import { captureConsole } from '../../test/console-capture';
 
 /** Holds every backend call of the given kind until released. */
 function holdCalls(backend: MemoryPreferencesBackend, op: PreferencesCall['op']): () => void {
@@ -184,6 +185,49 @@ describe('writing', () => {
     release();
     await clearing;
     expect(backend.texts.size).toBe(0);
+  });
+});
+
+describe('subscribing', () => {
+  it('tells the key’s listeners of each change before the backend has it, and only of real changes', async () => {
+    const backend = new MemoryPreferencesBackend({ a: '1', b: '["x"]' });
+    const store = await openPreferencesStore(backend);
+    const heard: string[] = [];
+    const stopA = store.subscribe('a', () => heard.push(`a=${String(store.get('a'))}`));
+    store.subscribe('b', () => heard.push(`b=${String(store.get('b'))}`));
+
+    const release = holdCalls(backend, 'write');
+    const writing = store.setInt('a', 2);
+    expect(heard).toEqual(['a=2']);
+    release();
+    await writing;
+
+    await store.setInt('a', 2); // the same value: no change
+    await store.setStringList('b', ['x']); // an equal list: no change
+    await store.setString('c', 'other key');
+    await store.remove('missing');
+    expect(heard).toEqual(['a=2']);
+
+    await store.setStringList('b', ['x', 'y']);
+    await store.clear();
+    expect(heard).toEqual(['a=2', 'b=x,y', 'a=undefined', 'b=undefined']);
+
+    stopA();
+    await store.setInt('a', 3);
+    expect(heard).toHaveLength(4);
+  });
+
+  it('keeps telling the other listeners when one throws', async () => {
+    const store = await openPreferencesStore(new MemoryPreferencesBackend());
+    const { error } = captureConsole();
+    const second = vi.fn();
+    store.subscribe('k', () => {
+      throw new Error('listener failed');
+    });
+    store.subscribe('k', second);
+    await store.setBool('k', true);
+    expect(second).toHaveBeenCalledOnce();
+    expect(error).toHaveBeenCalledWith('A listener of preference "k" failed', expect.any(Error));
   });
 });
 

@@ -15,8 +15,16 @@ export interface PreferencesStore {
   getInt(key: string): number | undefined;
   getString(key: string): string | undefined;
   getStringList(key: string): readonly string[] | undefined;
+  /** The key's value whatever its type; undefined when absent. */
+  get(key: string): PreferenceValue | undefined;
   /** The keys that hold a readable value. */
   keys(): readonly string[];
+  /**
+   * Calls `listener` after each change of the key's in-memory value (a write, a removal, a clear),
+   * before the backend has taken it; a write of the value the key already holds is no change.
+   * Returns the function that ends the subscription.
+   */
+  subscribe(key: string, listener: () => void): () => void;
 
   setBool(key: string, value: boolean): Promise<void>;
   /** Rejects with a RangeError, changing nothing, when the value is not a safe integer. */
@@ -59,6 +67,7 @@ export async function openPreferencesStore(backend: PreferencesBackend): Promise
 
 class CachedPreferencesStore implements PreferencesStore {
   private writes: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Map<string, Set<() => void>>();
 
   constructor(
     private readonly backend: PreferencesBackend,
@@ -85,8 +94,24 @@ class CachedPreferencesStore implements PreferencesStore {
     return Array.isArray(value) ? value : undefined;
   }
 
+  get(key: string): PreferenceValue | undefined {
+    return this.values.get(key);
+  }
+
   keys(): readonly string[] {
     return [...this.values.keys()];
+  }
+
+  subscribe(key: string, listener: () => void): () => void {
+    // A wrapper per subscription, so the same function subscribed twice is two subscriptions.
+    const entry = () => listener();
+    let forKey = this.listeners.get(key);
+    if (!forKey) this.listeners.set(key, (forKey = new Set()));
+    forKey.add(entry);
+    return () => {
+      forKey.delete(entry);
+      if (forKey.size === 0 && this.listeners.get(key) === forKey) this.listeners.delete(key);
+    };
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -109,19 +134,34 @@ class CachedPreferencesStore implements PreferencesStore {
   }
 
   remove(key: string): Promise<void> {
-    this.values.delete(key);
+    if (this.values.delete(key)) this.changed(key);
     return this.enqueue(() => removeOrMark(this.backend, key));
   }
 
   clear(): Promise<void> {
+    const cleared = [...this.values.keys()];
     this.values.clear();
+    for (const key of cleared) this.changed(key);
     return this.enqueue(() => this.backend.clear());
   }
 
   private write(key: string, value: PreferenceValue): Promise<void> {
+    const previous = this.values.get(key);
     this.values.set(key, value);
+    if (!sameValue(previous, value)) this.changed(key);
     const text = JSON.stringify(value);
     return this.enqueue(() => this.backend.write(key, text));
+  }
+
+  /** Tells the key's listeners; one that throws does not keep the others from hearing it. */
+  private changed(key: string): void {
+    for (const listener of [...(this.listeners.get(key) ?? [])]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error(`A listener of preference "${key}" failed`, error);
+      }
+    }
   }
 
   /** Runs backend calls one after the other, so the last write issued for a key is the one kept. */
@@ -130,6 +170,12 @@ class CachedPreferencesStore implements PreferencesStore {
     this.writes = done.catch(() => undefined);
     return done;
   }
+}
+
+function sameValue(a: PreferenceValue | undefined, b: PreferenceValue): boolean {
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((item, i) => item === b[i]);
+  return a === b;
 }
 
 /**

@@ -9,6 +9,7 @@ import { API_BASE, appFixture } from '../../testing/app-fixture';
 import { authProvider } from './auth-provider';
 import type { AuthStateKind } from './auth-state';
 import { perUserProviders } from './per-user-providers';
+import { captureConsole, type ConsoleCapture } from '../../../test/console-capture';
 
 interface Seen {
   readonly method: string;
@@ -63,14 +64,13 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
-let errors: unknown[][];
+let logged: ConsoleCapture;
 beforeEach(() => {
   seen = [];
   userInfoAnswer = () => MockResponse.json(userInfo());
-  errors = [];
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
+  logged = captureConsole();
 });
+const errors = () => logged.error.mock.calls;
 
 interface Session {
   readonly container: ProviderContainer;
@@ -336,15 +336,14 @@ describe('the account commands', () => {
       { feedbackAnswers: ['too many mails'] },
       'deleteAccount too many mails',
     ],
-  ])('account deletion %s sends its body, logs and signs out', async (_, reason, body, logged) => {
-    const info = vi.mocked(console.info);
+  ])('account deletion %s sends its body, logs and signs out', async (_, reason, body, text) => {
     const started = await startSession({ tokens: PAIR });
     await settlesAs(started, 'success');
     await auth(started).deleteAccount(reason);
     const deletion = seen.find((request) => request.method === 'DELETE');
     expect(deletion?.path).toBe('/api/v1/auth/user');
     expect(JSON.parse(deletion?.body ?? 'null')).toEqual(body);
-    expect(info).toHaveBeenCalledWith(logged);
+    expect(logged.info).toHaveBeenCalledWith(text);
     await settlesAs(started, 'unauthenticated');
   });
 
@@ -353,7 +352,7 @@ describe('the account commands', () => {
     const started = await startSession({ tokens: PAIR });
     await settlesAs(started, 'success');
     await expect(auth(started).deleteAccount()).rejects.toMatchObject({ status: 500 });
-    expect(errors.some(([message]) => message === 'deleteAccount error')).toBe(true);
+    expect(errors().some(([message]) => message === 'deleteAccount error')).toBe(true);
     expect(cachedUserInfo(started)).toBeDefined();
     expect(kindOf(started)).toBe('success');
     server.resetHandlers();

@@ -7,6 +7,7 @@ import {
 } from '../../../lib/http';
 import { NoInternetException } from '../connectivity';
 import { ErrorHandler } from './error-handler';
+import { captureConsole } from '../../../test/console-capture';
 
 beforeAll(async () => {
   await i18next.init({
@@ -23,7 +24,9 @@ beforeAll(async () => {
     },
   });
 });
-beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
+beforeEach(() => {
+  captureConsole();
+});
 
 const options: RequestOptions = {
   method: 'GET',

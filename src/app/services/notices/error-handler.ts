@@ -2,18 +2,19 @@ import i18next from 'i18next';
 import { HttpException } from '../../../lib/http';
 import { NoInternetException } from '../connectivity';
 import { Log } from '../../common/log';
+import { translationKey } from '../../../locales/translation-keys';
 
 /**
  * The sensor's failures by the error's `name`; the sensor's error classes set `name` to their class
  * name. "TimeoutError" is the platform's failure of an awaited operation that took too long.
  */
 const RECORDING_ERROR_KEYS: ReadonlyMap<string, string> = new Map([
-  ['PolarContainerError', 'general_polar_container_error'],
-  ['TimeoutError', 'sleep_mode_error_sensor_not_found'],
-  ['ScoringServiceCapacityExceeded', 'sleep_mode_error_scoring_overload'],
-  ['SensorNotPairedError', 'sleep_mode_error_sensor_not_paired'],
-  ['NoSensorFoundScanningError', 'sensor_pairing_scan_timeout'],
-  ['BluetoothNotEnabledError', 'sleep_mode_error_bluetooth_off'],
+  ['PolarContainerError', translationKey('general_polar_container_error')],
+  ['TimeoutError', translationKey('sleep_mode_error_sensor_not_found')],
+  ['ScoringServiceCapacityExceeded', translationKey('sleep_mode_error_scoring_overload')],
+  ['SensorNotPairedError', translationKey('sleep_mode_error_sensor_not_paired')],
+  ['NoSensorFoundScanningError', translationKey('sensor_pairing_scan_timeout')],
+  ['BluetoothNotEnabledError', translationKey('sleep_mode_error_bluetooth_off')],
 ]);
 
 /** Turns a failure into the text a screen shows. Never throws. */

@@ -1,5 +1,6 @@
 import { MemoryLocalNotifications, MemoryPushMessaging, type PushMessage } from '../../../platform/push';
 import { firebaseMessagingBackgroundHandler, PushMessageHandler } from './push-message-handler';
+import { captureConsole } from '../../../test/console-capture';
 
 function setUp() {
   const messaging = new MemoryPushMessaging();
@@ -61,7 +62,7 @@ describe('PushMessageHandler', () => {
   });
 
   it('logs a background message by its id only', async () => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const { info } = captureConsole();
     await firebaseMessagingBackgroundHandler(withNotification('Hi'));
     expect(info).toHaveBeenCalledWith('Handling a background message: m1');
   });

@@ -3,10 +3,13 @@ import { InAppReviewDecisionEventOption, InAppReviewEventTrigger } from '../../a
 import { sharedPrefStorageRepoProvider } from '../../storage';
 import { appFixture } from '../../testing/app-fixture';
 import { ReviewHandler, type ReviewPromptContext } from './review-handler';
+import { captureConsole } from '../../../test/console-capture';
 
 type Decision = InAppReviewDecisionEventOption | undefined;
 
-beforeEach(() => vi.spyOn(console, 'info').mockImplementation(() => {}));
+beforeEach(() => {
+  captureConsole();
+});
 
 async function setUp(options: { enabled?: boolean; preferences?: Record<string, unknown> } = {}) {
   const { container, analytics } = await appFixture({ preferences: options.preferences });

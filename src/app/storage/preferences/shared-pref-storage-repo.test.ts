@@ -1,6 +1,7 @@
 import { DateTime } from '../../../openapi/runtime';
 import { MemoryPreferencesBackend, MemorySecureStorage, openPreferencesStore } from '../../../platform';
 import { SharedPrefStorageRepo } from './shared-pref-storage-repo';
+import { captureConsole } from '../../../test/console-capture';
 
 async function openRepo(texts: Record<string, string> = {}, secure = new MemorySecureStorage()) {
   const backend = new MemoryPreferencesBackend(texts);
@@ -125,7 +126,7 @@ describe('the paired sensor', () => {
     ]);
 
     const onlyId = await openRepo({ pairedSensorId: '"A1"' });
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { error } = captureConsole();
     expect([onlyId.repo.readPairedPolarSensor(), onlyId.repo.showSensorTypeScreen()]).toEqual([
       undefined,
       true,
@@ -139,7 +140,7 @@ describe('the paired sensor', () => {
 
   it('logs and gives absent for a type name that names no sensor type', async () => {
     const { repo, backend } = await openRepo({ pairedSensorId: '"A1"', pairedSensorType: '"polar_h7"' });
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { error } = captureConsole();
     expect(repo.hasPairedPolarSensor()).toBe(false);
     expect(error).toHaveBeenCalledWith('Error reading paired polar sensor', expect.any(Error));
     expect(backend.texts.get('pairedSensorType')).toBe('"polar_h7"');
@@ -231,7 +232,7 @@ describe('favourite sleep factors', () => {
     ['a count that is no number', `[{"id":"a","lastUsed":"${now.toIsoString()}","count":"1"}]`],
   ])('reads a stored text with %s as no favourites, logged once, and saves a fresh list', async (_, text) => {
     const { repo, backend } = await openRepo({ sleepFactorFavorites: JSON.stringify(text) });
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { error } = captureConsole();
 
     expect(repo.getFavoriteSleepFactors()).toEqual([]);
     expect(repo.getFavoriteSleepFactors(9)).toEqual([]);
@@ -245,7 +246,7 @@ describe('favourite sleep factors', () => {
 
   it('prunes an unreadable stored text to an empty list', async () => {
     const { repo, backend } = await openRepo({ sleepFactorFavorites: JSON.stringify('top,3') });
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    captureConsole();
     await repo.removeOldSleepFactorFavorites();
     expect(backend.texts.get('sleepFactorFavorites')).toBe(JSON.stringify('[]'));
   });

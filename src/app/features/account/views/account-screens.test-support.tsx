@@ -1,41 +1,23 @@
-// Test helpers: an account screen inside the whole app (router, theme, English texts, the notice)
-// over a scripted session, and the failures of requests.
-import { render, screen, within } from '@testing-library/react';
-import { RouterProvider } from '@tanstack/react-router';
-import i18next from 'i18next';
-import { I18nextProvider } from 'react-i18next';
+// Test helpers: an account screen inside the whole app over a scripted session, with the
+// in-memory mail-app launcher, and the failures of requests.
+import { screen, within } from '@testing-library/react';
 import { HttpException, type HttpExceptionKind, type RequestOptions } from '../../../../lib/http';
-import { type Override, ProviderScope } from '../../../../lib/providers';
+import type { Override } from '../../../../lib/providers';
 import { MemoryMailAppLauncher } from '../../../../platform/mail-app';
-import { settled, startRouter } from '../../../routing/router-harness.test-support';
-import { type AuthState, UnAuthState } from '../../../services/auth';
-import { initTranslations } from '../../../start-up';
-import { AppThemeProvider } from '../../../style';
-import { SnackBarHost } from '../../../widgets/snack-bar-host';
+import type { AuthState } from '../../../services/auth';
+import { renderApp } from '../../../testing';
 import { mailAppLauncherProvider } from '../providers/mail-app-launcher-provider';
 
 export async function renderAccountScreen(
   location: string,
-  { authState = new UnAuthState(), overrides = [] }: { authState?: AuthState; overrides?: Override[] } = {},
+  { auth, overrides = [] }: { auth?: AuthState; overrides?: Override[] } = {},
 ) {
-  await initTranslations(undefined);
   const mailApps = new MemoryMailAppLauncher();
-  const harness = await startRouter({
-    authState,
+  const harness = await renderApp({
     location,
+    ...(auth && { auth }),
     overrides: [mailAppLauncherProvider.overrideWithValue(mailApps), ...overrides],
   });
-  render(
-    <ProviderScope container={harness.container}>
-      <I18nextProvider i18n={i18next}>
-        <AppThemeProvider>
-          <RouterProvider router={harness.router} />
-          <SnackBarHost />
-        </AppThemeProvider>
-      </I18nextProvider>
-    </ProviderScope>,
-  );
-  await settled(harness.router);
   return { ...harness, mailApps };
 }
 

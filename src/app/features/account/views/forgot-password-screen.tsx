@@ -1,7 +1,7 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
+import { useCommand, useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { ForgotPasswordOpenMailRoute, useAppNavigator } from '../../../routing';
 import { authProvider } from '../../../services/auth';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
@@ -11,7 +11,6 @@ import { forgotPasswordEmailStateProvider } from '../providers/field-states';
 import { AccountScaffold } from '../widgets/account-scaffold';
 import { AppLogo } from '../widgets/app-logo';
 import { FormTextField } from '../widgets/form-text-field';
-import { useCommand } from '../widgets/use-command';
 
 /** Asks the server to mail a password-reset link, then offers to open the mail app. */
 export function ForgotPasswordScreen() {
@@ -35,7 +34,7 @@ export function ForgotPasswordScreen() {
     void navigator.pushReplacement(new ForgotPasswordOpenMailRoute());
   });
   const submit = () => {
-    if (email.isValid) requestMail.run();
+    if (email.isValid) void requestMail.run();
   };
 
   return (

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { settled } from '../../../routing/router-harness.test-support';
+import { settled } from '../../../testing';
 import { registrationFinishStateProvider } from '../providers/registration-finish-state';
 import {
   busyButton,

@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
+import { useCommand, useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { ForgotPasswordRoute, RegisterRoute, useAppNavigator } from '../../../routing';
 import { authProvider } from '../../../services/auth';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
@@ -14,7 +15,6 @@ import { registrationFinishStateProvider } from '../providers/registration-finis
 import { AccountScaffold } from '../widgets/account-scaffold';
 import { AppLogo } from '../widgets/app-logo';
 import { FormTextField } from '../widgets/form-text-field';
-import { useCommand } from '../widgets/use-command';
 
 /**
  * Signs the user in with address and password. A success changes the session, and the router
@@ -32,23 +32,24 @@ export function LoginScreen() {
   const passwordField = useNotifier(passwordStateProvider);
   const canLogin = email.isValid && password.isValid;
 
-  const login = useCommand(
-    async () => {
-      try {
-        // The address goes as typed: the server decides how it compares addresses.
-        await auth.login(email.value, password.value);
-      } catch (error) {
-        const text = ErrorHandler.getErrorString(error, (status) =>
-          status === 401 ? t('login_error_info') : undefined,
-        );
-        SnackBarHandler.showSnackBar(container, text);
-        throw error;
-      }
-    },
-    { busyAfterSuccess: true },
-  );
+  // A success keeps the button busy: the router leaves the screen once the session changes.
+  const [succeeded, setSucceeded] = useState(false);
+  const login = useCommand(async () => {
+    try {
+      // The address goes as typed: the server decides how it compares addresses.
+      await auth.login(email.value, password.value);
+    } catch (error) {
+      const text = ErrorHandler.getErrorString(error, (status) =>
+        status === 401 ? t('login_error_info') : undefined,
+      );
+      SnackBarHandler.showSnackBar(container, text);
+      throw error;
+    }
+    setSucceeded(true);
+  });
+  const busy = login.pending || succeeded;
   const submit = () => {
-    if (canLogin) login.run();
+    if (canLogin) void login.run();
   };
   const register = () => {
     // Each registration starts with an empty summary.
@@ -65,7 +66,7 @@ export function LoginScreen() {
           label={t('login_email_label')}
           state={email}
           onChange={(text) => emailField.update(text)}
-          disabled={login.pending}
+          disabled={busy}
           kind="email"
         />
         <FormTextField
@@ -74,7 +75,7 @@ export function LoginScreen() {
           onChange={(text) => passwordField.update(text)}
           message={undefined}
           showsMessage={false}
-          disabled={login.pending}
+          disabled={busy}
           kind="currentPassword"
           action="done"
           onAction={submit}
@@ -86,7 +87,7 @@ export function LoginScreen() {
         </Box>
       </Stack>
       <Box sx={{ pt: `${spacings.l}px` }}>
-        <ElevatedLoadingButton fullWidth isLoading={login.pending} onPressed={canLogin ? submit : undefined}>
+        <ElevatedLoadingButton fullWidth isLoading={busy} onPressed={canLogin ? submit : undefined}>
           {t('login_button_title')}
         </ElevatedLoadingButton>
       </Box>

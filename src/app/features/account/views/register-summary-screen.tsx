@@ -7,7 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
+import { useCommand, useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { Launcher } from '../../../common/launcher';
 import { Config } from '../../../config';
 import { LoginRoute, useAppNavigator } from '../../../routing';
@@ -21,8 +21,15 @@ import { registrationFinishStateProvider } from '../providers/registration-finis
 import { AccountScaffold } from '../widgets/account-scaffold';
 import { FormTextField } from '../widgets/form-text-field';
 import { hideKeyboard } from '../widgets/hide-keyboard';
-import { useCommand } from '../widgets/use-command';
 import { YearWheelSheet } from '../widgets/year-wheel-sheet';
+
+/** A switch whose hit area is 48 x 48, with the track and thumb of the standard one. */
+const touchSizedSwitch = {
+  width: 68,
+  height: 48,
+  padding: '17px',
+  '& .MuiSwitch-switchBase': { padding: '14px' },
+};
 
 /** Everything the account needs is there; the password was checked on its own step. */
 function isComplete(finish: RegistrationFinish, emailValid: boolean): boolean {
@@ -50,24 +57,24 @@ export function RegisterSummaryScreen() {
   const [years, setYears] = useState<readonly number[] | undefined>(undefined);
   const valid = isComplete(finish, email.isValid);
 
-  const create = useCommand(
-    async () => {
-      try {
-        await createAccount(container, { email: email.value, password: password.value, finish });
-      } catch (error) {
-        const text = ErrorHandler.getErrorString(error, (status) =>
-          status === 409 ? t('register_user_already_exists') : undefined,
-        );
-        SnackBarHandler.showSnackBar(container, text);
-        throw error;
-      }
-    },
-    { busyAfterSuccess: true },
-  );
+  // A success keeps the button busy: the router leaves the screen once the session changes.
+  const [succeeded, setSucceeded] = useState(false);
+  const create = useCommand(async () => {
+    try {
+      await createAccount(container, { email: email.value, password: password.value, finish });
+    } catch (error) {
+      const text = ErrorHandler.getErrorString(error, (status) =>
+        status === 409 ? t('register_user_already_exists') : undefined,
+      );
+      SnackBarHandler.showSnackBar(container, text);
+      throw error;
+    }
+    setSucceeded(true);
+  });
+  const busy = create.pending || succeeded;
   const onNext = () => {
-    if (valid) create.run();
+    if (valid) void create.run();
   };
-  const busy = create.pending;
 
   const yearAt = (index: number) => (years ?? [])[index];
   const chooseYear = (index: number) => {
@@ -164,7 +171,11 @@ export function RegisterSummaryScreen() {
           label={t('register_summary_newsletter')}
           disabled={busy}
           control={
-            <Switch checked={finish.cbNewsletter} onChange={(_, checked) => summary.cbNewsletter(checked)} />
+            <Switch
+              sx={touchSizedSwitch}
+              checked={finish.cbNewsletter}
+              onChange={(_, checked) => summary.cbNewsletter(checked)}
+            />
           }
         />
         <FormControlLabel
@@ -190,7 +201,13 @@ export function RegisterSummaryScreen() {
               {t('register_summary_tos_03')}
             </span>
           }
-          control={<Switch checked={finish.cbTos} onChange={(_, checked) => summary.cbTos(checked)} />}
+          control={
+            <Switch
+              sx={touchSizedSwitch}
+              checked={finish.cbTos}
+              onChange={(_, checked) => summary.cbTos(checked)}
+            />
+          }
         />
       </Stack>
       <YearWheelSheet

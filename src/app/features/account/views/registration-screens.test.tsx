@@ -9,7 +9,7 @@ import {
   registrationPasswordStateProvider,
 } from '../providers/field-states';
 import { Config } from '../../../config';
-import { settled } from '../../../routing/router-harness.test-support';
+import { settled } from '../../../testing';
 import {
   busyButton,
   deferred,

@@ -1,8 +1,9 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useSearch } from '@tanstack/react-router';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
+import { useCommand, useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { HttpException } from '../../../../lib/http';
 import { HomeRoute, useAppNavigator } from '../../../routing';
 import { authProvider } from '../../../services/auth';
@@ -16,7 +17,6 @@ import {
 } from '../providers/field-states';
 import { AccountScaffold } from '../widgets/account-scaffold';
 import { PasswordPairFields } from '../widgets/password-pair-fields';
-import { useCommand } from '../widgets/use-command';
 
 /** The server does not know the link's token (404) or it is spent or expired (409). */
 function isExpiredLink(error: unknown): boolean {
@@ -38,22 +38,23 @@ export function SetPasswordScreen() {
   const repeatField = useNotifier(setPasswordPasswordRepeatStateProvider);
   const complete = isCompletePair(password, repeat);
 
-  const setPassword = useCommand(
-    async () => {
-      try {
-        await auth.forgetPasswordComplete(password.value, token ?? 'noToken');
-      } catch (error) {
-        const key = isExpiredLink(error)
-          ? 'forgot_password_password_error_token_expired'
-          : 'forgot_password_password_error';
-        SnackBarHandler.showSnackBar(container, t(key));
-        throw error;
-      }
-    },
-    { busyAfterSuccess: true },
-  );
+  // A success keeps the button busy: the router leaves the screen once the session changes.
+  const [succeeded, setSucceeded] = useState(false);
+  const setPassword = useCommand(async () => {
+    try {
+      await auth.forgetPasswordComplete(password.value, token ?? 'noToken');
+    } catch (error) {
+      const key = isExpiredLink(error)
+        ? 'forgot_password_password_error_token_expired'
+        : 'forgot_password_password_error';
+      SnackBarHandler.showSnackBar(container, t(key));
+      throw error;
+    }
+    setSucceeded(true);
+  });
+  const busy = setPassword.pending || succeeded;
   const submit = () => {
-    if (complete) setPassword.run();
+    if (complete) void setPassword.run();
   };
 
   return (
@@ -62,11 +63,7 @@ export function SetPasswordScreen() {
       // Home: a signed-out user is sent on to the login from there.
       onClose={() => navigator.go(new HomeRoute())}
       bottom={
-        <ElevatedLoadingButton
-          fullWidth
-          isLoading={setPassword.pending}
-          onPressed={complete ? submit : undefined}
-        >
+        <ElevatedLoadingButton fullWidth isLoading={busy} onPressed={complete ? submit : undefined}>
           {t('forgot_password_password_button')}
         </ElevatedLoadingButton>
       }
@@ -78,7 +75,7 @@ export function SetPasswordScreen() {
           repeat={repeat}
           onPasswordChange={(text) => passwordField.update(text)}
           onRepeatChange={(text) => repeatField.update(text)}
-          disabled={setPassword.pending}
+          disabled={busy}
           repeatAction="done"
           onRepeatAction={submit}
         />

@@ -1,0 +1,88 @@
+// The fixtures every end-to-end test uses: a fresh account of its own, registered through the
+// app's REST client against the stand-in server, and a page signed in as that account.
+import { test as base, expect, type Page } from '@playwright/test';
+import { Openapi } from '../../src/openapi/api';
+import { PostRegisterPayload } from '../../src/openapi/model/account';
+
+export { expect } from '@playwright/test';
+
+export interface Account {
+  readonly username: string;
+  readonly password: string;
+  readonly accessToken: string;
+  readonly refreshToken: string;
+}
+
+interface Fixtures {
+  /** A new account for this test alone. */
+  account: Account;
+  /** The app in `page`, signed in as `account`; a new account first owes the questionnaire. */
+  signedInPage: Page;
+}
+
+export const test = base.extend<Fixtures>({
+  // Every test reads the texts in English.
+  locale: 'en-US',
+
+  account: async ({ baseURL }, provide, testInfo) => {
+    if (baseURL === undefined) throw new Error('No baseURL: the global set-up starts the server');
+    const api = new Openapi();
+    api.http.options.baseUrl = baseURL.endsWith('/') ? baseURL : `${baseURL}/`;
+    const username = `e2e-${testInfo.workerIndex}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+    const password = 'Sleep-well-42';
+    const payload = PostRegisterPayload.build((b) => {
+      b.username = username;
+      b.password = password;
+      b.name = 'Tester';
+    });
+    const answer = (await api.getAuthApi().postRegisterRoute(payload)).data;
+    if (answer == null) throw new Error('The server answered the registration without tokens');
+    await provide({ username, password, accessToken: answer.accessToken, refreshToken: answer.refreshToken });
+  },
+
+  signedInPage: async ({ page, account }, provide) => {
+    // The app creates its secure storage on the first start; the pair is sealed into it and the
+    // app starts again, reading it as a stored sign-in.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await page.evaluate(sealSecrets, {
+      accessToken: account.accessToken,
+      refreshToken: account.refreshToken,
+    });
+    await page.reload();
+    await expect(page).not.toHaveURL(/\/login$/);
+    await provide(page);
+  },
+});
+
+// Runs in the page: seals each value the way the app's web secure storage does, with AES-GCM
+// under the page's one non-extractable key in IndexedDB and the entry's name bound in as
+// additional data. The function is sent to the page as text, so it must stand alone.
+async function sealSecrets(secrets: Record<string, string>): Promise<void> {
+  const open = indexedDB.open('secure-storage');
+  const database = await new Promise<IDBDatabase>((resolve, reject) => {
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const inStore = <T>(store: string, mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest<T>) =>
+    new Promise<T>((resolve, reject) => {
+      const request = act(database.transaction(store, mode).objectStore(store));
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  let key = await inStore<CryptoKey | undefined>('keys', 'readonly', (s) => s.get('aes-gcm'));
+  if (key === undefined) {
+    key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await inStore('keys', 'readwrite', (s) => s.put(key, 'aes-gcm'));
+  }
+  for (const [name, value] of Object.entries(secrets)) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const additionalData = new TextEncoder().encode(name);
+    const plain = new TextEncoder().encode(value);
+    const ciphertext = new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData }, key, plain),
+    );
+    await inStore('entries', 'readwrite', (s) => s.put({ iv, ciphertext }, name));
+  }
+  database.close();
+}

@@ -1,0 +1,84 @@
+import type { SqlExecutor } from '../../src/lib/sql';
+import { Metrics, PostSleepDiaryPayloadV2, SleepStats } from '../../src/openapi/model/diary';
+import { addDays, figuresOfNights, localMoment, type Figures, type ScoringFigures } from '../diary';
+
+/** A night of a statistics period with its figures, as the stored night shows them. */
+export interface PeriodNight {
+  readonly diaryDate: string;
+  readonly entry: PostSleepDiaryPayloadV2;
+  readonly scored: boolean;
+  readonly figures: Figures;
+}
+
+/** The days of a period of `days` days that ends today in the user's time zone, and the period before it. */
+export interface Period {
+  readonly days: number;
+  /** "yyyy-MM-dd", the first day. */
+  readonly start: string;
+  readonly end: string;
+  readonly previousStart: string;
+}
+
+export function periodEndingToday(days: number, now: number, timeZone: string): Period {
+  const end = localMoment(now, timeZone).date;
+  const start = addDays(end, 1 - days);
+  return { days, start, end, previousStart: addDays(start, -days) };
+}
+
+interface NightRow {
+  readonly diary_date: string;
+  readonly entry: string;
+  readonly stats: string | null;
+  readonly metrics: string | null;
+}
+
+/** Nights measured by the regularity window before the first night of a span. */
+const REGULARITY_LEAD = 6;
+
+export const readEntry = (text: string) => PostSleepDiaryPayloadV2.fromJson(JSON.parse(text));
+
+/**
+ * The user's nights from `from` to `to` (both included) in diary-day order, with their figures.
+ * Only the statistics and metrics of a scoring are read, not its epochs, so a long period stays
+ * cheap; the few nights before `from` enter the sleep regularity as they do for a stored night.
+ */
+export async function nightsBetween(
+  db: SqlExecutor,
+  userId: string,
+  from: string,
+  to: string,
+): Promise<PeriodNight[]> {
+  const rows = await db.query<NightRow>(
+    `SELECT n.diary_date, n.entry,
+       json_extract(j.result, '$.result.statisticValues') AS stats,
+       json_extract(j.result, '$.result.scoringResult.metrics') AS metrics
+     FROM nights n LEFT JOIN scoring_jobs j ON j.id = n.scoring_job_id AND j.user_id = n.user_id
+     WHERE n.user_id = ? AND n.diary_date >= ? AND n.diary_date <= ? ORDER BY n.diary_date`,
+    [userId, from, to],
+  );
+  const lead = await db.query<{ entry: string }>(
+    'SELECT entry FROM nights WHERE user_id = ? AND diary_date < ? ORDER BY diary_date DESC LIMIT ?',
+    [userId, from, REGULARITY_LEAD],
+  );
+  const nights = rows.map((row) => ({
+    diaryDate: row.diary_date,
+    entry: readEntry(row.entry),
+    scoring: scoringOf(row),
+  }));
+  const leading = lead.reverse().map((row) => ({ entry: readEntry(row.entry) }));
+  const figures = figuresOfNights([...leading, ...nights]).slice(leading.length);
+  return nights.map((night, i) => ({
+    diaryDate: night.diaryDate,
+    entry: night.entry,
+    scored: night.scoring !== undefined,
+    figures: figures[i]!,
+  }));
+}
+
+function scoringOf(row: NightRow): ScoringFigures | undefined {
+  if (row.stats === null || row.metrics === null) return undefined;
+  return {
+    statisticValues: SleepStats.fromJson(JSON.parse(row.stats)),
+    metrics: Metrics.fromJson(JSON.parse(row.metrics)),
+  };
+}

@@ -1,0 +1,126 @@
+import { DateTime } from '../../src/openapi/runtime';
+import type { PostSleepDiaryPayloadV2 } from '../../src/openapi/model/diary';
+import {
+  KPITrend,
+  KPIType,
+  ScoringPayload,
+  ScoringPayloadSensorTypeEnum,
+} from '../../src/openapi/model/diary';
+import { PublicHttpValidationError } from '../../src/openapi/model/account';
+import { seededRandom, syntheticNight } from '../demo/demo-account';
+import { CATALOGUE } from '../user-settings';
+import { night, startTestServer, statusOf, type TestServer } from '../test-support';
+
+// The test clock stands at 2024-05-15, 10:00 in Vienna, the account's time zone.
+describe('the statistics', () => {
+  let server: TestServer;
+  let token: string;
+  const statistics = () => server.client(token).getStatisticsApi();
+  const diary = () => server.client(token).getDiaryApi();
+  const [coffee, alcohol] = [CATALOGUE[0]!, CATALOGUE[1]!];
+
+  beforeEach(async () => {
+    server = await startTestServer({ jobDelayMs: 0 });
+    token = (await server.register('ada@example.com')).accessToken;
+  });
+  afterEach(() => server.close());
+
+  /** A fortnight: poor nights up to 8 May, better ones from 9 May on, coffee on two of them. */
+  async function storeFortnight(): Promise<void> {
+    for (let day = 2; day <= 15; day++) {
+      const date = `2024-05-${String(day).padStart(2, '0')}`;
+      const good = day >= 9;
+      const factors = day === 10 || day === 12 ? [coffee.id] : day === 3 ? [alcohol.id] : [];
+      await diary().postSleepDiaryRouteV2(
+        night(date, { delay: good ? 10 : 50, awake: good ? 10 : 60, quality: good ? 8 : 4, factors }),
+      );
+    }
+  }
+
+  it('answers 409 for a period without nights, for every answer', async () => {
+    await diary().postSleepDiaryRouteV2(night('2024-05-01'));
+    expect(await statusOf(statistics().getStatisticsListRoute(7))).toBe(409);
+    expect(await statusOf(statistics().getStatisticsDiaryRoute(7))).toBe(409);
+    expect(await statusOf(statistics().getKPIDetailsRoute(7, 'sleepTime'))).toBe(409);
+    expect((await statistics().getStatisticsListRoute(30)).data!.daysIncluded).toBe(30);
+  });
+
+  it.each([
+    ['0', 'sleepTime', ['statisticDays']],
+    ['367', 'sleepTime', ['statisticDays']],
+    ['seven', 'sleepTime', ['statisticDays']],
+    ['7.5', 'sleepTime', ['statisticDays']],
+    ['7', 'rEMSleep', ['kpiType']],
+    ['0', 'sleepy', ['statisticDays', 'kpiType']],
+  ])('refuses %s days of "%s" with 422', async (days, kpiType, keys) => {
+    const answer = await server.raw('GET', `/api/v2/statistics/${days}/${kpiType}`, { token });
+    expect(answer.status).toBe(422);
+    const problems = PublicHttpValidationError.fromJson(await answer.json()).validationErrors;
+    expect(problems.map((problem) => [problem.in_, problem.key])).toEqual(keys.map((key) => ['path', key]));
+  });
+
+  it('sums up the period with the trend against the period before and counts its factors', async () => {
+    await storeFortnight();
+    const overview = (await statistics().getStatisticsListRoute(7)).data!;
+    expect([overview.startDate.toString(), overview.daysIncluded]).toEqual(['2024-05-09', 7]);
+    const summary = (type: KPIType) => overview.latestStatistics!.find((s) => s.type === type)!;
+    expect(summary(KPIType.sleepDelay).averageValue).toBe(10);
+    expect(summary(KPIType.sleepDelay).trend).toBe(KPITrend.down);
+    expect(summary(KPIType.sleepQuality).trend).toBe(KPITrend.up);
+    expect(overview.statistics.map((s) => s.type)).toEqual(overview.latestStatistics!.map((s) => s.type));
+    expect(overview.statistics.some((s) => s.type === KPIType.rEMSleep)).toBe(false);
+    expect(overview.sleepFactors.map((factor) => [factor.name, factor.count])).toEqual([[coffee.name, 2]]);
+    expect(overview.hypnogram).toBeUndefined();
+
+    // The averages are those of the stored nights' own figures.
+    const stored = (await diary().getSleepDiaryListRouteV2(DateTime.utc(2024, 5, 9).toDate())).data!;
+    const storedTimes = stored.diaries.map(
+      (n) => n.latestStatistics.find((s) => s.type === KPIType.sleepTime)!.averageValue,
+    );
+    const mean = storedTimes.reduce((a, b) => a + b, 0) / storedTimes.length;
+    expect(summary(KPIType.sleepTime).averageValue).toBeCloseTo(mean, 0);
+    const details = (await statistics().getKPIDetailsRoute(7, 'sleepTime')).data!;
+    expect(details.dailyValues.map((d) => d.value)).toEqual(storedTimes);
+    expect(details.dailyValues[0]!.date.toString()).toBe('2024-05-09');
+    expect([details.type, details.trend]).toEqual([KPIType.sleepTime, KPITrend.up]);
+    expect((await statistics().getKPIDetailsRoute(7, 'sleepQuality')).data!.dailyValues[0]!.value).toBe(0.8);
+  });
+
+  it('lists the clock times of the nights of the period', async () => {
+    await storeFortnight();
+    const answer = (await statistics().getStatisticsDiaryRoute(3)).data!;
+    expect(answer.startDate.toString()).toBe('2024-05-13');
+    expect(answer.diaryData.map((n) => [n.date.toString(), n.bedTime, n.wakeTime])).toEqual([
+      ['2024-05-13', '23:00:00', '06:30:00'],
+      ['2024-05-14', '23:00:00', '06:30:00'],
+      ['2024-05-15', '23:00:00', '06:30:00'],
+    ]);
+  });
+
+  it("shows a sensor night's hypnogram, heart rate and stages, and nothing to another user", async () => {
+    const upload = ScoringPayload.build((b) => {
+      b.rrIntervals.addAll(syntheticNight(seededRandom(3), 20, 420, 15));
+      b.sensorType = ScoringPayloadSensorTypeEnum.h10;
+      b.startAt = DateTime.utc(2024, 5, 14, 21, 0);
+      b.timezone = 'Europe/Vienna';
+      b.sleepQuality = 7;
+    });
+    const { scoringResultId } = (await diary().postSleepScoringRouteV2(upload)).data!;
+    const entry: PostSleepDiaryPayloadV2 = night('2024-05-15').rebuild((b) => {
+      b.scoringResultId = scoringResultId;
+      b.dataOrigin = 'polar';
+    });
+    await diary().postSleepDiaryRouteV2(entry);
+    const today = (await statistics().getStatisticsListRoute(1)).data!;
+    expect(today.hypnogram!.dataOrigin).toBe('polar');
+    expect(today.heartRateIntervals!.values.length).toBeGreaterThan(50);
+    expect(today.statistics.map((s) => s.type)).toContain(KPIType.rEMSleep);
+    const rem = (await statistics().getKPIDetailsRoute(30, 'REMSleep')).data!;
+    expect(rem.dailyValues.map((d) => d.date.toString())).toEqual(['2024-05-15']);
+
+    const eve = server.client((await server.register('eve@example.com')).accessToken).getStatisticsApi();
+    expect(await statusOf(eve.getStatisticsListRoute(1))).toBe(409);
+    expect(await statusOf(eve.getKPIDetailsRoute(30, 'REMSleep'))).toBe(409);
+    expect(await statusOf(eve.getStatisticsDiaryRoute(30))).toBe(409);
+  });
+});

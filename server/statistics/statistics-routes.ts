@@ -1,0 +1,59 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { KPIType } from '../../src/openapi/model/diary';
+import {
+  GetStatisticsDiaryResponse,
+  GetStatisticsListResponse,
+  KPIDetails,
+} from '../../src/openapi/model/statistics';
+import { requireUser } from '../accounts';
+import type { ServerContext } from '../context';
+import { FIGURE_NAMES, type FigureName } from '../diary';
+import { invalidInput, sendWire, type ValidationProblem } from '../http';
+import { periodEndingToday, type Period } from './period-nights';
+import { figureDetails, statisticsDiary, statisticsOverview } from './period-statistics';
+
+type StatisticsRequest = FastifyRequest<{ Params: { statisticDays: string; kpiType?: string } }>;
+
+const MAX_DAYS = 366;
+
+/** The key figures by the text the path names them with ("REMSleep"). */
+const FIGURES_BY_WIRE = new Map<string, FigureName>(
+  FIGURE_NAMES.map((name) => [KPIType.valueOf(name).wire, name]),
+);
+
+function daysProblem(text: string): ValidationProblem | undefined {
+  const days = Number(text);
+  if (/^\d+$/.test(text) && days >= 1 && days <= MAX_DAYS) return undefined;
+  return { in: 'path', key: 'statisticDays', error: `must be a whole number from 1 to ${MAX_DAYS}` };
+}
+
+/** The statistics of the last days up to today: the overview, one key figure's days and the diary times. */
+export function registerStatisticsRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db, now } = ctx;
+
+  async function periodOf(request: StatisticsRequest, extra: ValidationProblem[] = []): Promise<Period> {
+    const problem = daysProblem(request.params.statisticDays);
+    const problems = problem === undefined ? extra : [problem, ...extra];
+    if (problems.length > 0) throw invalidInput(problems);
+    const user = await requireUser(db, request.userId);
+    return periodEndingToday(Number(request.params.statisticDays), now(), user.timezone);
+  }
+
+  app.get('/api/v2/statistics/:statisticDays', async (request: StatisticsRequest, reply) => {
+    const overview = await statisticsOverview(db, request.userId, await periodOf(request));
+    return sendWire(reply, 200, overview, GetStatisticsListResponse);
+  });
+
+  app.get('/api/v2/statistics/:statisticDays/diary', async (request: StatisticsRequest, reply) => {
+    const diary = await statisticsDiary(db, request.userId, await periodOf(request));
+    return sendWire(reply, 200, diary, GetStatisticsDiaryResponse);
+  });
+
+  app.get('/api/v2/statistics/:statisticDays/:kpiType', async (request: StatisticsRequest, reply) => {
+    const name = FIGURES_BY_WIRE.get(request.params.kpiType ?? '');
+    const unknown: ValidationProblem[] =
+      name === undefined ? [{ in: 'path', key: 'kpiType', error: 'is not a known key figure' }] : [];
+    const period = await periodOf(request, unknown);
+    return sendWire(reply, 200, await figureDetails(db, request.userId, period, name!), KPIDetails);
+  });
+}
