@@ -62,11 +62,3 @@ export function failedRequest(failure: number | HttpExceptionKind): HttpExceptio
     ...(failure === 'connectionError' && { cause: new Error('ECONNREFUSED') }),
   });
 }
-
-/** A promise the test settles itself. */
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}

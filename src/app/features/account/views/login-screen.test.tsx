@@ -1,20 +1,13 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { captureConsole } from '../../../../test/console-capture';
+import { deferred } from '../../../../test/deferred';
 import { settled } from '../../../testing';
 import { registrationFinishStateProvider } from '../providers/registration-finish-state';
-import {
-  busyButton,
-  deferred,
-  failedRequest,
-  renderAccountScreen,
-  topPage,
-} from './account-screens.test-support';
+import { busyButton, failedRequest, renderAccountScreen, topPage } from './account-screens.test-support';
 
-beforeEach(() => {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+beforeEach(() => captureConsole());
 
 async function fillIn(email: string, password: string) {
   const user = userEvent.setup();
@@ -50,7 +43,7 @@ describe('LoginScreen', () => {
 
   it('sends the address as typed, shows progress with the inputs disabled, and sends one request for a double tap', async () => {
     const { auth } = await renderAccountScreen('/login');
-    const answer = deferred();
+    const answer = deferred<void>();
     const login = vi.spyOn(auth, 'login').mockReturnValue(answer.promise);
     const user = await fillIn('Ada@Example.COM', 'Abcdefg1');
     await user.dblClick(loginButton());

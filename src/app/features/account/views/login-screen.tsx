@@ -2,17 +2,17 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCommand, useContainer, useNotifier, useWatch } from '../../../../lib/providers';
+import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { ForgotPasswordRoute, RegisterRoute, useAppNavigator } from '../../../routing';
 import { authProvider } from '../../../services/auth';
-import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
+import { ErrorHandler } from '../../../services/notices';
 import { useSpacings } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { emailStateProvider, passwordStateProvider } from '../providers/field-states';
 import { registrationFinishStateProvider } from '../providers/registration-finish-state';
 import { AccountScaffold } from '../widgets/account-scaffold';
+import { useSignInCommand } from '../widgets/use-sign-in-command';
 import { AppLogo } from '../widgets/app-logo';
 import { FormTextField } from '../widgets/form-text-field';
 
@@ -32,24 +32,15 @@ export function LoginScreen() {
   const passwordField = useNotifier(passwordStateProvider);
   const canLogin = email.isValid && password.isValid;
 
-  // A success keeps the button busy: the router leaves the screen once the session changes.
-  const [succeeded, setSucceeded] = useState(false);
-  const login = useCommand(async () => {
-    try {
-      // The address goes as typed: the server decides how it compares addresses.
-      await auth.login(email.value, password.value);
-    } catch (error) {
-      const text = ErrorHandler.getErrorString(error, (status) =>
-        status === 401 ? t('login_error_info') : undefined,
-      );
-      SnackBarHandler.showSnackBar(container, text);
-      throw error;
-    }
-    setSucceeded(true);
-  });
-  const busy = login.pending || succeeded;
+  const login = useSignInCommand(
+    // The address goes as typed: the server decides how it compares addresses.
+    () => auth.login(email.value, password.value),
+    (error) =>
+      ErrorHandler.getErrorString(error, (status) => (status === 401 ? t('login_error_info') : undefined)),
+  );
+  const busy = login.busy;
   const submit = () => {
-    if (canLogin) void login.run();
+    if (canLogin) login.run();
   };
   const register = () => {
     // Each registration starts with an empty summary.

@@ -1,24 +1,17 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { captureConsole } from '../../../../test/console-capture';
+import { deferred } from '../../../../test/deferred';
 import { settled } from '../../../testing';
-import {
-  busyButton,
-  deferred,
-  failedRequest,
-  renderAccountScreen,
-  topPage,
-} from './account-screens.test-support';
+import { busyButton, failedRequest, renderAccountScreen, topPage } from './account-screens.test-support';
 
-beforeEach(() => {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+beforeEach(() => captureConsole());
 
 describe('ForgotPasswordScreen', () => {
   it('sends the address as typed, then shows the success notice and the open-mail view above the login', async () => {
     const { auth, router } = await renderAccountScreen('/login/forgot-password');
-    const answer = deferred();
+    const answer = deferred<void>();
     const forgetPassword = vi.spyOn(auth, 'forgetPassword').mockReturnValue(answer.promise);
     const user = userEvent.setup();
     const send = topPage().getByRole('button', { name: 'Send link' });
@@ -105,7 +98,7 @@ describe('SetPasswordScreen', () => {
 
   it('sends the new password with the token of the link, one request for a double tap', async () => {
     const { auth } = await renderAccountScreen('/forgot-password?token=abc-123');
-    const answer = deferred();
+    const answer = deferred<void>();
     const complete = vi.spyOn(auth, 'forgetPasswordComplete').mockReturnValue(answer.promise);
     const user = await typePasswords('Abcdefg1', 'Abcdefg1');
     await user.dblClick(saveButton());

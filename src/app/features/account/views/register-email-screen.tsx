@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
@@ -8,7 +7,7 @@ import { useSpacings } from '../../../style';
 import { registrationEmailStateProvider } from '../providers/field-states';
 import { AccountScaffold } from '../widgets/account-scaffold';
 import { FormTextField } from '../widgets/form-text-field';
-import { hideKeyboard } from '../widgets/hide-keyboard';
+import { NextStepButton } from '../widgets/next-step-button';
 
 /** The registration's first step: the e-mail address. */
 export function RegisterEmailScreen() {
@@ -25,19 +24,7 @@ export function RegisterEmailScreen() {
       back
       title={t('register_email_title')}
       onClose={() => navigator.go(new LoginRoute())}
-      bottom={
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={!email.isValid}
-          onClick={() => {
-            hideKeyboard();
-            onNext();
-          }}
-        >
-          {t('general_action_next_step')}
-        </Button>
-      }
+      bottom={<NextStepButton enabled={email.isValid} onNext={onNext} />}
     >
       <Stack spacing={`${spacings.m}px`}>
         <Typography>{t('register_email_msg')}</Typography>

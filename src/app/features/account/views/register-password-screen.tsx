@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
@@ -11,7 +10,7 @@ import {
   registrationPasswordStateProvider,
 } from '../providers/field-states';
 import { AccountScaffold } from '../widgets/account-scaffold';
-import { hideKeyboard } from '../widgets/hide-keyboard';
+import { NextStepButton } from '../widgets/next-step-button';
 import { PasswordPairFields } from '../widgets/password-pair-fields';
 
 /** The registration's second step: the password and its repetition. */
@@ -32,19 +31,7 @@ export function RegisterPasswordScreen() {
       back
       title={t('register_password_title')}
       onClose={() => navigator.go(new LoginRoute())}
-      bottom={
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={!complete}
-          onClick={() => {
-            hideKeyboard();
-            onNext();
-          }}
-        >
-          {t('general_action_next_step')}
-        </Button>
-      }
+      bottom={<NextStepButton enabled={complete} onNext={onNext} />}
     >
       <Stack spacing={`${spacings.xs}px`}>
         <Typography sx={{ pb: `${spacings.m}px` }}>{t('register_password_msg')}</Typography>

@@ -7,11 +7,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCommand, useContainer, useNotifier, useWatch } from '../../../../lib/providers';
+import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { Launcher } from '../../../common/launcher';
 import { Config } from '../../../config';
 import { LoginRoute, useAppNavigator } from '../../../routing';
-import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
+import { ErrorHandler } from '../../../services/notices';
 import { useSpacings } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import type { RegistrationFinish } from '../data/registration-finish';
@@ -19,6 +19,7 @@ import { createAccount } from '../providers/create-account';
 import { registrationEmailStateProvider, registrationPasswordStateProvider } from '../providers/field-states';
 import { registrationFinishStateProvider } from '../providers/registration-finish-state';
 import { AccountScaffold } from '../widgets/account-scaffold';
+import { useSignInCommand } from '../widgets/use-sign-in-command';
 import { FormTextField } from '../widgets/form-text-field';
 import { hideKeyboard } from '../widgets/hide-keyboard';
 import { YearWheelSheet } from '../widgets/year-wheel-sheet';
@@ -57,23 +58,16 @@ export function RegisterSummaryScreen() {
   const [years, setYears] = useState<readonly number[] | undefined>(undefined);
   const valid = isComplete(finish, email.isValid);
 
-  // A success keeps the button busy: the router leaves the screen once the session changes.
-  const [succeeded, setSucceeded] = useState(false);
-  const create = useCommand(async () => {
-    try {
-      await createAccount(container, { email: email.value, password: password.value, finish });
-    } catch (error) {
-      const text = ErrorHandler.getErrorString(error, (status) =>
+  const create = useSignInCommand(
+    () => createAccount(container, { email: email.value, password: password.value, finish }),
+    (error) =>
+      ErrorHandler.getErrorString(error, (status) =>
         status === 409 ? t('register_user_already_exists') : undefined,
-      );
-      SnackBarHandler.showSnackBar(container, text);
-      throw error;
-    }
-    setSucceeded(true);
-  });
-  const busy = create.pending || succeeded;
+      ),
+  );
+  const busy = create.busy;
   const onNext = () => {
-    if (valid) void create.run();
+    if (valid) create.run();
   };
 
   const yearAt = (index: number) => (years ?? [])[index];

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { captureConsole } from '../../../../test/console-capture';
+import { deferred } from '../../../../test/deferred';
 import { SettingsApi } from '../../../../openapi/api';
 import { Gender, GetUserInfoResponse } from '../../../../openapi/model/account';
 import { SurveyNeededState } from '../../../services/auth';
@@ -10,18 +12,9 @@ import {
 } from '../providers/field-states';
 import { Config } from '../../../config';
 import { settled } from '../../../testing';
-import {
-  busyButton,
-  deferred,
-  failedRequest,
-  renderAccountScreen,
-  topPage,
-} from './account-screens.test-support';
+import { busyButton, failedRequest, renderAccountScreen, topPage } from './account-screens.test-support';
 
-beforeEach(() => {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+beforeEach(() => captureConsole());
 
 const userInfo = GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'user-1', updated_at: 1 });
 
@@ -169,7 +162,7 @@ describe('RegisterSummaryScreen', () => {
 
   it('creates the account with the entries as typed, then stores birth year and gender', async () => {
     const { auth, user } = await toSummary('Ada@example.com');
-    const answer = deferred();
+    const answer = deferred<void>();
     const register = vi.spyOn(auth, 'registerUser').mockReturnValue(answer.promise);
     const patch = vi.spyOn(SettingsApi.prototype, 'patchUserSettingsRouteV2').mockResolvedValue({} as never);
     await fillSummary(user);

@@ -1,13 +1,11 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useSearch } from '@tanstack/react-router';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCommand, useContainer, useNotifier, useWatch } from '../../../../lib/providers';
+import { useNotifier, useWatch } from '../../../../lib/providers';
 import { HttpException } from '../../../../lib/http';
 import { HomeRoute, useAppNavigator } from '../../../routing';
 import { authProvider } from '../../../services/auth';
-import { SnackBarHandler } from '../../../services/notices';
 import { useSpacings, useTextStyles } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { isCompletePair } from '../data/form-state';
@@ -16,6 +14,7 @@ import {
   setPasswordPasswordStateProvider,
 } from '../providers/field-states';
 import { AccountScaffold } from '../widgets/account-scaffold';
+import { useSignInCommand } from '../widgets/use-sign-in-command';
 import { PasswordPairFields } from '../widgets/password-pair-fields';
 
 /** The server does not know the link's token (404) or it is spent or expired (409). */
@@ -28,7 +27,6 @@ export function SetPasswordScreen() {
   const { t } = useTranslation();
   const spacings = useSpacings();
   const textStyles = useTextStyles();
-  const container = useContainer();
   const navigator = useAppNavigator();
   const auth = useNotifier(authProvider);
   const { token } = useSearch({ strict: false }) as { token?: string };
@@ -38,23 +36,18 @@ export function SetPasswordScreen() {
   const repeatField = useNotifier(setPasswordPasswordRepeatStateProvider);
   const complete = isCompletePair(password, repeat);
 
-  // A success keeps the button busy: the router leaves the screen once the session changes.
-  const [succeeded, setSucceeded] = useState(false);
-  const setPassword = useCommand(async () => {
-    try {
-      await auth.forgetPasswordComplete(password.value, token ?? 'noToken');
-    } catch (error) {
-      const key = isExpiredLink(error)
-        ? 'forgot_password_password_error_token_expired'
-        : 'forgot_password_password_error';
-      SnackBarHandler.showSnackBar(container, t(key));
-      throw error;
-    }
-    setSucceeded(true);
-  });
-  const busy = setPassword.pending || succeeded;
+  const setPassword = useSignInCommand(
+    () => auth.forgetPasswordComplete(password.value, token ?? 'noToken'),
+    (error) =>
+      t(
+        isExpiredLink(error)
+          ? 'forgot_password_password_error_token_expired'
+          : 'forgot_password_password_error',
+      ),
+  );
+  const busy = setPassword.busy;
   const submit = () => {
-    if (complete) void setPassword.run();
+    if (complete) setPassword.run();
   };
 
   return (
