@@ -16,8 +16,9 @@ describe('App', () => {
 
   it('shows the screen of the route, in the dark theme', async () => {
     await renderApp({ auth: new UnAuthState(), location: '/login/register' });
-    expect(await screen.findByRole('heading', { name: 'RegisterRoute' })).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'LoginRoute' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Sign up' })).toBeInTheDocument();
+    // The login stays below, inert while it is covered.
+    expect(screen.getByRole('button', { name: 'Log in' }).closest('[inert]')).not.toBeNull();
     // The theme's background 0xFF190622.
     expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(25, 6, 34)');
   });

@@ -64,7 +64,6 @@ export function LoginScreen() {
           label={t('login_password_label')}
           state={password}
           onChange={(text) => passwordField.update(text)}
-          message={undefined}
           showsMessage={false}
           disabled={busy}
           kind="currentPassword"
