@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
-import { SuccessAuthState, UnAuthState } from './app/services/auth';
+import { act, screen } from '@testing-library/react';
+import { InitialAuthState, SuccessAuthState, UnAuthState } from './app/services/auth';
 import { renderApp } from './app/testing';
 import { GetUserInfoResponse } from './openapi/model/account';
 import { captureConsole } from './test/console-capture';
@@ -16,11 +16,24 @@ describe('App', () => {
 
   it('shows the screen of the route, in the dark theme', async () => {
     await renderApp({ auth: new UnAuthState(), location: '/login/register' });
-    expect(await screen.findByRole('heading', { name: 'Sign up' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Sign up' }, { timeout: 5000 })).toBeInTheDocument();
     // The login stays below, inert while it is covered.
-    expect(screen.getByRole('button', { name: 'Log in' }).closest('[inert]')).not.toBeNull();
+    const login = await screen.findByRole('button', { name: 'Log in' }, { timeout: 5000 });
+    expect(login.closest('[inert]')).not.toBeNull();
     // The theme's background 0xFF190622.
     expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(25, 6, 34)');
+  });
+
+  it('shows the start frame until the session state is known, then the right route', async () => {
+    const harness = await renderApp({ auth: new InitialAuthState(), location: '/' });
+    const headings = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
+    expect(document.querySelector('[data-start-frame]')).not.toBeNull();
+    expect(headings()).toEqual([]);
+    act(() => harness.auth.set(new UnAuthState()));
+    expect(await screen.findByRole('button', { name: 'Log in' })).toBeInTheDocument();
+    // The login has no heading of its own; nothing else is drawn beside it.
+    expect(headings()).toEqual([]);
+    expect(document.querySelector('[data-start-frame]')).toBeNull();
   });
 
   it('shows the update screen when an update is required', async () => {

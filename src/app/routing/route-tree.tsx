@@ -1,15 +1,8 @@
 import type { ParsedLocation, StaticDataRouteOption } from '@tanstack/react-router';
 import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tanstack/react-router';
 import type { ComponentType, ReactNode } from 'react';
-import { z } from 'zod';
-import { LoginScreen } from '../features/account/views/login-screen';
-import { ForgotPasswordScreen } from '../features/account/views/forgot-password-screen';
-import { ForgotPasswordOpenMailView } from '../features/account/views/forgot-password-open-mail-view';
-import { RegisterEmailScreen } from '../features/account/views/register-email-screen';
-import { RegisterPasswordScreen } from '../features/account/views/register-password-screen';
-import { RegisterSummaryScreen } from '../features/account/views/register-summary-screen';
-import { SetPasswordScreen } from '../features/account/views/set-password-screen';
-import { ForcedUpdateScreen } from '../features/forced-update/views/forced-update-screen';
+import { lazy } from 'react';
+import { z } from 'zod/mini';
 import { type PageKind, pageOf } from './page-kinds';
 import { PlaceholderScreen } from './placeholder-screen';
 import { boolQuery, intQuery, textQuery } from './route-params';
@@ -63,13 +56,57 @@ function routePage(
   identity: RouteIdentity,
   Screen: ComponentType = placeholderOf(identity.routeName),
 ): RoutePage & { beforeLoad?: ExtraLoader } {
-  const page = { staticData: identity, component: pageOf(identity.pageKind ?? 'standard', Screen) };
+  const page = {
+    staticData: identity,
+    component: pageOf(identity.pageKind ?? 'standard', Screen, identity.routeName),
+  };
   if (identity.needsExtra !== true) return page;
   const beforeLoad: ExtraLoader = ({ context, location }) => ({
     extra: context.navigator.requireExtra(location.state, identity.routeName),
   });
   return { ...page, beforeLoad };
 }
+
+// Screens load on first use, each in a chunk of its own, so the first page loads only its own.
+const ForcedUpdateScreen = lazy(() =>
+  import('../features/forced-update/views/forced-update-screen').then((module) => ({
+    default: module.ForcedUpdateScreen,
+  })),
+);
+
+const LoginScreen = lazy(() =>
+  import('../features/account/views/login-screen').then((module) => ({ default: module.LoginScreen })),
+);
+const ForgotPasswordScreen = lazy(() =>
+  import('../features/account/views/forgot-password-screen').then((module) => ({
+    default: module.ForgotPasswordScreen,
+  })),
+);
+const ForgotPasswordOpenMailView = lazy(() =>
+  import('../features/account/views/forgot-password-open-mail-view').then((module) => ({
+    default: module.ForgotPasswordOpenMailView,
+  })),
+);
+const RegisterEmailScreen = lazy(() =>
+  import('../features/account/views/register-email-screen').then((module) => ({
+    default: module.RegisterEmailScreen,
+  })),
+);
+const RegisterPasswordScreen = lazy(() =>
+  import('../features/account/views/register-password-screen').then((module) => ({
+    default: module.RegisterPasswordScreen,
+  })),
+);
+const RegisterSummaryScreen = lazy(() =>
+  import('../features/account/views/register-summary-screen').then((module) => ({
+    default: module.RegisterSummaryScreen,
+  })),
+);
+const SetPasswordScreen = lazy(() =>
+  import('../features/account/views/set-password-screen').then((module) => ({
+    default: module.SetPasswordScreen,
+  })),
+);
 
 /** Every navigation passes the redirect decision first; preloading is not a navigation. */
 const rootRoute = createRootRouteWithContext<RouterContext>()({
@@ -235,7 +272,7 @@ const videoPlayerRoute = createRoute({
 const chatDetailRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'chat/$chatId',
-  validateSearch: z.object({ 'chat-session-id': textQuery.optional(), week: intQuery }),
+  validateSearch: z.object({ 'chat-session-id': z.optional(textQuery), week: intQuery }),
   ...routePage({ routeName: 'ChatDetailRoute' }),
 });
 
@@ -336,9 +373,10 @@ const setPasswordRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/forgot-password',
   // A link without a token still opens the page; the screen is told "noToken".
-  validateSearch: z
-    .object({ token: textQuery.optional() })
-    .transform(({ token }) => ({ token: token ?? 'noToken' })),
+  validateSearch: z.pipe(
+    z.object({ token: z.optional(textQuery) }),
+    z.transform(({ token }: { token?: string }) => ({ token: token ?? 'noToken' })),
+  ),
   ...routePage({ routeName: 'SetPasswordRoute' }, SetPasswordScreen),
 });
 

@@ -1,11 +1,12 @@
 // Test helpers: an account screen inside the whole app over a scripted session, with the
 // in-memory mail-app launcher, and the failures of requests.
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
+import type { AnyRouter } from '@tanstack/react-router';
 import { HttpException, type HttpExceptionKind, type RequestOptions } from '../../../../lib/http';
 import type { Override } from '../../../../lib/providers';
 import { MemoryMailAppLauncher } from '../../../../platform/mail-app';
 import type { AuthState } from '../../../services/auth';
-import { renderApp } from '../../../testing';
+import { renderApp, settled } from '../../../testing';
 import { mailAppLauncherProvider } from '../providers/mail-app-launcher-provider';
 
 export async function renderAccountScreen(
@@ -18,7 +19,27 @@ export async function renderAccountScreen(
     ...(auth && { auth }),
     overrides: [mailAppLauncherProvider.overrideWithValue(mailApps), ...overrides],
   });
+  await screensDrawn();
   return { ...harness, mailApps };
+}
+
+/** Screens load on first use: every page shown has its screen drawn. */
+async function screensDrawn(): Promise<void> {
+  await waitFor(
+    () => {
+      const pages = document.querySelectorAll('[data-route]');
+      expect(pages.length).toBeGreaterThan(0);
+      for (const page of pages) expect(page.querySelector('main')).not.toBeNull();
+      // A screen's first load imports its module.
+    },
+    { timeout: 5000 },
+  );
+}
+
+/** The router has finished its navigations and the screens it shows are drawn. */
+export async function shown(router: AnyRouter): Promise<void> {
+  await settled(router);
+  await screensDrawn();
 }
 
 /** The page on top, app bar included: pages below it stay mounted, but inert. */

@@ -3,9 +3,14 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { captureConsole } from '../../../../test/console-capture';
 import { deferred } from '../../../../test/deferred';
-import { settled } from '../../../testing';
 import { registrationFinishStateProvider } from '../providers/registration-finish-state';
-import { busyButton, failedRequest, renderAccountScreen, topPage } from './account-screens.test-support';
+import {
+  busyButton,
+  failedRequest,
+  renderAccountScreen,
+  topPage,
+  shown,
+} from './account-screens.test-support';
 
 beforeEach(() => captureConsole());
 
@@ -93,13 +98,13 @@ describe('LoginScreen', () => {
     const { router } = await renderAccountScreen('/login');
     const user = await fillIn('ada@example.com', '');
     await user.click(screen.getByRole('button', { name: 'Forgot your password?' }));
-    await settled(router);
+    await shown(router);
     // The reset form has a field of its own.
     expect(topPage().getByRole('textbox', { name: 'E-mail' })).toHaveValue('');
     await user.click(
       topPage().queryByRole('button', { name: 'Back' }) ?? screen.getByRole('button', { name: 'Back' }),
     );
-    await settled(router);
+    await shown(router);
     await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
     expect(screen.getByRole('textbox', { name: 'E-mail' })).toHaveValue('ada@example.com');
   });
@@ -109,7 +114,7 @@ describe('LoginScreen', () => {
     container.read(registrationFinishStateProvider.notifier).update('Ada');
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Sign up now' }));
-    await settled(router);
+    await shown(router);
     expect(router.state.location.pathname).toBe('/login/register');
     expect(container.read(registrationFinishStateProvider).userNameState.value).toBe('');
   });

@@ -3,8 +3,13 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { captureConsole } from '../../../../test/console-capture';
 import { deferred } from '../../../../test/deferred';
-import { settled } from '../../../testing';
-import { busyButton, failedRequest, renderAccountScreen, topPage } from './account-screens.test-support';
+import {
+  busyButton,
+  failedRequest,
+  renderAccountScreen,
+  topPage,
+  shown,
+} from './account-screens.test-support';
 
 beforeEach(() => captureConsole());
 
@@ -23,7 +28,7 @@ describe('ForgotPasswordScreen', () => {
     expect(topPage().getByRole('textbox', { name: 'E-mail' })).toBeDisabled();
     answer.resolve();
     expect(await screen.findByRole('alert')).toHaveTextContent("If there's an account with this address");
-    await settled(router);
+    await shown(router);
     expect(router.state.location.pathname).toBe('/login/forgot-password-mail');
     expect(topPage().getByRole('button', { name: 'Open mail app' })).toBeInTheDocument();
   });
@@ -82,7 +87,7 @@ describe('ForgotPasswordOpenMailView', () => {
   it('closes to the login', async () => {
     const { router } = await renderAccountScreen('/login/forgot-password-mail');
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await settled(router);
+    await shown(router);
     expect(router.state.location.pathname).toBe('/login');
   });
 });
@@ -169,7 +174,7 @@ describe('SetPasswordScreen', () => {
   it('closes to home, which sends a signed-out user to the login', async () => {
     const { router } = await renderAccountScreen('/forgot-password?token=t');
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await settled(router);
+    await shown(router);
     expect(router.state.location.pathname).toBe('/login');
   });
 });

@@ -6,13 +6,19 @@ import { deferred } from '../../../../test/deferred';
 import { SettingsApi } from '../../../../openapi/api';
 import { Gender, GetUserInfoResponse } from '../../../../openapi/model/account';
 import { SurveyNeededState } from '../../../services/auth';
+import { settled } from '../../../testing';
 import {
   registrationPasswordRepeatStateProvider,
   registrationPasswordStateProvider,
 } from '../providers/field-states';
 import { Config } from '../../../config';
-import { settled } from '../../../testing';
-import { busyButton, failedRequest, renderAccountScreen, topPage } from './account-screens.test-support';
+import {
+  busyButton,
+  failedRequest,
+  renderAccountScreen,
+  topPage,
+  shown,
+} from './account-screens.test-support';
 
 beforeEach(() => captureConsole());
 
@@ -28,11 +34,11 @@ async function toSummary(email = 'Ada@example.com') {
   const user = userEvent.setup();
   await user.type(topPage().getByRole('textbox', { name: 'E-mail' }), email);
   await user.click(next());
-  await settled(harness.router);
+  await shown(harness.router);
   await user.type(password(), 'Abcdefg1');
   await user.type(repeat(), 'Abcdefg1');
   await user.click(next());
-  await settled(harness.router);
+  await shown(harness.router);
   return { ...harness, user };
 }
 
@@ -68,7 +74,7 @@ describe('the registration steps', () => {
     );
     expect(next()).toBeDisabled();
     await user.type(topPage().getByRole('textbox', { name: 'E-mail' }), '.com{Enter}');
-    await settled(router);
+    await shown(router);
     expect(router.state.location.pathname).toBe('/login/register/password');
   });
 
@@ -82,7 +88,7 @@ describe('the registration steps', () => {
     await user.clear(repeat());
     await user.type(repeat(), 'Abcdefg1');
     await user.click(next());
-    await settled(router);
+    await shown(router);
     expect(router.state.location.pathname).toBe('/login/register/summary');
   });
 
@@ -91,12 +97,12 @@ describe('the registration steps', () => {
     const user = userEvent.setup();
     // Back to the address: the password step is left.
     await user.click(topPage().getByRole('button', { name: 'Back' }));
-    await settled(router);
+    await shown(router);
     await user.click(topPage().getByRole('button', { name: 'Back' }));
-    await settled(router);
+    await shown(router);
     expect(router.state.location.pathname).toBe('/login/register');
     await user.click(next());
-    await settled(router);
+    await shown(router);
     expect(password()).toHaveValue('');
     expect(repeat()).toHaveValue('');
   });
@@ -117,7 +123,7 @@ describe('the registration steps', () => {
   it('closes every step to the login', async () => {
     const { router } = await toSummary();
     await userEvent.click(topPage().getByRole('button', { name: 'Close' }));
-    await settled(router);
+    await shown(router);
     expect(router.state.location.pathname).toBe('/login');
   });
 });
@@ -130,7 +136,7 @@ describe('RegisterSummaryScreen', () => {
     await user.type(field, 'x');
     for (let step = 0; step < 2; step++) {
       await user.click(topPage().getByRole('button', { name: 'Back' }));
-      await settled(router);
+      await shown(router);
     }
     expect(topPage().getByRole('textbox', { name: 'E-mail' })).toHaveValue('ada@example.comx');
   });
