@@ -5,9 +5,9 @@ import { type Account, expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** The page on top, app bar included; the pages below it stay in the document, inert. */
-function topPage(page: Page) {
-  return page.locator('main').last().locator('..');
+/** The page of a route, app bar included; the pages below the top one stay in the document, inert. */
+function routePage(page: Page, routeName: string) {
+  return page.locator(`[data-route="${routeName}"]`);
 }
 
 /** The account has answered the questionnaire and chosen its track: signing in lands home. */
@@ -66,7 +66,7 @@ test('a new account is made through the three steps and lands on the questionnai
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Sign up now' }).click();
 
-  const top = topPage(page);
+  let top = routePage(page, 'RegisterRoute');
   await expect(top.getByRole('heading', { name: 'Sign up' })).toBeVisible();
   await expectAccessible(page);
   await top
@@ -74,12 +74,14 @@ test('a new account is made through the three steps and lands on the questionnai
     .fill(`sign-up-${testInfo.workerIndex}-${Date.now()}@example.com`);
   await top.getByRole('button', { name: 'Next' }).click();
 
+  top = routePage(page, 'RegisterPasswordRoute');
   await expect(top.getByRole('heading', { name: 'Password' })).toBeVisible();
   await top.getByLabel('Password', { exact: true }).fill('Sleep-well-42');
   await top.getByLabel('Repeat password', { exact: true }).fill('Sleep-well-42');
   await expectAccessible(page);
   await top.getByRole('button', { name: 'Next' }).click();
 
+  top = routePage(page, 'RegisterSummaryRoute');
   await expect(top.getByRole('heading', { name: 'About you' })).toBeVisible();
   await top.getByRole('textbox', { name: 'Name' }).fill('Ada');
   await top.getByRole('combobox', { name: 'Gender' }).click();
@@ -119,12 +121,13 @@ test('a mailed link sets a new password once', async ({ page, request, browser, 
   const email = account.username;
   await page.goto('/login');
   await page.getByRole('button', { name: 'Forgot your password?' }).click();
-  const top = topPage(page);
-  await top.getByRole('textbox', { name: 'E-mail' }).fill(email);
+  await routePage(page, 'ForgotPasswordRoute').getByRole('textbox', { name: 'E-mail' }).fill(email);
   await expectAccessible(page);
-  await top.getByRole('button', { name: 'Send link' }).click();
+  await routePage(page, 'ForgotPasswordRoute').getByRole('button', { name: 'Send link' }).click();
   await expect(page).toHaveURL(/\/login\/forgot-password-mail$/);
-  await expect(top.getByRole('button', { name: 'Open mail app' })).toBeVisible();
+  await expect(
+    routePage(page, 'ForgotPasswordOpenMailRoute').getByRole('button', { name: 'Open mail app' }),
+  ).toBeVisible();
   await expectAccessible(page);
 
   const link = await resetLink(email);

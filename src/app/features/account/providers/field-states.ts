@@ -40,7 +40,8 @@ export class RegistrationPasswordState extends SetPasswordPasswordState {}
 export class RegistrationPasswordRepeatState extends SetPasswordPasswordState {}
 
 // Each form has fields of its own, so the login, reset and registration never share a text. All
-// are disposed with the screens that show them: a password lives only while its screen is there.
+// are disposed with the screens that show them, so a password lives only while its form is open
+// (the registration's passwords while any of its steps is).
 
 export const emailStateProvider = notifierProvider('emailStateProvider', () => new EmailState());
 

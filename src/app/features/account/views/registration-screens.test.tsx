@@ -92,16 +92,23 @@ describe('the registration steps', () => {
     expect(router.state.location.pathname).toBe('/login/register/summary');
   });
 
-  it('forgets the passwords when the user goes back from their step', async () => {
-    const { router } = await toSummary();
-    const user = userEvent.setup();
-    // Back to the address: the password step is left.
+  it('keeps the passwords while the registration is open, and forgets them when it is left', async () => {
+    const { router, user } = await toSummary();
     await user.click(topPage().getByRole('button', { name: 'Back' }));
     await shown(router);
-    await user.click(topPage().getByRole('button', { name: 'Back' }));
+    expect(router.state.location.pathname).toBe('/login/register/password');
+    expect(password()).toHaveValue('Abcdefg1');
+    // Back to the address, then back to the login: the registration is left.
+    for (let step = 0; step < 2; step++) {
+      await user.click(topPage().getByRole('button', { name: 'Back' }));
+      await shown(router);
+    }
+    expect(router.state.location.pathname).toBe('/login');
+    await user.click(screen.getByRole('button', { name: 'Sign up now' }));
     await shown(router);
-    expect(router.state.location.pathname).toBe('/login/register');
-    await user.click(next());
+    // The address went with the registration too.
+    expect(topPage().getByRole('textbox', { name: 'E-mail' })).toHaveValue('');
+    await user.type(topPage().getByRole('textbox', { name: 'E-mail' }), 'ada@example.com{Enter}');
     await shown(router);
     expect(password()).toHaveValue('');
     expect(repeat()).toHaveValue('');
