@@ -5,7 +5,7 @@ import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type KeyboardEvent, useRef, useState } from 'react';
+import { type KeyboardEvent, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { Launcher } from '../../../common/launcher';
@@ -14,6 +14,7 @@ import { LoginRoute, useAppNavigator } from '../../../routing';
 import { ErrorHandler } from '../../../services/notices';
 import { useSpacings } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
+import { showWheelIntPicker } from '../../../widgets/wheels';
 import type { RegistrationFinish } from '../data/registration-finish';
 import { createAccount } from '../providers/create-account';
 import { registrationEmailStateProvider, registrationPasswordStateProvider } from '../providers/field-states';
@@ -22,7 +23,6 @@ import { AccountScaffold } from '../widgets/account-scaffold';
 import { useSignInCommand } from '../widgets/use-sign-in-command';
 import { FormTextField } from '../widgets/form-text-field';
 import { hideKeyboard } from '../widgets/hide-keyboard';
-import { YearWheelSheet } from '../widgets/year-wheel-sheet';
 
 /** A switch whose hit area is 48 x 48, with the track and thumb of the standard one. */
 const touchSizedSwitch = {
@@ -55,7 +55,6 @@ export function RegisterSummaryScreen() {
   const emailField = useNotifier(registrationEmailStateProvider);
   const password = useWatch(registrationPasswordStateProvider);
   const emailInput = useRef<HTMLInputElement>(null);
-  const [years, setYears] = useState<readonly number[] | undefined>(undefined);
   const valid = isComplete(finish, email.isValid);
 
   const create = useSignInCommand(
@@ -70,13 +69,25 @@ export function RegisterSummaryScreen() {
     if (valid) create.run();
   };
 
-  const yearAt = (index: number) => (years ?? [])[index];
-  const chooseYear = (index: number) => {
-    const year = yearAt(index);
-    if (year !== undefined) summary.birthYear(new Date(year, 0, 1));
-  };
   const chosenYear = finish.birthyear?.getFullYear();
-  const startIndex = (years ?? []).indexOf(chosenYear ?? Config.initialBirthYear);
+  const openYearWheel = () => {
+    if (busy) return;
+    hideKeyboard();
+    // The range is taken afresh at each opening; the wheel chooses the year it starts on.
+    const years = Config.birthYearRange;
+    const chooseYear = (index: number) => {
+      const year = years[index];
+      if (year !== undefined) summary.birthYear(new Date(year, 0, 1));
+    };
+    void showWheelIntPicker(
+      container,
+      years.indexOf(chosenYear ?? Config.initialBirthYear),
+      years.at(-1) ?? 0,
+      years[0] ?? 0,
+      chooseYear,
+      t('register_summary_birthyear_label'),
+    );
+  };
 
   return (
     <AccountScaffold
@@ -134,17 +145,13 @@ export function RegisterSummaryScreen() {
           value={chosenYear ?? ''}
           disabled={busy}
           helperText=" "
-          onClick={() => {
-            if (busy) return;
-            hideKeyboard();
-            setYears(Config.birthYearRange);
-          }}
+          onClick={openYearWheel}
           slotProps={{
             htmlInput: {
               readOnly: true,
               'aria-haspopup': 'dialog',
               onKeyDown: (event: KeyboardEvent) => {
-                if (event.key === 'Enter' || event.key === ' ') setYears(Config.birthYearRange);
+                if (event.key === 'Enter' || event.key === ' ') openYearWheel();
               },
             },
           }}
@@ -204,14 +211,6 @@ export function RegisterSummaryScreen() {
           }
         />
       </Stack>
-      <YearWheelSheet
-        open={years !== undefined}
-        title={t('register_summary_birthyear_label')}
-        years={years ?? []}
-        startIndex={startIndex}
-        onChange={chooseYear}
-        onClose={() => setYears(undefined)}
-      />
     </AccountScaffold>
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import '../../../widgets/dialogs/sheet-layout.test-support';
 import { captureConsole } from '../../../../test/console-capture';
 import { deferred } from '../../../../test/deferred';
 import { SettingsApi } from '../../../../openapi/api';
