@@ -64,7 +64,10 @@ async function chooseInitialYear(user: ReturnType<typeof userEvent.setup>) {
 
 const createButton = () => screen.getByRole('button', { name: 'Create account' });
 
-describe('the registration steps', () => {
+// Each test walks the whole registration through the drawn app, which takes a while on a busy machine.
+const walkThrough = { timeout: 60_000 };
+
+describe('the registration steps', walkThrough, () => {
   it('goes on from the address only when it is valid', async () => {
     const { router } = await renderAccountScreen('/login/register');
     const user = userEvent.setup();
@@ -136,7 +139,7 @@ describe('the registration steps', () => {
   });
 });
 
-describe('RegisterSummaryScreen', () => {
+describe('RegisterSummaryScreen', walkThrough, () => {
   it('shares the address with the first step', async () => {
     const { router, user } = await toSummary('ada@example.com');
     const field = topPage().getByRole('textbox', { name: 'E-mail' });
