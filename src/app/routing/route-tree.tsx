@@ -73,6 +73,16 @@ const ForcedUpdateScreen = lazy(() =>
     default: module.ForcedUpdateScreen,
   })),
 );
+const SleepFactorsScreen = lazy(() =>
+  import('../features/sleep-factors/views/sleep-factors-screen').then((module) => ({
+    default: module.SleepFactorsScreen,
+  })),
+);
+const CustomSleepFactorScreen = lazy(() =>
+  import('../features/sleep-factors/views/custom-sleep-factor-screen').then((module) => ({
+    default: module.CustomSleepFactorScreen,
+  })),
+);
 
 const LoginScreen = lazy(() =>
   import('../features/account/views/login-screen').then((module) => ({ default: module.LoginScreen })),
@@ -175,7 +185,7 @@ const sensorTypeInfoRoute = createRoute({
 const customSleepFactorRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'addSleepingFactor',
-  ...routePage({ routeName: 'CustomSleepFactorRoute', needsExtra: true }),
+  ...routePage({ routeName: 'CustomSleepFactorRoute', needsExtra: true }, CustomSleepFactorScreen),
 });
 
 const sleepRoute = createRoute({
@@ -206,7 +216,7 @@ const wakeUpRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'wakeUp',
   validateSearch: z.object({ 'is-editing': boolQuery }),
-  ...routePage({ routeName: 'WakeUpRoute', pageKind: 'sheet' }),
+  ...routePage({ routeName: 'WakeUpRoute', pageKind: 'sheet' }, SleepFactorsScreen),
 });
 
 const blogRoute = createRoute({
