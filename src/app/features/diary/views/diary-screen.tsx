@@ -23,7 +23,6 @@ import { ThemeWidgetStyles, transparent, useColors, useSpacings, useTextStyles }
 import { Dialogs } from '../../../widgets/dialogs';
 import { ErrorRetryWidget } from '../../../widgets/error-retry-widget';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
-import { SnackBarView } from '../../../widgets/snack-bar-view';
 import { DiaryEntryInput } from '../data/diary-input';
 import type { DiaryEntry } from '../data/diary-entry';
 import {
@@ -158,7 +157,6 @@ export function DiaryScreen() {
           <PhosphorIcon codePoint={DiaryGlyph.plus} weight="bold" color={colors.onBackgroundInverse} />
         </Fab>
       </Fade>
-      <SnackBarView />
     </Box>
   );
 }
