@@ -2,7 +2,10 @@ import type { ParsedLocation, StaticDataRouteOption } from '@tanstack/react-rout
 import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tanstack/react-router';
 import type { ComponentType, ReactNode } from 'react';
 import { z } from 'zod';
+import { FeedbackScreen } from '../features/feedback/views/feedback-screen';
 import { ForcedUpdateScreen } from '../features/forced-update/views/forced-update-screen';
+import { LicensesScreen } from '../features/settings/views/licenses-screen';
+import { UserSettingsScreen } from '../features/settings/views/user-settings-screen';
 import { type PageKind, pageOf } from './page-kinds';
 import { PlaceholderScreen } from './placeholder-screen';
 import { boolQuery, intQuery, textQuery } from './route-params';
@@ -186,13 +189,13 @@ const healthPermissionRoute = createRoute({
 const licensesRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'licenses',
-  ...routePage({ routeName: 'LicensesRoute' }),
+  ...routePage({ routeName: 'LicensesRoute' }, LicensesScreen),
 });
 
 const userSettingsRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'userSettings',
-  ...routePage({ routeName: 'UserSettingsRoute' }),
+  ...routePage({ routeName: 'UserSettingsRoute' }, UserSettingsScreen),
 });
 
 const polarPairingFlowRoute = createRoute({
@@ -273,7 +276,7 @@ const programSwitchRoute = createRoute({
 const feedbackRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/feedback',
-  ...routePage({ routeName: 'FeedbackRoute' }),
+  ...routePage({ routeName: 'FeedbackRoute' }, FeedbackScreen),
 });
 
 const loginRoute = createRoute({

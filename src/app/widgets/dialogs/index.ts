@@ -1,0 +1,11 @@
+export { type AlertAction, AppAlertDialog, type AppAlertDialogProps } from './app-alert-dialog';
+export { AppBottomSheet, type AppBottomSheetProps } from './app-bottom-sheet';
+export { type AppDialog, type DialogContext, Dialogs } from './dialogs';
+export {
+  DialogHost,
+  OpenOverlays,
+  type OverlayBuilder,
+  type OverlayHandle,
+  overlayHostProvider,
+  showOverlay,
+} from './overlay-host';
