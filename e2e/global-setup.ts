@@ -1,13 +1,18 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { existsSync } from 'node:fs';
 import { createInterface } from 'node:readline';
+
+const COMPILED_SERVER = 'dist-server/main.js';
 
 /**
  * Starts the stand-in server on a free port with a fresh database and points
- * every test at it. The app must have been built (`npm run build`) before.
+ * every test at it: the server as `npm start` runs it, so the app and the
+ * server must have been built (`npm run build`) before.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  if (!existsSync(COMPILED_SERVER)) throw new Error(`No ${COMPILED_SERVER}: run \`npm run build\` first`);
+  const server = spawn(process.execPath, [COMPILED_SERVER], {
     env: { ...process.env, STANDIN_PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

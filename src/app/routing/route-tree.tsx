@@ -1,11 +1,8 @@
 import type { ParsedLocation, StaticDataRouteOption } from '@tanstack/react-router';
 import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tanstack/react-router';
 import type { ComponentType, ReactNode } from 'react';
-import { z } from 'zod';
-import { FeedbackScreen } from '../features/feedback/views/feedback-screen';
-import { ForcedUpdateScreen } from '../features/forced-update/views/forced-update-screen';
-import { LicensesScreen } from '../features/settings/views/licenses-screen';
-import { UserSettingsScreen } from '../features/settings/views/user-settings-screen';
+import { lazy } from 'react';
+import { z } from 'zod/mini';
 import { type PageKind, pageOf } from './page-kinds';
 import { PlaceholderScreen } from './placeholder-screen';
 import { boolQuery, intQuery, textQuery } from './route-params';
@@ -59,13 +56,38 @@ function routePage(
   identity: RouteIdentity,
   Screen: ComponentType = placeholderOf(identity.routeName),
 ): RoutePage & { beforeLoad?: ExtraLoader } {
-  const page = { staticData: identity, component: pageOf(identity.pageKind ?? 'standard', Screen) };
+  const page = {
+    staticData: identity,
+    component: pageOf(identity.pageKind ?? 'standard', Screen, identity.routeName),
+  };
   if (identity.needsExtra !== true) return page;
   const beforeLoad: ExtraLoader = ({ context, location }) => ({
     extra: context.navigator.requireExtra(location.state, identity.routeName),
   });
   return { ...page, beforeLoad };
 }
+
+// Screens load on first use, each in a chunk of its own, so the first page loads only its own.
+const ForcedUpdateScreen = lazy(() =>
+  import('../features/forced-update/views/forced-update-screen').then((module) => ({
+    default: module.ForcedUpdateScreen,
+  })),
+);
+const FeedbackScreen = lazy(() =>
+  import('../features/feedback/views/feedback-screen').then((module) => ({
+    default: module.FeedbackScreen,
+  })),
+);
+const LicensesScreen = lazy(() =>
+  import('../features/settings/views/licenses-screen').then((module) => ({
+    default: module.LicensesScreen,
+  })),
+);
+const UserSettingsScreen = lazy(() =>
+  import('../features/settings/views/user-settings-screen').then((module) => ({
+    default: module.UserSettingsScreen,
+  })),
+);
 
 /** Every navigation passes the redirect decision first; preloading is not a navigation. */
 const rootRoute = createRootRouteWithContext<RouterContext>()({
@@ -231,7 +253,7 @@ const videoPlayerRoute = createRoute({
 const chatDetailRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'chat/$chatId',
-  validateSearch: z.object({ 'chat-session-id': textQuery.optional(), week: intQuery }),
+  validateSearch: z.object({ 'chat-session-id': z.optional(textQuery), week: intQuery }),
   ...routePage({ routeName: 'ChatDetailRoute' }),
 });
 
@@ -332,9 +354,10 @@ const setPasswordRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/forgot-password',
   // A link without a token still opens the page; the screen is told "noToken".
-  validateSearch: z
-    .object({ token: textQuery.optional() })
-    .transform(({ token }) => ({ token: token ?? 'noToken' })),
+  validateSearch: z.pipe(
+    z.object({ token: z.optional(textQuery) }),
+    z.transform(({ token }: { token?: string }) => ({ token: token ?? 'noToken' })),
+  ),
   ...routePage({ routeName: 'SetPasswordRoute' }),
 });
 
