@@ -1,10 +1,8 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,9 +11,9 @@ import { Assets } from '../../../assets';
 import { useAppNavigator } from '../../../routing';
 import { SnackBarHandler } from '../../../services/notices';
 import { useColors, useSpacings, useTextStyles } from '../../../style';
-import { BackButton } from '../../../widgets/back-button';
 import { Dialogs } from '../../../widgets/dialogs';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
+import { TitledPage } from '../../../widgets/titled-page';
 import { isAcceptableFeedback, missingFeedbackCharacters } from '../data/feedback-text';
 import { feedbackStateProvider } from '../providers/feedback-state';
 
@@ -49,23 +47,31 @@ export function FeedbackScreen() {
   });
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: colors.background.css,
-      }}
+    <TitledPage
+      title={t('feedback_title')}
+      footer={
+        <Stack spacing={`${spacings.xs}px`} sx={{ p: `${spacings.m}px`, pt: 0 }}>
+          <FormControlLabel
+            label={<Typography sx={textStyles.bodyRegular}>{t('feedback_reply')}</Typography>}
+            control={
+              <Checkbox
+                checked={pleaseReply}
+                onChange={(event) => setPleaseReply(event.target.checked)}
+                sx={{ width: 48, height: 48 }}
+              />
+            }
+          />
+          <ElevatedLoadingButton
+            fullWidth
+            isLoading={send.pending}
+            onPressed={isAcceptableFeedback(text) ? () => void send.run() : undefined}
+          >
+            {t('feedback_button_submit')}
+          </ElevatedLoadingButton>
+        </Stack>
+      }
     >
-      <AppBar position="static">
-        <Toolbar>
-          <BackButton />
-          <Typography variant="h6" component="h1">
-            {t('feedback_title')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${spacings.m}px` }}>
+      <Box sx={{ p: `${spacings.m}px` }}>
         <Stack spacing={`${spacings.m}px`}>
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             {Assets.images.appIcon.image({
@@ -93,25 +99,6 @@ export function FeedbackScreen() {
           />
         </Stack>
       </Box>
-      <Stack spacing={`${spacings.xs}px`} sx={{ p: `${spacings.m}px`, pt: 0 }}>
-        <FormControlLabel
-          label={<Typography sx={textStyles.bodyRegular}>{t('feedback_reply')}</Typography>}
-          control={
-            <Checkbox
-              checked={pleaseReply}
-              onChange={(event) => setPleaseReply(event.target.checked)}
-              sx={{ width: 48, height: 48 }}
-            />
-          }
-        />
-        <ElevatedLoadingButton
-          fullWidth
-          isLoading={send.pending}
-          onPressed={isAcceptableFeedback(text) ? () => void send.run() : undefined}
-        >
-          {t('feedback_button_submit')}
-        </ElevatedLoadingButton>
-      </Stack>
-    </Box>
+    </TitledPage>
   );
 }

@@ -1,14 +1,11 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import licences from 'virtual:open-source-licences';
 import { useColors, useSpacings, useTextStyles } from '../../../style';
-import { BackButton } from '../../../widgets/back-button';
+import { TitledPage } from '../../../widgets/titled-page';
 
 /** The open-source packages the app is built from, each with its version and licence. */
 export function LicensesScreen() {
@@ -17,23 +14,8 @@ export function LicensesScreen() {
   const spacings = useSpacings();
   const textStyles = useTextStyles();
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: colors.background.css,
-      }}
-    >
-      <AppBar position="static">
-        <Toolbar>
-          <BackButton />
-          <Typography variant="h6" component="h1">
-            {t('settings_licenses')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${spacings.m}px` }}>
+    <TitledPage title={t('settings_licenses')}>
+      <Box sx={{ px: `${spacings.m}px` }}>
         <List aria-label={t('settings_licenses')}>
           {licences.map(({ name, version, licence }) => (
             <ListItem key={`${name}@${version}`} disableGutters divider>
@@ -49,6 +31,6 @@ export function LicensesScreen() {
           ))}
         </List>
       </Box>
-    </Box>
+    </TitledPage>
   );
 }

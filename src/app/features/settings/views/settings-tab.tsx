@@ -1,9 +1,7 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
 import Switch from '@mui/material/Switch';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -28,6 +26,7 @@ import { useColors, useSpacings, useTextStyles } from '../../../style';
 import { Dialogs } from '../../../widgets/dialogs';
 import { SettingsDivider } from '../../../widgets/settings-divider';
 import { SettingsItem, type SettingsItemProps } from '../../../widgets/settings-item';
+import { TitledPage } from '../../../widgets/titled-page';
 import { packageInfoProvider } from '../providers/package-info';
 import { sensorLogsProvider, supportEmailProvider } from '../providers/sensor-logs';
 import { trackingProvider } from '../providers/tracking';
@@ -178,22 +177,11 @@ export function SettingsTab() {
   };
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: colors.background.css,
-      }}
+    <TitledPage
+      title={Assets.logos.tovra7LogoWhite.svg({ height: LOGO_HEIGHT })}
+      titleLabel={t('settings_title')}
     >
-      <AppBar position="static">
-        <Toolbar sx={{ justifyContent: 'center' }}>
-          <Typography component="h1" aria-label={t('settings_title')} sx={{ display: 'flex' }}>
-            {Assets.logos.tovra7LogoWhite.svg({ height: LOGO_HEIGHT })}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${spacings.m}px` }}>
+      <Box sx={{ p: `${spacings.m}px` }}>
         <Box sx={{ borderRadius: `${CARD_RADIUS}px`, backgroundColor: colors.white.withOpacity(0.07).css }}>
           <SettingsItem
             title={t('settings_sensor_group')}
@@ -212,7 +200,7 @@ export function SettingsTab() {
         </Box>
         <VersionFooter onDoubleTap={shareSensorLogs} />
       </Box>
-    </Box>
+    </TitledPage>
   );
 }
 

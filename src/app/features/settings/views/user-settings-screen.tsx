@@ -1,9 +1,7 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,11 +9,11 @@ import { useCommand, useContainer, useNotifier } from '../../../../lib/providers
 import type { Gender, UserSettingsV2 } from '../../../../openapi/model/account';
 import { Config } from '../../../config';
 import { useAppNavigator } from '../../../routing';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { useSpacings, useTextStyles } from '../../../style';
 import { AsyncValueView } from '../../../widgets/async-value-view';
-import { BackButton } from '../../../widgets/back-button';
 import { Dialogs } from '../../../widgets/dialogs';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
+import { TitledPage } from '../../../widgets/titled-page';
 import { showWheelIntPicker } from '../../../widgets/wheels';
 import { userSettingsInfoProvider } from '../providers/user-settings-info';
 import { userSettingsProvider } from '../providers/user-settings-provider';
@@ -23,31 +21,15 @@ import { userSettingsProvider } from '../providers/user-settings-provider';
 /** The user's birth year and gender, as the norms of the diary use them. */
 export function UserSettingsScreen() {
   const { t } = useTranslation();
-  const colors = useColors();
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: colors.background.css,
-      }}
-    >
-      <AppBar position="static">
-        <Toolbar>
-          <BackButton />
-          <Typography variant="h6" component="h1">
-            {t('user_settings_title')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+    <TitledPage title={t('user_settings_title')}>
+      <Box sx={{ height: '100%' }}>
         <AsyncValueView
           provider={userSettingsInfoProvider}
           data={(settings) => <UserSettingsForm settings={settings} />}
         />
       </Box>
-    </Box>
+    </TitledPage>
   );
 }
 
