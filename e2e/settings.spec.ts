@@ -34,8 +34,11 @@ const test = base.extend({
     await provide(account);
   },
   signedInPage: async ({ signedInPage: page }, provide) => {
-    // The consent question has been answered, so no dialog covers the screens.
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.trackingEnabled', 'false'));
+    // The consent question and the first tour are behind the user, so nothing covers the screens.
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.trackingEnabled', 'false');
+      localStorage.setItem('CapacitorStorage.didShowInitialTooltips', 'true');
+    });
     await page.reload();
     await provide(page);
   },
@@ -116,4 +119,38 @@ test('sent feedback is stored by the server', async ({ signedInPage: page }) => 
     feedbackType: 'appfeedback',
     pleaseReply: true,
   });
+});
+
+test('a deleted account is signed out and cannot sign in again', async ({
+  signedInPage: page,
+  account,
+  request,
+}) => {
+  await page.goto('/');
+  await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();
+  const deleteRow = page.getByRole('button', { name: /Delete account/ });
+  await expect(deleteRow).toContainText(account.username);
+  await expectAccessible(page);
+
+  await deleteRow.click();
+  const dialog = page.getByRole('dialog', { name: 'Delete account' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'The app did not help me' }).click();
+  await expect(dialog.getByRole('button', { name: 'The app did not help me' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expectAccessible(page);
+  const deletion = page.waitForRequest(
+    (sent) => sent.url().endsWith('/api/v1/auth/user') && sent.method() === 'DELETE',
+  );
+  await dialog.getByRole('button', { name: 'Delete account' }).click();
+  expect((await deletion).postDataJSON()).toEqual({ feedbackAnswers: ['The app did not help me'] });
+
+  await expect(page).toHaveURL(/\/login$/);
+  await expectAccessible(page);
+  const login = await request.post('/api/v1/auth/login', {
+    data: { username: account.username, password: account.password },
+  });
+  expect(login.status()).toBe(401);
 });
