@@ -36,6 +36,13 @@ const CARD_RADIUS = 10;
 const GROUP_INDENT = 16;
 const GROUP_ANIMATION_MS = 200;
 const SWITCH_PROGRESS_SIZE = 20;
+/** The switches' own look, with a touch area of 48 by 48 around the thumb. */
+const SWITCH_SIZE = {
+  width: 62,
+  height: 48,
+  padding: '17px 14px',
+  '& .MuiSwitch-switchBase': { padding: '14px' },
+} as const;
 
 /** A row and whether a divider follows it. */
 type Row = SettingsItemProps & { readonly key: string };
@@ -137,7 +144,7 @@ export function SettingsTab() {
               .catch((error: unknown) => Log.error('updateTrackingEnabled error', error))
           }
           slotProps={{ input: { 'aria-label': t('settings_tracking_title') } }}
-          sx={{ '& .MuiSwitch-switchBase.Mui-checked': { color: colors.accent.css } }}
+          sx={{ ...SWITCH_SIZE, '& .MuiSwitch-switchBase.Mui-checked': { color: colors.accent.css } }}
         />
       ),
     },
@@ -145,7 +152,15 @@ export function SettingsTab() {
       key: 'newsletter',
       title: t('settings_newsletter_title'),
       trailing: newsletter.pending ? (
-        <Box sx={{ width: 58, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            width: SWITCH_SIZE.width,
+            height: SWITCH_SIZE.height,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <CircularProgress size={SWITCH_PROGRESS_SIZE} aria-label={t('general_loading')} />
         </Box>
       ) : (
@@ -153,6 +168,7 @@ export function SettingsTab() {
           checked={authState.newsletterActive}
           onChange={(event) => void newsletter.run(event.target.checked)}
           slotProps={{ input: { 'aria-label': t('settings_newsletter_title') } }}
+          sx={SWITCH_SIZE}
         />
       ),
     },
