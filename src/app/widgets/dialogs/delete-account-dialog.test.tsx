@@ -7,6 +7,11 @@ import { snackBarProvider } from '../../services/notices';
 import { renderScreen, type RenderedHarness } from '../../testing';
 import { Dialogs } from './dialogs';
 
+// jsdom lays nothing out; the free-text field scrolls itself into view above the keyboard.
+beforeAll(() => {
+  Element.prototype.scrollIntoView ??= () => undefined;
+});
+
 const signedIn = new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u', updated_at: 1 }));
 
 interface Opened {

@@ -31,8 +31,8 @@ const submit = () => screen.getByRole('button', { name: 'Send feedback' });
 describe('FeedbackScreen', () => {
   it.each([
     ['empty', '', undefined, false],
-    ['1 character', 'a', '19 more characters, please', false],
-    ['19 characters', 'a'.repeat(19), '1 more character, please', false],
+    ['1 character', 'a', 'Characters still missing: 19', false],
+    ['19 characters', 'a'.repeat(19), 'Characters still missing: 1', false],
     ['20 characters', 'a'.repeat(20), undefined, true],
     ['twenty blanks', ' '.repeat(20), undefined, true],
     ['20000 characters', 'a'.repeat(20_000), undefined, true],

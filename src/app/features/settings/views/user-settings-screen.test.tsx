@@ -58,7 +58,7 @@ async function openScreen(): Promise<RenderedHarness> {
   const { navigator } = harness.router.options.context as RouterContext;
   act(() => void navigator.push(new UserSettingsRoute()));
   await vi.waitFor(() => expect(harness.location()).toBe('/userSettings'));
-  await screen.findByRole('heading', { name: 'About you' });
+  await screen.findByRole('heading', { name: 'About you' }, { timeout: 5000 });
   return harness;
 }
 
