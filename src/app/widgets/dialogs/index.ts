@@ -1,6 +1,6 @@
 export { type AlertAction, AppAlertDialog, type AppAlertDialogProps } from './app-alert-dialog';
 export { AppBottomSheet, type AppBottomSheetProps } from './app-bottom-sheet';
-export { type AppDialog, type DialogContext, Dialogs } from './dialogs';
+export { type AppDialog, type DialogContext, Dialogs, type TrackingConsent } from './dialogs';
 export {
   DialogHost,
   OpenOverlays,
@@ -9,3 +9,4 @@ export {
   overlayHostProvider,
   showOverlay,
 } from './overlay-host';
+export { SensorTypeIntroDialogOptions } from './sensor-type-intro-dialog-options';

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { DateTime } from '../../../openapi/runtime';
 import { DateTimeHelpers } from '../../extensions/date-time-helpers';
 import { useSpacings, useTextStyles } from '../../style';
+import { lineClamp } from '../line-clamp';
 import { PhosphorIcon } from '../phosphor-icon';
 
 const CARET_LEFT = 0xe138;
@@ -71,10 +72,7 @@ export function DatePickerStepper({ date, onChanged }: DatePickerStepperProps) {
             sx={{
               ...textStyles.title2Regular,
               textAlign: 'center',
-              display: '-webkit-box',
-              WebkitLineClamp: TITLE_LINES,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(TITLE_LINES),
             }}
           >
             {DateTimeHelpers.yearMonthDay(date)}

@@ -6,6 +6,7 @@ import type { TimeOfDay } from '../../../openapi/model/diary/time-of-day';
 import { DateTime } from '../../../openapi/runtime';
 import { DateTimeHelpers } from '../../extensions/date-time-helpers';
 import { useSpacings, useTextStyles } from '../../style';
+import { lineClamp } from '../line-clamp';
 import { AppBottomSheet, type DialogContext, type OverlayHandle, showOverlay } from '../dialogs';
 import { WheelIntPicker } from './wheel-int-picker';
 import { DEFAULT_WHEEL_HEIGHT, WheelTimePicker } from './wheel-time-picker';
@@ -58,10 +59,7 @@ function WheelSheet({
             py: `${spacings.xs}px`,
             px: `${spacings.m}px`,
             textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: TITLE_LINES,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(TITLE_LINES),
           }}
         >
           {title}
