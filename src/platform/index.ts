@@ -4,6 +4,7 @@ export * from './app-lifecycle';
 export * from './connectivity';
 export * from './crash-report';
 export * from './launcher';
+export * from './mail-app';
 export * from './mail-composer';
 export * from './media-cache';
 export * from './performance';
