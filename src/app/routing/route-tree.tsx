@@ -81,6 +81,21 @@ const DiaryDetailScreen = lazy(() =>
 const DiaryInfoScreen = lazy(() =>
   import('../features/diary/views/diary-info-screen').then((module) => ({ default: module.DiaryInfoScreen })),
 );
+const FeedbackScreen = lazy(() =>
+  import('../features/feedback/views/feedback-screen').then((module) => ({
+    default: module.FeedbackScreen,
+  })),
+);
+const LicensesScreen = lazy(() =>
+  import('../features/settings/views/licenses-screen').then((module) => ({
+    default: module.LicensesScreen,
+  })),
+);
+const UserSettingsScreen = lazy(() =>
+  import('../features/settings/views/user-settings-screen').then((module) => ({
+    default: module.UserSettingsScreen,
+  })),
+);
 const ProgramSwitchScreen = lazy(() =>
   import('../features/program-switch/views/program-switch-screen').then((module) => ({
     default: module.ProgramSwitchScreen,
@@ -263,13 +278,13 @@ const healthPermissionRoute = createRoute({
 const licensesRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'licenses',
-  ...routePage({ routeName: 'LicensesRoute' }),
+  ...routePage({ routeName: 'LicensesRoute' }, LicensesScreen),
 });
 
 const userSettingsRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'userSettings',
-  ...routePage({ routeName: 'UserSettingsRoute' }),
+  ...routePage({ routeName: 'UserSettingsRoute' }, UserSettingsScreen),
 });
 
 const polarPairingFlowRoute = createRoute({
@@ -350,7 +365,7 @@ const programSwitchRoute = createRoute({
 const feedbackRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/feedback',
-  ...routePage({ routeName: 'FeedbackRoute' }),
+  ...routePage({ routeName: 'FeedbackRoute' }, FeedbackScreen),
 });
 
 const loginRoute = createRoute({
