@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { translationKey } from '../../../locales/translation-keys';
 import { KPIType, type KPISummaryWithTrend } from '../../../openapi/model/diary';
 import { Formatter } from '../../common/formatter';
-import { KPISummaryExtensions, KPISummaryWithTrendListExtensions } from '../../features/statistics';
+import { KPISummaryExtensions, KPISummaryWithTrendListExtensions } from '../../extensions';
 import { type Color, useColors, useSpacings, useTextStyles } from '../../style';
 import { NoDiaryEntryWidget } from '../no-diary-entry-widget';
 import { TrendIconValue } from '../trend-icon-value';

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { translationKey } from '../../../../locales/translation-keys';
+import { translationKey } from '../../locales/translation-keys';
 import {
   type Hypnogram,
   type KPISummary,
@@ -7,12 +7,12 @@ import {
   KPIType,
   KPIUnit,
   type TimeSeries,
-} from '../../../../openapi/model/diary';
-import { sleepEndDtUtc, sleepStartDtUtc } from '../../../../openapi/model/diary/curve-times';
-import type { DateTime } from '../../../../openapi/runtime';
-import { Formatter } from '../../../common/formatter';
-import { roundHalfAwayFromZero } from '../../../common/rounding';
-import { StatisticMetric } from '../../../routing/statistic-metric';
+} from '../../openapi/model/diary';
+import { sleepEndDtUtc, sleepStartDtUtc } from '../../openapi/model/diary/curve-times';
+import type { DateTime } from '../../openapi/runtime';
+import { Formatter } from '../common/formatter';
+import { roundHalfAwayFromZero } from '../common/rounding';
+import { StatisticMetric } from '../routing/statistic-metric';
 
 /** The parts of a key figure that its display needs; the diary's cached figures have them too. */
 export interface KpiFigure {

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
-import { $KPISummary, KPIDirection, KPIType, KPIUnit } from '../../../../openapi/model/diary';
-import { StatisticMetric } from '../../../routing/statistic-metric';
+import { $KPISummary, KPIDirection, KPIType, KPIUnit } from '../../openapi/model/diary';
+import { StatisticMetric } from '../routing/statistic-metric';
 import { KPISummaryExtensions, KPITypeExtensions } from './kpi-summary-extensions';
 
 beforeAll(async () => {

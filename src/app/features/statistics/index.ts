@@ -1,8 +1,0 @@
-export {
-  HypnogramExtensions,
-  KPISummaryExtensions,
-  KPISummaryWithTrendListExtensions,
-  KPITypeExtensions,
-  TimeSeriesExtensions,
-  type KpiFigure,
-} from './data/kpi-summary-extensions';
