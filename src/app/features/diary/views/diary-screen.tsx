@@ -9,11 +9,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
-import { Gender } from '../../../../openapi/model/account/gender';
 import type { DateTime } from '../../../../openapi/runtime';
 import { Assets } from '../../../assets';
 import { Log } from '../../../common/log';
-import { ReferenceTable } from '../../../common/reference-table';
 import { DateTimeHelpers } from '../../../extensions';
 import { DiaryInfoRoute, DiaryRoute, useAppNavigator } from '../../../routing';
 import { authProvider, FeatureFlagName } from '../../../services/auth';
@@ -24,6 +22,9 @@ import { Dialogs } from '../../../widgets/dialogs';
 import { ErrorRetryWidget } from '../../../widgets/error-retry-widget';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { DiaryEntryInput } from '../data/diary-input';
+import { referenceTableOf } from '../data/diary-norms';
+import type { ReferenceTable } from '../../../common/reference-table';
+import { userSettingsProvider } from '../../settings';
 import type { DiaryEntry } from '../data/diary-entry';
 import {
   diaryCanAddNewEntryProvider,
@@ -40,8 +41,6 @@ const LOGO_HEIGHT = 20;
 const ENTER_DELAY_MS = 300;
 const ENTER_MS = 800;
 const SHEET_RADIUS = 16;
-/** Until the settings are loaded the norms are those of this birth year. */
-const DEFAULT_BIRTH_YEAR = 1994;
 
 /** Starts a new night; the wizard's own helper takes over here once it chooses between its flows. */
 export function useCreateDiary(): () => void {
@@ -61,7 +60,7 @@ export function DiaryScreen() {
   const selectedDate = useNotifier(selectedDateProvider);
   const canAdd = useWatch(diaryCanAddNewEntryProvider).value === true;
   const createDiary = useCreateDiary();
-  const referenceTable = new ReferenceTable(DEFAULT_BIRTH_YEAR, Gender.male);
+  const referenceTable = referenceTableOf(useWatch(userSettingsProvider).value);
   const gradient = ThemeWidgetStyles.topGradientBackgroundDecoration(colors, {});
   return (
     <Box
