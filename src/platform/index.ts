@@ -9,4 +9,5 @@ export * from './preferences';
 export * from './push';
 export * from './remote-config';
 export * from './secure-storage';
+export * from './shortcuts';
 export * from './store-review';

@@ -3,6 +3,7 @@ import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tans
 import type { ComponentType, ReactNode } from 'react';
 import { z } from 'zod';
 import { ForcedUpdateScreen } from '../features/forced-update/views/forced-update-screen';
+import { HomeScreen } from '../features/home/views/home-screen';
 import { type PageKind, pageOf } from './page-kinds';
 import { PlaceholderScreen } from './placeholder-screen';
 import { boolQuery, intQuery, textQuery } from './route-params';
@@ -83,7 +84,7 @@ const home = { routeName: 'HomeRoute', pageKind: 'sheetBase' } as const;
 const homeShellRoute = createRoute({
   getParentRoute: () => rootRoute,
   id: 'home',
-  component: routePage(home).component,
+  component: routePage(home, HomeScreen).component,
 });
 
 const homeRoute = createRoute({
