@@ -1,14 +1,17 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { once } from 'node:events';
 import { createInterface } from 'node:readline';
 
 /**
  * Starts the stand-in server on a free port with a fresh database and points
- * every test at it. The app must have been built (`npm run build`) before.
+ * every test at it; the seeded accounts' password is in `E2E_DEMO_PASSWORD`. The app must have been built (`npm run build`) before.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  // The seeded accounts' password, for the tests that sign in as them.
+  process.env.E2E_DEMO_PASSWORD ??= randomBytes(12).toString('base64url');
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, STANDIN_PORT: '0' },
+    env: { ...process.env, STANDIN_PORT: '0', STANDIN_DEMO_PASSWORD: process.env.E2E_DEMO_PASSWORD },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   process.env.E2E_BASE_URL = await readAddress(server);

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { DateTime } from '../../../../openapi/runtime';
 import { MemoryAppShortcuts } from '../../../../platform/shortcuts';
 import { captureConsole } from '../../../../test/console-capture';
-import { FeatureFlagName, type AuthState, UnAuthState } from '../../../services/auth';
+import { type AuthState, FeatureFlagName, InitialAuthState, UnAuthState } from '../../../services/auth';
 import { Database, databaseProvider, TaskSyncRepo } from '../../../storage';
 import { createMemoryDatabase } from '../../../storage/testing';
 import { renderScreen, settled } from '../../../testing';
@@ -159,6 +159,16 @@ describe('HomeScreen', () => {
     await settled(router);
     expect(location()).toBe('/');
     expect(container.read(selectedTabProvider)).toBe('dashboard');
+  });
+
+  it('registers the shortcuts and sends the queue only once the session is read', async () => {
+    const sync = vi.spyOn(TaskSyncRepo, 'syncAllTasks').mockResolvedValue();
+    const { shortcuts, auth } = await renderHome({ auth: new InitialAuthState() });
+    expect(shortcuts.items).toEqual([]);
+    expect(sync).not.toHaveBeenCalled();
+    act(() => auth.set(signedInWithout()));
+    await waitFor(() => expect(shortcuts.items).toHaveLength(3));
+    expect(sync).toHaveBeenCalledTimes(1);
   });
 
   it('sends the queued task completions once per mount, not on tab switches', async () => {

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { Log } from '../../../common/log';
 import { HomeRoute } from '../../../routing/typed-routes';
-import { authProvider } from '../../../services/auth';
+import { authProvider, isSignedIn } from '../../../services/auth';
 import { TaskSyncRepo } from '../../../storage';
 import { homeShortcuts } from '../data/home-shortcuts';
 import type { HomeTab } from '../data/home-tab';
@@ -82,16 +82,21 @@ export function HomeScreen() {
   const selected = useWatch(selectedTabProvider);
   const selectedTab = useNotifier(selectedTabProvider);
   // The tabs' availability follows the session's feature flags.
-  useWatch(authProvider);
+  const authState = useWatch(authProvider);
   const availableTabs = selectedTab.availableTabs;
 
   useBackToDefaultTab(selected === availableTabs[0], () => {
     selectedTab.tab = 'dashboard';
   });
 
-  // Once per mount, not on tab switches.
+  // Once per mount, not on tab switches; it waits for the session, which a fresh start is still
+  // reading, so that a shortcut that opened the app is not dropped as coming from no one.
+  const signedIn = isSignedIn(authState);
   const translate = useRef(t);
+  const started = useRef(false);
   useEffect(() => {
+    if (!signedIn || started.current) return;
+    started.current = true;
     const shortcuts = container.read(appShortcutsProvider);
     shortcuts.initialize((type) => handleShortcut(container, type));
     const items = homeShortcuts.map(({ type, titleKey, icon }) => ({
@@ -102,7 +107,7 @@ export function HomeScreen() {
     shortcuts.setShortcutItems(items).catch((error: unknown) => Log.error('setShortcutItems error', error));
     void container.read(consentPromptProvider).showTrackingDialogIfNeeded(container);
     void TaskSyncRepo.syncAllTasks(container);
-  }, [container]);
+  }, [container, signedIn]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
