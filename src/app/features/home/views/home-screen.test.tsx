@@ -27,7 +27,8 @@ async function renderHome({
   const shortcuts = new MemoryAppShortcuts();
   const harness = await renderScreen(<HomeScreen />, {
     auth,
-    preferences,
+    // The first tour is left out here; its own tests show it.
+    preferences: { didShowInitialTooltips: true, ...preferences },
     overrides: [
       appShortcutsProvider.overrideWithValue(shortcuts),
       healthImportOfferedProvider.overrideWithValue(healthImportOffered),

@@ -5,9 +5,17 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { Log } from '../../../common/log';
+import {
+  customToolTipProvider,
+  OverlayToolTipWidget,
+  OverlayTooltipScaffold,
+  type ToolTipFlowType,
+  TooltipAppbarAction,
+} from '../../../overlay-tooltip';
 import { HomeRoute } from '../../../routing/typed-routes';
 import { authProvider, isSignedIn } from '../../../services/auth';
-import { TaskSyncRepo } from '../../../storage';
+import { sharedPrefStorageRepoProvider, TaskSyncRepo } from '../../../storage';
+import { useColors } from '../../../style';
 import { homeShortcuts } from '../data/home-shortcuts';
 import type { HomeTab } from '../data/home-tab';
 import { appShortcutsProvider } from '../providers/app-shortcuts-provider';
@@ -26,6 +34,7 @@ declare module '@tanstack/history' {
 }
 
 const TAB_FADE_MS = 300;
+const TOUR_FADE_MS = 500;
 const HOME_PATH = new HomeRoute().location;
 
 const tabTitleKeys = {
@@ -35,10 +44,50 @@ const tabTitleKeys = {
   profil: 'settings_title',
 } as const satisfies Record<HomeTab, string>;
 
+const TOUR_START_DELAY_MS = 200;
+
+/** The tour each tab's replay button shows. */
+const tabFlows = {
+  dashboard: 'coaching',
+  statistics: 'statistics',
+  diary: 'diary',
+  profil: undefined,
+} as const satisfies Record<HomeTab, ToolTipFlowType | undefined>;
+
+/** On the dashboard's first appearance the first tour is due until it was shown once. */
+function useInitialTour(active: boolean): void {
+  const container = useContainer();
+  useEffect(() => {
+    if (!active || container.read(sharedPrefStorageRepoProvider).didShowInitialTooltips()) return;
+    const timer = setTimeout(() => {
+      container
+        .read(customToolTipProvider.notifier)
+        .start('initial')
+        .catch((error: unknown) => Log.error('initial tour error', error));
+    }, TOUR_START_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [active, container]);
+}
+
 /** The screen of a tab; each tab's own screen comes with its feature. */
 function TabBody({ tab }: { tab: HomeTab }) {
   const { t } = useTranslation();
-  return <TabPlaceholderPage title={t(tabTitleKeys[tab])} />;
+  useInitialTour(tab === 'dashboard');
+  const flow = tabFlows[tab];
+  const replay = flow === undefined ? undefined : <TooltipAppbarAction key="tour" flow={flow} />;
+  const actions =
+    replay === undefined
+      ? []
+      : [
+          tab === 'dashboard' ? (
+            <OverlayToolTipWidget key="tour" type="helpButton">
+              {replay}
+            </OverlayToolTipWidget>
+          ) : (
+            replay
+          ),
+        ];
+  return <TabPlaceholderPage title={t(tabTitleKeys[tab])} actions={actions} />;
 }
 
 /**
@@ -79,7 +128,10 @@ function useBackToDefaultTab(onDefaultTab: boolean, selectDefaultTab: () => void
 export function HomeScreen() {
   const { t } = useTranslation();
   const container = useContainer();
+  const colors = useColors();
   const selected = useWatch(selectedTabProvider);
+  const tour = useWatch(customToolTipProvider);
+  const tourNotifier = useNotifier(customToolTipProvider);
   const selectedTab = useNotifier(selectedTabProvider);
   // The tabs' availability follows the session's feature flags.
   const authState = useWatch(authProvider);
@@ -110,20 +162,33 @@ export function HomeScreen() {
   }, [container, signedIn]);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <Fade key={selected} in appear timeout={TAB_FADE_MS}>
-          <Box sx={{ height: '100%' }}>
-            <TabBody tab={selected} />
-          </Box>
-        </Fade>
+    <OverlayTooltipScaffold
+      controller={tour.controller}
+      fadeInMs={TOUR_FADE_MS}
+      onTapOutside={() => void tourNotifier.next()}
+      barrier={
+        <Box
+          aria-hidden
+          onClick={() => void tourNotifier.next()}
+          sx={{ position: 'absolute', inset: 0, backgroundColor: colors.background.withAlpha(180).css }}
+        />
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <Fade key={selected} in appear timeout={TAB_FADE_MS}>
+            <Box sx={{ height: '100%' }}>
+              <TabBody tab={selected} />
+            </Box>
+          </Fade>
+        </Box>
+        <HomeNavigationBar
+          selected={selected}
+          availableTabs={availableTabs}
+          onSelect={(tab) => (selectedTab.tab = tab)}
+          onStartSleep={() => void onStartSleepFlow(container)}
+        />
       </Box>
-      <HomeNavigationBar
-        selected={selected}
-        availableTabs={availableTabs}
-        onSelect={(tab) => (selectedTab.tab = tab)}
-        onStartSleep={() => void onStartSleepFlow(container)}
-      />
-    </Box>
+    </OverlayTooltipScaffold>
   );
 }

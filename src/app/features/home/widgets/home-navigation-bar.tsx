@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
 import { translationKey } from '../../../../locales/translation-keys';
+import { type OverlayToolTipType, OverlayToolTipWidget } from '../../../overlay-tooltip';
 import { useColors, useTextStyles } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import type { HomeTab } from '../data/home-tab';
@@ -15,6 +16,7 @@ const OPACITY_CHANGE_MS = 200;
 
 interface Destination {
   readonly tab: HomeTab;
+  readonly anchor: OverlayToolTipType;
   readonly labelKey: string;
   readonly codePoint: number;
   /** A turn of the glyph about its centre, in radians. */
@@ -23,11 +25,22 @@ interface Destination {
 
 /** Left to right; the middle place stays free for the start-sleep button. */
 const destinations: readonly (Destination | undefined)[] = [
-  { tab: 'dashboard', labelKey: translationKey('tab_home'), codePoint: 0xe0b6, rotation: -10 },
-  { tab: 'statistics', labelKey: translationKey('tab_statistics'), codePoint: 0xe150 },
+  {
+    tab: 'dashboard',
+    anchor: 'navBarHome',
+    labelKey: translationKey('tab_home'),
+    codePoint: 0xe0b6,
+    rotation: -10,
+  },
+  {
+    tab: 'statistics',
+    anchor: 'navBarStatistic',
+    labelKey: translationKey('tab_statistics'),
+    codePoint: 0xe150,
+  },
   undefined,
-  { tab: 'diary', labelKey: translationKey('tab_diary'), codePoint: 0xe0e2 },
-  { tab: 'profil', labelKey: translationKey('settings_title'), codePoint: 0xe272 },
+  { tab: 'diary', anchor: 'navBarDiary', labelKey: translationKey('tab_diary'), codePoint: 0xe0e2 },
+  { tab: 'profil', anchor: 'navBarSettings', labelKey: translationKey('settings_title'), codePoint: 0xe272 },
 ];
 
 export interface HomeNavigationBarProps {
@@ -63,7 +76,7 @@ export function HomeNavigationBar({
       >
         {destinations.map((destination, position) => {
           if (destination === undefined) return <Box key="start-sleep" sx={{ flex: 1 }} />;
-          const { tab, labelKey, codePoint, rotation } = destination;
+          const { tab, anchor, labelKey, codePoint, rotation } = destination;
           const isSelected = tab === selected;
           const available = availableTabs.includes(tab);
           const color = isSelected ? colors.accent : colors.white;
@@ -82,11 +95,13 @@ export function HomeNavigationBar({
                 transition: `opacity ${OPACITY_CHANGE_MS}ms`,
               }}
             >
-              <PhosphorIcon
-                codePoint={codePoint}
-                color={color}
-                style={rotation === undefined ? undefined : { transform: `rotate(${rotation}rad)` }}
-              />
+              <OverlayToolTipWidget type={anchor}>
+                <PhosphorIcon
+                  codePoint={codePoint}
+                  color={color}
+                  style={rotation === undefined ? undefined : { transform: `rotate(${rotation}rad)` }}
+                />
+              </OverlayToolTipWidget>
               <Box component="span" sx={{ ...textStyles.caption1Regular, color: color.css }}>
                 {t(labelKey)}
               </Box>

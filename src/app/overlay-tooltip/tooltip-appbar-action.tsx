@@ -1,0 +1,20 @@
+import IconButton from '@mui/material/IconButton';
+import { useTranslation } from 'react-i18next';
+import { useNotifier, useWatch } from '../../lib/providers';
+import { authProvider, FeatureFlagName } from '../services/auth';
+import { PhosphorIcon } from '../widgets/phosphor-icon';
+import { customToolTipProvider } from './custom-tool-tip';
+import type { ToolTipFlowType } from './tool-tip-flow-type';
+
+/** The app bar's button that shows a tour again, also one already done. */
+export function TooltipAppbarAction({ flow }: { flow: ToolTipFlowType }) {
+  const { t } = useTranslation();
+  const tour = useNotifier(customToolTipProvider);
+  const authState = useWatch(authProvider);
+  if (!authState.showFeature(FeatureFlagName.tooltips)) return null;
+  return (
+    <IconButton aria-label={t('tooltip_replay')} onClick={() => void tour.start(flow)} sx={{ mr: 2 }}>
+      <PhosphorIcon codePoint={0xe3e8} />
+    </IconButton>
+  );
+}
