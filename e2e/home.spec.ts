@@ -41,10 +41,18 @@ async function switchOff(page: Page, ...flags: string[]): Promise<void> {
   });
 }
 
+/** Signs in as one who has seen the first tour already, so that it does not cover home. */
+async function signInAfterTour(page: Page, tokens: Pick<Account, 'accessToken' | 'refreshToken'>) {
+  await signInAs(page, tokens);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.didShowInitialTooltips', 'true'));
+  await page.reload();
+  await expect(page).not.toHaveURL(/\/login$/);
+}
+
 const test = base.extend<{ homePage: Page }>({
   homePage: async ({ page, account, request }, provide) => {
     await onboard(request, account);
-    await signInAs(page, account);
+    await signInAfterTour(page, account);
     await expect(page).toHaveURL(/\/$/);
     await provide(page);
   },
@@ -81,7 +89,7 @@ test('the demo account signs in to its home screen', async ({ page, request }) =
   });
   expect(answer.ok()).toBe(true);
   const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
-  await signInAs(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
+  await signInAfterTour(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
   await expect(page).toHaveURL(/\/$/);
   await expectSelected(page, 'Home');
   await expectAccessible(page);
@@ -94,7 +102,7 @@ test('a study without home and statistics dims them and starts on the diary', as
 }) => {
   await onboard(request, account);
   await switchOff(page, 'Home', 'Statistics');
-  await signInAs(page, account);
+  await signInAfterTour(page, account);
   await expectSelected(page, 'Diary');
   await expect(tab(page, 'Home')).toBeDisabled();
   await expect(tab(page, 'Statistics')).toBeDisabled();
@@ -132,7 +140,7 @@ test('the statistics shortcut does nothing where the statistics are switched off
 }) => {
   await onboard(request, account);
   await switchOff(page, 'Statistics');
-  await signInAs(page, account);
+  await signInAfterTour(page, account);
   await page.goto('/?shortcut=showStatistics');
   await expectSelected(page, 'Home');
 });
@@ -146,4 +154,27 @@ test('no shortcut does anything while a night runs', async ({ homePage: page }) 
     await expect(page).toHaveURL(/\/sleep$/);
     await expectSelected(page, 'Home');
   }
+});
+
+test('a first visit shows the tour over the bar once; closing it marks it done', async ({
+  page,
+  account,
+  request,
+}) => {
+  await onboard(request, account);
+  await signInAs(page, account);
+  const box = page.getByRole('dialog');
+  await expect(box.getByRole('heading', { name: 'Your home' })).toBeVisible();
+  await expectAccessible(page);
+  for (const title of ['Statistics', 'Off to bed', 'Sleep diary']) {
+    await box.getByRole('button', { name: 'Continue' }).click();
+    await expect(box.getByRole('heading', { name: title })).toBeVisible();
+  }
+  await box.getByRole('button', { name: 'Close' }).click();
+  await expect(box).toBeHidden();
+  await expectSelected(page, 'Home');
+  await page.reload();
+  await expectSelected(page, 'Home');
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('dialog')).toBeHidden();
 });

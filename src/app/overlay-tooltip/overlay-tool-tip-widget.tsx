@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNotifier, useWatch } from '../../lib/providers';
 import { UserType } from '../../openapi/model/account';
@@ -45,6 +45,7 @@ function TooltipBox({ type, arrowOffset }: { type: OverlayToolTipType; arrowOffs
   const authState = useWatch(authProvider);
   const { position, title } = toolTipTypeInfo[type];
   const column = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
     const box = column.current?.getBoundingClientRect();
@@ -59,6 +60,9 @@ function TooltipBox({ type, arrowOffset }: { type: OverlayToolTipType; arrowOffs
   return (
     <Box
       ref={column}
+      role="dialog"
+      aria-modal
+      aria-labelledby={titleId}
       sx={{ display: 'flex', flexDirection: 'column', width: '100vw', transform: `translateY(${offset}px)` }}
     >
       {position === 'BOTTOM' && arrow(0xe13c, ARROW_OVERLAP)}
@@ -73,10 +77,18 @@ function TooltipBox({ type, arrowOffset }: { type: OverlayToolTipType; arrowOffs
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography component="h2" sx={{ ...textStyles.calloutEmphasized, color: black.css, flex: 1 }}>
+          <Typography
+            id={titleId}
+            component="h2"
+            sx={{ ...textStyles.calloutEmphasized, color: black.css, flex: 1 }}
+          >
             {t(title)}
           </Typography>
-          <IconButton aria-label={t('general_action_close')} onClick={() => tour.dismiss()} sx={{ mr: -1.5 }}>
+          <IconButton
+            aria-label={t('general_action_close')}
+            onClick={() => tour.dismiss()}
+            sx={{ width: 48, height: 48, mr: -1.5 }}
+          >
             <PhosphorIcon codePoint={0xe4f6} size={24} color={black} />
           </IconButton>
         </Box>

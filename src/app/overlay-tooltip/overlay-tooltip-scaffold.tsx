@@ -123,11 +123,7 @@ function TooltipLayout({
         {model.child}
       </Box>
       <Box aria-hidden onClick={onTapOutside} sx={{ position: 'absolute', inset: 0 }} />
-      <Box
-        sx={{ position: 'absolute', ...tooltipBoxPlacement(rect, model.vertPosition, height) }}
-        role="dialog"
-        aria-modal
-      >
+      <Box sx={{ position: 'absolute', ...tooltipBoxPlacement(rect, model.vertPosition, height) }}>
         <Box sx={{ display: 'inline-flex', alignItems: 'center' }}>{model.tooltip(controller)}</Box>
       </Box>
     </Box>

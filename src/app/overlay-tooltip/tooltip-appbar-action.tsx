@@ -13,7 +13,11 @@ export function TooltipAppbarAction({ flow }: { flow: ToolTipFlowType }) {
   const authState = useWatch(authProvider);
   if (!authState.showFeature(FeatureFlagName.tooltips)) return null;
   return (
-    <IconButton aria-label={t('tooltip_replay')} onClick={() => void tour.start(flow)} sx={{ mr: 2 }}>
+    <IconButton
+      aria-label={t('tooltip_replay')}
+      onClick={() => void tour.start(flow)}
+      sx={{ width: 48, height: 48, mr: 2 }}
+    >
       <PhosphorIcon codePoint={0xe3e8} />
     </IconButton>
   );

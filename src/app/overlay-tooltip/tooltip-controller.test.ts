@@ -40,7 +40,7 @@ function controllerWith(registered: number[], onScreen = registered) {
 }
 
 describe('TooltipControllerImpl', () => {
-  it.each([
+  it.each<[string, number[], number[], number | undefined, number[]]>([
     ['at the first anchor without an index', [3, 1, 2], [], undefined, [1]],
     ['at the given anchor', [0, 1, 2], [], 1, [1]],
     ['at the next registered anchor above a missing index', [0, 4, 6], [], 2, [4]],
