@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: 'dist', sourcemap: true },
+  // Source maps are written for debugging a build, but not referenced from it, so it does not publish its sources.
+  build: { outDir: 'dist', sourcemap: 'hidden' },
   server: { host: '127.0.0.1' },
 });

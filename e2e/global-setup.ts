@@ -1,16 +1,22 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { once } from 'node:events';
+import { existsSync } from 'node:fs';
 import { createInterface } from 'node:readline';
+
+const COMPILED_SERVER = 'dist-server/main.js';
 
 /**
  * Starts the stand-in server on a free port with a fresh database and points
- * every test at it; the seeded accounts' password is in `E2E_DEMO_PASSWORD`. The app must have been built (`npm run build`) before.
+ * every test at it: the server as `npm start` runs it, so the app and the
+ * server must have been built (`npm run build`) before. The seeded accounts'
+ * password is in `E2E_DEMO_PASSWORD`.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  if (!existsSync(COMPILED_SERVER)) throw new Error(`No ${COMPILED_SERVER}: run \`npm run build\` first`);
   // The seeded accounts' password, for the tests that sign in as them.
   process.env.E2E_DEMO_PASSWORD ??= randomBytes(12).toString('base64url');
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const server = spawn(process.execPath, [COMPILED_SERVER], {
     env: { ...process.env, STANDIN_PORT: '0', STANDIN_DEMO_PASSWORD: process.env.E2E_DEMO_PASSWORD },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -1,11 +1,11 @@
-import { mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createFileSqlDriver } from '../src/lib/sql/sqljs-node';
 import { Date } from '../src/openapi/runtime';
 import { currentStudyBaseline, showFeature, signedInKindOf, UserType } from '../src/openapi/model/account';
 import { DEMO_USERNAME } from './demo';
-import { startTestServer, statusOf } from './test-support';
+import { nightBody, startTestServer, statusOf } from './test-support';
 
 describe('the stand-in server', () => {
   it('seeds a demo account with four weeks of nights up to yesterday', async () => {
@@ -109,6 +109,35 @@ describe('the stand-in server', () => {
     }
   });
 
+  it('moves the health data of the nights of an older data file beside them, keeping their hypnograms', async () => {
+    const dataFile = join(await mkdtemp(join(tmpdir(), 'standin-data-')), 'standin.sqlite');
+    const first = await startTestServer({ dataFile });
+    const { accessToken } = await first.register('ada@example.com');
+    const stages = [{ stage: 'deep', start: '2024-05-13T22:00:00.000Z', end: '2024-05-13T23:00:00.000Z' }];
+    const body = { ...nightBody(), dataOrigin: 'oura', healthData: { modelVersion: 1, stages } };
+    const { id } = (await (
+      await first.raw('POST', '/api/v2/diary', { token: accessToken, body: JSON.stringify(body) })
+    ).json()) as { id: string };
+    await first.close();
+    // As an older server kept it: the health data inside the night's body.
+    const old = createFileSqlDriver(dataFile);
+    await old.run(
+      `UPDATE nights SET entry = json_set(entry, '$.healthData', json((SELECT health_data FROM night_health_data WHERE night_id = nights.id)))`,
+    );
+    await old.run('DROP TABLE night_health_data');
+    await old.setUserVersion(3);
+    await old.close();
+
+    const server = await startTestServer({ dataFile });
+    try {
+      const token = (await server.login('ada@example.com')).accessToken;
+      const read = await server.client(token).getDiaryApi().getSleepDiaryEntryRouteV2(id);
+      expect(read.data!.hypnogram!.chunks).toHaveLength(1);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('adds the programme tables to a data file of the first schema', async () => {
     const dataFile = join(await mkdtemp(join(tmpdir(), 'standin-data-')), 'standin.sqlite');
     await (await startTestServer({ dataFile })).close();
@@ -129,9 +158,12 @@ describe('the stand-in server', () => {
     }
   });
 
-  it('serves the forced-update file, the app for page addresses and problems for unknown API paths', async () => {
+  it('serves the forced-update file, the app for page addresses but not its source maps, and problems for unknown API paths', async () => {
     const staticDir = await mkdtemp(join(tmpdir(), 'standin-app-'));
     await writeFile(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+    await mkdir(join(staticDir, 'assets'));
+    await writeFile(join(staticDir, 'assets', 'index.js'), 'console.log(1);');
+    await writeFile(join(staticDir, 'assets', 'index.js.map'), '{"sources":["secret.ts"]}');
     const server = await startTestServer({ staticDir, minVersionCode: 42 });
     try {
       const update = await server.raw('GET', '/forced-update.json');
@@ -142,6 +174,9 @@ describe('the stand-in server', () => {
       });
       const page = await server.raw('GET', '/forgot-password?token=abc');
       expect([page.status, await page.text()]).toEqual([200, '<!doctype html><title>app</title>']);
+      expect((await server.raw('GET', '/assets/index.js')).status).toBe(200);
+      const map = await server.raw('GET', '/assets/index.js.map');
+      expect(await map.text()).not.toContain('secret.ts');
       const unknown = await server.raw('GET', '/api/v2/nothing-here');
       expect([unknown.status, ((await unknown.json()) as { status: number }).status]).toEqual([404, 404]);
     } finally {

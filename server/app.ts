@@ -7,7 +7,7 @@ import { openDatabase } from './database';
 import { seedDemoAccount, type DemoAccount } from './demo';
 import { registerDiaryRoutes, registerScoringRoutes } from './diary';
 import { registerForcedUpdateRoute } from './forced-update';
-import { installBearerAuth, installErrorHandling, installNotFound } from './http';
+import { installBearerAuth, installErrorHandling, installNotFound, serverOptions } from './http';
 import { registerMediaRoutes } from './media';
 import { AUDIO_EXERCISES, registerChatRoutes, registerTasksRoutes } from './programme';
 import type { ServerSettings } from './settings';
@@ -49,7 +49,7 @@ export async function buildServer(
   };
   const demoAccount = settings.seedDemo ? await seedDemoAccount(ctx, settings.demoPassword) : undefined;
 
-  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes });
+  const app = Fastify(serverOptions(settings));
   app.addHook('onClose', () => db.close());
   installErrorHandling(app);
   installBearerAuth(app, ctx.tokens, db);
@@ -67,7 +67,14 @@ export async function buildServer(
   registerForcedUpdateRoute(app, settings.minVersionCode);
 
   const servesApp = settings.staticDir !== undefined && existsSync(settings.staticDir);
-  if (servesApp) await app.register(fastifyStatic, { root: settings.staticDir!, wildcard: false });
+  if (servesApp) {
+    await app.register(fastifyStatic, {
+      root: settings.staticDir!,
+      wildcard: false,
+      // A build's source maps stay on this machine.
+      allowedPath: (path) => !path.endsWith('.map'),
+    });
+  }
   installNotFound(app, servesApp);
 
   return { app, outbox: ctx.outbox, demoAccount };

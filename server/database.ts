@@ -125,8 +125,48 @@ const PROGRAMME_AND_LICENCES = [
   )`,
 ];
 
+const changeCounted = (table: string, event: 'INSERT' | 'UPDATE' | 'DELETE', row: 'NEW' | 'OLD') =>
+  `CREATE TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_counted AFTER ${event} ON ${table}
+   WHEN ${row}.user_id IS NOT NULL BEGIN
+     INSERT INTO diary_versions (user_id, version) VALUES (${row}.user_id, 1)
+     ON CONFLICT (user_id) DO UPDATE SET version = version + 1;
+   END`;
+
+// Counts the changes of each user's nights and custom factors, whichever code makes them, so
+// that answers drawn from them can be kept until the next change. No foreign key: the row
+// outlives the account's deletion while the cascade runs.
+const DIARY_VERSIONS = [
+  `CREATE TABLE IF NOT EXISTS diary_versions (
+    user_id TEXT PRIMARY KEY,
+    version INTEGER NOT NULL
+  )`,
+  changeCounted('nights', 'INSERT', 'NEW'),
+  changeCounted('nights', 'UPDATE', 'NEW'),
+  changeCounted('nights', 'DELETE', 'OLD'),
+  changeCounted('sleep_factors', 'INSERT', 'NEW'),
+  changeCounted('sleep_factors', 'UPDATE', 'NEW'),
+  changeCounted('sleep_factors', 'DELETE', 'OLD'),
+];
+
+// A night's health data (its sleep stages, up to thousands) is kept beside the night, so that
+// reading the nights for a list or the key figures does not read it; only a hypnogram does.
+const NIGHT_HEALTH_DATA = [
+  `CREATE TABLE IF NOT EXISTS night_health_data (
+    night_id TEXT PRIMARY KEY REFERENCES nights(id) ON DELETE CASCADE,
+    health_data TEXT NOT NULL
+  )`,
+  `INSERT OR IGNORE INTO night_health_data (night_id, health_data)
+   SELECT id, json_extract(entry, '$.healthData') FROM nights WHERE json_type(entry, '$.healthData') = 'object'`,
+  `UPDATE nights SET entry = json_remove(entry, '$.healthData') WHERE json_type(entry, '$.healthData') IS NOT NULL`,
+];
+
 /** The schema's steps in order; a data file at version n has had the first n. */
-const MIGRATIONS: readonly (readonly string[])[] = [ACCOUNTS_AND_DIARY, PROGRAMME_AND_LICENCES];
+const MIGRATIONS: readonly (readonly string[])[] = [
+  ACCOUNTS_AND_DIARY,
+  PROGRAMME_AND_LICENCES,
+  DIARY_VERSIONS,
+  NIGHT_HEALTH_DATA,
+];
 const SCHEMA_VERSION = MIGRATIONS.length;
 
 async function createSchema(db: SqlSession): Promise<void> {

@@ -28,6 +28,8 @@ export interface ServerSettings {
   scoringBusy: boolean;
   /** Request bodies above this size are refused with 413. */
   bodyLimitBytes: number;
+  /** A request not fully received within this time is answered 408 and its connection closed. */
+  requestTimeoutMs: number;
   /** A file that each outgoing mail is appended to as one JSON line, for tests of other processes. */
   outboxFile: string | undefined;
 }
@@ -49,6 +51,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   jobDelayMs: 2000,
   scoringBusy: false,
   bodyLimitBytes: 8 * 1024 * 1024,
+  requestTimeoutMs: 5000,
   outboxFile: undefined,
 };
 
@@ -84,6 +87,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     jobDelayMs: parseInteger('STANDIN_JOB_DELAY_MS', env.STANDIN_JOB_DELAY_MS, d.jobDelayMs, 0),
     scoringBusy: env.STANDIN_SCORING_BUSY === '1' || env.STANDIN_SCORING_BUSY === 'true',
     bodyLimitBytes: parseInteger('STANDIN_BODY_LIMIT', env.STANDIN_BODY_LIMIT, d.bodyLimitBytes, 1024),
+    requestTimeoutMs: parseInteger(
+      'STANDIN_REQUEST_TIMEOUT_MS',
+      env.STANDIN_REQUEST_TIMEOUT_MS,
+      d.requestTimeoutMs,
+      100,
+    ),
     outboxFile: nonEmpty(env.STANDIN_OUTBOX_FILE),
   };
 }

@@ -11,6 +11,21 @@ import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
 
 export const PASSWORD = 'Sleep-well-1';
 
+/** A night typed in by hand, as the JSON body that creates it. */
+export function nightBody(diaryDate = '2024-05-14', extra: object = {}) {
+  return {
+    diaryDate,
+    bedTime: '23:00:00',
+    sleepDelay: 30,
+    sleepTime: '23:30:00',
+    wakeupTime: '06:30:00',
+    outOfBedTime: '07:00:00',
+    sleepQuality: 6,
+    sleepEfficiency: 0.8,
+    ...extra,
+  };
+}
+
 export interface TestServer extends StandInServer {
   readonly baseUrl: string;
   /** Moves the server's clock on. */

@@ -1,14 +1,20 @@
 import { RouterProvider } from '@tanstack/react-router';
 import { routerProvider } from './app/routing';
+import { StartFrame } from './app/routing/start-frame';
+import { sessionKnownProvider } from './app/services/auth';
 import { AppThemeProvider } from './app/style';
 import { useWatch } from './lib/providers';
 
-/** The root: the router's pages in the app's theme. */
+/**
+ * The root: the router's pages in the app's theme. The router starts once the session state is
+ * known, so its first page is already the right one (a signed-out user never sees home).
+ */
 export function App() {
+  const sessionKnown = useWatch(sessionKnownProvider);
+  return <AppThemeProvider>{sessionKnown ? <AppRouter /> : <StartFrame />}</AppThemeProvider>;
+}
+
+function AppRouter() {
   const router = useWatch(routerProvider);
-  return (
-    <AppThemeProvider>
-      <RouterProvider router={router} />
-    </AppThemeProvider>
-  );
+  return <RouterProvider router={router} />;
 }

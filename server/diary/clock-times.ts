@@ -44,7 +44,13 @@ export interface LocalMoment {
   readonly time: string;
 }
 
+/**
+ * Kept per zone name, no more than there are zones: names also match in other letter cases, so
+ * clients could send endless variants of one.
+ */
+const MAX_KNOWN_TIME_ZONES = 1000;
 const formats = new Map<string, Intl.DateTimeFormat>();
+const knownTimeZones = new Set<string>();
 
 /** The wall-clock date and time of a moment in an IANA time zone. */
 export function localMoment(epochMs: number, timeZone: string): LocalMoment {
@@ -60,7 +66,7 @@ export function localMoment(epochMs: number, timeZone: string): LocalMoment {
       minute: '2-digit',
       second: '2-digit',
     });
-    formats.set(timeZone, format);
+    if (formats.size < MAX_KNOWN_TIME_ZONES) formats.set(timeZone, format);
   }
   const parts = Object.fromEntries(
     format.formatToParts(new globalThis.Date(epochMs)).map((part) => [part.type, part.value]),
@@ -93,8 +99,11 @@ export function zonedEpochMs(date: string, minuteOfDayValue: number, timeZone: s
 }
 
 export function isTimeZone(name: string): boolean {
+  if (knownTimeZones.has(name)) return true;
   try {
+    // Making a format is slow; an import checks the zone of every night.
     new Intl.DateTimeFormat('en', { timeZone: name });
+    if (knownTimeZones.size < MAX_KNOWN_TIME_ZONES) knownTimeZones.add(name);
     return true;
   } catch {
     return false;

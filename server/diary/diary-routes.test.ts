@@ -174,6 +174,77 @@ describe('the diary', () => {
       [SleepPhase.deep, 3600, 6300],
       [SleepPhase.unknown, 6300, 6600],
     ]);
+    const listed = await diary().getSleepDiaryListRouteV2(Date.parse('2024-05-01'));
+    expect(listed.data!.diaries[0]!.hypnogram).toBeUndefined();
+
+    // An edit keeps the stages; an import that replaces the night replaces them.
+    const edit = EditSleepDiaryPayloadV2.build((b) => {
+      b.diaryDate = stored.date;
+      b.bedTime = '23:00:00';
+      b.sleepDelay = 30;
+      b.sleepTime = '23:30:00';
+      b.wakeupTime = '06:30:00';
+      b.outOfBedTime = '07:00:00';
+      b.sleepQuality = 8;
+      b.sleepEfficiency = 0.8;
+    });
+    await diary().putEditSleepDiaryEntryRouteV2(stored.id, edit);
+    const chunks = async () =>
+      ((await diary().getSleepDiaryEntryRouteV2(stored.id)).data!.hypnogram?.chunks ?? []).length;
+    expect(await chunks()).toBe(3);
+    const replaced = night('2024-05-14').rebuild((b) => {
+      b.dataOrigin = 'oura';
+      b.healthData.replace({ modelVersion: 1, stages: stages.slice(0, 1) });
+    });
+    const batch = PostImportSleepDiaryBatchPayloadV2.build((b) => void b.diaryEntries.add(replaced));
+    await diary().postImportSleepDiaryBatchRouteV2(batch, true);
+    expect(await chunks()).toBe(1);
+  });
+
+  it('lists what is stored after every kind of change, also when the same list was asked for before', async () => {
+    const list = async () =>
+      (await diary().getSleepDiaryListRouteV2(Date.parse('2024-05-01'))).data!.diaries.map((n) => [
+        n.date.toString(),
+        n.bedTime,
+        ...(n.sleepfactorStats ?? []).map((factor) => factor.name),
+      ]);
+    const settings = () => server.client(token).getSettingsApi();
+    const stored = (await diary().postSleepDiaryRouteV2(night('2024-05-14'))).data!;
+    expect(await list()).toEqual([['2024-05-14', '23:00:00']]);
+
+    await server.raw('PUT', '/api/v2/settings/sleepfactors/custom', {
+      token,
+      body: JSON.stringify([{ name: 'Late film' }]),
+    });
+    const factors = (await settings().getSleepFactorsRouteV2()).data!.filter((factor) => factor.custom);
+    const edit = EditSleepDiaryPayloadV2.build((b) => {
+      b.diaryDate = stored.date;
+      b.bedTime = '22:00:00';
+      b.sleepDelay = 0;
+      b.sleepTime = '22:00:00';
+      b.wakeupTime = '06:00:00';
+      b.outOfBedTime = '06:00:00';
+      b.sleepQuality = 5;
+      b.sleepEfficiency = 1;
+      b.sleepFactorsSelected.add(factors[0]!.id);
+    });
+    await diary().putEditSleepDiaryEntryRouteV2(stored.id, edit);
+    expect(await list()).toEqual([['2024-05-14', '22:00:00', 'Late film']]);
+
+    await server.raw('PUT', '/api/v2/settings/sleepfactors/custom', {
+      token,
+      body: JSON.stringify([{ id: factors[0]!.id, name: 'Late series' }]),
+    });
+    expect(await list()).toEqual([['2024-05-14', '22:00:00', 'Late series']]);
+
+    const batch = PostImportSleepDiaryBatchPayloadV2.build(
+      (b) => void b.diaryEntries.add(night('2024-05-15')),
+    );
+    await diary().postImportSleepDiaryBatchRouteV2(batch, false);
+    expect((await list()).map(([day]) => day)).toEqual(['2024-05-14', '2024-05-15']);
+
+    await diary().deleteSleepDiaryEntryRoute(stored.id);
+    expect((await list()).map(([day]) => day)).toEqual(['2024-05-15']);
   });
 
   it('deletes all nights for the developer only with the right key', async () => {

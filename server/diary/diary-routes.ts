@@ -14,24 +14,31 @@ import {
   badRequest,
   forbidden,
   invalidInput,
+  listTooLong,
   notFound,
   problemsOf,
   readBody,
   readChecked,
   sendEmpty,
   sendWire,
+  wireText,
+  yieldToOthers,
   type ValidationProblem,
 } from '../http';
+import { AnswerCache } from './answer-cache';
 import { parseCalendarDate } from './clock-times';
-import { entryProblems } from './entry-checks';
+import { LIMITS } from '../limits';
+import { entryProblems, entrySizeProblems } from './entry-checks';
 import { factorFeedbackOf } from './factor-feedback';
-import { answersFor, encodeEntry, type Night } from './nights';
+import { answersFor, encodeEntry, storeHealthData, type Night } from './nights';
 
 type Query = Record<string, string | undefined>;
 type DiaryRequest = FastifyRequest<{ Params: { diaryID: string }; Querystring: Query }>;
 type FeedbackRequest = FastifyRequest<{ Params: { windowEndDate: string }; Querystring: Query }>;
 
 const DEFAULT_LIMIT = 50;
+/** How much list text is kept for repeated lists, over all users. */
+const LIST_CACHE_CHARS = 32 * 1024 * 1024;
 const MAX_LIMIT = 1000;
 
 /** The fields of an edit body, all of which replace the stored night's values. */
@@ -138,8 +145,12 @@ async function insertNight(
     'INSERT INTO nights (id, user_id, diary_date, entry, scoring_job_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     [id, userId, entry.diaryDate.toString(), encodeEntry(entry), jobId, now, now],
   );
+  if (entry.healthData !== undefined) await storeHealthData(tx, id, entry);
   return id;
 }
+
+const tooManyNights = (key: string) =>
+  invalidInput([{ in: 'body', key, error: `would make more than ${LIMITS.userNights} nights` }]);
 
 function digestOf(text: string): Buffer {
   return createHash('sha256').update(text).digest();
@@ -151,20 +162,29 @@ function digestOf(text: string): Buffer {
  */
 export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
+  const listAnswers = new AnswerCache(LIST_CACHE_CHARS);
 
   async function answerOne(userId: string, id: string, withHypnogram: boolean): Promise<SleepDiaryV2> {
-    const answer = (await answersFor(db, userId, (night) => night.id === id, { withHypnogram })).get(id);
+    const [answer] = await answersFor(db, userId, (nights) => nights.filter((night) => night.id === id), {
+      withHypnogram,
+    });
     if (answer === undefined) throw notFound('No night of yours has this id.');
     return answer;
   }
 
   app.post('/api/v2/diary', async (request: DiaryRequest, reply) => {
+    checked(entrySizeProblems(request.body));
     const entry = readBody(request, PostSleepDiaryPayloadV2);
     checked(entryProblems(entry, request.body));
     const id = await db.transaction(async (tx) => {
       if (await dateTaken(tx, request.userId, entry.diaryDate.toString())) {
         throw badRequest('A night is already stored for this diary day.');
       }
+      const [stored] = await tx.query<{ count: number }>(
+        'SELECT COUNT(*) AS count FROM nights WHERE user_id = ?',
+        [request.userId],
+      );
+      if (stored!.count >= LIMITS.userNights) throw tooManyNights('(body)');
       return insertNight(tx, request.userId, entry, await scoringJobFor(tx, request.userId, entry), now());
     });
     return sendWire(
@@ -226,23 +246,34 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
     const orderDir = query.oneOf('orderDir', ['asc', 'desc'], 'asc');
     const after = query.date('after', true)!;
     const before = query.date('before', false);
+    const withHypnogram = request.query.hypnogram === 'true';
+    if (withHypnogram && limit > LIMITS.hypnogramPage) {
+      const error = `must be at most ${LIMITS.hypnogramPage} when hypnograms are asked for`;
+      query.problems.push({ in: 'query', key: 'limit', error });
+    }
     checked(query.problems);
-    // "after" is the first wanted day, "before" the day after the last one.
-    const inRange = (night: Night) =>
-      night.diaryDate >= after && (before === undefined || night.diaryDate < before);
-    const answers = [
-      ...(
-        await answersFor(db, request.userId, inRange, { withHypnogram: request.query.hypnogram === 'true' })
-      ).values(),
-    ];
-    if (orderDir === 'desc') answers.reverse();
-    const page = GetSleepDiaryListResponseV2.build((b) => {
-      b.diaries.addAll(answers.slice(offset, offset + limit));
-      b.limit = limit;
-      b.offset = offset;
-      b.total = answers.length;
+    const key = JSON.stringify([offset, limit, orderDir, after, before, withHypnogram]);
+    const text = await listAnswers.answer(db, request.userId, key, async () => {
+      let total = 0;
+      const pageOf = (nights: readonly Night[]) => {
+        // "after" is the first wanted day, "before" the day after the last one.
+        const inRange = nights.filter(
+          (night) => night.diaryDate >= after && (before === undefined || night.diaryDate < before),
+        );
+        total = inRange.length;
+        if (orderDir === 'desc') inRange.reverse();
+        return inRange.slice(offset, offset + limit);
+      };
+      const answers = await answersFor(db, request.userId, pageOf, { withHypnogram });
+      const page = GetSleepDiaryListResponseV2.build((b) => {
+        b.diaries.addAll(answers);
+        b.limit = limit;
+        b.offset = offset;
+        b.total = total;
+      });
+      return wireText(page, GetSleepDiaryListResponseV2);
     });
-    return sendWire(reply, 200, page, GetSleepDiaryListResponseV2);
+    return reply.code(200).type('application/json').send(text);
   });
 
   app.delete('/api/v1/diary/:diaryID', async (request: DiaryRequest, reply) => {
@@ -288,26 +319,45 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
     checked(query.problems);
     const json = request.body;
     if (json === undefined) throw badRequest('The request needs a JSON body.');
-    checked(problemsOf(PostImportSleepDiaryBatchPayloadV2, json));
+    checked(listTooLong(json, 'diaryEntries', LIMITS.importNights));
     const sent = (json as { diaryEntries?: unknown }).diaryEntries;
     const sentEntries: unknown[] = Array.isArray(sent) ? sent : [];
+    checked(sentEntries.flatMap((item, i) => entrySizeProblems(item, `diaryEntries[${i}].`)));
+    // The entries are checked one by one below; the batch as a whole only when they are no list.
+    if (!Array.isArray(sent)) checked(problemsOf(PostImportSleepDiaryBatchPayloadV2, json));
     checked(
       sentEntries.flatMap((item, i) => problemsOf(PostSleepDiaryPayloadV2, item, `diaryEntries[${i}].`)),
     );
+    await yieldToOthers();
     const entries = readChecked(PostImportSleepDiaryBatchPayloadV2, json).diaryEntries;
     checked(entries.flatMap((entry, i) => entryProblems(entry, sentEntries[i], `diaryEntries[${i}].`)));
+    // Reading a large batch takes a while; other requests get their turn between its steps.
+    await yieldToOthers();
 
     await db.transaction(async (tx) => {
+      const taken = new Map(
+        (
+          await tx.query<{ id: string; diary_date: string }>(
+            'SELECT id, diary_date FROM nights WHERE user_id = ?',
+            [request.userId],
+          )
+        ).map((row) => [row.diary_date, row.id]),
+      );
       for (const [i, entry] of entries.entries()) {
         const jobId = await scoringJobFor(tx, request.userId, entry, `diaryEntries[${i}].`);
         const diaryDate = entry.diaryDate.toString();
-        if (!(await dateTaken(tx, request.userId, diaryDate))) {
-          await insertNight(tx, request.userId, entry, jobId, now());
+        const storedId = taken.get(diaryDate);
+        if (storedId === undefined) {
+          if (taken.size >= LIMITS.userNights) throw tooManyNights('diaryEntries');
+          taken.set(diaryDate, await insertNight(tx, request.userId, entry, jobId, now()));
         } else if (override) {
-          await tx.run(
-            'UPDATE nights SET entry = ?, scoring_job_id = ?, updated_at = ? WHERE user_id = ? AND diary_date = ?',
-            [encodeEntry(entry), jobId, now(), request.userId, diaryDate],
-          );
+          await tx.run('UPDATE nights SET entry = ?, scoring_job_id = ?, updated_at = ? WHERE id = ?', [
+            encodeEntry(entry),
+            jobId,
+            now(),
+            storedId,
+          ]);
+          await storeHealthData(tx, storedId, entry);
         }
       }
       // The nights are stored at once; the status answers "running" for a while, as a real import would.

@@ -1,5 +1,6 @@
 import type { EditSleepDiaryPayloadV2, PostSleepDiaryPayloadV2 } from '../../src/openapi/model/diary';
-import type { ValidationProblem } from '../http';
+import { listTooLong, type ValidationProblem } from '../http';
+import { LIMITS } from '../limits';
 import { isTimeZone, minuteOfDay, parseCalendarDate } from './clock-times';
 
 type Entry = PostSleepDiaryPayloadV2 | EditSleepDiaryPayloadV2;
@@ -38,4 +39,11 @@ export function entryProblems(entry: Entry, json: unknown, path = ''): Validatio
   if (typeof sentDate !== 'string' || parseCalendarDate(sentDate) === undefined)
     reject('diaryDate', 'must be a day "yyyy-MM-dd"');
   return problems;
+}
+
+/** What a night as sent may hold at most, checked before it is read. */
+export function entrySizeProblems(json: unknown, path = ''): ValidationProblem[] {
+  const healthData =
+    typeof json === 'object' && json !== null ? (json as { healthData?: unknown }).healthData : undefined;
+  return listTooLong(healthData, 'stages', LIMITS.healthStages, `${path}healthData.`);
 }

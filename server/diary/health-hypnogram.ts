@@ -44,7 +44,7 @@ export function healthStoreHypnogram(entry: PostSleepDiaryPayloadV2): Hypnogram 
   const periods = periodsOf(entry.healthData);
   const first = periods[0];
   if (first === undefined) return undefined;
-  const last = Math.max(...periods.map((period) => period.end));
+  const last = periods.reduce((latest, period) => Math.max(latest, period.end), first.end);
   const timezone = entry.timezone ?? 'Europe/Vienna';
   return Hypnogram.build((b) => {
     b.chunks.addAll(

@@ -16,6 +16,14 @@ export {
   type Figures,
   type ScoringFigures,
 } from './key-figures';
-export { decodeScoring, effectsOf, encodeEntry, encodeScoring, nightsWith, writeFactorStats } from './nights';
+export {
+  decodeScoring,
+  effectsOf,
+  encodeEntry,
+  encodeScoring,
+  nightsWith,
+  withHealthData,
+  writeFactorStats,
+} from './nights';
 export { registerScoringRoutes } from './scoring-routes';
 export { scoreRecording, type ScoredNight } from './scorer';

@@ -272,9 +272,26 @@ export function evaluateNights(
   nights: readonly { entry: PostSleepDiaryPayloadV2; scoring?: ScoringFigures }[],
 ): EvaluatedNight[] {
   const measured = figuresOfNights(nights);
+  // Summaries are made only for the nights that are shown: a list of a few nights is evaluated
+  // over all of the user's nights, whose figures the trends and effects need.
   return measured.map((figures, i) => {
-    const earlier = averageFigures(measured.slice(Math.max(0, i - TREND_WINDOW), i));
-    const summaries = summariesOf(figures, earlier);
-    return { figures, summaries, feedback: feedbackOf(summaries) };
+    let described: Pick<EvaluatedNight, 'summaries' | 'feedback'> | undefined;
+    const describe = () => {
+      if (described === undefined) {
+        const earlier = averageFigures(measured.slice(Math.max(0, i - TREND_WINDOW), i));
+        const summaries = summariesOf(figures, earlier);
+        described = { summaries, feedback: feedbackOf(summaries) };
+      }
+      return described;
+    };
+    return {
+      figures,
+      get summaries() {
+        return describe().summaries;
+      },
+      get feedback() {
+        return describe().feedback;
+      },
+    };
   });
 }

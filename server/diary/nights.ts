@@ -11,6 +11,7 @@ import {
   ValueStat,
 } from '../../src/openapi/model/diary';
 import type { SleepFactorV2 } from '../../src/openapi/model/account';
+import { yieldToOthers } from '../http';
 import { catalogueOf } from '../user-settings';
 import { healthStoreHypnogram } from './health-hypnogram';
 import {
@@ -56,11 +57,73 @@ export function decodeScoring(text: string): StoredScoring {
   return { result: GetSleepScoringResponseV2.fromJson(result), hypnogram: Hypnogram.fromJson(hypnogram) };
 }
 
-export function encodeEntry(entry: PostSleepDiaryPayloadV2): string {
-  return JSON.stringify(PostSleepDiaryPayloadV2.toJson(entry));
+interface ScoringJson {
+  result: { scoringResult?: { scoring?: unknown } };
+  hypnogram: unknown;
 }
 
-/** All nights of one user in diary-day order, each with its scoring. */
+/**
+ * A stored scoring as a night uses it: without the scored epochs, which only the scoring's own
+ * answer sends, and with the hypnogram read only when it is asked for. Reading both is most of
+ * the work of a list otherwise.
+ */
+function decodeNightScoring(text: string): StoredScoring {
+  const { result, hypnogram } = JSON.parse(text) as ScoringJson;
+  if (result.scoringResult !== undefined) delete result.scoringResult.scoring;
+  let decoded: Hypnogram | undefined;
+  return {
+    result: GetSleepScoringResponseV2.fromJson(result),
+    get hypnogram() {
+      return (decoded ??= Hypnogram.fromJson(hypnogram));
+    },
+  };
+}
+
+/** A night's body as stored: without its health data, which `storeHealthData` keeps beside it. */
+export function encodeEntry(entry: PostSleepDiaryPayloadV2): string {
+  const { healthData: _, ...rest } = PostSleepDiaryPayloadV2.toJson(entry) as Record<string, unknown>;
+  return JSON.stringify(rest);
+}
+
+/** Keeps the health data sent with a night beside it, replacing what was kept (none removes it). */
+export async function storeHealthData(
+  tx: SqlExecutor,
+  nightId: string,
+  entry: PostSleepDiaryPayloadV2,
+): Promise<void> {
+  const { healthData } = PostSleepDiaryPayloadV2.toJson(entry) as { healthData?: unknown };
+  if (healthData === undefined || healthData === null) {
+    await tx.run('DELETE FROM night_health_data WHERE night_id = ?', [nightId]);
+    return;
+  }
+  await tx.run(
+    `INSERT INTO night_health_data (night_id, health_data) VALUES (?, ?)
+     ON CONFLICT (night_id) DO UPDATE SET health_data = excluded.health_data`,
+    [nightId, JSON.stringify(healthData)],
+  );
+}
+
+/** The body of the user's night of `diaryDate` with the health data kept beside it, for drawing its hypnogram. */
+export async function withHealthData(
+  db: SqlExecutor,
+  userId: string,
+  diaryDate: string,
+  entry: PostSleepDiaryPayloadV2,
+): Promise<PostSleepDiaryPayloadV2> {
+  const [row] = await db.query<{ health_data: string }>(
+    `SELECT h.health_data FROM night_health_data h JOIN nights n ON n.id = h.night_id
+     WHERE n.user_id = ? AND n.diary_date = ?`,
+    [userId, diaryDate],
+  );
+  if (row === undefined) return entry;
+  const json = {
+    ...(PostSleepDiaryPayloadV2.toJson(entry) as object),
+    healthData: JSON.parse(row.health_data) as unknown,
+  };
+  return PostSleepDiaryPayloadV2.fromJson(json);
+}
+
+/** All nights of one user in diary-day order, each with its scoring (without its epochs). */
 export async function nightsOf(db: SqlExecutor, userId: string): Promise<Night[]> {
   const rows = await db.query<NightRow>(
     `SELECT n.id, n.diary_date, n.entry, n.created_at, j.result FROM nights n
@@ -73,7 +136,7 @@ export async function nightsOf(db: SqlExecutor, userId: string): Promise<Night[]
     diaryDate: row.diary_date,
     entry: PostSleepDiaryPayloadV2.fromJson(JSON.parse(row.entry)),
     createdAt: row.created_at,
-    scoring: row.result === null ? undefined : decodeScoring(row.result),
+    scoring: row.result === null ? undefined : decodeNightScoring(row.result),
   }));
 }
 
@@ -217,15 +280,16 @@ function answerOf(
 }
 
 /**
- * The stored-night answers of the chosen nights of a user. Figures, trends and factor effects
- * depend on the user's other nights, so all of them are evaluated.
+ * The stored-night answers of the nights of a user that `choose` gives (from all of them, in
+ * diary-day order), in its order. Figures, trends and factor effects depend on the user's other
+ * nights, so all of them are evaluated; answers are made for the chosen ones only.
  */
 export async function answersFor(
   db: SqlExecutor,
   userId: string,
-  pick: (night: Night) => boolean,
+  choose: (nights: readonly Night[]) => readonly Night[],
   options: AnswerOptions,
-): Promise<Map<string, SleepDiaryV2>> {
+): Promise<SleepDiaryV2[]> {
   const nights = await nightsOf(db, userId);
   const evaluated = evaluateStored(nights);
   const factors = new Map((await catalogueOf(db, userId)).map((factor) => [factor.id, factor]));
@@ -235,9 +299,17 @@ export async function answersFor(
     if (!effects.has(id)) effects.set(id, effectsOf(id, nights, figures));
     return effects.get(id)!;
   };
-  const answers = new Map<string, SleepDiaryV2>();
-  nights.forEach((night, i) => {
-    if (pick(night)) answers.set(night.id, answerOf(night, evaluated[i]!, factors, factorStats, options));
-  });
+  const positions = new Map(nights.map((night, i) => [night, i]));
+  const answers: SleepDiaryV2[] = [];
+  for (const night of choose(nights)) {
+    // A health-store night's hypnogram is drawn from the stages kept beside it.
+    const drawn =
+      options.withHypnogram && night.scoring === undefined
+        ? { ...night, entry: await withHealthData(db, userId, night.diaryDate, night.entry) }
+        : night;
+    answers.push(answerOf(drawn, evaluated[positions.get(night)!]!, factors, factorStats, options));
+    // Each hypnogram can take thousands of stages; other requests get their turn in between.
+    if (options.withHypnogram) await yieldToOthers();
+  }
   return answers;
 }

@@ -268,7 +268,8 @@ export function scoreRecording(recording: Recording): ScoredNight | undefined {
     b.lightPercent = share(light);
     b.wake = round1(tib - tst);
     b.heartRateMean = validRates.length === 0 ? undefined : round1(mean(validRates)!);
-    b.heartRateMin = validRates.length === 0 ? undefined : round1(Math.min(...validRates));
+    b.heartRateMin =
+      validRates.length === 0 ? undefined : round1(validRates.reduce((low, rate) => Math.min(low, rate)));
     b.heartRateVariability = validVariabilities.length === 0 ? undefined : round1(mean(validVariabilities)!);
   });
   const start = local(startMs).time;

@@ -9,18 +9,26 @@ import {
 import type { ServerContext } from '../context';
 import {
   ApiError,
+  badRequest,
   invalidInput,
+  listTooLong,
   notFound,
-  readBody,
+  problemsOf,
+  readChecked,
   sendEmpty,
   sendWire,
+  yieldToOthers,
   type ValidationProblem,
 } from '../http';
+import { LIMITS } from '../limits';
 import { isTimeZone } from './clock-times';
 import { decodeScoring, encodeScoring } from './nights';
 import { scoreRecording } from './scorer';
 
 const TOO_SHORT = 'The recording is too short to be scored.';
+const EARLIEST_RECORDING_MS = Date.UTC(2000, 0, 1);
+/** A phone's clock may run a little ahead of the server's. */
+const LATEST_AHEAD_MS = 24 * 3600 * 1000;
 /** The text by which the app tells a full scoring service from a failed one. */
 const CAPACITY_EXCEEDED = 'SCORING_SERVICE_CAPACITY_EXCEEDED';
 
@@ -29,8 +37,21 @@ export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext):
   const { db, now } = ctx;
 
   app.post('/api/v2/diary/scoring', async (request, reply) => {
-    const payload = readBody(request, ScoringPayload);
+    const tooMany = listTooLong(request.body, 'rrIntervals', LIMITS.rrIntervals);
+    if (tooMany.length > 0) throw invalidInput(tooMany);
+    const json: unknown = request.body;
+    if (json === undefined) throw badRequest('The request needs a JSON body.');
+    const unreadable = problemsOf(ScoringPayload, json);
+    if (unreadable.length > 0) throw invalidInput(unreadable);
+    // Reading a long recording takes a while; other requests get their turn in between.
+    await yieldToOthers();
+    const payload = readChecked(ScoringPayload, json);
     const problems: ValidationProblem[] = [];
+    const startAtMs = payload.startAt.millisecondsSinceEpoch;
+    // The scorer turns the recording's moments into local days and times, which only real days have.
+    if (!(startAtMs >= EARLIEST_RECORDING_MS && startAtMs <= now() + LATEST_AHEAD_MS)) {
+      problems.push({ in: 'body', key: 'startAt', error: 'must be a moment from 2000 up to now' });
+    }
     if (payload.sensorType === ScoringPayloadSensorTypeEnum.unknownDefaultOpenApi) {
       problems.push({ in: 'body', key: 'sensorType', error: 'is not a known sensor' });
     }
@@ -39,9 +60,12 @@ export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext):
     }
     if (payload.rrIntervals.some((rr) => rr <= 0 || rr > 60_000)) {
       problems.push({ in: 'body', key: 'rrIntervals', error: 'must be intervals from 1 to 60000 ms' });
+    } else if (payload.rrIntervals.reduce((sum, rr) => sum + rr, 0) > LIMITS.recordingMs) {
+      problems.push({ in: 'body', key: 'rrIntervals', error: 'must last at most 24 hours together' });
     }
     if (problems.length > 0) throw invalidInput(problems);
 
+    await yieldToOthers();
     const id = randomUUID();
     const busy = ctx.settings.scoringBusy;
     const recent = await db.query<{ bed: string }>(
@@ -54,11 +78,12 @@ export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext):
       : scoreRecording({
           id,
           rrIntervals: payload.rrIntervals,
-          startAtMs: payload.startAt.millisecondsSinceEpoch,
+          startAtMs,
           timezone: payload.timezone ?? 'Europe/Vienna',
           sensorType: payload.sensorType.wire,
           earlierBedTimes: recent.map((row) => row.bed).reverse(),
         });
+    await yieldToOthers();
     await db.run(
       'INSERT INTO scoring_jobs (id, user_id, ready_at, result, failure, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       [

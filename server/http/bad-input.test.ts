@@ -1,16 +1,7 @@
 import { PublicHttpError, PublicHttpValidationError } from '../../src/openapi/model/account';
-import { startTestServer, type TestServer } from '../test-support';
+import { nightBody, startTestServer, type TestServer } from '../test-support';
 
-const NIGHT = {
-  diaryDate: '2024-05-14',
-  bedTime: '23:00:00',
-  sleepDelay: 30,
-  sleepTime: '23:30:00',
-  wakeupTime: '06:30:00',
-  outOfBedTime: '07:00:00',
-  sleepQuality: 6,
-  sleepEfficiency: 0.8,
-};
+const NIGHT = nightBody();
 
 describe('bad input', () => {
   let server: TestServer;

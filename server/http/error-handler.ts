@@ -1,5 +1,26 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { ApiError, badRequest, notFound } from './api-error';
+import { LIMITS } from '../limits';
+import { ApiError, badRequest, invalidInput, notFound } from './api-error';
+
+/** How deep the arrays and objects of a JSON text nest, counted up to `limit` + 1. */
+function nestingDepth(text: string, limit: number): number {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x7b || c === 0x5b) {
+      if (++depth > limit) return depth;
+    } else if (c === 0x7d || c === 0x5d) {
+      depth--;
+    }
+  }
+  return 0;
+}
 
 /**
  * Every failure leaves as a problem-details body: our own `ApiError`s as they are, the
@@ -7,17 +28,32 @@ import { ApiError, badRequest, notFound } from './api-error';
  * and anything else as a bare 500 whose cause goes to the log without the request's body.
  */
 export function installErrorHandling(app: FastifyInstance): void {
-  // Bodies are parsed here rather than by the framework so that an empty body is simply absent
-  // and text that is not JSON gets our own 400.
+  // Bodies are parsed here rather than by the framework so that an empty body is simply absent,
+  // text that is not JSON gets our own 400, and no deeper nesting reaches the readers than they
+  // are built for.
   app.removeContentTypeParser(['application/json']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = body as string;
     if (text.trim() === '') return done(null, undefined);
+    let json: unknown;
     try {
-      done(null, JSON.parse(text) as unknown);
+      json = JSON.parse(text);
     } catch {
-      done(badRequest('The body is not valid JSON.'));
+      return done(badRequest('The body is not valid JSON.'));
     }
+    if (nestingDepth(text, LIMITS.jsonDepth) > LIMITS.jsonDepth) {
+      const error = `must not nest deeper than ${LIMITS.jsonDepth} levels`;
+      return done(invalidInput([{ in: 'body', key: '(body)', error }]));
+    }
+    done(null, json);
+  });
+
+  // Node reads what follows a request's end as the next request; when that is no request it
+  // answers 400 and closes the connection while this one is still on its way. Its client sees
+  // a refusal, so the request must not change anything.
+  app.addHook('preHandler', async (request) => {
+    if (request.raw.socket.destroyed)
+      throw badRequest('The connection broke before the request was handled.');
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {

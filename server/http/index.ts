@@ -10,4 +10,15 @@ export {
 } from './api-error';
 export { bearerTokenOf, installBearerAuth } from './bearer-auth';
 export { installErrorHandling, installNotFound } from './error-handler';
-export { problemsOf, readBody, readChecked, readListBody, sendEmpty, sendWire } from './wire-io';
+export { serverOptions } from './server-options';
+export {
+  listTooLong,
+  problemsOf,
+  readBody,
+  readChecked,
+  readListBody,
+  sendEmpty,
+  sendWire,
+  wireText,
+  yieldToOthers,
+} from './wire-io';

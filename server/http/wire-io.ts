@@ -37,13 +37,25 @@ export function problemsOf<F extends Fields>(model: Model<F>, json: unknown, pat
   return problems;
 }
 
-/** The reason at the bottom of a chain of decoding errors, which says what was wrong. */
+/**
+ * The reason at the bottom of a chain of decoding errors, which says what was wrong. A failure
+ * that is not one of the readers' own checks (a date out of range, say) names no rule of ours,
+ * so its text stays inside.
+ */
 function innermostMessage(error: unknown): string {
   let current = error;
   while (current instanceof Error && current.cause !== undefined) current = current.cause;
-  return current instanceof NullFieldError
-    ? `lacks its required field "${current.field}"`
-    : messageOf(current);
+  if (current instanceof NullFieldError) return `lacks its required field "${current.field}"`;
+  if (current instanceof RangeError || !(current instanceof Error)) return 'is not a valid value';
+  return messageOf(current);
+}
+
+/** A problem when the list under `key` of a JSON object holds more than `max` items; checked before it is read. */
+export function listTooLong(json: unknown, key: string, max: number, path = ''): ValidationProblem[] {
+  const value = isJsonObject(json) ? json[key] : undefined;
+  return Array.isArray(value) && value.length > max
+    ? [{ in: 'body', key: path + key, error: `may hold at most ${max} items` }]
+    : [];
 }
 
 /** The request body read through `model`; an absent or unreadable body fails with 400 or 422. */
@@ -64,15 +76,26 @@ export function readChecked<F extends Fields>(model: Model<F>, json: unknown): M
   }
 }
 
-/** A body that is a JSON array, each element read through `model`. */
-export function readListBody<F extends Fields>(request: FastifyRequest, model: Model<F>): ModelValue<F>[] {
+/** A body that is a JSON array of at most `maxItems` elements, each read through `model`. */
+export function readListBody<F extends Fields>(
+  request: FastifyRequest,
+  model: Model<F>,
+  maxItems: number,
+): ModelValue<F>[] {
   const json = request.body;
   if (json === undefined) throw badRequest('The request needs a JSON body.');
   if (!Array.isArray(json))
     throw invalidInput([{ in: 'body', key: '(body)', error: 'must be a JSON array' }]);
+  if (json.length > maxItems)
+    throw invalidInput([{ in: 'body', key: '(body)', error: `may hold at most ${maxItems} items` }]);
   const problems = json.flatMap((item: unknown, index) => problemsOf(model, item, `[${index}].`));
   if (problems.length > 0) throw invalidInput(problems);
   return json.map((item: unknown) => readChecked(model, item));
+}
+
+/** `value` as the JSON text written by its declared type. */
+export function wireText<V>(value: V, type: WireType<V, unknown>): string {
+  return JSON.stringify(standardSerializers.serialize(value, type));
 }
 
 /** Sends `value` as the JSON written by its declared type. */
@@ -82,13 +105,15 @@ export function sendWire<V>(
   value: V,
   type: WireType<V, unknown>,
 ): FastifyReply {
-  return reply
-    .code(status)
-    .type('application/json')
-    .send(JSON.stringify(standardSerializers.serialize(value, type)));
+  return reply.code(status).type('application/json').send(wireText(value, type));
 }
 
 /** Answers with a status and no body. */
 export function sendEmpty(reply: FastifyReply, status = 204): FastifyReply {
   return reply.code(status).send();
+}
+
+/** Lets the requests that are waiting run before a long piece of work goes on. */
+export function yieldToOthers(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
 }

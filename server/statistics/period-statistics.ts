@@ -19,6 +19,7 @@ import {
   effectsOf,
   feedbackOf,
   healthStoreHypnogram,
+  withHealthData,
   nightsWith,
   relativePerformance,
   roundFor,
@@ -83,7 +84,7 @@ async function latestNightDetail(
         heartRateVariability: result.scoringResult.heartRateVariabilityIntervals,
       };
     }
-    const hypnogram = healthStoreHypnogram(night.entry);
+    const hypnogram = healthStoreHypnogram(await withHealthData(db, userId, night.diaryDate, night.entry));
     if (hypnogram !== undefined) return { hypnogram };
   }
   return undefined;

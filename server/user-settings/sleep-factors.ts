@@ -9,6 +9,7 @@ import {
 } from '../../src/openapi/model/account';
 import type { ServerContext } from '../context';
 import { invalidInput, notFound, readBody, readListBody, sendWire } from '../http';
+import { LIMITS } from '../limits';
 
 /** The icon of a factor stored without one; the app shows the same picture for it. */
 const DEFAULT_ICON = '550e8400-e29b-41d4-a716-446655440000';
@@ -194,7 +195,7 @@ export function registerSleepFactorRoutes(app: FastifyInstance, ctx: ServerConte
   );
 
   app.put('/api/v2/settings/sleepfactors/custom', async (request, reply) => {
-    const factors = readListBody(request, NewCustomSleepFactor);
+    const factors = readListBody(request, NewCustomSleepFactor, LIMITS.customFactors);
     const blank = factors.findIndex((factor) => factor.name.trim() === '');
     if (blank >= 0) throw invalidInput([{ in: 'body', key: `[${blank}].name`, error: 'must not be blank' }]);
     await db.transaction(async (tx) => {
@@ -213,6 +214,14 @@ export function registerSleepFactorRoutes(app: FastifyInstance, ctx: ServerConte
           );
           if (changed.changes === 0) throw notFound('No custom factor of yours has this id.');
         }
+      }
+      const [stored] = await tx.query<{ count: number }>(
+        'SELECT COUNT(*) AS count FROM sleep_factors WHERE user_id = ?',
+        [request.userId],
+      );
+      if (stored!.count > LIMITS.customFactors) {
+        const error = `would make more than ${LIMITS.customFactors} custom factors`;
+        throw invalidInput([{ in: 'body', key: '(body)', error }]);
       }
     });
     return sendWire(reply, 200, await catalogueOf(db, request.userId), factorList);

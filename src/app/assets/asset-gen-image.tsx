@@ -10,13 +10,16 @@ export interface ImageOptions {
   readonly fit?: CSSProperties['objectFit'];
 }
 
-/** The picture tinted: its shape as a mask over the colour (source-in). */
+/**
+ * The picture tinted: its shape as a mask over the colour (source-in). Like the untinted
+ * picture (empty alt text) it is decoration, hidden from screen readers.
+ */
 function tinted(src: string, color: string, width?: number, height?: number, fit = 'contain'): ReactElement {
   const mask = `url("${src}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
   return (
     <Box
       component="span"
-      role="img"
+      aria-hidden
       sx={{ display: 'inline-block', width, height, backgroundColor: color, mask, WebkitMask: mask }}
     />
   );

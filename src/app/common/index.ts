@@ -1,4 +1,5 @@
 export { DateHelper } from './date-helper';
+export { DeviceTimeZone } from './device-time-zone';
 export { Duration, type DurationParts } from './duration';
 export { Formatter } from './formatter';
 export { HourRange } from './hour-range';

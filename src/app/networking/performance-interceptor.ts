@@ -1,5 +1,6 @@
 import {
   joinUrl,
+  type HttpErrorResponse,
   type HttpException,
   type HttpResponse,
   type Interceptor,
@@ -19,7 +20,7 @@ function payloadSize(body: unknown): number | undefined {
   return new TextEncoder().encode(text).byteLength;
 }
 
-function responseSize(response: HttpResponse): number | undefined {
+function responseSize(response: HttpErrorResponse): number | undefined {
   const declared = Number(response.headers['content-length']);
   return Number.isFinite(declared) && declared >= 0 ? declared : payloadSize(response.data);
 }
@@ -46,12 +47,16 @@ export class PerformanceInterceptor implements Interceptor {
     handler.next(response);
   }
 
-  async onError(error: HttpException, handler: InterceptorHandler<HttpException>): Promise<void> {
-    await this.#stop(error.requestOptions, error.response);
+  async onError(
+    error: HttpException,
+    handler: InterceptorHandler<HttpException>,
+    request: RequestOptions,
+  ): Promise<void> {
+    await this.#stop(request, error.response);
     handler.next(error);
   }
 
-  async #stop(options: RequestOptions, response: HttpResponse | undefined): Promise<void> {
+  async #stop(options: RequestOptions, response: HttpErrorResponse | undefined): Promise<void> {
     const metric = this.#metrics.get(options);
     if (metric === undefined) return;
     this.#metrics.delete(options);

@@ -1,6 +1,7 @@
 import {
   describeRequest,
   redactSecrets,
+  type HttpErrorResponse,
   type HttpException,
   type HttpResponse,
   type Interceptor,
@@ -49,8 +50,8 @@ function box(title: string, lines: readonly string[]): string {
   return [top, ...wrapped.map((line) => MARGIN + line), '└'.padEnd(WIDTH, '─')].join('\n');
 }
 
-function answerLines(response: HttpResponse): string[] {
-  if (carriesSecrets(response.requestOptions)) return [];
+function answerLines(response: HttpErrorResponse, request: RequestOptions): string[] {
+  if (carriesSecrets(request)) return [];
   const lines = [`Headers: ${headersText(response.headers)}`];
   const body = bodyText(response.data);
   if (body !== '') lines.push(`Body: ${body}`);
@@ -78,14 +79,14 @@ export class RequestLogger implements Interceptor {
   onResponse(response: HttpResponse, handler: InterceptorHandler<HttpResponse>): void {
     const status = [response.status, response.statusMessage].join(' ').trim();
     const first = `${status} ${describeRequest(response.requestOptions)}`;
-    Log.info(box('Response', [first, ...answerLines(response)]));
+    Log.info(box('Response', [first, ...answerLines(response, response.requestOptions)]));
     handler.next(response);
   }
 
-  onError(error: HttpException, handler: InterceptorHandler<HttpException>): void {
+  onError(error: HttpException, handler: InterceptorHandler<HttpException>, request: RequestOptions): void {
     // The exception's text names only its kind, status and the masked request.
     const lines = [error.message];
-    if (error.response !== undefined) lines.push(...answerLines(error.response));
+    if (error.response !== undefined) lines.push(...answerLines(error.response, request));
     Log.error(box('Error', lines));
     handler.next(error);
   }

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../lib/http';
+import type { HttpErrorResponse, RequestOptions } from '../../lib/http';
 import { Notifier, notifierProvider } from '../../lib/providers';
 import { PostRefreshPayload, type PostLoginResponse } from '../../openapi/model/account';
 import { Log } from '../common/log';
@@ -19,8 +19,8 @@ export function tokenRefreshHeader(pair: OAuth2Token): Record<string, string> {
   return { Authorization: `Bearer ${pair.accessToken}` };
 }
 
-export function tokenRefreshShouldRefresh(response: HttpResponse): boolean {
-  const path = response.requestOptions.path;
+export function tokenRefreshShouldRefresh(response: HttpErrorResponse, request: RequestOptions): boolean {
+  const path = request.path;
   return response.status === 401 && !NO_REFRESH_PATHS.some((excluded) => path.includes(excluded));
 }
 

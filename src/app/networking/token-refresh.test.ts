@@ -188,11 +188,17 @@ describe('a 401 answer', () => {
 
   it('whose repeat fails again reaches the caller with the repeat failure, without a second refresh', async () => {
     const refreshes = refreshEndpoint();
-    server.use(http.get(`${API_BASE}api/v1/diary`, () => new MockResponse(null, { status: 401 })));
+    const sent: (string | null)[] = [];
+    server.use(
+      http.get(`${API_BASE}api/v1/diary`, ({ request }) => {
+        sent.push(request.headers.get('Authorization'));
+        return new MockResponse(null, { status: 401 });
+      }),
+    );
     const fixture = await appFixture({ tokens: OLD });
     const error = await failure(apiOf(fixture).http.request('/api/v1/diary'));
     expect(error.status).toBe(401);
-    expect(error.requestOptions.headers.Authorization).toBe(`Bearer ${NEW.access}`);
+    expect(sent).toEqual([`Bearer ${OLD.access}`, `Bearer ${NEW.access}`]);
     expect(refreshes).toHaveLength(1);
   });
 });

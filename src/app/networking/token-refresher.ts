@@ -1,6 +1,7 @@
 import {
   HttpClient,
   HttpException,
+  type HttpErrorResponse,
   type HttpResponse,
   type Interceptor,
   type InterceptorHandler,
@@ -34,8 +35,8 @@ export interface TokenRefresherRules {
   readonly tokenStorage: TokenStorage;
   /** The headers that carry the pair on every request. */
   readonly tokenHeader: (pair: OAuth2Token) => Record<string, string>;
-  /** Whether this answer asks for a new pair. */
-  readonly shouldRefresh: (response: HttpResponse) => boolean;
+  /** Whether this failed request's answer asks for a new pair. */
+  readonly shouldRefresh: (response: HttpErrorResponse, request: RequestOptions) => boolean;
   /** Gives a new pair for the current one (or none), or fails with `RevocationError`. */
   readonly refreshToken: (current: OAuth2Token | undefined) => Promise<OAuth2Token>;
 }
@@ -102,33 +103,32 @@ export class TokenRefresher implements Interceptor {
   }
 
   // Answers outside 200..299 arrive as errors, so a 401 is handled here.
-  async onError(error: HttpException, handler: InterceptorHandler<HttpException>): Promise<void> {
+  async onError(
+    error: HttpException,
+    handler: InterceptorHandler<HttpException>,
+    request: RequestOptions,
+  ): Promise<void> {
     const response = error.response;
     if (
       response === undefined ||
       this.#current === undefined ||
       error.cause instanceof RevocationError ||
-      !this.rules.shouldRefresh(response)
+      !this.rules.shouldRefresh(response, request)
     ) {
       handler.next(error);
       return;
     }
     let pair: OAuth2Token;
     try {
-      pair = await this.#pairAfter(response.requestOptions);
+      pair = await this.#pairAfter(request);
     } catch (failure) {
       if (!(failure instanceof RevocationError)) throw failure;
       handler.reject(
-        new HttpException({
-          kind: 'unknown',
-          requestOptions: error.requestOptions,
-          response,
-          cause: failure,
-        }),
+        new HttpException({ kind: 'unknown', requestOptions: request, response, cause: failure }),
       );
       return;
     }
-    handler.resolve(await this.#repeat(response.requestOptions, pair));
+    handler.resolve(await this.#repeat(request, pair));
   }
 
   async #load(): Promise<void> {

@@ -1,7 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import { useTranslation } from 'react-i18next';
-import { useNotifier, useWatch } from '../../lib/providers';
-import { authProvider, FeatureFlagName } from '../services/auth';
+import { useNotifier } from '../../lib/providers';
+import { FeatureFlagName } from '../services/auth';
+import { FeatureFlagVisibility } from '../widgets/feature-flag-visibility';
 import { PhosphorIcon } from '../widgets/phosphor-icon';
 import { customToolTipProvider } from './custom-tool-tip';
 import type { ToolTipFlowType } from './tool-tip-flow-type';
@@ -10,15 +11,15 @@ import type { ToolTipFlowType } from './tool-tip-flow-type';
 export function TooltipAppbarAction({ flow }: { flow: ToolTipFlowType }) {
   const { t } = useTranslation();
   const tour = useNotifier(customToolTipProvider);
-  const authState = useWatch(authProvider);
-  if (!authState.showFeature(FeatureFlagName.tooltips)) return null;
   return (
-    <IconButton
-      aria-label={t('tooltip_replay')}
-      onClick={() => void tour.start(flow)}
-      sx={{ width: 48, height: 48, mr: 2 }}
-    >
-      <PhosphorIcon codePoint={0xe3e8} />
-    </IconButton>
+    <FeatureFlagVisibility flag={FeatureFlagName.tooltips}>
+      <IconButton
+        aria-label={t('tooltip_replay')}
+        onClick={() => void tour.start(flow)}
+        sx={{ width: 48, height: 48, mr: 2 }}
+      >
+        <PhosphorIcon codePoint={0xe3e8} />
+      </IconButton>
+    </FeatureFlagVisibility>
   );
 }

@@ -174,10 +174,9 @@ describe('interceptors', () => {
         options.headers.Authorization = `Bearer ${token}`;
         handler.next(options);
       },
-      async onError(error, handler) {
+      async onError(error, handler, requestOptions) {
         if (error.status !== 401) return handler.next(error);
         await refresh();
-        const { requestOptions } = error;
         const repeat = {
           ...requestOptions,
           headers: { ...requestOptions.headers, Authorization: `Bearer ${token}` },
@@ -293,6 +292,36 @@ describe('answers', () => {
 
 describe('secrets', () => {
   const secrets = ['s3cr3t-token', 'hunter2', 'debug-value', 'refresh-value'];
+  const holdsSecret = (text: string) => secrets.some((secret) => text.includes(secret));
+
+  /** Every text reachable from a value through its own properties (enumerable or not) and getters. */
+  function reachableTexts(root: unknown): string[] {
+    const texts: string[] = [];
+    const seen = new Set<unknown>();
+    const visit = (value: unknown): void => {
+      if (typeof value === 'string') texts.push(value);
+      if (typeof value !== 'object' || value === null || seen.has(value)) return;
+      seen.add(value);
+      const objectValue = value as Record<PropertyKey, unknown>;
+      for (
+        let o: object | null = value;
+        o !== null && o !== Object.prototype;
+        o = Object.getPrototypeOf(o) as object | null
+      ) {
+        for (const key of Reflect.ownKeys(o)) {
+          let item: unknown;
+          try {
+            item = objectValue[key];
+          } catch {
+            continue;
+          }
+          if (typeof item !== 'function') visit(item);
+        }
+      }
+    };
+    visit(root);
+    return texts;
+  }
 
   it('never reach an error text, its JSON or its printed form', async () => {
     server.use(
@@ -326,8 +355,46 @@ describe('secrets', () => {
         /^POST http:\/\/api\.test\/api\/v1\/auth\/\w+\?debug-key=\*\*\*&limit=3$/,
       );
     }
-    // The options stay whole for interceptors that repeat the request.
-    expect(errors[0]?.requestOptions.headers.Authorization).toBe('Bearer s3cr3t-token');
+    for (const error of errors) expect(reachableTexts(error).filter(holdsSecret)).toEqual([]);
+  });
+
+  it('stay out of an error however deep one looks, and reach interceptors whole beside it', async () => {
+    server.use(
+      http.post(`${API}/api/v1/auth/refresh`, () => MockResponse.json({ detail: 'no' }, { status: 400 })),
+    );
+    const client = new HttpClient({ baseUrl: API });
+    const sent: string[] = [];
+    client.interceptors.add({
+      onError: (error, handler, request) => {
+        sent.push(String(request.headers.Authorization), JSON.stringify(request.body));
+        handler.next(error);
+      },
+    });
+    const error = await failure(
+      client.request('/api/v1/auth/refresh', {
+        method: 'POST',
+        headers: { Authorization: 'Bearer s3cr3t-token' },
+        body: { refresh_token: 'refresh-value' },
+      }),
+    );
+    expect(reachableTexts(error).filter(holdsSecret)).toEqual([]);
+    expect(error.request.headers.Authorization).toBe('***');
+    expect(sent).toEqual(['Bearer s3cr3t-token', '{"refresh_token":"refresh-value"}']);
+  });
+
+  it('stay out of an error for a success whose body cannot be read', async () => {
+    server.use(
+      http.post(`${API}/api/v1/auth/login`, () =>
+        MockResponse.text('{"access_token": "s3cr3t-token", "refresh_token": "refresh-value"', {
+          status: 200,
+        }),
+      ),
+    );
+    const error = await failure(
+      new HttpClient({ baseUrl: API }).request('/api/v1/auth/login', { method: 'POST' }),
+    );
+    expect([error.kind, error.status]).toEqual(['unknown', 200]);
+    expect(reachableTexts(error).filter(holdsSecret)).toEqual([]);
   });
 
   it('never reach the printed form through the cause of a URL that cannot be parsed', async () => {

@@ -1,5 +1,5 @@
-import type { HttpResponse } from './http-response';
-import { describeRequest } from './redaction';
+import type { HttpErrorResponse, HttpResponse } from './http-response';
+import { describeRequest, requestDescriptionOf, type RequestDescription } from './redaction';
 import type { RequestOptions } from './request-options';
 
 export type HttpExceptionKind =
@@ -15,8 +15,10 @@ export type HttpExceptionKind =
 
 export interface HttpExceptionInit {
   kind: HttpExceptionKind;
+  /** Only its redacted description is kept. */
   requestOptions: RequestOptions;
-  response?: HttpResponse;
+  /** Kept without its request options. */
+  response?: HttpResponse | HttpErrorResponse;
   cause?: unknown;
 }
 
@@ -31,28 +33,31 @@ const KIND_TEXT: Record<HttpExceptionKind, string> = {
 };
 
 /**
- * The one failure of the HTTP client. Its message and JSON form hold only the
- * kind, the status and the request description (method and URL with secret
- * query values redacted). The request options and the answer, which may carry
- * credentials, are kept as non-enumerable properties so that printing the
- * error does not show them.
+ * The one failure of the HTTP client. It holds no secret, however deep one
+ * looks (a logged error can be expanded in the browser's console): of the
+ * request only its redacted description (method, URL with secret query values
+ * masked, masked headers, no body), and the answer without the request
+ * options. Interceptors get the request as sent beside the error.
  */
 export class HttpException extends Error {
   override readonly name = 'HttpException';
   readonly kind: HttpExceptionKind;
-  declare readonly requestOptions: RequestOptions;
-  declare readonly response: HttpResponse | undefined;
+  readonly request: RequestDescription;
+  declare readonly response: HttpErrorResponse | undefined;
 
   constructor({ kind, requestOptions, response, cause }: HttpExceptionInit) {
+    const request = requestDescriptionOf(requestOptions);
     const status = response === undefined ? '' : ` ${response.status}`;
     super(
-      `${KIND_TEXT[kind]}${status}: ${describeRequest(requestOptions)}`,
+      `${KIND_TEXT[kind]}${status}: ${describeRequest(request)}`,
       cause === undefined ? undefined : { cause },
     );
     this.kind = kind;
-    Object.defineProperties(this, {
-      requestOptions: { value: requestOptions, enumerable: false },
-      response: { value: response, enumerable: false },
+    this.request = request;
+    // Not enumerable, so that printing the error does not show the answer's body.
+    Object.defineProperty(this, 'response', {
+      value: response === undefined ? undefined : withoutRequest(response),
+      enumerable: false,
     });
   }
 
@@ -62,7 +67,7 @@ export class HttpException extends Error {
   }
 
   get requestDescription(): string {
-    return describeRequest(this.requestOptions);
+    return describeRequest(this.request);
   }
 
   toJSON(): Record<string, unknown> {
@@ -74,4 +79,15 @@ export class HttpException extends Error {
       message: this.message,
     };
   }
+}
+
+/**
+ * The answer without its request options. A success's body stays out as well: a failure with a
+ * success status is one whose body could not be read, and the bodies of the sign-in and token
+ * operations are the token pair.
+ */
+function withoutRequest(response: HttpResponse | HttpErrorResponse): HttpErrorResponse {
+  const { data, status, statusMessage, headers, redirects, isRedirect } = response;
+  const succeeded = status >= 200 && status <= 299;
+  return { data: succeeded ? null : data, status, statusMessage, headers, redirects, isRedirect };
 }

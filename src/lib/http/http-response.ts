@@ -14,3 +14,6 @@ export interface HttpResponse<T = unknown> {
   /** The request this answers; its `extra` map is the request's own. */
   requestOptions: RequestOptions;
 }
+
+/** An answer as a failure keeps it: without the request options, which may carry credentials. */
+export type HttpErrorResponse<T = unknown> = Omit<HttpResponse<T>, 'requestOptions'>;

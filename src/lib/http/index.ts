@@ -1,8 +1,15 @@
 export { HttpClient } from './http-client';
 export { HttpException, type HttpExceptionInit, type HttpExceptionKind } from './http-exception';
-export type { HttpResponse } from './http-response';
+export type { HttpErrorResponse, HttpResponse } from './http-response';
 export { InterceptorList, type Interceptor, type InterceptorHandler } from './interceptor';
-export { REDACTED, describeRequest, isSecretName, redactSecrets } from './redaction';
+export {
+  REDACTED,
+  describeRequest,
+  isSecretName,
+  redactSecrets,
+  requestDescriptionOf,
+  type RequestDescription,
+} from './redaction';
 export {
   joinUrl,
   requestUri,

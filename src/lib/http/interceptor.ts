@@ -29,7 +29,12 @@ export interface InterceptorHandler<T> {
 export interface Interceptor {
   onRequest?(options: RequestOptions, handler: InterceptorHandler<RequestOptions>): void | Promise<void>;
   onResponse?(response: HttpResponse, handler: InterceptorHandler<HttpResponse>): void | Promise<void>;
-  onError?(error: HttpException, handler: InterceptorHandler<HttpException>): void | Promise<void>;
+  /** `request` is the request as it was sent (the error keeps only its redacted description). */
+  onError?(
+    error: HttpException,
+    handler: InterceptorHandler<HttpException>,
+    request: RequestOptions,
+  ): void | Promise<void>;
 }
 
 /** The client's ordered, mutable interceptor list. A request uses the list as it was when it started. */

@@ -29,10 +29,30 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return prototype === Object.prototype || prototype === null;
 }
 
+/**
+ * What an error keeps of its request: nothing that can carry a credential. No body, since the
+ * sign-in and token operations send passwords and tokens in it.
+ */
+export interface RequestDescription {
+  readonly method: string;
+  /** The full URL with secret query values masked. */
+  readonly url: string;
+  readonly path: string;
+  /** Every header whose name looks like a credential masked. */
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+export function requestDescriptionOf(options: RequestOptions): RequestDescription {
+  return {
+    method: options.method,
+    url: requestUri({ ...options, queryParameters: redactSecrets(options.queryParameters) }),
+    path: options.path,
+    headers: redactSecrets({ ...options.headers }),
+  };
+}
+
 /** "METHOD URL" with secret query values redacted; safe for logs and error texts. */
-export function describeRequest(options: RequestOptions): string {
-  return `${options.method} ${requestUri({
-    ...options,
-    queryParameters: redactSecrets(options.queryParameters),
-  })}`;
+export function describeRequest(options: RequestOptions | RequestDescription): string {
+  const { method, url } = 'url' in options ? options : requestDescriptionOf(options);
+  return `${method} ${url}`;
 }

@@ -186,7 +186,7 @@ describe('the request pattern', () => {
     const error = await httpFailure(client().api.postThing(local));
     expect(error.kind).toBe('unknown');
     expect(error.cause).toEqual(new ArgumentError('Must be in utc for serialization.'));
-    expect(error.requestOptions.path).toBe('/api/v1/thing');
+    expect(error.request.path).toBe('/api/v1/thing');
     expect(error.message).not.toContain('secret');
     expect(requests).toBe(0);
   });

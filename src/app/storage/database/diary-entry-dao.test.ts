@@ -58,9 +58,9 @@ describe('window replacement', () => {
       march31,
     );
 
-    // "feb" kept its place in the table; the window's rows were written anew after the others.
+    // "feb" and "m5" kept their places in the table; the new "m20" came after the others.
     const stored = await db.driver.query<{ id: string }>('SELECT id FROM diary_entry_db ORDER BY rowid');
-    expect(stored.map((row) => row.id)).toEqual(['feb', 'apr', 'm20', 'm5']);
+    expect(stored.map((row) => row.id)).toEqual(['feb', 'm5', 'apr', 'm20']);
     const watched: DiaryEntryDbData[][] = [];
     dao.allDiaryEntries.subscribe({ next: (rows) => watched.push(rows), error: () => {} });
     await settle(db);
@@ -69,6 +69,24 @@ describe('window replacement', () => {
       ...moved,
       createdAt: new Date(Math.trunc(moved.createdAt.getTime() / 1000) * 1000),
     });
+  });
+
+  it('deletes only the rows of the window that the new list no longer holds', async () => {
+    const dao = db.diaryEntryDao;
+    // More rows than one statement takes, to delete as well as to write.
+    const rows = Array.from({ length: 150 }, (_, i) => night(`n${i}`, 2024, 1, i + 1));
+    const start = new Date(2024, 0, 1);
+    const end = new Date(2024, 5, 30);
+    await dao.updateAllDiaryEntriesBetween(rows, start, end);
+    const before = await db.driver.query<{ id: string; rowid: number }>(
+      'SELECT id, rowid FROM diary_entry_db',
+    );
+    const kept = rows.filter((_, i) => i % 5 !== 0);
+    await dao.updateAllDiaryEntriesBetween(kept, start, end);
+    const after = await db.driver.query<{ id: string; rowid: number }>(
+      'SELECT id, rowid FROM diary_entry_db',
+    );
+    expect(after).toEqual(before.filter((row) => kept.some((k) => k.id === row.id)));
   });
 
   it('keeps the last of two given rows with the same id', async () => {

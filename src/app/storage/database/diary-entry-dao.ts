@@ -48,9 +48,9 @@ const MS_PER_DAY = 86_400_000;
 const MS_PER_HOUR = 3_600_000;
 const MIN_ENTRIES_IN_LAST_7_DAYS = 4;
 
-// Rows are upserted several per statement (SQLite handles them in order, as one by one): far
-// fewer statements to prepare, within SQLite's limit of bound parameters.
-const UPSERT_ROWS_PER_STATEMENT = 100;
+// Rows are upserted and deleted several per statement (SQLite handles them in order, as one by
+// one): far fewer statements to prepare, within SQLite's limit of bound parameters.
+const ROWS_PER_STATEMENT = 100;
 
 function upsertSql(rowCount: number): string {
   const values = Array.from({ length: rowCount }, () => '(?, ?, ?, ?)').join(', ');
@@ -73,9 +73,10 @@ export class DiaryEntryDao {
   }
 
   /**
-   * Replaces the cached rows whose diary date lies in the UTC days from `start`'s to `end`'s
-   * (both whole days included) with `rows`, in one transaction. A given row whose id is already
-   * cached, also outside the window, is updated in place and keeps its position.
+   * Makes the cached rows whose diary date lies in the UTC days from `start`'s to `end`'s (both
+   * whole days included) those of `rows`, in one transaction: deletes the window's rows whose id
+   * `rows` does not hold, then inserts or updates `rows`. A row that stays keeps its place in the
+   * table; a given row whose id is cached outside the window is updated in place as well.
    */
   async updateAllDiaryEntriesBetween(
     rows: readonly DiaryEntryDbCompanion[],
@@ -84,16 +85,22 @@ export class DiaryEntryDao {
   ): Promise<void> {
     const lower = startOfUtcDay(start);
     const upper = new Date(startOfUtcDay(end).getTime() + MS_PER_DAY - 1);
+    const kept = new Set(rows.map((row) => row.id));
     await this.db.transaction(async (tx) => {
       Log.info(
         `_updateDiaryEntries items: ${rows.length} start: ${dateTimeText(lower, true)} end: ${dateTimeText(upper, true)}`,
       );
-      await tx.run(`DELETE FROM ${TABLE} WHERE diary_date BETWEEN ? AND ?`, [
-        toEpochSeconds(lower),
-        toEpochSeconds(upper),
-      ]);
-      for (let from = 0; from < rows.length; from += UPSERT_ROWS_PER_STATEMENT) {
-        const chunk = rows.slice(from, from + UPSERT_ROWS_PER_STATEMENT);
+      const inWindow = await tx.query<{ id: string }>(
+        `SELECT id FROM ${TABLE} WHERE diary_date BETWEEN ? AND ?`,
+        [toEpochSeconds(lower), toEpochSeconds(upper)],
+      );
+      const gone = inWindow.map((row) => row.id).filter((id) => !kept.has(id));
+      for (let from = 0; from < gone.length; from += ROWS_PER_STATEMENT) {
+        const chunk = gone.slice(from, from + ROWS_PER_STATEMENT);
+        await tx.run(`DELETE FROM ${TABLE} WHERE id IN (${chunk.map(() => '?').join(', ')})`, chunk);
+      }
+      for (let from = 0; from < rows.length; from += ROWS_PER_STATEMENT) {
+        const chunk = rows.slice(from, from + ROWS_PER_STATEMENT);
         const params = chunk.flatMap((row) => [
           row.id,
           toEpochSeconds(row.createdAt),

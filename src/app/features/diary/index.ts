@@ -1,0 +1,47 @@
+export { CacheFormatError } from './data/cache-json';
+export { DiaryCacheStatistics } from './data/diary-cache-statistics';
+export {
+  DiaryEntry,
+  DiaryEntryDbDataConverter,
+  DiaryKpiSummary,
+  DiaryKpiSummaryPlain,
+  DiaryListResponseConverter,
+  DiarySleepFactor,
+  DiarySleepFactorStat,
+  KPISummaryWithTrendExtension,
+  POLAR_DATA_ORIGIN,
+  SleepDiaryEntryConverter,
+  SleepDiaryV2Extension,
+  SleepFactorStatsExtension,
+  toPlainKpiSummaries,
+  ValueStatExtension,
+  type DiaryEntryFields,
+} from './data/diary-entry';
+export {
+  DiaryEntryInput,
+  DiaryInput,
+  DiaryInputHelpers,
+  getInputFromDiaryEntry,
+  initDiaryInput,
+  isBefore,
+  scoredLocalTime,
+  type DiaryInputChanges,
+  type DiaryInputFields,
+  type InitialDiaryInput,
+} from './data/diary-input';
+export {
+  EditSleepDiaryPayloadV2BuilderFromDiaryInput,
+  PostSleepDiaryPayloadV2BuilderFromDiaryInput,
+  sleepOnset,
+  type CreatePayloadOptions,
+  type EditPayloadOptions,
+} from './data/sleep-computations';
+export {
+  DiaryEntries,
+  diaryCanAddNewEntryProvider,
+  diaryEntriesLast7DaysProvider,
+  diaryEntriesProvider,
+  monthWindow,
+  SelectedDate,
+  selectedDateProvider,
+} from './providers/diary-entries';

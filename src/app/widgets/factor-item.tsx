@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { black, useColors, useSpacings, useTextStyles } from '../style';
+import { TextExactLineCount } from './text-exact-line-count';
+
+const CORNER_RADIUS = 6;
+const MIN_WIDTH = 88;
+const MIN_HEIGHT = 80;
+const ICON_BOX = 40;
+const DECORATION_MS = 200;
+
+export interface FactorItemProps {
+  /** May be empty: then the tile shows the icon alone. */
+  readonly title: string;
+  readonly icon: ReactNode;
+  readonly bottom?: ReactNode;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}
+
+/** A sleep-factor tile: title, icon and an optional part below, filled in the accent colour while selected. */
+export function FactorItem({ title, icon, bottom, selected, onTap }: FactorItemProps) {
+  const colors = useColors();
+  const textStyles = useTextStyles();
+  const spacings = useSpacings();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={selected}
+      sx={{
+        width: '100%',
+        minWidth: MIN_WIDTH,
+        minHeight: MIN_HEIGHT,
+        borderRadius: `${CORNER_RADIUS}px`,
+        backgroundColor: (selected ? colors.accent : colors.surfaceFaint).css,
+        transition: `background-color ${DECORATION_MS}ms`,
+        padding: `${spacings.xs}px ${spacings.xs}px ${spacings.m}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {title !== '' && (
+        <Box sx={{ width: '100%', mb: `${spacings.xs}px` }}>
+          <TextExactLineCount
+            text={title}
+            lines={2}
+            style={{ ...textStyles.caption1Regular, color: (selected ? black : colors.white).css }}
+          />
+        </Box>
+      )}
+      <Box
+        sx={{
+          width: ICON_BOX,
+          height: ICON_BOX,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </Box>
+      {bottom !== undefined && <Box sx={{ mt: `${spacings.xs}px` }}>{bottom}</Box>}
+    </ButtonBase>
+  );
+}
