@@ -32,7 +32,14 @@ export const TaskSyncRepo = {
    * it neither sends the same rows again nor misses rows queued meanwhile.
    */
   syncAllTasks(ref: Pick<Ref, 'read' | 'invalidate'>): Promise<void> {
-    const { taskSyncDao } = ref.read(databaseProvider);
+    let taskSyncDao: TaskSyncDao;
+    try {
+      ({ taskSyncDao } = ref.read(databaseProvider));
+    } catch (error) {
+      // No database to read the queue from: the rows wait for a later run.
+      Log.error('syncAllTasks failed', error);
+      return Promise.resolve();
+    }
     const previous = runs.get(taskSyncDao) ?? Promise.resolve();
     const run = previous.then(() => sendQueue(ref, taskSyncDao));
     runs.set(taskSyncDao, run);
