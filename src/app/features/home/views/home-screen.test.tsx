@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from '../../../../openapi/runtime';
 import { MemoryAppShortcuts } from '../../../../platform/shortcuts';
 import { captureConsole } from '../../../../test/console-capture';
@@ -170,6 +170,19 @@ describe('HomeScreen', () => {
     act(() => auth.set(signedInWithout()));
     await waitFor(() => expect(shortcuts.items).toHaveLength(3));
     expect(sync).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the first tour over the bar, the statistics icon included while the statistics are off', async () => {
+    const { user, preferencesBackend } = await renderHome({
+      auth: signedInWithout(FeatureFlagName.statistics),
+      preferences: { didShowInitialTooltips: false },
+    });
+    const box = await screen.findByRole('dialog', { name: 'Your home' });
+    await user.click(within(box).getByRole('button', { name: 'Continue' }));
+    const next = await screen.findByRole('dialog', { name: 'Statistics' });
+    await user.click(within(next).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(preferencesBackend.texts.get('didShowInitialTooltips')).toBe('true'));
   });
 
   it('sends the queued task completions once per mount, not on tab switches', async () => {
