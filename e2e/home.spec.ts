@@ -41,10 +41,20 @@ async function switchOff(page: Page, ...flags: string[]): Promise<void> {
   });
 }
 
-/** Signs in as one who has seen the first tour already, so that it does not cover home. */
-async function signInAfterTour(page: Page, tokens: Pick<Account, 'accessToken' | 'refreshToken'>) {
+/**
+ * Signs in as one who has answered the consent question and, unless `tourSeen` is false, seen the
+ * first tour, so that neither covers home.
+ */
+async function signInAfterTour(
+  page: Page,
+  tokens: Pick<Account, 'accessToken' | 'refreshToken'>,
+  { tourSeen = true } = {},
+) {
   await signInAs(page, tokens);
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.didShowInitialTooltips', 'true'));
+  await page.evaluate((tour) => {
+    localStorage.setItem('CapacitorStorage.trackingEnabled', 'false');
+    if (tour) localStorage.setItem('CapacitorStorage.didShowInitialTooltips', 'true');
+  }, tourSeen);
   await page.reload();
   await expect(page).not.toHaveURL(/\/login$/);
 }
@@ -61,6 +71,21 @@ const test = base.extend<{ homePage: Page }>({
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 const expectSelected = (page: Page, name: string) =>
   expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
+
+test('a new account is asked for consent once on its home screen', async ({ page, account, request }) => {
+  await onboard(request, account);
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.didShowInitialTooltips', 'true'));
+  await signInAs(page, account);
+  const question = page.getByRole('dialog', { name: 'Help us improve the app' });
+  await expect(question).toBeVisible();
+  await expectAccessible(page);
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(question).toBeHidden();
+  await page.reload();
+  await expectSelected(page, 'Home');
+  await expect(question).toBeHidden();
+});
 
 test('a new account lands on home and reaches every tab from the bar', async ({ homePage: page }) => {
   await expectSelected(page, 'Home');
@@ -162,7 +187,7 @@ test('a first visit shows the tour over the bar once; closing it marks it done',
   request,
 }) => {
   await onboard(request, account);
-  await signInAs(page, account);
+  await signInAfterTour(page, account, { tourSeen: false });
   const box = page.getByRole('dialog');
   await expect(box.getByRole('heading', { name: 'Your home' })).toBeVisible();
   await expectAccessible(page);

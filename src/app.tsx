@@ -3,15 +3,22 @@ import { routerProvider } from './app/routing';
 import { StartFrame } from './app/routing/start-frame';
 import { sessionKnownProvider } from './app/services/auth';
 import { AppThemeProvider } from './app/style';
+import { DialogHost } from './app/widgets/dialogs';
 import { useWatch } from './lib/providers';
 
 /**
- * The root: the router's pages in the app's theme. The router starts once the session state is
- * known, so its first page is already the right one (a signed-out user never sees home).
+ * The root: the router's pages in the app's theme, with the dialogs and sheets above them. The
+ * router starts once the session state is known, so its first page is already the right one (a
+ * signed-out user never sees home).
  */
 export function App() {
   const sessionKnown = useWatch(sessionKnownProvider);
-  return <AppThemeProvider>{sessionKnown ? <AppRouter /> : <StartFrame />}</AppThemeProvider>;
+  return (
+    <AppThemeProvider>
+      {sessionKnown ? <AppRouter /> : <StartFrame />}
+      <DialogHost />
+    </AppThemeProvider>
+  );
 }
 
 function AppRouter() {

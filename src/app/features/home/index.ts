@@ -3,11 +3,11 @@ export { availableTabsOf, type HomeTab, homeTabs } from './data/home-tab';
 export { type HomeShortcut, type HomeShortcutType, homeShortcuts } from './data/home-shortcuts';
 export { appShortcutsProvider } from './providers/app-shortcuts-provider';
 export {
-  type ConsentPrompt,
-  consentPromptProvider,
   type DiaryCreateHelper,
   diaryCreateHelperProvider,
   healthImportOfferedProvider,
+  showTrackingDialogIfNeeded,
+  trackingConsentProvider,
 } from './providers/home-seams';
 export { SelectedTab, selectedTabProvider } from './providers/selected-tab';
 export { handleShortcut } from './providers/shortcut-handler';

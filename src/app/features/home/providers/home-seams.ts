@@ -5,6 +5,8 @@ import { provider } from '../../../../lib/providers';
 import { Log } from '../../../common/log';
 import { FirebaseRemoteConfigHandler } from '../../../services/remote-config-handler';
 import { serviceLocator } from '../../../start-up/service-locator';
+import { sharedPrefStorageRepoProvider } from '../../../storage';
+import { Dialogs, type TrackingConsent } from '../../../widgets/dialogs';
 
 /** Whether the import from the health store is offered: the remote switch. */
 export const healthImportOfferedProvider = provider(
@@ -23,12 +25,12 @@ export const diaryCreateHelperProvider = provider<DiaryCreateHelper>('diaryCreat
     Log.info('onCreateDiaryClicked: the diary wizard is not part of this build'),
 }));
 
-export interface ConsentPrompt {
-  /** Asks for analytics consent unless the user has answered already. */
-  showTrackingDialogIfNeeded(ref: Pick<Ref, 'read'>): Promise<void>;
-}
+/** Stores the analytics-consent answer; the consent feature also switches analytics with it. */
+export const trackingConsentProvider = provider<TrackingConsent>('trackingConsentProvider', (ref) => ({
+  updateTrackingEnabled: (enabled) => ref.read(sharedPrefStorageRepoProvider).setTrackingEnabled(enabled),
+}));
 
 /** The analytics-consent prompt of the home screen's first appearance. */
-export const consentPromptProvider = provider<ConsentPrompt>('consentPromptProvider', () => ({
-  showTrackingDialogIfNeeded: async () => undefined,
-}));
+export function showTrackingDialogIfNeeded(ref: Pick<Ref, 'read'>): Promise<boolean | undefined> {
+  return Dialogs.showTrackingDialogIfNeeded(ref, ref.read(trackingConsentProvider));
+}

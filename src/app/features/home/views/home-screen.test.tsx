@@ -16,19 +16,25 @@ import { HomeScreen } from './home-screen';
 interface Options {
   readonly auth?: AuthState;
   readonly healthImportOffered?: boolean;
+  readonly consentAnswered?: boolean;
   readonly preferences?: Record<string, unknown>;
 }
 
 async function renderHome({
   auth = signedInWithout(),
   healthImportOffered = true,
+  consentAnswered = true,
   preferences,
 }: Options = {}) {
   const shortcuts = new MemoryAppShortcuts();
   const harness = await renderScreen(<HomeScreen />, {
     auth,
-    // The first tour is left out here; its own tests show it.
-    preferences: { didShowInitialTooltips: true, ...preferences },
+    // The first tour and the consent question are left out here; their own tests show them.
+    preferences: {
+      didShowInitialTooltips: true,
+      ...(consentAnswered ? { trackingEnabled: true } : {}),
+      ...preferences,
+    },
     overrides: [
       appShortcutsProvider.overrideWithValue(shortcuts),
       healthImportOfferedProvider.overrideWithValue(healthImportOffered),
@@ -38,6 +44,7 @@ async function renderHome({
   return { ...harness, shortcuts };
 }
 
+const TRACKING_TITLE = 'Help us improve the app';
 const tabButton = (name: string) => screen.getByRole('button', { name });
 const expectSelected = (name: string) =>
   expect(screen.getByRole('button', { current: 'page' })).toHaveAccessibleName(name);
@@ -183,6 +190,16 @@ describe('HomeScreen', () => {
     await user.click(within(next).getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(preferencesBackend.texts.get('didShowInitialTooltips')).toBe('true'));
+  });
+
+  it('asks for the analytics consent once per mount and stores the answer', async () => {
+    const { user, preferencesBackend } = await renderHome({ consentAnswered: false });
+    const question = await screen.findByRole('dialog', { name: TRACKING_TITLE });
+    await user.click(within(question).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(preferencesBackend.texts.get('trackingEnabled')).toBe('true'));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: TRACKING_TITLE })).toBeNull());
+    await user.click(tabButton('Diary'));
+    expect(screen.queryByRole('dialog', { name: TRACKING_TITLE })).toBeNull();
   });
 
   it('sends the queued task completions once per mount, not on tab switches', async () => {

@@ -19,7 +19,7 @@ import { useColors } from '../../../style';
 import { homeShortcuts } from '../data/home-shortcuts';
 import type { HomeTab } from '../data/home-tab';
 import { appShortcutsProvider } from '../providers/app-shortcuts-provider';
-import { consentPromptProvider } from '../providers/home-seams';
+import { showTrackingDialogIfNeeded } from '../providers/home-seams';
 import { selectedTabProvider } from '../providers/selected-tab';
 import { handleShortcut } from '../providers/shortcut-handler';
 import { onStartSleepFlow } from '../providers/start-sleep-flow';
@@ -157,7 +157,7 @@ export function HomeScreen() {
       icon,
     }));
     shortcuts.setShortcutItems(items).catch((error: unknown) => Log.error('setShortcutItems error', error));
-    void container.read(consentPromptProvider).showTrackingDialogIfNeeded(container);
+    void showTrackingDialogIfNeeded(container);
     void TaskSyncRepo.syncAllTasks(container);
   }, [container, signedIn]);
 
