@@ -9,7 +9,9 @@ interface AppShortcutsPlugin {
   addListener(event: 'shortcutPicked', listener: (picked: { type: string }) => void): Promise<unknown>;
 }
 
-const plugin = registerPlugin<AppShortcutsPlugin>('AppShortcuts');
+/** Registered on first use, so that a build that never runs natively does not carry the bridge. */
+let bridge: AppShortcutsPlugin | undefined;
+const plugin = (): AppShortcutsPlugin => (bridge ??= registerPlugin<AppShortcutsPlugin>('AppShortcuts'));
 
 /** Android's launcher shortcuts, through the native shell. */
 export class CapacitorAppShortcuts implements AppShortcuts {
@@ -20,13 +22,15 @@ export class CapacitorAppShortcuts implements AppShortcuts {
     this.handler = handler;
     if (this.listening) return;
     this.listening = true;
-    void plugin.addListener('shortcutPicked', ({ type }) => this.handler?.(type));
-    void plugin.getLaunchShortcut().then(({ type }) => {
-      if (type !== undefined) this.handler?.(type);
-    });
+    void plugin().addListener('shortcutPicked', ({ type }) => this.handler?.(type));
+    void plugin()
+      .getLaunchShortcut()
+      .then(({ type }) => {
+        if (type !== undefined) this.handler?.(type);
+      });
   }
 
   setShortcutItems(items: readonly ShortcutItem[]): Promise<void> {
-    return plugin.setShortcuts({ shortcuts: items });
+    return plugin().setShortcuts({ shortcuts: items });
   }
 }
