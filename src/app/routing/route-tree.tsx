@@ -77,6 +77,16 @@ const ForcedUpdateScreen = lazy(() =>
     default: module.ForcedUpdateScreen,
   })),
 );
+const SleepFactorsScreen = lazy(() =>
+  import('../features/sleep-factors/views/sleep-factors-screen').then((module) => ({
+    default: module.SleepFactorsScreen,
+  })),
+);
+const CustomSleepFactorScreen = lazy(() =>
+  import('../features/sleep-factors/views/custom-sleep-factor-screen').then((module) => ({
+    default: module.CustomSleepFactorScreen,
+  })),
+);
 
 /** Every navigation passes the redirect decision first; preloading is not a navigation. */
 const rootRoute = createRootRouteWithContext<RouterContext>()({
@@ -145,7 +155,7 @@ const sensorTypeInfoRoute = createRoute({
 const customSleepFactorRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'addSleepingFactor',
-  ...routePage({ routeName: 'CustomSleepFactorRoute', needsExtra: true }),
+  ...routePage({ routeName: 'CustomSleepFactorRoute', needsExtra: true }, CustomSleepFactorScreen),
 });
 
 const sleepRoute = createRoute({
@@ -176,7 +186,7 @@ const wakeUpRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'wakeUp',
   validateSearch: z.object({ 'is-editing': boolQuery }),
-  ...routePage({ routeName: 'WakeUpRoute', pageKind: 'sheet' }),
+  ...routePage({ routeName: 'WakeUpRoute', pageKind: 'sheet' }, SleepFactorsScreen),
 });
 
 const blogRoute = createRoute({
