@@ -6,7 +6,7 @@ import { Log } from '../../../common/log';
 import { FirebaseRemoteConfigHandler } from '../../../services/remote-config-handler';
 import { serviceLocator } from '../../../start-up/service-locator';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
-import { Dialogs, type TrackingConsent } from '../../../widgets/dialogs';
+import type { TrackingConsent } from '../../../widgets/dialogs';
 
 /** Whether the import from the health store is offered: the remote switch. */
 export const healthImportOfferedProvider = provider(
@@ -31,6 +31,8 @@ export const trackingConsentProvider = provider<TrackingConsent>('trackingConsen
 }));
 
 /** The analytics-consent prompt of the home screen's first appearance. */
-export function showTrackingDialogIfNeeded(ref: Pick<Ref, 'read'>): Promise<boolean | undefined> {
+export async function showTrackingDialogIfNeeded(ref: Pick<Ref, 'read'>): Promise<boolean | undefined> {
+  // The dialogs load with the first one shown, not with the app.
+  const { Dialogs } = await import('../../../widgets/dialogs/dialogs');
   return Dialogs.showTrackingDialogIfNeeded(ref, ref.read(trackingConsentProvider));
 }
