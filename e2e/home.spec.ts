@@ -1,7 +1,7 @@
 // The home screen: its tabs, the start-sleep button, the back press and the shortcuts.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { type Account, expect, signInAs, test as base } from './support/fixtures';
+import { type Account, expect, signInAs, skipFirstRunPrompts, test as base } from './support/fixtures';
 
 /** The initial questionnaire's answers that the stand-in server takes. */
 const SURVEY = {
@@ -51,10 +51,7 @@ async function signInAfterTour(
   { tourSeen = true } = {},
 ) {
   await signInAs(page, tokens);
-  await page.evaluate((tour) => {
-    localStorage.setItem('CapacitorStorage.trackingEnabled', 'false');
-    if (tour) localStorage.setItem('CapacitorStorage.didShowInitialTooltips', 'true');
-  }, tourSeen);
+  await skipFirstRunPrompts(page, { tourSeen });
   await page.reload();
   await expect(page).not.toHaveURL(/\/login$/);
 }
@@ -148,7 +145,7 @@ test('the start-sleep button shows the sensor types once, then the sleep factors
   await page.goBack();
   await startSleep.click();
   await expect(page).toHaveURL(/\/wakeUp\?is-editing=false$/);
-  await expect(page.getByRole('heading', { name: 'WakeUpRoute' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sleep factors' })).toBeVisible();
 });
 
 test('the statistics shortcut selects the statistics tab', async ({ homePage: page }) => {

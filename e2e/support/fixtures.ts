@@ -46,6 +46,17 @@ export const test = base.extend<Fixtures>({
   },
 });
 
+/**
+ * Marks the questions of a first start as answered (the analytics consent, and the first tour
+ * unless `tourSeen` is false), for the next start of the app in `page`.
+ */
+export async function skipFirstRunPrompts(page: Page, { tourSeen = true } = {}): Promise<void> {
+  await page.evaluate((tour) => {
+    localStorage.setItem('CapacitorStorage.trackingEnabled', 'false');
+    if (tour) localStorage.setItem('CapacitorStorage.didShowInitialTooltips', 'true');
+  }, tourSeen);
+}
+
 /** Signs the app in `page` in with the token pair, as a sign-in stored by an earlier start. */
 export async function signInAs(
   page: Page,

@@ -72,7 +72,9 @@ function useInitialTour(active: boolean): void {
 /** The screen of a tab; each tab's own screen comes with its feature. */
 function TabBody({ tab }: { tab: HomeTab }) {
   const { t } = useTranslation();
-  useInitialTour(tab === 'dashboard');
+  // Only while home itself is shown, not under a page opened over it.
+  const homeOnTop = useRouterState({ select: (state) => state.location.pathname === HOME_PATH });
+  useInitialTour(tab === 'dashboard' && homeOnTop);
   const flow = tabFlows[tab];
   const replay = flow === undefined ? undefined : <TooltipAppbarAction key="tour" flow={flow} />;
   const actions =
