@@ -77,6 +77,21 @@ const ForcedUpdateScreen = lazy(() =>
     default: module.ForcedUpdateScreen,
   })),
 );
+const ProgramSwitchScreen = lazy(() =>
+  import('../features/program-switch/views/program-switch-screen').then((module) => ({
+    default: module.ProgramSwitchScreen,
+  })),
+);
+const SurveyWelcomeScreen = lazy(() =>
+  import('../features/survey/views/survey-welcome-screen').then((module) => ({
+    default: module.SurveyWelcomeScreen,
+  })),
+);
+const SurveyDataPage = lazy(() =>
+  import('../features/survey/views/survey-data-page').then((module) => ({
+    default: module.SurveyDataPage,
+  })),
+);
 const SleepFactorsScreen = lazy(() =>
   import('../features/sleep-factors/views/sleep-factors-screen').then((module) => ({
     default: module.SleepFactorsScreen,
@@ -291,7 +306,7 @@ const debugHypnogramRoute = createRoute({
 const programSwitchRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/programSwitch',
-  ...routePage({ routeName: 'ProgramSwitchRoute' }),
+  ...routePage({ routeName: 'ProgramSwitchRoute' }, ProgramSwitchScreen),
 });
 
 const feedbackRoute = createRoute({
@@ -339,14 +354,14 @@ const registerSummaryRoute = createRoute({
 const surveyRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/survey',
-  ...routePage({ routeName: 'SurveyRoute' }),
+  ...routePage({ routeName: 'SurveyRoute' }, SurveyWelcomeScreen),
 });
 
 const surveyDataRoute = createRoute({
   getParentRoute: () => surveyRoute,
   path: 'survey_data',
   validateSearch: z.object({ 'needs-general-information': boolQuery }),
-  ...routePage({ routeName: 'SurveyDataRoute' }),
+  ...routePage({ routeName: 'SurveyDataRoute' }, SurveyDataPage),
 });
 
 const setPasswordRoute = createRoute({
