@@ -77,6 +77,14 @@ const ForcedUpdateScreen = lazy(() =>
     default: module.ForcedUpdateScreen,
   })),
 );
+const DiaryDetailScreen = lazy(() =>
+  import('../features/diary/views/diary-detail-screen').then((module) => ({
+    default: module.DiaryDetailScreen,
+  })),
+);
+const DiaryInfoScreen = lazy(() =>
+  import('../features/diary/views/diary-info-screen').then((module) => ({ default: module.DiaryInfoScreen })),
+);
 const ProgramSwitchScreen = lazy(() =>
   import('../features/program-switch/views/program-switch-screen').then((module) => ({
     default: module.ProgramSwitchScreen,
@@ -277,13 +285,13 @@ const polarPairingFlowRoute = createRoute({
 const diaryDetailRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'diary/$id',
-  ...routePage({ routeName: 'DiaryDetailRoute', needsExtra: true }),
+  ...routePage({ routeName: 'DiaryDetailRoute', needsExtra: true }, DiaryDetailScreen),
 });
 
 const diaryInfoRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'diary-info',
-  ...routePage({ routeName: 'DiaryInfoRoute' }),
+  ...routePage({ routeName: 'DiaryInfoRoute' }, DiaryInfoScreen),
 });
 
 const audioPlayerRoute = createRoute({
