@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { once } from 'node:events';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,14 +12,17 @@ const COMPILED_SERVER = 'dist-server/main.js';
  * Starts the stand-in server on a free port with a fresh database and points
  * every test at it, with its mails in an outbox file the tests can read: the
  * server as `npm start` runs it, so the app and the server must have been
- * built (`npm run build`) before.
+ * built (`npm run build`) before. The seeded accounts' password is in
+ * `E2E_DEMO_PASSWORD`.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!existsSync(COMPILED_SERVER)) throw new Error(`No ${COMPILED_SERVER}: run \`npm run build\` first`);
   // The tests read the mails the server sends (the password-reset links) from this file.
   process.env.STANDIN_OUTBOX_FILE ??= join(mkdtempSync(join(tmpdir(), 'e2e-outbox-')), 'outbox.jsonl');
+  // The seeded accounts' password, for the tests that sign in as them.
+  process.env.E2E_DEMO_PASSWORD ??= randomBytes(12).toString('base64url');
   const server = spawn(process.execPath, [COMPILED_SERVER], {
-    env: { ...process.env, STANDIN_PORT: '0' },
+    env: { ...process.env, STANDIN_PORT: '0', STANDIN_DEMO_PASSWORD: process.env.E2E_DEMO_PASSWORD },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   process.env.E2E_BASE_URL = await readAddress(server);

@@ -2,7 +2,7 @@
 // catalogue's, carried to the night, found again after a reload, and deleted.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { type Account, expect, test as base } from './support/fixtures';
+import { type Account, expect, skipFirstRunPrompts, test as base } from './support/fixtures';
 
 /** The initial questionnaire's answers that the stand-in server takes. */
 const SURVEY = {
@@ -30,6 +30,7 @@ async function onboard(request: APIRequestContext, account: Account): Promise<vo
 const test = base.extend<{ factorPage: Page }>({
   factorPage: async ({ signedInPage: page, account, request }, provide) => {
     await onboard(request, account);
+    await skipFirstRunPrompts(page);
     await page.goto('/wakeUp?is-editing=false');
     await expect(page.getByRole('heading', { name: 'Sleep factors' })).toBeVisible();
     await provide(page);

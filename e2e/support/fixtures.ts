@@ -41,19 +41,35 @@ export const test = base.extend<Fixtures>({
   },
 
   signedInPage: async ({ page, account }, provide) => {
-    // The app creates its secure storage on the first start; the pair is sealed into it and the
-    // app starts again, reading it as a stored sign-in.
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/);
-    await page.evaluate(sealSecrets, {
-      accessToken: account.accessToken,
-      refreshToken: account.refreshToken,
-    });
-    await page.reload();
-    await expect(page).not.toHaveURL(/\/login$/);
+    await signInAs(page, account);
     await provide(page);
   },
 });
+
+/**
+ * Marks the questions of a first start as answered (the analytics consent, and the first tour
+ * unless `tourSeen` is false), for the next start of the app in `page`.
+ */
+export async function skipFirstRunPrompts(page: Page, { tourSeen = true } = {}): Promise<void> {
+  await page.evaluate((tour) => {
+    localStorage.setItem('CapacitorStorage.trackingEnabled', 'false');
+    if (tour) localStorage.setItem('CapacitorStorage.didShowInitialTooltips', 'true');
+  }, tourSeen);
+}
+
+/** Signs the app in `page` in with the token pair, as a sign-in stored by an earlier start. */
+export async function signInAs(
+  page: Page,
+  tokens: Pick<Account, 'accessToken' | 'refreshToken'>,
+): Promise<void> {
+  // The app creates its secure storage on the first start; the pair is sealed into it and the
+  // app starts again, reading it as a stored sign-in.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.evaluate(sealSecrets, { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
+  await page.reload();
+  await expect(page).not.toHaveURL(/\/login$/);
+}
 
 // Runs in the page: seals each value the way the app's web secure storage does, with AES-GCM
 // under the page's one non-extractable key in IndexedDB and the entry's name bound in as

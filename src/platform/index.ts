@@ -1,4 +1,5 @@
 // The platform layers: each folder is one interface with its web and in-memory implementations.
+// The home-screen shortcuts (./shortcuts) are imported by path, so that they load with home.
 export * from './analytics';
 export * from './app-lifecycle';
 export * from './connectivity';

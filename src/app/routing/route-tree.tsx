@@ -68,6 +68,10 @@ function routePage(
 }
 
 // Screens load on first use, each in a chunk of its own, so the first page loads only its own.
+const HomeScreen = lazy(() =>
+  import('../features/home/views/home-screen').then((module) => ({ default: module.HomeScreen })),
+);
+
 const ForcedUpdateScreen = lazy(() =>
   import('../features/forced-update/views/forced-update-screen').then((module) => ({
     default: module.ForcedUpdateScreen,
@@ -175,7 +179,7 @@ const home = { routeName: 'HomeRoute', pageKind: 'sheetBase' } as const;
 const homeShellRoute = createRoute({
   getParentRoute: () => rootRoute,
   id: 'home',
-  component: routePage(home).component,
+  component: routePage(home, HomeScreen).component,
 });
 
 const homeRoute = createRoute({

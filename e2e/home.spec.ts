@@ -1,0 +1,202 @@
+// The home screen: its tabs, the start-sleep button, the back press and the shortcuts.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { type Account, expect, signInAs, skipFirstRunPrompts, test as base } from './support/fixtures';
+
+/** The initial questionnaire's answers that the stand-in server takes. */
+const SURVEY = {
+  averageSleepDuration: 330,
+  fallAsleep: 3,
+  sleepThrough: 3,
+  wakeUp: 2,
+  sleepSatisfaction: 3,
+  dailyImpact: 2,
+  perceptionOthers: 1,
+  sleepWorries: 3,
+  medications: ['medication_option_no'],
+  otherAilments: ['ailment_option_no'],
+};
+
+/** Answers the questionnaire and picks the weekly track, so that the account lands on home. */
+async function onboard(request: APIRequestContext, account: Account): Promise<void> {
+  const headers = { Authorization: `Bearer ${account.accessToken}` };
+  expect((await request.post('/api/v2/survey', { headers, data: SURVEY })).ok()).toBe(true);
+  expect((await request.patch('/api/v2/settings', { headers, data: { userType: 'moonward' } })).ok()).toBe(
+    true,
+  );
+}
+
+/** Makes the server's user info carry a study that switches the given features off. */
+async function switchOff(page: Page, ...flags: string[]): Promise<void> {
+  await page.route('**/api/v1/auth/userinfo', async (route) => {
+    const response = await route.fetch();
+    const info = (await response.json()) as Record<string, unknown>;
+    const baseline = {
+      id: 'e2e-baseline',
+      startDate: '2024-01-01',
+      type: 'study_baseline',
+      featureFlags: { featureFlags: flags.map((name) => ({ name, type: 'boolean', value: 'false' })) },
+    };
+    await route.fulfill({ response, json: { ...info, userLicences: [baseline] } });
+  });
+}
+
+/**
+ * Signs in as one who has answered the consent question and, unless `tourSeen` is false, seen the
+ * first tour, so that neither covers home.
+ */
+async function signInAfterTour(
+  page: Page,
+  tokens: Pick<Account, 'accessToken' | 'refreshToken'>,
+  { tourSeen = true } = {},
+) {
+  await signInAs(page, tokens);
+  await skipFirstRunPrompts(page, { tourSeen });
+  await page.reload();
+  await expect(page).not.toHaveURL(/\/login$/);
+}
+
+const test = base.extend<{ homePage: Page }>({
+  homePage: async ({ page, account, request }, provide) => {
+    await onboard(request, account);
+    await signInAfterTour(page, account);
+    await expect(page).toHaveURL(/\/$/);
+    await provide(page);
+  },
+});
+
+const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
+const expectSelected = (page: Page, name: string) =>
+  expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
+
+test('a new account is asked for consent once on its home screen', async ({ page, account, request }) => {
+  await onboard(request, account);
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.didShowInitialTooltips', 'true'));
+  await signInAs(page, account);
+  const question = page.getByRole('dialog', { name: 'Help us improve the app' });
+  await expect(question).toBeVisible();
+  await expectAccessible(page);
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(question).toBeHidden();
+  await page.reload();
+  await expectSelected(page, 'Home');
+  await expect(question).toBeHidden();
+});
+
+test('a new account lands on home and reaches every tab from the bar', async ({ homePage: page }) => {
+  await expectSelected(page, 'Home');
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expectAccessible(page);
+  for (const name of ['Statistics', 'Diary', 'Settings', 'Home']) {
+    await tab(page, name).click();
+    await expectSelected(page, name);
+    await expect(page.getByRole('heading', { name })).toBeVisible();
+    await expectAccessible(page);
+  }
+});
+
+test('back on another tab returns to the default tab', async ({ homePage: page }) => {
+  await tab(page, 'Diary').click();
+  await tab(page, 'Settings').click();
+  await page.goBack();
+  await expectSelected(page, 'Home');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+});
+
+test('the demo account signs in to its home screen', async ({ page, request }) => {
+  const answer = await request.post('/api/v1/auth/login', {
+    data: { username: 'demo@example.com', password: process.env.E2E_DEMO_PASSWORD },
+  });
+  expect(answer.ok()).toBe(true);
+  const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
+  await signInAfterTour(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
+  await expect(page).toHaveURL(/\/$/);
+  await expectSelected(page, 'Home');
+  await expectAccessible(page);
+});
+
+test('a study without home and statistics dims them and starts on the diary', async ({
+  page,
+  account,
+  request,
+}) => {
+  await onboard(request, account);
+  await switchOff(page, 'Home', 'Statistics');
+  await signInAfterTour(page, account);
+  await expectSelected(page, 'Diary');
+  await expect(tab(page, 'Home')).toBeDisabled();
+  await expect(tab(page, 'Statistics')).toBeDisabled();
+  await expect(tab(page, 'Home')).toHaveCSS('opacity', '0.3');
+  await expectAccessible(page);
+  await tab(page, 'Settings').click();
+  await page.goBack();
+  await expectSelected(page, 'Diary');
+});
+
+test('the start-sleep button shows the sensor types once, then the sleep factors', async ({
+  homePage: page,
+}) => {
+  const startSleep = page.getByRole('button', { name: 'Start the night' });
+  await startSleep.click();
+  await expect(page).toHaveURL(/\/sensorTypeInfo$/);
+  await expect(page.getByRole('heading', { name: 'SensorTypeInfoRoute' })).toBeVisible();
+  await page.goBack();
+  await startSleep.click();
+  await expect(page).toHaveURL(/\/wakeUp\?is-editing=false$/);
+  await expect(page.getByRole('heading', { name: 'Sleep factors' })).toBeVisible();
+});
+
+test('the statistics shortcut selects the statistics tab', async ({ homePage: page }) => {
+  await page.goto('/?shortcut=showStatistics');
+  await expectSelected(page, 'Statistics');
+  await expect(page).toHaveURL(/\/$/);
+  await expectAccessible(page);
+});
+
+test('the statistics shortcut does nothing where the statistics are switched off', async ({
+  page,
+  account,
+  request,
+}) => {
+  await onboard(request, account);
+  await switchOff(page, 'Statistics');
+  await signInAfterTour(page, account);
+  await page.goto('/?shortcut=showStatistics');
+  await expectSelected(page, 'Home');
+});
+
+test('no shortcut does anything while a night runs', async ({ homePage: page }) => {
+  await page.evaluate(() =>
+    localStorage.setItem('CapacitorStorage.bedTime', JSON.stringify(new Date().toISOString())),
+  );
+  for (const shortcut of ['showStatistics', 'addDiaryEntry', 'goToSleep']) {
+    await page.goto(`/?shortcut=${shortcut}`);
+    await expect(page).toHaveURL(/\/sleep$/);
+    await expectSelected(page, 'Home');
+  }
+});
+
+test('a first visit shows the tour over the bar once; closing it marks it done', async ({
+  page,
+  account,
+  request,
+}) => {
+  await onboard(request, account);
+  await signInAfterTour(page, account, { tourSeen: false });
+  const box = page.getByRole('dialog');
+  await expect(box.getByRole('heading', { name: 'Your home' })).toBeVisible();
+  await expectAccessible(page);
+  for (const title of ['Statistics', 'Off to bed', 'Sleep diary']) {
+    await box.getByRole('button', { name: 'Continue' }).click();
+    await expect(box.getByRole('heading', { name: title })).toBeVisible();
+  }
+  await box.getByRole('button', { name: 'Close' }).click();
+  await expect(box).toBeHidden();
+  await expectSelected(page, 'Home');
+  await page.reload();
+  await expectSelected(page, 'Home');
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('dialog')).toBeHidden();
+});

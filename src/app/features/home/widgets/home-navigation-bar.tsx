@@ -1,0 +1,115 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTranslation } from 'react-i18next';
+import { translationKey } from '../../../../locales/translation-keys';
+import { type OverlayToolTipType, OverlayToolTipWidget } from '../../../overlay-tooltip';
+import { useColors, useTextStyles } from '../../../style';
+import { PhosphorIcon } from '../../../widgets/phosphor-icon';
+import type { HomeTab } from '../data/home-tab';
+import { StartSleepButton } from './start-sleep-button';
+
+/** The bar's own height; the system's bottom inset and a gap come below it. */
+export const NAVIGATION_BAR_HEIGHT = 56;
+const BOTTOM_GAP = 16;
+const DISABLED_OPACITY = 0.3;
+const OPACITY_CHANGE_MS = 200;
+
+interface Destination {
+  readonly tab: HomeTab;
+  readonly anchor: OverlayToolTipType;
+  readonly labelKey: string;
+  readonly codePoint: number;
+  /** A turn of the glyph about its centre, in radians. */
+  readonly rotation?: number;
+}
+
+/** Left to right; the middle place stays free for the start-sleep button. */
+const destinations: readonly (Destination | undefined)[] = [
+  {
+    tab: 'dashboard',
+    anchor: 'navBarHome',
+    labelKey: translationKey('tab_home'),
+    codePoint: 0xe0b6,
+    rotation: -10,
+  },
+  {
+    tab: 'statistics',
+    anchor: 'navBarStatistic',
+    labelKey: translationKey('tab_statistics'),
+    codePoint: 0xe150,
+  },
+  undefined,
+  { tab: 'diary', anchor: 'navBarDiary', labelKey: translationKey('tab_diary'), codePoint: 0xe0e2 },
+  { tab: 'profil', anchor: 'navBarSettings', labelKey: translationKey('settings_title'), codePoint: 0xe272 },
+];
+
+export interface HomeNavigationBarProps {
+  readonly selected: HomeTab;
+  readonly availableTabs: readonly HomeTab[];
+  readonly onSelect: (tab: HomeTab) => void;
+  readonly onStartSleep: () => void;
+}
+
+/** The bottom of the home screen: the tabs, with the raised start-sleep button in their middle. */
+export function HomeNavigationBar({
+  selected,
+  availableTabs,
+  onSelect,
+  onStartSleep,
+}: HomeNavigationBarProps) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const textStyles = useTextStyles();
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flexShrink: 0,
+        height: `calc(${NAVIGATION_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px) + ${BOTTOM_GAP}px)`,
+        backgroundColor: colors.bottomNavigationBarBackground.css,
+      }}
+    >
+      <Box
+        component="nav"
+        aria-label={t('home_navigation')}
+        sx={{ display: 'flex', height: NAVIGATION_BAR_HEIGHT }}
+      >
+        {destinations.map((destination, position) => {
+          if (destination === undefined) return <Box key="start-sleep" sx={{ flex: 1 }} />;
+          const { tab, anchor, labelKey, codePoint, rotation } = destination;
+          const isSelected = tab === selected;
+          const available = availableTabs.includes(tab);
+          const color = isSelected ? colors.accent : colors.white;
+          return (
+            <ButtonBase
+              key={position}
+              disabled={!available}
+              aria-current={isSelected ? 'page' : undefined}
+              onClick={() => onSelect(tab)}
+              sx={{
+                flex: 1,
+                minWidth: 48,
+                flexDirection: 'column',
+                gap: '2px',
+                opacity: available ? 1 : DISABLED_OPACITY,
+                transition: `opacity ${OPACITY_CHANGE_MS}ms`,
+              }}
+            >
+              <OverlayToolTipWidget type={anchor}>
+                <PhosphorIcon
+                  codePoint={codePoint}
+                  color={color}
+                  style={rotation === undefined ? undefined : { transform: `rotate(${rotation}rad)` }}
+                />
+              </OverlayToolTipWidget>
+              <Box component="span" sx={{ ...textStyles.caption1Regular, color: color.css }}>
+                {t(labelKey)}
+              </Box>
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <StartSleepButton onClick={onStartSleep} />
+    </Box>
+  );
+}
