@@ -71,6 +71,17 @@ function routePage(
 const HomeScreen = lazy(() =>
   import('../features/home/views/home-screen').then((module) => ({ default: module.HomeScreen })),
 );
+const DiaryScreen = lazy(() =>
+  import('../features/diary/views/diary-screen').then((module) => ({ default: module.DiaryScreen })),
+);
+const SettingsTab = lazy(() =>
+  import('../features/settings/views/settings-tab').then((module) => ({ default: module.SettingsTab })),
+);
+/** Home with the tabs whose screens exist; the others show a page naming the tab. */
+const homeTabScreens = { diary: DiaryScreen, profil: SettingsTab };
+function HomePage() {
+  return <HomeScreen tabScreens={homeTabScreens} />;
+}
 
 const ForcedUpdateScreen = lazy(() =>
   import('../features/forced-update/views/forced-update-screen').then((module) => ({
@@ -179,7 +190,7 @@ const home = { routeName: 'HomeRoute', pageKind: 'sheetBase' } as const;
 const homeShellRoute = createRoute({
   getParentRoute: () => rootRoute,
   id: 'home',
-  component: routePage(home, HomeScreen).component,
+  component: routePage(home, HomePage).component,
 });
 
 const homeRoute = createRoute({

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import { useRouter, useRouterState } from '@tanstack/react-router';
-import { useEffect, useRef } from 'react';
+import { type ComponentType, Suspense, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { Log } from '../../../common/log';
@@ -69,8 +69,11 @@ function useInitialTour(active: boolean): void {
   }, [active, container]);
 }
 
-/** The screen of a tab; each tab's own screen comes with its feature. */
-function TabBody({ tab }: { tab: HomeTab }) {
+/** The tabs' own screens, handed in by the route tree (features never import each other's screens). */
+export type HomeTabScreens = Partial<Record<HomeTab, ComponentType>>;
+
+/** The screen of a tab: its feature's own, or a page naming the tab until that feature has one. */
+function TabBody({ tab, screens }: { tab: HomeTab; screens: HomeTabScreens }) {
   const { t } = useTranslation();
   // Only while home itself is shown, not under a page opened over it.
   const homeOnTop = useRouterState({ select: (state) => state.location.pathname === HOME_PATH });
@@ -89,6 +92,13 @@ function TabBody({ tab }: { tab: HomeTab }) {
             replay
           ),
         ];
+  const Screen = screens[tab];
+  if (Screen !== undefined)
+    return (
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    );
   return <TabPlaceholderPage title={t(tabTitleKeys[tab])} actions={actions} />;
 }
 
@@ -127,7 +137,7 @@ function useBackToDefaultTab(onDefaultTab: boolean, selectDefaultTab: () => void
 }
 
 /** The frame around the main tabs: the selected tab's screen above the navigation bar. */
-export function HomeScreen() {
+export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens }) {
   const { t } = useTranslation();
   const container = useContainer();
   const colors = useColors();
@@ -180,7 +190,7 @@ export function HomeScreen() {
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <Fade key={selected} in appear timeout={TAB_FADE_MS}>
             <Box sx={{ height: '100%' }}>
-              <TabBody tab={selected} />
+              <TabBody tab={selected} screens={tabScreens} />
             </Box>
           </Fade>
         </Box>
