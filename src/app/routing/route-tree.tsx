@@ -2,6 +2,7 @@ import type { ParsedLocation, StaticDataRouteOption } from '@tanstack/react-rout
 import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tanstack/react-router';
 import type { ComponentType, ReactNode } from 'react';
 import { z } from 'zod';
+import { DiaryEntryScreen } from '../features/diary/views/diary-entry-screen';
 import { ForcedUpdateScreen } from '../features/forced-update/views/forced-update-screen';
 import { type PageKind, pageOf } from './page-kinds';
 import { PlaceholderScreen } from './placeholder-screen';
@@ -143,7 +144,7 @@ const sleepRoute = createRoute({
 const diaryRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'create-diary',
-  ...routePage({ routeName: 'DiaryRoute', needsExtra: true, pageKind: 'sheetBase' }),
+  ...routePage({ routeName: 'DiaryRoute', needsExtra: true, pageKind: 'sheetBase' }, DiaryEntryScreen),
 });
 
 const diarySummarySdkLoadingRoute = createRoute({
