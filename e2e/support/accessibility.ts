@@ -27,14 +27,20 @@ export async function expectTouchTargets(page: Page): Promise<void> {
   const small = await page
     .locator('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"]')
     .evaluateAll((elements, min) => {
-      return elements
-        .filter((element) => element.getClientRects().length > 0)
-        .map((element) => ({ element, box: element.getBoundingClientRect() }))
-        .filter(({ box }) => box.width < min || box.height < min)
-        .map(({ element, box }) => {
-          const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
-          return `<${element.tagName.toLowerCase()}> "${name}" is ${Math.round(box.width)}x${Math.round(box.height)}`;
-        });
+      return (
+        elements
+          // A hidden helper (the measuring twin of a growing text area) is no target.
+          .filter(
+            (element) =>
+              element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden',
+          )
+          .map((element) => ({ element, box: element.getBoundingClientRect() }))
+          .filter(({ box }) => box.width < min || box.height < min)
+          .map(({ element, box }) => {
+            const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
+            return `<${element.tagName.toLowerCase()}> "${name}" is ${Math.round(box.width)}x${Math.round(box.height)}`;
+          })
+      );
     }, MIN_TOUCH_TARGET);
   expect(small, `Touch targets under ${MIN_TOUCH_TARGET}x${MIN_TOUCH_TARGET} on ${page.url()}`).toEqual([]);
 }

@@ -35,13 +35,11 @@ export function WheelSheet({ open, title, columns, value, onChange, onClose }: W
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { height: SHEET_HEIGHT, bgcolor: colors.background.css } } }}
+      slotProps={{
+        paper: { 'aria-label': title, sx: { height: SHEET_HEIGHT, bgcolor: colors.background.css } },
+      }}
     >
-      <Box
-        role="dialog"
-        aria-label={title}
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column', p: `${spacings.m}px` }}
-      >
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', p: `${spacings.m}px` }}>
         <Box component="h2" sx={{ ...textStyles.headlineRegular, m: 0, textAlign: 'center' }}>
           {title}
         </Box>

@@ -81,7 +81,11 @@ function DaySleepInput({
         labelPlacement="start"
         label={title}
         control={
-          <Switch checked={minutes !== undefined} onChange={(_, on) => onChanged(on ? 0 : undefined)} />
+          <Switch
+            sx={{ '& .MuiSwitch-input': { height: 48, top: -5 } }}
+            checked={minutes !== undefined}
+            onChange={(_, on) => onChanged(on ? 0 : undefined)}
+          />
         }
       />
       {minutes !== undefined && (

@@ -8,7 +8,7 @@ import { SleepQualityInformation } from '../../../../widgets/diary-input/sleep-q
 import { PhosphorIcon } from '../../../../widgets/phosphor-icon';
 import { Smiley } from '../../../../widgets/smiley';
 import type { DiaryEntryInput } from '../../data/diary-input';
-import { StepTitle, useDiary, useDiaryState } from './step-parts';
+import { sliderTouchTarget, StepTitle, useDiary, useDiaryState } from './step-parts';
 
 const SMILEY_SIZE = 90;
 const SMILEY_CIRCLE = 128;
@@ -60,6 +60,7 @@ export function DiarySleepQualityWidget({ entryInput }: { readonly entryInput: D
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <PhosphorIcon codePoint={SMILEY_SAD} color={colors.textCaption} />
           <Slider
+            sx={sliderTouchTarget}
             min={1}
             max={10}
             step={0.01}

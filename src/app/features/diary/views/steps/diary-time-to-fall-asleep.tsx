@@ -5,7 +5,7 @@ import { Duration } from '../../../../common/duration';
 import { useTextStyles } from '../../../../style';
 import { DiaryWidgetAligned } from '../../../../widgets/diary-input/diary-widget-aligned';
 import type { DiaryEntryInput } from '../../data/diary-input';
-import { SourceCaption, StepTitle, useDiary, useDiaryState } from './step-parts';
+import { sliderTouchTarget, SourceCaption, StepTitle, useDiary, useDiaryState } from './step-parts';
 
 /** start, start + step, … up to and with end. */
 function addRange(start: number, end: number, step: number): number[] {
@@ -45,6 +45,7 @@ export function DiaryTimeToFallAsleep({ entryInput }: { readonly entryInput: Dia
       }
       bottom={
         <Slider
+          sx={sliderTouchTarget}
           min={0}
           max={LAST}
           step={1}

@@ -147,3 +147,14 @@ export function TimeValueBox({ label, hint, value, onChanged, duration = false, 
     </>
   );
 }
+
+/** A slider whose thumb takes a finger: its input covers 48 by 48 around the drawn thumb. */
+export const sliderTouchTarget = {
+  '& .MuiSlider-thumb input': {
+    width: 48,
+    height: 48,
+    left: '50%',
+    top: '50%',
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
