@@ -12,6 +12,15 @@ const stateLibraryImports = {
   message: 'Use the provider kit (src/lib/providers) instead of jotai.',
 };
 
+// The toolkit's barrel would pull every component into the chunk that imports it.
+const toolkitBarrel = [
+  {
+    name: '@mui/material',
+    message:
+      'Import each component from its own path (@mui/material/Button), so a chunk carries only what it uses.',
+  },
+];
+
 /**
  * A feature may use another feature's records and providers (its index), never its screens or
  * widgets: a path that names a folder other than this feature (or "." / "..") right before
@@ -55,7 +64,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
-      'no-restricted-imports': ['error', { patterns: [stateLibraryImports] }],
+      'no-restricted-imports': ['error', { paths: toolkitBarrel, patterns: [stateLibraryImports] }],
     },
   },
   { files: ['src/lib/providers/**'], rules: { 'no-restricted-imports': 'off' } },
@@ -64,11 +73,16 @@ export default tseslint.config(
     return [
       {
         files: [`src/app/features/${feature}/**/*.{ts,tsx}`],
-        rules: { 'no-restricted-imports': ['error', { patterns }] },
+        rules: { 'no-restricted-imports': ['error', { paths: toolkitBarrel, patterns }] },
       },
       {
         files: [`src/app/features/${feature}/index.ts`],
-        rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, ownViewsInIndex] }] },
+        rules: {
+          'no-restricted-imports': [
+            'error',
+            { paths: toolkitBarrel, patterns: [...patterns, ownViewsInIndex] },
+          ],
+        },
       },
     ];
   }),

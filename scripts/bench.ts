@@ -1,5 +1,12 @@
-// Prints throughput figures of hot paths; not a test. Run with `npm run bench`.
-// Each section is a list of cases; add a section for a new hot path.
+// Prints the figures of the hot paths, each against a baseline measured in the same run, and
+// what the build's chunks weigh; not a test (CI checks only byte budgets, never a time).
+// Run with `npm run bench` after `npm run build`; `--no-browser` skips the first-load figures.
+// eslint-disable-next-line no-restricted-imports -- plain Jotai is the provider kit's baseline
+import { atom, createStore } from 'jotai/vanilla';
+import type { Database } from 'sql.js';
+import { Notifier, notifierProvider, provider, ProviderContainer } from '../src/lib/providers';
+import { createMemoryStore } from '../src/lib/sql';
+import { loadSqlJsForNode } from '../src/lib/sql/sqljs-node';
 import {
   Date,
   DateTime,
@@ -10,7 +17,7 @@ import {
   t,
   type ModelOf,
 } from '../src/openapi/runtime';
-import type { DiaryEntryDbData } from '../src/app/storage';
+import type { DiaryEntryDbData, HalvoraDatabase } from '../src/app/storage';
 import { createMemoryDatabase } from '../src/app/storage/testing';
 import { benchServer } from './server-bench';
 import { GetSleepDiaryListResponseV2 } from '../src/openapi/model/diary';
@@ -18,32 +25,65 @@ import {
   DiaryEntryDbDataConverter,
   DiaryListResponseConverter,
 } from '../src/app/features/diary/data/diary-entry';
+import { LOGIN_JAVASCRIPT_BUDGET_BYTES } from '../e2e/budgets';
 import { statisticsBenchServer } from '../server/bench-support';
+import { chunkSizes, kib } from './bench/chunks';
+import { measureFirstLoad } from './bench/first-load';
 
-interface BenchCase {
+/** One operation (awaited when it returns a promise); its result is kept so the work cannot be optimised away. */
+type Operation = () => unknown;
+
+interface Figure {
   readonly name: string;
-  /** One operation (awaited when it returns a promise); its result is kept so the work cannot be optimised away. */
-  readonly run: () => unknown;
+  readonly run: Operation;
+  readonly baseline: { readonly name: string; readonly run: Operation };
+  /** The highest ratio to the baseline that is on target; none for a figure shown for comparison. */
+  readonly target?: number;
+  /** Work before each round of the figure's operation, left out of its time. */
+  readonly before?: () => Promise<void>;
 }
 
-interface BenchSection {
-  readonly title: string;
-  readonly cases: readonly BenchCase[];
-}
+const ROUNDS = 7;
+const ROUND_MS = 300;
 
-const MIN_SAMPLE_MS = 1000;
-
-async function measure(benchCase: BenchCase): Promise<{ opsPerSecond: number; msPerOp: number }> {
-  for (let i = 0; i < 5; i++) await benchCase.run();
+/** Milliseconds per operation over one round of about ROUND_MS. */
+async function timeRound(run: Operation): Promise<number> {
   let operations = 0;
   const start = performance.now();
   let elapsed = 0;
-  while (elapsed < MIN_SAMPLE_MS) {
-    await benchCase.run();
+  while (elapsed < ROUND_MS) {
+    await run();
     operations++;
     elapsed = performance.now() - start;
   }
-  return { opsPerSecond: (operations * 1000) / elapsed, msPerOp: elapsed / operations };
+  return elapsed / operations;
+}
+
+/**
+ * The figure and its baseline in alternating rounds, so that a change in the machine's load
+ * falls on both; the fastest round of each counts, being the one least disturbed.
+ */
+async function measure(figure: Figure): Promise<{ ms: number; baselineMs: number }> {
+  for (let i = 0; i < 5; i++) {
+    await figure.run();
+    await figure.baseline.run();
+  }
+  const times: number[] = [];
+  const baselineTimes: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    await figure.before?.();
+    times.push(await timeRound(figure.run));
+    baselineTimes.push(await timeRound(figure.baseline.run));
+  }
+  return { ms: Math.min(...times), baselineMs: Math.min(...baselineTimes) };
+}
+
+function report(name: string, value: string, baseline: string, ratio: number, target?: number): void {
+  const verdict =
+    target === undefined
+      ? 'no target'
+      : `target <= ${target}x, ${ratio <= target ? 'on target' : 'OVER TARGET'}`;
+  console.info(`  ${name}\n    ${value} against ${baseline}: ${ratio.toFixed(2)}x (${verdict})`);
 }
 
 // A stored night of about 30 fields: texts, integers, numbers, a date, a point in time,
@@ -143,11 +183,9 @@ function night(index: number): BenchNight {
 const nightListType = t.list(BenchNight);
 const nights = Array.from({ length: 1000 }, (_, i) => night(i));
 const nightsText = JSON.stringify(standardSerializers.serialize(nights, nightListType));
-const nightsJson = JSON.parse(nightsText) as unknown;
 
-// The diary cache: 500 cached nights, each with the JSON text of a full stored night (~4 KB:
-// the night's fields and its sleep phases in 5-minute steps), in the database over sql.js.
-const CACHED_NIGHTS = 500;
+// The diary cache: cached nights, each with the JSON text of a full stored night (~4 KB: the
+// night's fields and its sleep phases in 5-minute steps), in the database over sql.js.
 const WINDOW_NIGHTS = 60;
 const phases = Array.from({ length: 96 }, (_, i) => ({
   start: 1_709_330_000 + i * 300,
@@ -167,14 +205,6 @@ function cachedNight(index: number): DiaryEntryDbData {
   };
 }
 
-const diaryDatabase = createMemoryDatabase();
-const diaryDao = diaryDatabase.diaryEntryDao;
-const cached = Array.from({ length: CACHED_NIGHTS }, (_, i) => cachedNight(i));
-await withoutInfoLog(() =>
-  diaryDao.updateAllDiaryEntriesBetween(cached, cached[0]!.diaryDate, cached.at(-1)!.diaryDate),
-);
-const windowRows = cached.slice(200, 200 + WINDOW_NIGHTS);
-
 /** Runs the work without the access objects' progress lines, which would flood the output. */
 async function withoutInfoLog<T>(work: () => Promise<T>): Promise<T> {
   const info = console.info;
@@ -186,88 +216,124 @@ async function withoutInfoLog<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-const statisticsServer = await statisticsBenchServer();
+const EPOCH_SECONDS = (date: globalThis.Date) => Math.floor(date.getTime() / 1000);
+const UPSERT =
+  'INSERT INTO diary_entry_db (id, created_at, diary_date, json) VALUES (?, ?, ?, ?) ON CONFLICT (id) DO UPDATE SET ' +
+  'created_at = excluded.created_at, diary_date = excluded.diary_date, json = excluded.json';
 
-const sections: readonly BenchSection[] = [
-  {
-    title: 'Wire models: a list of 1,000 nights of 30 fields through standardSerializers',
-    cases: [
-      {
-        name: 'read (decoded JSON to models)',
-        run: () => standardSerializers.deserialize(nightsJson, nightListType),
-      },
-      {
-        name: 'write (models to JSON values)',
-        run: () => standardSerializers.serialize(nights, nightListType),
-      },
-      {
-        name: 'read including JSON.parse of the text',
-        run: () => standardSerializers.deserialize(JSON.parse(nightsText), nightListType),
-      },
-    ],
-  },
-  {
-    title: `Diary cache: ${CACHED_NIGHTS} cached nights of ~${(nightTexts[0]!.length / 1024).toFixed(1)} KB JSON in sql.js`,
-    cases: [
-      {
-        name: `replace a window of ${WINDOW_NIGHTS} nights (one transaction)`,
-        run: () =>
-          withoutInfoLog(() =>
-            diaryDao.updateAllDiaryEntriesBetween(
-              windowRows,
-              windowRows[0]!.diaryDate,
-              windowRows.at(-1)!.diaryDate,
-            ),
-          ),
-      },
-      {
-        name: `read the watched list of ${CACHED_NIGHTS} nights`,
-        run: () =>
-          new Promise((resolve, reject) => {
-            const stop = diaryDao.allDiaryEntries.subscribe({
-              next: (rows) => {
-                stop();
-                resolve(rows);
-              },
-              error: reject,
-            });
-          }),
-      },
-    ],
-  },
-  {
-    title: `Stand-in server: a user with ${statisticsServer.nights} nights (${statisticsServer.sensorNights} with the sensor)`,
-    cases: [
-      { name: 'statistics overview of 90 days', run: () => statisticsServer.get('/api/v2/statistics/90') },
-      {
-        name: 'sleep-time details of 90 days',
-        run: () => statisticsServer.get('/api/v2/statistics/90/sleepTime'),
-      },
-      { name: 'diary times of 90 days', run: () => statisticsServer.get('/api/v2/statistics/90/diary') },
-    ],
-  },
-];
-
-for (const section of sections) {
-  console.info(`\n${section.title}`);
-  for (const benchCase of section.cases) {
-    const { opsPerSecond, msPerOp } = await measure(benchCase);
-    console.info(
-      `  ${benchCase.name.padEnd(44)} ${opsPerSecond.toFixed(1).padStart(8)} ops/s  ${msPerOp.toFixed(2).padStart(8)} ms/op`,
-    );
-  }
+/**
+ * The app's database holding `count` nights, and raw sql.js on a copy of the same file doing
+ * what replacing a window does (delete the window's dates, upsert its nights) in one transaction.
+ */
+async function diaryCache(
+  count: number,
+): Promise<{ database: HalvoraDatabase; raw: Database; window: DiaryEntryDbData[] }> {
+  const store = createMemoryStore();
+  const database = createMemoryDatabase(store);
+  const cached = Array.from({ length: count }, (_, i) => cachedNight(i));
+  await withoutInfoLog(() =>
+    database.diaryEntryDao.updateAllDiaryEntriesBetween(
+      cached,
+      cached[0]!.diaryDate,
+      cached.at(-1)!.diaryDate,
+    ),
+  );
+  await database.driver.flush();
+  const sqlJs = await loadSqlJsForNode();
+  const raw = new sqlJs.Database(await store.load());
+  const start = Math.floor(count / 2) - WINDOW_NIGHTS / 2;
+  return { database, raw, window: cached.slice(start, start + WINDOW_NIGHTS) };
 }
-await statisticsServer.close();
+
+function replaceWindowRaw(raw: Database, window: readonly DiaryEntryDbData[]): void {
+  const first = window[0]!.diaryDate;
+  const last = window.at(-1)!.diaryDate;
+  raw.run('BEGIN');
+  raw.run('DELETE FROM diary_entry_db WHERE diary_date BETWEEN ? AND ?', [
+    EPOCH_SECONDS(first),
+    EPOCH_SECONDS(last) + 86_399,
+  ]);
+  const upsert = raw.prepare(UPSERT);
+  for (const row of window)
+    upsert.run([row.id, EPOCH_SECONDS(row.createdAt), EPOCH_SECONDS(row.diaryDate), row.json]);
+  upsert.free();
+  raw.run('COMMIT');
+}
+
+async function diaryFigure(count: number): Promise<Figure> {
+  const { database, raw, window } = await diaryCache(count);
+  return {
+    name: `replace a window of ${WINDOW_NIGHTS} of ${count.toLocaleString('en')} cached nights (the diary access object)`,
+    target: 1.3,
+    // The file saved after the set-up is not this figure's work.
+    before: () => database.driver.flush(),
+    run: () =>
+      withoutInfoLog(() =>
+        database.diaryEntryDao.updateAllDiaryEntriesBetween(
+          window,
+          window[0]!.diaryDate,
+          window.at(-1)!.diaryDate,
+        ),
+      ),
+    baseline: { name: 'raw sql.js, one transaction', run: () => replaceWindowRaw(raw, window) },
+  };
+}
+
+// The provider kit: one source value and 1,000 values derived from it, each watched once.
+const DERIVED = 1000;
+
+function providerFigure(): Figure {
+  class Counter extends Notifier<number> {
+    protected build(): number {
+      return 0;
+    }
+
+    bump(): void {
+      this.state += 1;
+    }
+  }
+  const counterProvider = notifierProvider('counterProvider', () => new Counter());
+  const container = new ProviderContainer();
+  let seen = 0;
+  for (let i = 0; i < DERIVED; i++) {
+    const derived = provider(`derivedProvider${i}`, (ref) => ref.watch(counterProvider) + i);
+    container.listen(derived, (_, value) => (seen += value));
+  }
+  const counter = container.read(counterProvider.notifier);
+
+  const store = createStore();
+  const base = atom(0);
+  for (let i = 0; i < DERIVED; i++) {
+    const derived = atom((get) => get(base) + i);
+    // A watcher reads the new value, as the kit hands it to its listener.
+    store.sub(derived, () => (seen += store.get(derived)));
+  }
+  return {
+    name: `update a value that ${DERIVED.toLocaleString('en')} derived providers watch, each watched once`,
+    target: 1.5,
+    run: () => {
+      counter.bump();
+      return seen;
+    },
+    baseline: {
+      name: 'plain Jotai atoms',
+      run: () => {
+        store.set(base, (value) => value + 1);
+        return seen;
+      },
+    },
+  };
+}
 
 // The diary tab's month refresh: one window of 58 stored nights as the server answers it, decoded,
 // written into the cache and delivered as the watched list of records, next to a plain SQL insert
 // of the same rows. The ratio is what the refresh costs beyond writing the rows. (The providers
 // load the browser's database driver, so the steps are taken here as the diary's provider takes
 // them.)
-async function diaryMonthRefreshBench(): Promise<void> {
+async function diaryMonthRefreshFigure(): Promise<Figure> {
   const NIGHTS = 58;
   const firstNight = globalThis.Date.UTC(2024, 3, 17);
-  const figures = ['sleepScore', 'sleepEfficiency', 'sleepTime', 'sleepDelay', 'wakeTime', 'awakenings'];
+  const statistics = ['sleepScore', 'sleepEfficiency', 'sleepTime', 'sleepDelay', 'wakeTime', 'awakenings'];
   const answer = {
     limit: 100,
     offset: 0,
@@ -282,7 +348,7 @@ async function diaryMonthRefreshBench(): Promise<void> {
       wakeTime: '06:35:00',
       outOfBedTime: '07:00:00',
       note: 'slept well',
-      latestStatistics: figures.map((type) => ({
+      latestStatistics: statistics.map((type) => ({
         averageValue: 0.85,
         unit: 'percent',
         trend: 'up',
@@ -321,9 +387,8 @@ async function diaryMonthRefreshBench(): Promise<void> {
     Math.trunc(row.diaryDate.getTime() / 1000),
     row.json,
   ]);
-
-  const refresh = await measure({
-    name: 'month refresh',
+  return {
+    name: `diary month refresh of ${NIGHTS} nights: answer decoded, cache replaced, list delivered`,
     run: () =>
       withoutInfoLog(async () => {
         const listDelivered = new Promise<void>((resolve) => (delivered = resolve));
@@ -335,23 +400,106 @@ async function diaryMonthRefreshBench(): Promise<void> {
         );
         await listDelivered;
       }),
-  });
-  delivered = undefined;
-  const insert = await measure({
-    name: 'raw insert',
-    run: () => database.driver.transaction((tx) => tx.run(insertSql, insertParams)),
-  });
-  console.info(`\nDiary month refresh: a window of ${NIGHTS} nights`);
-  const line = (name: string, { opsPerSecond, msPerOp }: { opsPerSecond: number; msPerOp: number }) =>
-    console.info(
-      `  ${name.padEnd(44)} ${opsPerSecond.toFixed(1).padStart(8)} ops/s  ${msPerOp.toFixed(2).padStart(8)} ms/op`,
-    );
-  line('answer decoded, cache replaced, list delivered', refresh);
-  line('raw SQL insert of the same rows', insert);
-  console.info(`  ratio refresh / raw insert: ${(refresh.msPerOp / insert.msPerOp).toFixed(1)}x`);
-  await database.driver.close();
+    baseline: {
+      name: 'raw SQL insert of the same rows',
+      run: () => database.driver.transaction((tx) => tx.run(insertSql, insertParams)),
+    },
+  };
 }
 
-await diaryMonthRefreshBench();
+const figures: readonly Figure[] = [
+  {
+    name: `read ${nights.length.toLocaleString('en')} nights of 30 fields from their text (JSON.parse, then the wire models)`,
+    target: 3,
+    run: () => standardSerializers.deserialize(JSON.parse(nightsText), nightListType),
+    baseline: { name: 'JSON.parse of the same text', run: () => JSON.parse(nightsText) },
+  },
+  await diaryFigure(500),
+  await diaryFigure(5000),
+  providerFigure(),
+  await diaryMonthRefreshFigure(),
+];
 
+console.info('Hot paths (ms per operation, fastest of alternating rounds)');
+for (const figure of figures) {
+  const { ms, baselineMs } = await measure(figure);
+  report(
+    figure.name,
+    `${ms.toFixed(3)} ms`,
+    `${baselineMs.toFixed(3)} ms (${figure.baseline.name})`,
+    ms / baselineMs,
+    figure.target,
+  );
+}
+
+// The stand-in server's statistics: times of their own, without a baseline in this run.
+const statisticsServer = await statisticsBenchServer();
+const serverCases: readonly { readonly name: string; readonly run: Operation }[] = [
+  { name: 'statistics overview of 90 days', run: () => statisticsServer.get('/api/v2/statistics/90') },
+  {
+    name: 'sleep-time details of 90 days',
+    run: () => statisticsServer.get('/api/v2/statistics/90/sleepTime'),
+  },
+  { name: 'diary times of 90 days', run: () => statisticsServer.get('/api/v2/statistics/90/diary') },
+];
+console.info(
+  `\nStand-in server: a user with ${statisticsServer.nights} nights (${statisticsServer.sensorNights} with the sensor)`,
+);
+for (const serverCase of serverCases) {
+  for (let i = 0; i < 5; i++) await serverCase.run();
+  const times: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) times.push(await timeRound(serverCase.run));
+  console.info(
+    `  ${serverCase.name.padEnd(44)} ${Math.min(...times)
+      .toFixed(2)
+      .padStart(8)} ms`,
+  );
+}
+await statisticsServer.close();
+
+// The stand-in server's diary list under load, against a bare Fastify sending the same bytes.
 await benchServer();
+
+/** Where the login page's gzipped JavaScript is to get; the end-to-end tests hold it to its budget. */
+const LOGIN_JAVASCRIPT_TARGET = 150 * 1024;
+
+const chunks = await chunkSizes('dist').catch(() => undefined);
+if (chunks === undefined) {
+  console.info('\nNo build in dist: run `npm run build` for the chunk list and the first-load figures.');
+} else {
+  console.info('\nChunks of the build (gzip, raw; what fills each by minified bytes)');
+  for (const chunk of chunks) {
+    const filling = chunk.dominatedBy
+      .map(({ origin, share }) => `${origin} ${(share * 100).toFixed(0)}%`)
+      .join(', ');
+    console.info(
+      `  ${chunk.file.padEnd(36)} ${kib(chunk.gzipBytes).padStart(10)} ${kib(chunk.bytes).padStart(10)}  ${filling}`,
+    );
+  }
+  if (!process.argv.includes('--no-browser')) {
+    const firstLoad = await measureFirstLoad();
+    console.info('\nFirst load in Chromium (median of alternating cold loads)');
+    const loginJs = firstLoad.loginJavaScript;
+    console.info(
+      `  JavaScript loaded by "/login": ${kib(loginJs)} gzip against ${kib(firstLoad.baselineJavaScript)} for the hello-world; ` +
+        `target ${kib(LOGIN_JAVASCRIPT_TARGET)} (${loginJs <= LOGIN_JAVASCRIPT_TARGET ? 'on target' : 'OVER TARGET'}), ` +
+        `budget in the tests ${kib(LOGIN_JAVASCRIPT_BUDGET_BYTES)}`,
+    );
+    for (const paint of firstLoad.paints) {
+      const throttled = paint.throttle > 1 ? ` at ${paint.throttle}x CPU throttle` : '';
+      const baseline = `${paint.baseline.toFixed(0)} ms (React hello-world's first paint)`;
+      report(
+        `first contentful paint of "/login"${throttled} (the start frame)`,
+        `${paint.app.firstPaint.toFixed(0)} ms`,
+        baseline,
+        paint.app.firstPaint / paint.baseline,
+        2,
+      );
+      // No target of its own; shows what the start frame covers.
+      console.info(
+        `  the login page itself shown${throttled}\n    ${paint.app.shown.toFixed(0)} ms against ${baseline}: ` +
+          `${(paint.app.shown / paint.baseline).toFixed(2)}x`,
+      );
+    }
+  }
+}

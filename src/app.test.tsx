@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
-import { SuccessAuthState, UnAuthState } from './app/services/auth';
+import { act, screen } from '@testing-library/react';
+import { InitialAuthState, SuccessAuthState, UnAuthState } from './app/services/auth';
 import { renderApp } from './app/testing';
 import { GetUserInfoResponse } from './openapi/model/account';
 import { captureConsole } from './test/console-capture';
@@ -20,6 +20,17 @@ describe('App', () => {
     expect(screen.getByRole('heading', { name: 'LoginRoute' })).toBeInTheDocument();
     // The theme's background 0xFF190622.
     expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(25, 6, 34)');
+  });
+
+  it('shows the start frame until the session state is known, then the right route', async () => {
+    const harness = await renderApp({ auth: new InitialAuthState(), location: '/' });
+    const headings = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
+    expect(document.querySelector('[data-start-frame]')).not.toBeNull();
+    expect(headings()).toEqual([]);
+    act(() => harness.auth.set(new UnAuthState()));
+    expect(await screen.findByRole('heading', { name: 'LoginRoute' })).toBeInTheDocument();
+    expect(headings()).toEqual(['LoginRoute']);
+    expect(document.querySelector('[data-start-frame]')).toBeNull();
   });
 
   it('shows the update screen when an update is required', async () => {

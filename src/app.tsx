@@ -1,14 +1,27 @@
 import { RouterProvider } from '@tanstack/react-router';
 import { routerProvider } from './app/routing';
+import { StartFrame } from './app/routing/start-frame';
+import { sessionKnownProvider } from './app/services/auth';
 import { AppThemeProvider } from './app/style';
+import { DialogHost } from './app/widgets/dialogs';
 import { useWatch } from './lib/providers';
 
-/** The root: the router's pages in the app's theme. */
+/**
+ * The root: the router's pages in the app's theme, with the dialogs and sheets above them. The
+ * router starts once the session state is known, so its first page is already the right one (a
+ * signed-out user never sees home).
+ */
 export function App() {
-  const router = useWatch(routerProvider);
+  const sessionKnown = useWatch(sessionKnownProvider);
   return (
     <AppThemeProvider>
-      <RouterProvider router={router} />
+      {sessionKnown ? <AppRouter /> : <StartFrame />}
+      <DialogHost />
     </AppThemeProvider>
   );
+}
+
+function AppRouter() {
+  const router = useWatch(routerProvider);
+  return <RouterProvider router={router} />;
 }

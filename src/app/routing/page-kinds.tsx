@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { Outlet } from '@tanstack/react-router';
 import type { ComponentType, ReactNode } from 'react';
-import { useEffect, useState } from 'react';
-import { useAppNavigator } from './router-context';
+import { lazy, Suspense } from 'react';
 
 /**
  * How a route shows its screen. Standard pages and sheet base pages cover what is below them and
@@ -11,48 +9,37 @@ import { useAppNavigator } from './router-context';
  */
 export type PageKind = 'standard' | 'sheetBase' | 'sheet';
 
-const SHEET_OPEN_MS = 400;
-/** An exponential ease-out. */
-const SHEET_EASING = 'cubic-bezier(0.19, 1, 0.22, 1)';
+// The sheet's drawer and its modal machinery load with the first sheet, not with the app.
+const SheetPage = lazy(() => import('./sheet-page'));
 
-function FullScreenPage({ children }: { children: ReactNode }) {
+function FullScreenPage({ children, routeName }: { children: ReactNode; routeName: string }) {
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'auto', bgcolor: 'background.default' }}>
+    <Box
+      data-route={routeName}
+      sx={{ position: 'fixed', inset: 0, overflow: 'auto', bgcolor: 'background.default' }}
+    >
       {children}
     </Box>
   );
 }
 
-function SheetPage({ children }: { children: ReactNode }) {
-  const navigator = useAppNavigator();
-  // Opened after the first frame so that the sheet slides in.
-  const [open, setOpen] = useState(false);
-  useEffect(() => setOpen(true), []);
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onOpen={() => undefined}
-      // Closed by dragging it down; it takes the full height, so there is nothing beside it to tap.
-      onClose={() => navigator.pop()}
-      hideBackdrop
-      transitionDuration={{ enter: SHEET_OPEN_MS }}
-      slotProps={{ paper: { sx: { height: '100%' } }, transition: { easing: { enter: SHEET_EASING } } }}
-    >
-      {children}
-    </SwipeableDrawer>
-  );
-}
-
-/** The route component: the screen on its kind of page, with the child routes' pages above it. */
-export function pageOf(kind: PageKind, Screen: ComponentType): () => ReactNode {
+/**
+ * The route component: the screen on its kind of page, with the child routes' pages above it.
+ * The page names its route (`data-route`); while a screen loaded on first use is on its way,
+ * its page shows the background.
+ */
+export function pageOf(kind: PageKind, Screen: ComponentType, routeName: string): () => ReactNode {
   const Page = kind === 'sheet' ? SheetPage : FullScreenPage;
   return function RoutePage() {
     return (
       <>
-        <Page>
-          <Screen />
-        </Page>
+        <Suspense fallback={null}>
+          <Page routeName={routeName}>
+            <Suspense fallback={null}>
+              <Screen />
+            </Suspense>
+          </Page>
+        </Suspense>
         <Outlet />
       </>
     );

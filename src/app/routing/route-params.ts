@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// The functional build of the schemas: only what is used lands in the first chunk of the app.
+import { z } from 'zod/mini';
 
 /** The failure of reading a truth value from a location that holds some other text. */
 export class UnsupportedError extends Error {
@@ -24,20 +25,23 @@ export function fromName<V>(routeNames: ReadonlyMap<V, string>, name: string): V
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /** A query parameter holding "true" or "false". */
-export const boolQuery = z.string().transform((text, context) => {
-  try {
-    return boolConverter(text);
-  } catch (error) {
-    context.addIssue({ code: 'custom', message: (error as Error).message });
-    return z.NEVER;
-  }
-});
+export const boolQuery = z.pipe(
+  z.string(),
+  z.transform((text: string, context) => {
+    try {
+      return boolConverter(text);
+    } catch (error) {
+      context.issues.push({ code: 'custom', message: (error as Error).message, input: text });
+      return z.NEVER;
+    }
+  }),
+);
 
 /** A query parameter holding a decimal integer. */
-export const intQuery = z
-  .string()
-  .regex(DECIMAL_INTEGER, { error: 'Not a decimal integer' })
-  .transform((text) => Number.parseInt(text, 10));
+export const intQuery = z.pipe(
+  z.string().check(z.regex(DECIMAL_INTEGER, { error: 'Not a decimal integer' })),
+  z.transform((text: string) => Number.parseInt(text, 10)),
+);
 
 /** A query parameter holding any text. */
 export const textQuery = z.string();

@@ -1,9 +1,8 @@
 import type { ParsedLocation, StaticDataRouteOption } from '@tanstack/react-router';
 import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tanstack/react-router';
 import type { ComponentType, ReactNode } from 'react';
-import { z } from 'zod';
-import { DiaryEntryScreen } from '../features/diary/views/diary-entry-screen';
-import { ForcedUpdateScreen } from '../features/forced-update/views/forced-update-screen';
+import { lazy } from 'react';
+import { z } from 'zod/mini';
 import { type PageKind, pageOf } from './page-kinds';
 import { PlaceholderScreen } from './placeholder-screen';
 import { boolQuery, intQuery, textQuery } from './route-params';
@@ -57,13 +56,28 @@ function routePage(
   identity: RouteIdentity,
   Screen: ComponentType = placeholderOf(identity.routeName),
 ): RoutePage & { beforeLoad?: ExtraLoader } {
-  const page = { staticData: identity, component: pageOf(identity.pageKind ?? 'standard', Screen) };
+  const page = {
+    staticData: identity,
+    component: pageOf(identity.pageKind ?? 'standard', Screen, identity.routeName),
+  };
   if (identity.needsExtra !== true) return page;
   const beforeLoad: ExtraLoader = ({ context, location }) => ({
     extra: context.navigator.requireExtra(location.state, identity.routeName),
   });
   return { ...page, beforeLoad };
 }
+
+// Screens load on first use, each in a chunk of its own, so the first page loads only its own.
+const ForcedUpdateScreen = lazy(() =>
+  import('../features/forced-update/views/forced-update-screen').then((module) => ({
+    default: module.ForcedUpdateScreen,
+  })),
+);
+const DiaryEntryScreen = lazy(() =>
+  import('../features/diary/views/diary-entry-screen').then((module) => ({
+    default: module.DiaryEntryScreen,
+  })),
+);
 
 /** Every navigation passes the redirect decision first; preloading is not a navigation. */
 const rootRoute = createRootRouteWithContext<RouterContext>()({
@@ -229,7 +243,7 @@ const videoPlayerRoute = createRoute({
 const chatDetailRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'chat/$chatId',
-  validateSearch: z.object({ 'chat-session-id': textQuery.optional(), week: intQuery }),
+  validateSearch: z.object({ 'chat-session-id': z.optional(textQuery), week: intQuery }),
   ...routePage({ routeName: 'ChatDetailRoute' }),
 });
 
@@ -330,9 +344,10 @@ const setPasswordRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/forgot-password',
   // A link without a token still opens the page; the screen is told "noToken".
-  validateSearch: z
-    .object({ token: textQuery.optional() })
-    .transform(({ token }) => ({ token: token ?? 'noToken' })),
+  validateSearch: z.pipe(
+    z.object({ token: z.optional(textQuery) }),
+    z.transform(({ token }: { token?: string }) => ({ token: token ?? 'noToken' })),
+  ),
   ...routePage({ routeName: 'SetPasswordRoute' }),
 });
 

@@ -19,6 +19,7 @@ import { App } from '../../app';
 import { type Override, type ProviderContainer, ProviderScope } from '../../lib/providers';
 import { forcedUpdateProvider } from '../features/forced-update';
 import { AppThemeProvider } from '../style';
+import { DialogHost } from '../widgets/dialogs';
 import { AppNavigator } from '../routing/app-navigator';
 import { parseSearch, stringifySearch } from '../routing/route-params';
 import type { RouterContext } from '../routing/router-context';
@@ -116,7 +117,8 @@ export async function renderApp(options: HarnessOptions = {}): Promise<RenderedH
 
 /**
  * One screen drawn alone in the app's theme and translations, inside a router whose every
- * location shows it: the screen navigates as in the app, and `location()` tells where it went.
+ * location shows it, with the host of the dialogs it opens: the screen navigates as in the app,
+ * and `location()` tells where it went.
  */
 export async function renderScreen(ui: ReactElement, options: HarnessOptions = {}): Promise<RenderedHarness> {
   // Whatever reaches the router through its provider finds the screen's.
@@ -129,6 +131,7 @@ export async function renderScreen(ui: ReactElement, options: HarnessOptions = {
       harness.container,
       <AppThemeProvider>
         <RouterProvider router={harness.router as unknown as AppRouter} />
+        <DialogHost />
       </AppThemeProvider>,
     ),
   };

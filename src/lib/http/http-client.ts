@@ -1,4 +1,5 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import type * as AxiosModule from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { HttpException, type HttpExceptionKind } from './http-exception';
 import type { HttpResponse } from './http-response';
 import { InterceptorList, type InterceptorHandler } from './interceptor';
@@ -11,6 +12,16 @@ import {
   type RequestOptions,
 } from './request-options';
 import { TransferWatchdog } from './transfer-watchdog';
+
+type Axios = typeof AxiosModule;
+
+let axiosModule: Promise<Axios> | undefined;
+
+/** axios loads with the first request, so a start that sends none does not wait for it. */
+function loadAxios(): Promise<Axios> {
+  axiosModule ??= import('axios');
+  return axiosModule;
+}
 
 type Decision<T> =
   | { type: 'next'; value: T }
@@ -26,7 +37,7 @@ export class HttpClient {
   /** Read and change freely; a request copies them when it starts. */
   options: BaseOptions;
   readonly interceptors = new InterceptorList();
-  readonly #axios = axios.create();
+  #axios: AxiosInstance | undefined;
 
   constructor(options: Partial<BaseOptions> = {}) {
     this.options = {
@@ -97,8 +108,10 @@ export class HttpClient {
   }
 
   async #send(options: RequestOptions): Promise<HttpResponse> {
+    const axios = await loadAxios();
+    this.#axios ??= axios.default.create();
     const { data, contentType } = encodeBody(options);
-    const headers = new AxiosHeaders(options.headers);
+    const headers = new axios.AxiosHeaders(options.headers);
     // Without a body no content type goes out: `false` also stops axios from adding
     // its form default to a POST, PUT or PATCH.
     if (data === undefined) headers.setContentType(false, true);
@@ -138,13 +151,13 @@ export class HttpClient {
         onDownloadProgress: () => watchdog.receiveProgress(),
       });
     } catch (failure) {
-      throw exchangeFailure(failure, options, watchdog.expired, userSignal?.aborted === true);
+      throw exchangeFailure(axios, failure, options, watchdog.expired, userSignal?.aborted === true);
     } finally {
       watchdog.finish();
       userSignal?.removeEventListener('abort', cancel);
     }
 
-    return readAnswer(answer, options);
+    return readAnswer(axios, answer, options);
   }
 }
 
@@ -226,6 +239,7 @@ function encodeBody(options: RequestOptions): { data: unknown; contentType: stri
 }
 
 function exchangeFailure(
+  { AxiosError }: Axios,
   failure: unknown,
   options: RequestOptions,
   expired: HttpExceptionKind | undefined,
@@ -239,7 +253,7 @@ function exchangeFailure(
   // The axios error holds the request's headers and body, so only its cause
   // (the socket failure) or a plain copy of its message goes into ours.
   const cause = isSocketFailure(failure.cause) ? failure.cause : plainCopy(failure.cause ?? failure);
-  return new HttpException({ kind: failureKind(failure), requestOptions: options, cause });
+  return new HttpException({ kind: failureKind(AxiosError, failure), requestOptions: options, cause });
 }
 
 /** A failure of the socket names only the address it tried. */
@@ -259,7 +273,10 @@ function plainCopy(failure: unknown): Error {
   return code === undefined ? copy : Object.assign(copy, { code });
 }
 
-function failureKind(failure: AxiosError): HttpExceptionKind {
+function failureKind(
+  AxiosError: Axios['AxiosError'],
+  failure: InstanceType<Axios['AxiosError']>,
+): HttpExceptionKind {
   const code = failure.code ?? '';
   if (code === 'ETIMEDOUT') return 'connectionTimeout';
   if (code === AxiosError.ERR_CANCELED) return 'cancel';
@@ -270,13 +287,13 @@ function failureKind(failure: AxiosError): HttpExceptionKind {
   return 'unknown';
 }
 
-function readAnswer(answer: AxiosResponse<unknown>, options: RequestOptions): HttpResponse {
+function readAnswer(axios: Axios, answer: AxiosResponse<unknown>, options: RequestOptions): HttpResponse {
   const finalUrl = finalUrlOf(answer);
   const response: HttpResponse = {
     data: options.responseType === 'bytes' ? toBytes(answer.data) : answer.data,
     status: answer.status,
     statusMessage: answer.statusText,
-    headers: headersOf(answer),
+    headers: headersOf(axios, answer),
     redirects: finalUrl !== undefined && !isSameUrl(requestUri(options), finalUrl) ? [finalUrl] : [],
     isRedirect: false,
     requestOptions: options,
@@ -317,9 +334,10 @@ function toBytes(data: unknown): Uint8Array {
   return new Uint8Array();
 }
 
-function headersOf(answer: AxiosResponse<unknown>): Record<string, string> {
+function headersOf({ AxiosHeaders }: Axios, answer: AxiosResponse<unknown>): Record<string, string> {
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(answer.headers as AxiosHeaders).toJSON())) {
+  const all = AxiosHeaders.from(answer.headers as InstanceType<typeof AxiosHeaders>).toJSON();
+  for (const [name, value] of Object.entries(all)) {
     if (value === undefined || value === null) continue;
     headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
   }

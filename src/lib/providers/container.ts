@@ -12,7 +12,7 @@ import type {
   ProviderBase,
   ProviderListenable,
 } from './provider';
-import { isFamily, NotifierListenable, sameProvider } from './provider';
+import { BuildNotifier, isFamily, NotifierListenable, sameProvider } from './provider';
 
 /** Told of every provider's life in a container, e.g. the provider logger. */
 export interface ProviderObserver {
@@ -180,6 +180,10 @@ class ProviderGraph {
     }
   }
 
+  get observed(): boolean {
+    return this.observers.length > 0;
+  }
+
   tell(event: (observer: ProviderObserver) => void): void {
     for (const observer of this.observers) {
       try {
@@ -309,13 +313,17 @@ class ProviderGraph {
  * runs `build()` and tracks what it watched, `assigned` holds what commands
  * set since, and `state` is what watchers see. Jotai recomputes `built` when
  * a watched atom changes (by `Object.is`) or `generation` is bumped.
+ *
+ * A provider whose value only its build sets (`provider`: no commands, nothing
+ * settles later) has nothing to assign, so its `state` is its build itself: one
+ * atom per provider, as in plain Jotai, which a graph of many derived values feels.
  */
 class ProviderElement implements NotifierHost<unknown> {
   readonly keepAlive: boolean;
   readonly notifier: AnyNotifier;
   readonly ref: Ref;
   readonly generation: PrimitiveAtom<number> = atom(0);
-  readonly built: WritableAtom<Built, [], void>;
+  readonly built: Atom<Built>;
   readonly state: Atom<unknown>;
   readonly notifierAtom: Atom<AnyNotifier>;
   private readonly assigned: PrimitiveAtom<Assigned | null> = atom<Assigned | null>(null);
@@ -327,6 +335,8 @@ class ProviderElement implements NotifierHost<unknown> {
   private getter: Getter | undefined;
   private disposers: (() => void)[] = [];
   private dependencies = new Set<ProviderElement>();
+  /** The set the next build fills; the two are swapped so a rebuild allocates none. */
+  private spareDependencies = new Set<ProviderElement>();
   private currentBase: Built | undefined;
   private added = false;
   private last: Maybe<unknown> = NONE;
@@ -349,24 +359,40 @@ class ProviderElement implements NotifierHost<unknown> {
         this.disposers.push(callback);
       },
     };
-    this.built = atom(
-      (get) => this.build(get),
-      () => {},
-    );
-    this.built.onMount = () => {
+    const onMount = () => {
       this.mounted = true;
       return () => {
         this.mounted = false;
         graph.scheduleCheck(this);
       };
     };
-    this.state = atom((get) => {
-      const built = get(this.built);
-      const assigned = get(this.assigned);
-      if (assigned?.base === built) return assigned.value;
-      if (!built.ok) throw built.error;
-      return built.value;
-    });
+    if (this.notifier instanceof BuildNotifier) {
+      const state: WritableAtom<unknown, [], void> = atom(
+        (get) => valueOf(this.build(get)),
+        () => {},
+      );
+      state.onMount = onMount;
+      this.state = state;
+      this.built = atom((get) => {
+        try {
+          return { ok: true, value: get(state) };
+        } catch (error) {
+          return { ok: false, error };
+        }
+      });
+    } else {
+      const built: WritableAtom<Built, [], void> = atom(
+        (get) => this.build(get),
+        () => {},
+      );
+      built.onMount = onMount;
+      this.built = built;
+      this.state = atom((get) => {
+        const base = get(built);
+        const assigned = get(this.assigned);
+        return assigned?.base === base ? assigned.value : valueOf(base);
+      });
+    }
     this.notifierAtom = atom((get) => {
       get(this.built);
       return this.notifier;
@@ -421,7 +447,8 @@ class ProviderElement implements NotifierHost<unknown> {
     get(this.generation);
     this.runDisposers();
     const previousDependencies = this.dependencies;
-    this.dependencies = new Set();
+    this.dependencies = this.spareDependencies;
+    this.dependencies.clear();
     this.getter = get;
     this.graph.buildDepth++;
     let built: Built;
@@ -434,6 +461,7 @@ class ProviderElement implements NotifierHost<unknown> {
     for (const dependency of previousDependencies) {
       if (!this.dependencies.has(dependency)) this.graph.scheduleCheck(dependency);
     }
+    this.spareDependencies = previousDependencies;
     this.currentBase = built;
     this.report(built);
     return built;
@@ -481,6 +509,11 @@ class ProviderElement implements NotifierHost<unknown> {
   private report(outcome: Built): void {
     const previous = this.last;
     if (outcome.ok) this.last = outcome.value;
+    // Saves making the events in the many builds of a container that nobody observes.
+    if (!this.graph.observed) {
+      this.added = true;
+      return;
+    }
     if (!this.added) {
       this.added = true;
       this.graph.tell((observer) =>
@@ -497,6 +530,7 @@ class ProviderElement implements NotifierHost<unknown> {
 
   /** Runs the onDispose callbacks; one that throws is logged and the rest still run. */
   private runDisposers(): void {
+    if (this.disposers.length === 0) return;
     for (const callback of this.disposers.splice(0)) {
       try {
         callback();
@@ -505,6 +539,11 @@ class ProviderElement implements NotifierHost<unknown> {
       }
     }
   }
+}
+
+function valueOf(built: Built): unknown {
+  if (!built.ok) throw built.error;
+  return built.value;
 }
 
 function asyncFailure(value: unknown): { error: unknown } | undefined {

@@ -52,7 +52,8 @@ export type Override =
   | { readonly provider: AnyProvider; readonly createNotifier: () => AnyNotifier }
   | { readonly family: AnyFamily; readonly createMember: (key: never, name: string) => AnyProvider };
 
-class BuildNotifier<T> extends Notifier<T> {
+/** The notifier of a `provider`: its value is what `build` gives, and nothing else sets it. */
+export class BuildNotifier<T> extends Notifier<T> {
   constructor(private readonly run: (ref: Ref) => T) {
     super();
   }

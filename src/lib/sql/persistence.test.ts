@@ -80,4 +80,23 @@ describe('IndexedDB', () => {
     expect(await other.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
     await other.close();
   });
+
+  it('holds a flushed write for the next start also when the page never closed the database', async () => {
+    const factory = new IDBFactory();
+    const open = () =>
+      createSqlJsDriver({
+        loadSqlJs: loadSqlJsForNode,
+        store: createIndexedDbStore('db.sqlite', factory),
+        saveDelayMs: 60_000,
+      });
+    const crashed = open();
+    await crashed.run('CREATE TABLE note (text TEXT NOT NULL)');
+    await crashed.run("INSERT INTO note VALUES ('flushed')");
+    await crashed.flush();
+    await crashed.run("INSERT INTO note VALUES ('not yet saved')");
+
+    const next = open();
+    expect(await next.query('SELECT text FROM note')).toEqual([{ text: 'flushed' }]);
+    await next.close();
+  });
 });

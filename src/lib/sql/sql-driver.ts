@@ -42,7 +42,13 @@ export interface SqlDriver extends SqlSession {
    * write to one of `tables` (the tables the query reads).
    */
   watch<T = SqlRow>(sql: string, params: SqlParams, tables: readonly string[]): WatchedQuery<T>;
-  /** Waits for the calls already made, then closes the database; later calls fail. */
+  /**
+   * Resolves once every write committed before this call is saved where the database is kept;
+   * fails when it could not be saved (the writes then stay pending for the next save). Writes
+   * are otherwise saved a little after they commit, so call this for one that must survive a crash.
+   */
+  flush(): Promise<void>;
+  /** Waits for the calls already made, saves what is pending, then closes the database; later calls fail. */
   close(): Promise<void>;
 }
 

@@ -29,6 +29,13 @@ function watchNotes(db: SqlDriver) {
   return { deliveries, stop, settled };
 }
 
+/** Reads what a restart would find in `store`. */
+async function expectRows(store: DatabaseStore, sql: string, rows: unknown[]): Promise<void> {
+  const reader = createMemorySqlDriver({ store: createMemoryStore(await store.load()) });
+  expect(await reader.query(sql)).toEqual(rows);
+  await reader.close();
+}
+
 describe('SqlJsDriver', () => {
   let db: SqlDriver;
   beforeEach(() => {
@@ -240,6 +247,76 @@ describe('SqlJsDriver', () => {
     });
   });
 
+  describe('saving', () => {
+    /** A driver over a memory store whose saves are counted. */
+    function savingDriver(options: Partial<Parameters<typeof createSqlJsDriver>[0]>) {
+      const store = createMemoryStore();
+      const save = vi.spyOn(store, 'save');
+      const driver = createSqlJsDriver({
+        loadSqlJs: loadSqlJsForNode,
+        store,
+        onOpen: createSchema,
+        ...options,
+      });
+      return { store, save, driver };
+    }
+
+    it('saves the writes of a burst once, a little after they commit', async () => {
+      vi.useFakeTimers();
+      try {
+        const { store, save, driver: bursty } = savingDriver({ saveDelayMs: 500 });
+        for (let i = 0; i < 20; i++) await bursty.run('INSERT INTO other VALUES (?)', [i]);
+        await bursty.query('SELECT 1');
+        expect(save).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(500);
+        expect(save).toHaveBeenCalledTimes(1);
+        await expectRows(store, 'SELECT count(*) AS n FROM other', [{ n: 20 }]);
+        await bursty.close();
+        expect(save).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('makes the writes before a flush survive a crash, and saves nothing when nothing changed', async () => {
+      const { store, save, driver: crashing } = savingDriver({ saveDelayMs: 60_000 });
+      await crashing.run("INSERT INTO note (text) VALUES ('kept')");
+      const flushed = crashing.flush();
+      // Written after the flush was asked for, so not part of it.
+      const later = crashing.run("INSERT INTO note (text) VALUES ('later')");
+      await flushed;
+      await later;
+      await crashing.flush();
+      await crashing.query('SELECT 1');
+      await crashing.flush();
+      expect(save).toHaveBeenCalledTimes(2);
+      // The driver is never closed: what the store holds is all a restart would find.
+      await expectRows(store, 'SELECT text FROM note ORDER BY id', [{ text: 'kept' }, { text: 'later' }]);
+    });
+
+    it('saves at once when a trigger fires, and stops listening on close', async () => {
+      let trigger: (() => void) | undefined;
+      const {
+        store,
+        save,
+        driver: hidden,
+      } = savingDriver({
+        saveDelayMs: 60_000,
+        saveTriggers: (saveNow) => {
+          trigger = saveNow;
+          return () => (trigger = undefined);
+        },
+      });
+      await hidden.run("INSERT INTO note (text) VALUES ('hidden')");
+      trigger!();
+      await hidden.query('SELECT 1');
+      expect(save).toHaveBeenCalledTimes(1);
+      await expectRows(store, 'SELECT text FROM note', [{ text: 'hidden' }]);
+      await hidden.close();
+      expect(trigger).toBeUndefined();
+    });
+  });
+
   describe('opening', () => {
     it('runs the open step once, before the first call, without announcing its writes', async () => {
       const onOpen = vi.fn(createSchema);
@@ -276,17 +353,25 @@ describe('SqlJsDriver', () => {
       await broken.close();
     });
 
-    it('reports a write that could not be saved', async () => {
-      const store = {
-        load: () => Promise.resolve(undefined),
-        save: () => Promise.reject(new Error('disk full')),
+    it('reports a write that could not be saved to flush and close, and keeps it for the next save', async () => {
+      let full = true;
+      const saved = createMemoryStore();
+      const store: DatabaseStore = {
+        load: saved.load,
+        save: (bytes) => (full ? Promise.reject(new Error('disk full')) : saved.save(bytes)),
       };
       const unsaved = createSqlJsDriver({ loadSqlJs: loadSqlJsForNode, store });
-      await expect(unsaved.run('CREATE TABLE t (a)')).rejects.toThrow(/disk full/);
-      await expect(unsaved.transaction((tx) => tx.run('INSERT INTO t VALUES (1)'))).rejects.toThrow(
-        /disk full/,
-      );
-      await unsaved.close();
+      await unsaved.run('CREATE TABLE t (a)');
+      await unsaved.transaction((tx) => tx.run('INSERT INTO t VALUES (1)'));
+      await expect(unsaved.flush()).rejects.toThrow(/disk full/);
+      await expect(unsaved.flush()).rejects.toThrow(/disk full/);
+      full = false;
+      await unsaved.flush();
+      await expectRows(saved, 'SELECT a FROM t', [{ a: 1 }]);
+
+      await unsaved.run('INSERT INTO t VALUES (2)');
+      full = true;
+      await expect(unsaved.close()).rejects.toThrow(/disk full/);
     });
 
     it('finishes the calls made before close and refuses later ones', async () => {

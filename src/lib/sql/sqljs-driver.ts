@@ -18,11 +18,25 @@ export interface SqlJsDriverOptions extends SqlDriverOptions {
   /** Loads the sql.js module; how the wasm is found differs between Node and the browser. */
   loadSqlJs: () => Promise<SqlJsStatic>;
   store: DatabaseStore;
+  /**
+   * How long after a committed write the file is saved unless `flush` saves it sooner; writes
+   * within that time share one save. Saving copies the whole file, so a save per commit would
+   * make every small write cost as much as the whole database.
+   */
+  saveDelayMs?: number;
+  /**
+   * Subscribes `save` to the moments when pending writes must be saved at once (the page being
+   * hidden); gives the function that ends the subscription, called on close.
+   */
+  saveTriggers?: (save: () => void) => () => void;
 }
 
+const DEFAULT_SAVE_DELAY_MS = 1000;
+
 /**
- * An SQLite database in memory (sql.js), loaded from `store` on the first call and saved back
- * whole after every committed write. Calls run one at a time in the order they were made.
+ * An SQLite database in memory (sql.js), loaded from `store` on the first call. Committed
+ * writes are saved back whole a little later, several at once (see `saveDelayMs`), and at
+ * once on `flush` and `close`. Calls run one at a time in the order they were made.
  */
 export function createSqlJsDriver(options: SqlJsDriverOptions): SqlDriver {
   return new SqlJsDriver(options);
@@ -38,8 +52,18 @@ class SqlJsDriver implements SqlDriver {
   );
   private connection: Promise<Connection> | undefined;
   private closing: Promise<void> | undefined;
+  /** True while a committed write is not yet in the store. */
+  private unsaved = false;
+  private saveTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly options: SqlJsDriverOptions) {}
+  private readonly stopSaveTriggers: (() => void) | undefined;
+
+  constructor(private readonly options: SqlJsDriverOptions) {
+    this.stopSaveTriggers = options.saveTriggers?.(() => {
+      // Nobody waits on this save; one that fails stays pending and the next flush reports it.
+      this.flush().catch(() => undefined);
+    });
+  }
 
   run(sql: string, params: SqlParams = []): Promise<RunResult> {
     return this.call((connection) => connection.run(sql, params));
@@ -65,13 +89,48 @@ class SqlJsDriver implements SqlDriver {
     return this.bus.watch<T>(sql, params, tables);
   }
 
+  flush(): Promise<void> {
+    return this.enqueue(() => this.save());
+  }
+
   close(): Promise<void> {
+    this.stopSaveTriggers?.();
     this.closing ??= this.queue.add(async () => {
       const connection = await this.connection?.catch(() => undefined);
-      connection?.close();
+      try {
+        await this.save();
+      } finally {
+        connection?.close();
+      }
     });
     this.bus.close();
     return this.closing;
+  }
+
+  /** Runs on the queue, so no transaction is open while the file is copied. */
+  private async save(): Promise<void> {
+    clearTimeout(this.saveTimer);
+    this.saveTimer = undefined;
+    if (!this.unsaved) return;
+    const connection = await this.open();
+    this.unsaved = false;
+    try {
+      await this.options.store.save(connection.export());
+    } catch (error) {
+      // The writes stay in memory; the next save tries again.
+      this.unsaved = true;
+      throw error;
+    }
+  }
+
+  private committed(changed: ChangedTables, announce: boolean): void {
+    this.unsaved = true;
+    this.saveTimer ??= unrefTimer(
+      setTimeout(() => {
+        this.flush().catch(() => undefined);
+      }, this.options.saveDelayMs ?? DEFAULT_SAVE_DELAY_MS),
+    );
+    if (announce) this.bus.notify(changed);
   }
 
   private call<T>(work: (connection: Connection) => Promise<T>): Promise<T> {
@@ -92,8 +151,8 @@ class SqlJsDriver implements SqlDriver {
 
   private async openConnection(): Promise<Connection> {
     const [sqlJs, bytes] = await Promise.all([this.options.loadSqlJs(), this.options.store.load()]);
-    const connection = new Connection(new sqlJs.Database(bytes), this.options.store, (changed) =>
-      this.bus.notify(changed),
+    const connection = new Connection(new sqlJs.Database(bytes), (changed, announce) =>
+      this.committed(changed, announce),
     );
     try {
       // Reading the schema makes a file that is not a database fail here, before anything is written.
@@ -101,11 +160,18 @@ class SqlJsDriver implements SqlDriver {
       // Nobody has seen the data yet, so what opening writes is not announced to watchers.
       await connection.whileSilent(() => this.options.onOpen?.(connection));
     } catch (error) {
+      this.unsaved = false;
       connection.close();
       throw error;
     }
     return connection;
   }
+}
+
+/** Node keeps running while a timer is pending; a pending save must not hold it open. */
+function unrefTimer(timer: ReturnType<typeof setTimeout>): ReturnType<typeof setTimeout> {
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
 }
 
 /** What a write has done so far: saved and announced when it commits. */
@@ -127,7 +193,7 @@ class PendingWrites {
 
 /**
  * The open sql.js database. Its methods run at once (the driver has already queued the call);
- * a statement outside a transaction commits on its own and is saved right after.
+ * a statement outside a transaction commits on its own.
  */
 class Connection implements SqlSession {
   private inTransaction = false;
@@ -135,8 +201,8 @@ class Connection implements SqlSession {
 
   constructor(
     private readonly db: Database,
-    private readonly store: DatabaseStore,
-    private readonly announce: (changed: ChangedTables) => void,
+    /** Told of every committed write; `announce` is false for the open step's writes. */
+    private readonly onCommit: (changed: ChangedTables, announce: boolean) => void,
   ) {}
 
   async run(sql: string, params: SqlParams = []): Promise<RunResult> {
@@ -191,7 +257,7 @@ class Connection implements SqlSession {
       open = false;
       this.inTransaction = false;
     }
-    await this.committed(writes);
+    this.committed(writes);
     return result;
   }
 
@@ -209,6 +275,11 @@ class Connection implements SqlSession {
     }
   }
 
+  /** The whole file's bytes. */
+  export(): Uint8Array {
+    return this.db.export();
+  }
+
   close(): void {
     this.db.close();
   }
@@ -217,21 +288,12 @@ class Connection implements SqlSession {
     this.assertNoTransaction();
     const writes = new PendingWrites();
     const result = work(writes);
-    await this.committed(writes);
+    this.committed(writes);
     return result;
   }
 
-  /**
-   * Saves and announces a committed write. When saving fails the change stays in memory (and is
-   * announced), but the caller learns that it is not on disk.
-   */
-  private async committed(writes: PendingWrites): Promise<void> {
-    if (!writes.dirty) return;
-    try {
-      await this.store.save(this.db.export());
-    } finally {
-      if (!this.silent) this.announce(writes.changed);
-    }
+  private committed(writes: PendingWrites): void {
+    if (writes.dirty) this.onCommit(writes.changed, !this.silent);
   }
 
   private runStatement(sql: string, params: SqlParams, writes: PendingWrites): RunResult {

@@ -155,6 +155,29 @@ function cachedHash(collection: object, compute: () => number): number {
   return hash;
 }
 
+function readListJson<V>(readItem: ((wire: unknown) => V) | undefined) {
+  if (readItem === undefined) return undefined;
+  return (wire: unknown): readonly V[] => {
+    if (!Array.isArray(wire)) return wrongKind('an array', wire);
+    return Object.freeze(wire.map((item: unknown) => readItem(item)));
+  };
+}
+
+function readMapJson<V>(readItem: ((wire: unknown) => V) | undefined) {
+  if (readItem === undefined) return undefined;
+  return (wire: unknown): WireMap<V> => {
+    if (typeof wire !== 'object' || wire === null || Array.isArray(wire)) return wrongKind('a map', wire);
+    const map: Record<string, V> = {};
+    for (const key in wire) {
+      if (!Object.hasOwn(wire, key)) continue;
+      const item: unknown = (wire as Record<string, unknown>)[key];
+      // Maps keep JSON nulls; an undefined entry is what JSON.stringify would leave out.
+      if (item !== undefined) putEntry(map, key, readItem(item));
+    }
+    return Object.freeze(map);
+  };
+}
+
 /** The declared type "list of" an element type. */
 export function listOf<V, S>(element: WireType<V, S>): WireType<readonly V[], ListBuilder<V>> {
   const inner = element[codecOf];
@@ -172,6 +195,7 @@ export function listOf<V, S>(element: WireType<V, S>): WireType<readonly V[], Li
       if (!Array.isArray(wire)) return wrongKind('an array', wire);
       return Object.freeze(wire.map((item: unknown) => registry.deserialize(item, element)));
     },
+    readJson: readListJson(inner.readJson),
     equals: (a, b) => {
       if (a === b) return true;
       if (a.length !== b.length || hash(a) !== hash(b)) return false;
@@ -205,6 +229,7 @@ export function mapOf<V, S>(value: WireType<V, S>): WireType<WireMap<V>, MapBuil
     // A flat list of key, value, key, value; the JSON plug-in makes it an object.
     write: (registry: Serializers, map) =>
       Object.entries(map).flatMap(([key, item]) => [key, registry.serialize(item, value)]),
+    readJson: readMapJson(inner.readJson),
     read: (registry: Serializers, wire) => {
       if (!Array.isArray(wire)) return wrongKind('a map', wire);
       const map: Record<string, V> = {};

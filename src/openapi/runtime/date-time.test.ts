@@ -1,6 +1,7 @@
 import { Date } from './date';
 import { DateTime } from './date-time';
 import { ArgumentError, FormatError } from './errors';
+import { parseIsoParts } from './iso-date-time';
 import { standardSerializers } from './serializers';
 import { t } from './types';
 
@@ -80,5 +81,28 @@ describe('DateTime', () => {
     expect(DateTime.utc(2023, 2, 30).toIsoString()).toBe('2023-03-02T00:00:00.000Z');
     expect(DateTime.utc(99, 12, 31).year).toBe(99);
     expect(DateTime.local(50, 6, 1).year).toBe(50);
+  });
+});
+
+describe('the forms the wire writes', () => {
+  // The same text with a blank for "T", or without the date's dashes, takes the general pattern.
+  it.each([
+    ['2024-03-01T22:00:00.000Z', '2024-03-01 22:00:00.000Z'],
+    ['2024-03-01T22:00:00Z', '2024-03-01 22:00:00Z'],
+    ['2024-02-31T23:59:59.9999996Z', '2024-02-31 23:59:59.9999996Z'],
+    ['0050-00-00T24:60:60.5Z', '0050-00-00 24:60:60.5Z'],
+    ['2024-03-01', '20240301'],
+    ['0099-13-32', '00991332'],
+  ])('read %s as the general reading reads it', (wire, general) => {
+    expect(parseIsoParts(wire)).toEqual(parseIsoParts(general));
+  });
+
+  it.each(['2024-03-01T22:00:00.Z', '2024-03-01T22:00:0aZ', '2024-03-01T22:00:00+'])('refuse %s', (text) => {
+    expect(() => parseIsoParts(text)).toThrow(FormatError);
+  });
+
+  it('leave other forms to the general reading', () => {
+    expect(parseIsoParts('2024-03-01T22:00:00.000z')).toEqual(parseIsoParts('2024-03-01T22:00:00.000Z'));
+    expect(parseIsoParts('2024-03-01T22:00:00.000+01:00').offsetMinutes).toBe(60);
   });
 });

@@ -21,6 +21,8 @@ describe('Date', () => {
     ['2024-03-05 00:30:00+01:00', new Date(2024, 3, 4)],
     ['2023-02-30', new Date(2023, 3, 2)],
     ['2023-13-01', new Date(2024, 1, 1)],
+    ['2024-03-00', new Date(2024, 2, 29)],
+    ['0050-01-28', new Date(50, 1, 28)],
     ['+002024-03-05', new Date(2024, 3, 5)],
   ])('reads %s', (text, date) => {
     expect(standardSerializers.deserialize(text, t.date).equals(date)).toBe(true);

@@ -20,6 +20,10 @@ export class Date {
    */
   static parse(text: string): Date {
     const p = parseIsoParts(text);
+    // A plain date of the first 28 days of a month cannot roll over (the wire's usual case).
+    const plain = p.offsetMinutes === undefined && p.hour === 0 && p.minute === 0 && p.second === 0;
+    if (plain && p.month >= 1 && p.month <= 12 && p.day >= 1 && p.day <= 28)
+      return new Date(p.year, p.month, p.day);
     const offsetMs = (p.offsetMinutes ?? 0) * 60_000;
     const ms = utcMilliseconds(p.year, p.month, p.day, p.hour, p.minute, p.second, 0) - offsetMs;
     const utc = new globalThis.Date(ms);

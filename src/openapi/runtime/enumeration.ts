@@ -70,13 +70,15 @@ export function defineEnum<const E extends string, const M extends Readonly<Reco
   const byWire = new Map<unknown, EnumMemberValue<E, string>>(values.map((member) => [member.wire, member]));
   const fallback = byName.get(FALLBACK_MEMBER)!;
   const valueOf = (name: string) => byName.get(name) ?? fallback;
+  const read = (wire: unknown) => byWire.get(wire) ?? valueOf(typeof wire === 'string' ? wire : '');
 
   const enumeration = {
     [codecOf]: {
       typeName: wireName,
       shape: 'scalar',
       write: (_: unknown, member: EnumMember) => member.wire,
-      read: (_: unknown, wire: unknown) => byWire.get(wire) ?? valueOf(typeof wire === 'string' ? wire : ''),
+      read: (_: unknown, wire: unknown) => read(wire),
+      readJson: read,
       equals: (a: EnumMember, b: EnumMember) => a === b,
       hash: (member: EnumMember) => hashString(member.name),
       text: (member: EnumMember) => member.name,

@@ -21,8 +21,70 @@ export interface IsoParts {
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?: ?([zZ])| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
+const ZERO = 48;
+
+/** True when the `count` characters from `start` are all decimal digits. */
+function isDigits(text: string, start: number, count: number): boolean {
+  for (let i = start; i < start + count; i++) {
+    const code = text.charCodeAt(i) - ZERO;
+    if (code < 0 || code > 9) return false;
+  }
+  return true;
+}
+
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i++) value = value * 10 + text.charCodeAt(i) - ZERO;
+  return value;
+}
+
+/**
+ * The forms the wire writes, "2024-03-01" and "2024-03-01T22:00:00.000Z", read without the
+ * pattern (reading many dates feels it); the same parts the pattern gives, or undefined for
+ * any other text.
+ */
+function wireIsoParts(text: string): IsoParts | undefined {
+  const length = text.length;
+  const isDate = length === 10;
+  if (!isDate && !(length >= 20 && text[length - 1] === 'Z')) return undefined;
+  if (
+    !isDigits(text, 0, 4) ||
+    text[4] !== '-' ||
+    !isDigits(text, 5, 2) ||
+    text[7] !== '-' ||
+    !isDigits(text, 8, 2)
+  )
+    return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (isDate)
+    return { year, month, day, hour: 0, minute: 0, second: 0, microsecond: 0, offsetMinutes: undefined };
+  if (
+    text[10] !== 'T' ||
+    !isDigits(text, 11, 2) ||
+    text[13] !== ':' ||
+    !isDigits(text, 14, 2) ||
+    text[16] !== ':' ||
+    !isDigits(text, 17, 2)
+  )
+    return undefined;
+  let microsecond = 0;
+  if (length > 20) {
+    // A fraction has at least one digit.
+    if (length < 22 || text[19] !== '.' || !isDigits(text, 20, length - 21)) return undefined;
+    microsecond = Math.round(Number(`0.${text.slice(20, length - 1)}`) * 1e6);
+  }
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  return { year, month, day, hour, minute, second, microsecond, offsetMinutes: 0 };
+}
+
 /** Splits an ISO-8601 date or date-time text into its parts; any other text fails with a `FormatError`. */
 export function parseIsoParts(text: string): IsoParts {
+  const wire = wireIsoParts(text);
+  if (wire !== undefined) return wire;
   const m = ISO_PATTERN.exec(text);
   if (m === null) throw new FormatError('Invalid date format', text);
   const [, year, month, day, hour, minute, second, fraction, zulu, sign, offsetHours, offsetMinutes] = m;

@@ -234,6 +234,71 @@ function writeFields(plan: Plan, registry: Serializers, value: Values): unknown[
   return flat;
 }
 
+/**
+ * The model's reader of JSON objects: each key's field reader writes straight into the
+ * value's slots, with no builder, flat list or per-value closure; then the checks and
+ * empty collections of `build`. Absent when a field's type has no JSON reader.
+ */
+function jsonReaderOf(
+  plan: Plan,
+  construct: (values: Slots) => Values,
+): ((wire: unknown) => Values) | undefined {
+  const readers = new Map<string, { readonly index: number; readonly read: (wire: unknown) => unknown }>();
+  for (const field of plan.fields) {
+    const read = field.codec.readJson;
+    if (read === undefined) return undefined;
+    readers.set(field.key, { index: field.index, read });
+  }
+  const defaulted = plan.fields.filter((field) => field.defaults.length === 1);
+  const required = plan.buildOrder.filter((field) => field.presence === 'required');
+  const fieldCount = plan.fields.length;
+  return (wire) => {
+    if (typeof wire !== 'object' || wire === null || Array.isArray(wire)) {
+      return wrongKind('a JSON object', wire);
+    }
+    const values: Slots = new Array<unknown>(fieldCount);
+    for (const field of defaulted) {
+      const value = field.defaults[0];
+      values[field.index] = field.slot === undefined ? value : field.slot.build(field.slot.from(value));
+    }
+    for (const key in wire) {
+      if (!Object.hasOwn(wire, key)) continue;
+      const reader = readers.get(key);
+      const item: unknown = (wire as Record<string, unknown>)[key];
+      // Unknown keys are ignored; a null leaves the slot unset.
+      if (reader === undefined || item === null || item === undefined) continue;
+      values[reader.index] = reader.read(item);
+    }
+    for (const field of required) {
+      if (values[field.index] !== undefined) continue;
+      if (field.slot === undefined) throw new NullFieldError(plan.name, field.name);
+      values[field.index] = field.slot.build(field.slot.create());
+    }
+    return construct(values);
+  };
+}
+
+type ValueConstructor = { prototype: object } & (new (values: Slots) => Values);
+
+/**
+ * The constructor of a model's values from their slots, in field order. Values made by one
+ * constructor share their layout, which keeps field access fast. It is compiled from the
+ * declared names (written as quoted keys, so any name is safe): a store per named field
+ * costs a fraction of a loop's stores by computed name, which reading many values feels.
+ * Where compiling code is not allowed, the loop does the same.
+ */
+function valueConstructor(names: readonly string[]): ValueConstructor {
+  try {
+    const stores = names.map((name, i) => `this[${JSON.stringify(name)}] = values[${i}];`).join('\n');
+    return new Function('values', `${stores}\nObject.freeze(this);`) as ValueConstructor;
+  } catch {
+    return function (this: Values, values: Slots) {
+      for (let i = 0; i < names.length; i++) this[names[i]!] = values[i];
+      Object.freeze(this);
+    } as unknown as ValueConstructor;
+  }
+}
+
 const planKey: unique symbol = Symbol('plan');
 
 const SECRET_TEXT = '***';
@@ -304,11 +369,7 @@ export function defineModel<F extends Fields>(name: string, options: ModelOption
     [planKey]: { value: plan },
   });
 
-  // Values made by one constructor share their layout, which keeps field access fast.
-  const ValueClass = function (this: Values, values: Slots) {
-    for (const field of plan.fields) this[field.name] = values[field.index];
-    Object.freeze(this);
-  } as unknown as new (values: Slots) => Values;
+  const ValueClass = valueConstructor(plan.fields.map((field) => field.name));
   ValueClass.prototype = valueProto;
 
   function construct(values: Slots): Values {
@@ -434,6 +495,7 @@ export function defineModel<F extends Fields>(name: string, options: ModelOption
     shape: 'model',
     write: (registry, value) => writeFields(plan, registry, value),
     read,
+    readJson: jsonReaderOf(plan, construct),
     equals: (a, b) => (a as Values & ValueMethods).equals(b),
     hash: (value) => (value as Values & ValueMethods).hashCode(),
     text: valueText,
@@ -472,6 +534,7 @@ export function defineParent<F extends Fields>(name: string, options: ModelOptio
     shape: 'model',
     write: (registry, value) => writeFields(plan, registry, value),
     read: (registry, wire) => concreteCodec.read(registry, wire),
+    readJson: concreteCodec.readJson,
     equals: (a, b) => (a as Values & ValueMethods).equals(b),
     hash: (value) => (value as Values & ValueMethods).hashCode(),
     // Any value prints as its own class, a child with all its fields.

@@ -7,8 +7,13 @@ import { freezeJson, jsonEquals, jsonHash } from './json-value';
 import type { Codec, WireType } from './wire-type';
 import { wireType, wrongKind } from './wire-type';
 
-function scalar<V>(codec: Omit<Codec<V>, 'shape'>): WireType<V> {
-  return wireType<V>({ ...codec, shape: 'scalar' });
+type ScalarCodec<V> = Omit<Codec<V>, 'shape' | 'read' | 'readJson'> & {
+  /** Scalars read alike from every registry, so one reader serves `read` and `readJson`. */
+  readonly read: (wire: unknown) => V;
+};
+
+function scalar<V>({ read, ...codec }: ScalarCodec<V>): WireType<V> {
+  return wireType<V>({ ...codec, shape: 'scalar', read: (_, wire) => read(wire), readJson: read });
 }
 
 const same = <V>(a: V, b: V) => a === b;
@@ -29,7 +34,7 @@ function readNumber(wire: unknown): number {
 
 const numberCodec = {
   write: (_: unknown, value: number) => writeNumber(value),
-  read: (_: unknown, wire: unknown) => readNumber(wire),
+  read: readNumber,
   equals: numbersEqual,
   hash: hashNumber,
 };
@@ -55,7 +60,7 @@ export const scalarTypes = {
   string: scalar<string>({
     typeName: 'String',
     write: (_, value) => value,
-    read: (_, wire) => (typeof wire === 'string' ? wire : wrongKind('a text', wire)),
+    read: (wire) => (typeof wire === 'string' ? wire : wrongKind('a text', wire)),
     equals: same,
     hash: hashString,
     text: (value) => value,
@@ -64,7 +69,7 @@ export const scalarTypes = {
   int: scalar<number>({
     typeName: 'int',
     write: (_, value) => writeInteger(value),
-    read: (_, wire) => readInteger(wire),
+    read: readInteger,
     equals: same,
     hash: hashNumber,
     text: (value) => String(value),
@@ -80,7 +85,7 @@ export const scalarTypes = {
   bool: scalar<boolean>({
     typeName: 'bool',
     write: (_, value) => value,
-    read: (_, wire) => (typeof wire === 'boolean' ? wire : wrongKind('true or false', wire)),
+    read: (wire) => (typeof wire === 'boolean' ? wire : wrongKind('true or false', wire)),
     equals: same,
     hash: hashBoolean,
     text: (value) => String(value),
@@ -88,7 +93,7 @@ export const scalarTypes = {
   date: scalar<Date>({
     typeName: 'Date',
     write: (_, value) => value.toString(),
-    read: (_, wire) => (typeof wire === 'string' ? Date.parse(wire) : wrongKind('a date text', wire)),
+    read: (wire) => (typeof wire === 'string' ? Date.parse(wire) : wrongKind('a date text', wire)),
     equals: (a, b) => a.equals(b),
     hash: (value) => value.hashCode(),
     text: (value) => value.toString(),
@@ -100,7 +105,7 @@ export const scalarTypes = {
       if (!value.isUtc) throw new ArgumentError('Must be in utc for serialization.');
       return value.toIsoString();
     },
-    read: (_, wire) =>
+    read: (wire) =>
       typeof wire === 'string' ? DateTime.parse(wire).toUtc() : wrongKind('a date-time text', wire),
     equals: (a, b) => a.equals(b),
     hash: (value) => value.hashCode(),
@@ -112,6 +117,7 @@ export const scalarTypes = {
     shape: 'json',
     write: (_, value) => value,
     read: (_, wire) => freezeJson(wire as JsonValue),
+    readJson: (wire) => freezeJson(wire as JsonValue),
     equals: jsonEquals,
     hash: jsonHash,
     text: (value) => JSON.stringify(value),

@@ -38,7 +38,12 @@ const LIST_WIRE_NAME = 'list';
  * declared type; without a declared type, by the value's own type and its wire name.
  */
 export class Serializers {
-  constructor(private readonly plugins: readonly SerializerPlugin[] = []) {}
+  /** True when the JSON plug-in alone shapes the wire, so the types' JSON readers apply. */
+  private readonly readsJson: boolean;
+
+  constructor(private readonly plugins: readonly SerializerPlugin[] = []) {
+    this.readsJson = plugins.length === 1 && plugins[0] === jsonPlugin;
+  }
 
   /** A copy of this registry with one more plug-in. */
   withPlugin(plugin: SerializerPlugin): Serializers {
@@ -63,6 +68,13 @@ export class Serializers {
   deserialize(wire: unknown, type?: WireType<unknown, unknown>): unknown {
     if (type === undefined) return this.deserializeUntyped(wire);
     const codec = type[codecOf];
+    if (this.readsJson && codec.readJson !== undefined) {
+      try {
+        return codec.readJson(wire);
+      } catch {
+        // Reading again the general way reports the fault with its path.
+      }
+    }
     try {
       let prepared = wire;
       for (const plugin of this.plugins) prepared = plugin.beforeDeserialize(prepared, codec.shape);

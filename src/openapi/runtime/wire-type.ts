@@ -26,6 +26,13 @@ export interface Codec<V> {
   text(value: V, depth: number): string;
   /** Present when a builder slot of this type holds a builder. */
   readonly slot?: SlotBuilder<V, unknown>;
+  /**
+   * Reads the JSON form (what `JSON.parse` gives, the JSON plug-in's shapes) straight into a
+   * value, without the registry's per-value steps. It gives what `read` gives and fails where
+   * `read` fails, but with any error: the registry then reads again through `read` to report
+   * the fault. Absent where the type holds a type without one.
+   */
+  readonly readJson?: (wire: unknown) => V;
 }
 
 export const codecOf: unique symbol = Symbol('codec');

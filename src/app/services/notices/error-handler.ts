@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import { HttpException } from '../../../lib/http';
 import { NoInternetException } from '../connectivity';
 import { Log } from '../../common/log';
+import { type DialogContext, Dialogs } from '../../widgets/dialogs';
 import { translationKey } from '../../../locales/translation-keys';
 
 /**
@@ -45,5 +46,14 @@ export const ErrorHandler = {
     }
     const key = error instanceof Error ? RECORDING_ERROR_KEYS.get(error.name) : undefined;
     return key === undefined ? undefined : i18next.t(key);
+  },
+  /** A battery too low or a firmware too old gets its dialog, until it is closed; others show nothing. */
+  async showPolarRecordingErrorDialog(context: DialogContext, error: unknown): Promise<void> {
+    if (!(error instanceof Error)) return;
+    if (error.name === 'BatteryTooLowError') {
+      await Dialogs.show(context, Dialogs.sleepModeBatteryTooLow(error.message));
+    } else if (error.name === 'FirmwareVersionTooLowError') {
+      await Dialogs.show(context, Dialogs.sleepModePolarFirmwareTooLow());
+    }
   },
 };

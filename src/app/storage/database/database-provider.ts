@@ -13,10 +13,14 @@ export class Database extends Notifier<HalvoraDatabase> {
     return this.create();
   }
 
-  /** Empties the diary cache, then the task queue; the sensor log stays. */
+  /**
+   * Empties the diary cache, then the task queue; the sensor log stays. Done once it is saved:
+   * the next user of the device must not find the last one's diary after a crash.
+   */
   async logout(): Promise<void> {
     await this.state.diaryEntryDao.deleteAll();
     await this.state.taskSyncDao.deleteAll();
+    await this.state.driver.flush();
   }
 }
 

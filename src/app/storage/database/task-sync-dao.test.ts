@@ -1,4 +1,5 @@
 import { ProviderContainer } from '../../../lib/providers';
+import { createMemoryStore } from '../../../lib/sql';
 import { createMemoryDatabase } from '../testing';
 import { Database, databaseProvider } from './database-provider';
 import type { HalvoraDatabase } from './halvora-database';
@@ -22,6 +23,20 @@ afterEach(async () => {
 const queue = (taskId: string, date: Date) => db.taskSyncDao.insertEvent(new TaskSyncEvent({ date, taskId }));
 
 describe('TaskSyncDao', () => {
+  it('keeps a queued completion through a crash right after queueing it', async () => {
+    const store = createMemoryStore();
+    const before = createMemoryDatabase(store);
+    const id = await before.taskSyncDao.insertEvent(
+      new TaskSyncEvent({ date: new Date(), taskId: 'task-a' }),
+    );
+    // No close: the process ends here, and a new start reads the stored file.
+    const after = createMemoryDatabase(createMemoryStore(await store.load()));
+    expect((await after.taskSyncDao.readEvents()).map((event) => [event.id, event.taskId])).toEqual([
+      [id, 'task-a'],
+    ]);
+    await after.driver.close();
+  });
+
   it('reads the queue oldest first, in UTC to the whole second, a task queued twice as two events', async () => {
     const later = new Date(2024, 2, 5, 22, 15, 30, 999);
     const earlier = new Date(2024, 2, 5, 8, 0, 0);
@@ -76,5 +91,26 @@ describe('Database.logout', () => {
     expect(await db.driver.query('SELECT id FROM diary_entry_db')).toEqual([]);
     expect(await db.taskSyncDao.readEvents()).toEqual([]);
     expect((await db.sensorLogDao.readEvents()).map((event) => event.action)).toEqual(['connect']);
+  });
+
+  it('leaves nothing of the signed-out user for a start after a crash', async () => {
+    const store = createMemoryStore();
+    const before = createMemoryDatabase(store);
+    const day = new Date(2024, 2, 5);
+    await before.diaryEntryDao.updateAllDiaryEntriesBetween(
+      [{ id: 'n', createdAt: day, diaryDate: day, json: '{}' }],
+      day,
+      day,
+    );
+    await before.driver.flush();
+    const signedIn = new ProviderContainer({
+      overrides: [databaseProvider.overrideWith(() => new Database(() => before))],
+    });
+    await signedIn.read(databaseProvider.notifier).logout();
+    signedIn.dispose();
+    // No close: the process ends here, and a new start reads the stored file.
+    const after = createMemoryDatabase(createMemoryStore(await store.load()));
+    expect(await after.driver.query('SELECT id FROM diary_entry_db')).toEqual([]);
+    await after.driver.close();
   });
 });

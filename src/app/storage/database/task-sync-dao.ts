@@ -16,9 +16,12 @@ const TABLE = taskSyncEventDb.name;
 export class TaskSyncDao {
   constructor(private readonly db: SqlDriver) {}
 
-  /** Stores the event (its id is ignored); gives the new row's id. */
-  insertEvent(event: TaskSyncEvent): Promise<number> {
-    return this.db.transaction(async (tx) => {
+  /**
+   * Stores the event (its id is ignored); gives the new row's id once the event is saved, as the
+   * server learns of the completion only from this queue.
+   */
+  async insertEvent(event: TaskSyncEvent): Promise<number> {
+    const id = await this.db.transaction(async (tx) => {
       Log.info(`insertEvent entry: ${event.toString()}`);
       const result = await tx.run(`INSERT INTO ${TABLE} (date, task_id) VALUES (?, ?)`, [
         toEpochSeconds(event.date),
@@ -26,6 +29,8 @@ export class TaskSyncDao {
       ]);
       return result.lastInsertRowId;
     });
+    await this.db.flush();
+    return id;
   }
 
   /** Every queued completion, oldest first, with its row id; dates to the whole second. */

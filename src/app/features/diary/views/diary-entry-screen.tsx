@@ -14,7 +14,7 @@ import { Log } from '../../../common/log';
 import { HomeRoute, SleepSummaryRoute, useAppNavigator } from '../../../routing';
 import { authProvider, FeatureFlagName } from '../../../services/auth';
 import { ErrorHandler } from '../../../services/notices';
-import type { ReviewPromptContext } from '../../../services/review';
+import { reviewPromptContext } from '../../../services/review';
 import { useColors, useSpacings } from '../../../style';
 import { DiaryCard } from '../../../widgets/diary-input/diary-card';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
@@ -23,7 +23,7 @@ import type { DiaryEntryInput } from '../data/diary-input';
 import { DiaryPageView } from '../data/diary-page-view';
 import { DiaryHelpers } from '../providers/diary-should-show-review';
 import { diaryProvider, DiaryTimesInvalidError } from '../providers/diary-wizard';
-import { useWizardDialogs } from '../widgets/diary-dialogs';
+import { Dialogs } from '../../../widgets/dialogs';
 import { DiaryBedtime } from './steps/diary-bedtime';
 import { DiaryOutOfBed } from './steps/diary-out-of-bed';
 import { DiarySleepFactors } from './steps/diary-sleep-factors';
@@ -52,12 +52,6 @@ const steps: Record<DiaryPageView, (entryInput: DiaryEntryInput) => ReactNode> =
   sleepFactors: (entryInput) => <DiarySleepFactors entryInput={entryInput} hideTitle={false} />,
 };
 
-/** Until the kit's review dialog is here, the prompt counts as dismissed. */
-const reviewPromptContext: ReviewPromptContext = {
-  showReviewDialog: () => Promise.resolve(undefined),
-  openFeedback: () => Promise.resolve(),
-};
-
 /** The route's page: the wizard for the input the route was opened with. */
 export function DiaryEntryScreen() {
   const { extra } = useRouteContext({ strict: false }) as { extra?: unknown };
@@ -73,7 +67,6 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
   const spacings = useSpacings();
   const container = useContainer();
   const navigator = useAppNavigator();
-  const dialogs = useWizardDialogs();
   const pages = useMemo(() => DiaryPageView.getPages(entryInput.showSleepQuality), [entryInput]);
   const provider = diaryProvider(entryInput);
   const state = useWatch(provider);
@@ -145,7 +138,7 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
     const text = ErrorHandler.getErrorString(error, (status) =>
       !entryInput.isEditing && status === 400 ? t('diary_create_error_duplicate_entry') : undefined,
     );
-    await dialogs.inform(t('general_error_short'), text);
+    await Dialogs.showInfoDialog(container, t('general_error_short'), text);
     if (duplicate) navigator.go(new HomeRoute());
   };
 
@@ -156,16 +149,13 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
       navigator.go(new SleepSummaryRoute(night));
       return;
     }
-    if (!entryInput.isEditing) await DiaryHelpers.showInAppReviewIfNecessary(container, reviewPromptContext);
+    if (!entryInput.isEditing)
+      await DiaryHelpers.showInAppReviewIfNecessary(container, reviewPromptContext(container, navigator));
     navigator.go(new HomeRoute());
   };
 
   const close = async () => {
-    const yes = await dialogs.ask(
-      t('dialogs_cancel_diary_input_title'),
-      t('dialogs_cancel_diary_input_info'),
-    );
-    if (yes) navigator.go(new HomeRoute());
+    if ((await Dialogs.cancelDiaryEntry(container)) === true) navigator.go(new HomeRoute());
   };
 
   // A horizontal drag anywhere on the body pages by its direction at its end.
@@ -297,7 +287,6 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
           )}
         </ElevatedLoadingButton>
       </Box>
-      {dialogs.element}
     </Box>
   );
 }

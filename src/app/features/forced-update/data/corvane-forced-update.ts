@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { createWebLauncher } from '../../../../platform/launcher';
 import { Log } from '../../../common/log';
 
@@ -6,9 +6,9 @@ const FETCH_TIMEOUT_MS = 10_000;
 
 /** The maker's forced-update file; further keys are ignored, null reads like a missing key. */
 const forcedUpdateFile = z.object({
-  minVersionCodeAndroid: z.int().nullish(),
-  iosAppStoreId: z.string().nullish(),
-  androidPackageName: z.string().nullish(),
+  minVersionCodeAndroid: z.nullish(z.int()),
+  iosAppStoreId: z.nullish(z.string()),
+  androidPackageName: z.nullish(z.string()),
 });
 
 /** What the check needs of the platform. */

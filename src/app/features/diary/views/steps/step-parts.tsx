@@ -1,17 +1,15 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TimeOfDay } from '../../../../../openapi/model/diary';
-import { RangeExtension } from '../../../../extensions';
 import { TimeOfDayExtension } from '../../../../extensions/time-of-day-extension';
 import { useColors, useSpacings, useTextStyles } from '../../../../style';
 import { DiaryDropdownSelection } from '../../../../widgets/diary-input/diary-dropdown-selection';
-import { useWatch } from '../../../../../lib/providers';
+import { useContainer, useWatch } from '../../../../../lib/providers';
 import { SleepDataSourceTypeExtension } from '../../../sleep-data';
 import type { DiaryEntryInput } from '../../data/diary-input';
 import { diaryProvider } from '../../providers/diary-wizard';
-import { WheelSheet } from '../../widgets/wheel-sheet';
+import { showWheelTimePicker } from '../../../../widgets/wheels';
 
 /** The night's values as the step's wizard holds them. */
 export function useDiaryState(entryInput: DiaryEntryInput) {
@@ -101,13 +99,10 @@ export function ReadOnlyValue({ label, text }: { readonly label: string; readonl
   );
 }
 
-const HOURS = RangeExtension.to(0, 23);
-const MINUTES = RangeExtension.to(0, 59);
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 export interface TimeValueBoxProps {
-  /** The value's name, for screen readers, and the sheet's title. */
+  /** The value's name, for screen readers. */
   readonly label: string;
+  /** The wheel sheet's title. */
   readonly hint: string;
   readonly value: TimeOfDay;
   readonly onChanged: (value: TimeOfDay) => void;
@@ -119,33 +114,19 @@ export interface TimeValueBoxProps {
 
 /** A value box with a clock time or a duration that opens its time wheels. */
 export function TimeValueBox({ label, hint, value, onChanged, duration = false, max }: TimeValueBoxProps) {
-  const { t } = useTranslation();
-  const [open, setOpen] = useState(false);
+  const container = useContainer();
   const text = duration
     ? TimeOfDayExtension.formatTime(value)
     : TimeOfDayExtension.formatTo24HourFormat(value);
-  const hours = max === undefined ? HOURS : RangeExtension.to(0, max.hour);
-  const change = ({ hour = value.hour, minute = value.minute }: Record<string, number>) => {
-    const next = { hour, minute };
-    const tooLong = max !== undefined && next.hour * 60 + next.minute > max.hour * 60 + max.minute;
-    onChanged(tooLong ? max : next);
-  };
-  return (
-    <>
-      <DiaryDropdownSelection text={text} label={label} onTap={() => setOpen(true)} />
-      <WheelSheet
-        open={open}
-        title={hint}
-        value={{ hour: value.hour, minute: value.minute }}
-        columns={[
-          { name: 'hour', label: t('general_hours'), values: hours, format: twoDigits },
-          { name: 'minute', label: t('general_minutes'), values: MINUTES, format: twoDigits },
-        ]}
-        onChange={change}
-        onClose={() => setOpen(false)}
-      />
-    </>
-  );
+  const open = () =>
+    void showWheelTimePicker(
+      container,
+      value,
+      onChanged,
+      hint,
+      max === undefined ? {} : { maximumTime: max },
+    );
+  return <DiaryDropdownSelection text={text} label={label} onTap={open} />;
 }
 
 /** A slider whose thumb takes a finger: its input covers 48 by 48 around the drawn thumb. */

@@ -1,0 +1,188 @@
+// First load in Chromium: first contentful paint of "/login" against a React hello-world built
+// here with the same Vite, and the JavaScript that "/login" loads. Needs `npm run build` first.
+import { execFileSync } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const HELLO_DIR = join(ROOT, 'node_modules/.cache/bench-hello-world');
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+};
+
+/** The baseline: the least a React page is, built with this project's Vite and React. */
+async function buildHelloWorld(): Promise<string> {
+  await rm(HELLO_DIR, { recursive: true, force: true });
+  await mkdir(HELLO_DIR, { recursive: true });
+  await writeFile(
+    join(HELLO_DIR, 'index.html'),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><title>Hello</title></head>' +
+      '<body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>',
+  );
+  await writeFile(
+    join(HELLO_DIR, 'main.jsx'),
+    "import { createRoot } from 'react-dom/client';\n" +
+      "createRoot(document.getElementById('root')).render(<h1>Hello, world</h1>);\n",
+  );
+  const outDir = join(HELLO_DIR, 'dist');
+  await build({ root: HELLO_DIR, logLevel: 'silent', plugins: [react()], build: { outDir } });
+  return outDir;
+}
+
+/** Serves a built app: its files, and index.html for every other path (the app routes itself). */
+function serve(dir: string): Promise<{ server: Server; origin: string }> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    const asked = join(dir, path);
+    const file = asked.startsWith(dir) && extname(asked) !== '' ? asked : join(dir, 'index.html');
+    readFile(file)
+      .then((body) => {
+        response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+        response.end(body);
+      })
+      .catch(() => {
+        response.writeHead(404);
+        response.end();
+      });
+  });
+  return new Promise((done) => {
+    server.listen(0, '127.0.0.1', () => {
+      done({ server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
+    });
+  });
+}
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+interface PaintTimes {
+  /** First contentful paint. */
+  readonly firstPaint: number;
+  /** When an element matching the selector first stood in the document (the route's own page). */
+  readonly shown: number;
+}
+
+/** Paint times in ms from a cold cache, the CPU slowed down `throttle` times. */
+async function paintTimes(
+  browser: Browser,
+  url: string,
+  throttle: number,
+  selector: string,
+): Promise<PaintTimes> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    if (throttle > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
+    await page.addInitScript((wanted) => {
+      const times = window as unknown as { shownAt?: number };
+      new MutationObserver((_, observer) => {
+        if (document.querySelector(wanted) === null) return;
+        times.shownAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    }, selector);
+    await page.goto(url);
+    await page.waitForSelector(selector);
+    return await page.evaluate(
+      () =>
+        new Promise<PaintTimes>((done) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            const shown = (window as unknown as { shownAt?: number }).shownAt ?? performance.now();
+            if (entry) done({ firstPaint: entry.startTime, shown });
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** The JavaScript a page loads until the network is idle, gzipped as a server would send it. */
+async function loadedJavaScript(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const bodies: Promise<Buffer>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') bodies.push(response.body());
+    });
+    await page.goto(url, { waitUntil: 'networkidle' });
+    return (await Promise.all(bodies)).reduce((sum, body) => sum + gzipSync(body).length, 0);
+  } finally {
+    await context.close();
+  }
+}
+
+export interface FirstLoadFigures {
+  readonly paints: readonly {
+    readonly throttle: number;
+    readonly app: PaintTimes;
+    /** The hello-world's first paint, which is also when its page is shown. */
+    readonly baseline: number;
+  }[];
+  readonly loginJavaScript: number;
+  readonly baselineJavaScript: number;
+}
+
+export async function measureFirstLoad(runs = 9): Promise<FirstLoadFigures> {
+  const helloDist = await buildHelloWorld();
+  const app = await serve(join(ROOT, 'dist'));
+  const hello = await serve(helloDist);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const paints = [];
+    for (const throttle of [1, 4]) {
+      const appTimes: PaintTimes[] = [];
+      const baselineTimes: number[] = [];
+      // Alternated, so that a change in the machine's load falls on both alike.
+      for (let i = 0; i < runs; i++) {
+        appTimes.push(
+          await paintTimes(browser, `${app.origin}/login`, throttle, '[data-route="LoginRoute"]'),
+        );
+        baselineTimes.push((await paintTimes(browser, `${hello.origin}/`, throttle, 'h1')).firstPaint);
+      }
+      paints.push({
+        throttle,
+        app: {
+          firstPaint: median(appTimes.map((times) => times.firstPaint)),
+          shown: median(appTimes.map((times) => times.shown)),
+        },
+        baseline: median(baselineTimes),
+      });
+    }
+    return {
+      paints,
+      loginJavaScript: await loadedJavaScript(browser, `${app.origin}/login`),
+      baselineJavaScript: await loadedJavaScript(browser, `${hello.origin}/`),
+    };
+  } finally {
+    await browser.close();
+    app.server.close();
+    hello.server.close();
+  }
+}

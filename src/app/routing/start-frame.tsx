@@ -1,0 +1,27 @@
+import Box from '@mui/material/Box';
+
+/** The logo that index.html shows before any script has run; the frame below repeats it. */
+export const START_LOGO_URL = '/logo.svg';
+const LOGO_SIZE = 96;
+
+/**
+ * What shows until the session state is known: the theme's background and the logo, the same as
+ * the page's own markup before the scripts load, so the first screen is never a wrong one.
+ */
+export function StartFrame() {
+  return (
+    <Box
+      data-start-frame
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'background.default',
+      }}
+    >
+      <img src={START_LOGO_URL} alt="" width={LOGO_SIZE} height={LOGO_SIZE} />
+    </Box>
+  );
+}
