@@ -16,6 +16,7 @@ import { createMemoryDatabase } from '../../../storage/testing';
 import { appFixture } from '../../../testing/app-fixture';
 import { DiaryEntryInput } from '../data/diary-input';
 import { SleepDiaryV2Extension } from '../data/diary-entry';
+import { requestFailure } from '../request-failure.test-support';
 import { diaryProvider, DiaryTimesInvalidError } from './diary-wizard';
 
 /** The REST client of the stand-in server, signed in as one user. */
@@ -47,25 +48,6 @@ function openWizard(entryInput: DiaryEntryInput) {
   container.listen(member, () => {});
   return { notifier: () => container.read(member.notifier), state: () => container.read(member) };
 }
-
-/** The failure of a request that found no server. */
-const offline = () =>
-  new HttpException({
-    kind: 'connectionError',
-    requestOptions: {
-      method: 'POST',
-      baseUrl: 'http://api.test/',
-      path: '/api/v2/diary',
-      headers: {},
-      extra: {},
-      queryParameters: {},
-      responseType: 'json',
-      connectTimeout: null,
-      sendTimeout: null,
-      receiveTimeout: null,
-    },
-    cause: new Error('ECONNREFUSED'),
-  });
 
 beforeEach(async () => {
   // 10:00 on 15 May 2024.
@@ -184,7 +166,9 @@ describe('creating', () => {
   });
 
   it('keeps every value, the bed time and the factors when the request fails, and sends them again', async () => {
-    const post = vi.spyOn(DiaryApi.prototype, 'postSleepDiaryRouteV2').mockRejectedValueOnce(offline());
+    const post = vi
+      .spyOn(DiaryApi.prototype, 'postSleepDiaryRouteV2')
+      .mockRejectedValueOnce(requestFailure());
     const wizard = openWizard(new DiaryEntryInput({ date: Date.parse('2024-05-15') }));
     wizard.notifier().note('restless');
     const before = wizard.state();
@@ -254,7 +238,7 @@ describe('editing', () => {
     const stored = await openWizard(new DiaryEntryInput({ date: Date.parse('2024-05-14') }))
       .notifier()
       .saveDiary();
-    vi.spyOn(DiaryApi.prototype, 'putEditSleepDiaryEntryRouteV2').mockRejectedValueOnce(offline());
+    vi.spyOn(DiaryApi.prototype, 'putEditSleepDiaryEntryRouteV2').mockRejectedValueOnce(requestFailure());
     const entry = SleepDiaryV2Extension.toDiaryEntry(stored);
     const wizard = openWizard(new DiaryEntryInput({ isEditing: true, diaryEntry: entry }));
     await expect(wizard.notifier().updateDiary()).rejects.toBeInstanceOf(HttpException);

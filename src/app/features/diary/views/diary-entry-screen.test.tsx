@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { HttpException } from '../../../../lib/http';
 import { DiaryApi } from '../../../../openapi/api';
 import { GetUserInfoResponse } from '../../../../openapi/model/account';
 import { Date } from '../../../../openapi/runtime';
@@ -10,35 +9,13 @@ import { SuccessAuthState } from '../../../services/auth';
 import { renderScreen } from '../../../testing';
 import { DiaryEntryInput } from '../data/diary-input';
 import { diaryProvider } from '../providers/diary-wizard';
+import { requestFailure } from '../request-failure.test-support';
 import { DiaryEntryWizard } from './diary-entry-screen';
 
 const user = (userType: string) =>
   new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u-1', updated_at: 1, userType }));
 
 const storedNight = { id: 'night-1' } as never;
-
-/** A failed request with the server's status, or one that found no server. */
-function failure(status?: number): HttpException {
-  const requestOptions = {
-    method: 'POST',
-    baseUrl: 'http://api.test/',
-    path: '/api/v2/diary',
-    headers: {},
-    extra: {},
-    queryParameters: {},
-    responseType: 'json' as const,
-    connectTimeout: null,
-    sendTimeout: null,
-    receiveTimeout: null,
-  };
-  return status === undefined
-    ? new HttpException({ kind: 'connectionError', requestOptions, cause: new Error('ECONNREFUSED') })
-    : new HttpException({
-        kind: 'badResponse',
-        requestOptions,
-        response: { status, data: null, requestOptions } as never,
-      });
-}
 
 async function openWizard(
   entryInput = new DiaryEntryInput({ date: Date.parse('2024-05-15') }),
@@ -163,7 +140,7 @@ describe('DiaryEntryWizard saving', () => {
   it('keeps every value after a failed save, shows the error, and saves on the next Done', async () => {
     const post = vi
       .spyOn(DiaryApi.prototype, 'postSleepDiaryRouteV2')
-      .mockRejectedValueOnce(failure())
+      .mockRejectedValueOnce(requestFailure())
       .mockResolvedValueOnce({ data: storedNight } as never);
     const { user, done, location, pageIndex, diary } = await toDone();
     const before = diary().current;
@@ -179,7 +156,7 @@ describe('DiaryEntryWizard saving', () => {
   });
 
   it('tells of a night already stored for the date and goes home after OK', async () => {
-    vi.spyOn(DiaryApi.prototype, 'postSleepDiaryRouteV2').mockRejectedValue(failure(400));
+    vi.spyOn(DiaryApi.prototype, 'postSleepDiaryRouteV2').mockRejectedValue(requestFailure(400));
     const { user, done, location } = await toDone();
     await user.click(done());
     const dialog = await screen.findByRole('dialog');

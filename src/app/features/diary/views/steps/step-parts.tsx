@@ -129,6 +129,41 @@ export function TimeValueBox({ label, hint, value, onChanged, duration = false, 
   return <DiaryDropdownSelection text={text} label={label} onTap={open} />;
 }
 
+export interface NightTimeProps {
+  readonly entryInput: DiaryEntryInput;
+  readonly title: string;
+  readonly hint: string;
+  readonly value: TimeOfDay;
+  readonly onChanged: (value: TimeOfDay) => void;
+  /** The value came from the health store and is unchanged since. */
+  readonly fromHealthStore: boolean | undefined;
+  /** The step's first value, without the gap above its title. */
+  readonly first?: boolean;
+}
+
+/** A clock time of the night: shown only for a sensor night, else on its wheels, with its source. */
+export function NightTime({
+  entryInput,
+  title,
+  hint,
+  value,
+  onChanged,
+  fromHealthStore,
+  first = false,
+}: NightTimeProps) {
+  return (
+    <>
+      <StepTitle first={first}>{title}</StepTitle>
+      {entryInput.isPolarSensorData ? (
+        <ReadOnlyValue label={title} text={TimeOfDayExtension.formatTo24HourFormat(value)} />
+      ) : (
+        <TimeValueBox label={title} hint={hint} value={value} onChanged={onChanged} />
+      )}
+      {fromHealthStore === true && <SourceCaption entryInput={entryInput} />}
+    </>
+  );
+}
+
 /** A slider whose thumb takes a finger: its input covers 48 by 48 around the drawn thumb. */
 export const sliderTouchTarget = {
   '& .MuiSlider-thumb input': {
