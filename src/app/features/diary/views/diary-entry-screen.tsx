@@ -102,7 +102,9 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
   backRef.current = back;
   useBlocker({
     shouldBlockFn: ({ action, current }) => {
-      if (action !== 'BACK' || current.pathname !== '/create-diary') return false;
+      // A history step (back, or a jump the history cannot measure); the wizard's own moves push.
+      const historyStep = action !== 'PUSH' && action !== 'REPLACE';
+      if (!historyStep || current.pathname !== '/create-diary') return false;
       backRef.current();
       return true;
     },
