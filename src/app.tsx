@@ -3,7 +3,7 @@ import { routerProvider } from './app/routing';
 import { StartFrame } from './app/routing/start-frame';
 import { sessionKnownProvider } from './app/services/auth';
 import { AppThemeProvider } from './app/style';
-import { DialogHost } from './app/widgets/dialogs';
+import { DialogHost } from './app/widgets/dialogs/overlay-host';
 import { useWatch } from './lib/providers';
 
 /**

@@ -78,6 +78,31 @@ const DiaryEntryScreen = lazy(() =>
     default: module.DiaryEntryScreen,
   })),
 );
+const ProgramSwitchScreen = lazy(() =>
+  import('../features/program-switch/views/program-switch-screen').then((module) => ({
+    default: module.ProgramSwitchScreen,
+  })),
+);
+const SurveyWelcomeScreen = lazy(() =>
+  import('../features/survey/views/survey-welcome-screen').then((module) => ({
+    default: module.SurveyWelcomeScreen,
+  })),
+);
+const SurveyDataPage = lazy(() =>
+  import('../features/survey/views/survey-data-page').then((module) => ({
+    default: module.SurveyDataPage,
+  })),
+);
+const SleepFactorsScreen = lazy(() =>
+  import('../features/sleep-factors/views/sleep-factors-screen').then((module) => ({
+    default: module.SleepFactorsScreen,
+  })),
+);
+const CustomSleepFactorScreen = lazy(() =>
+  import('../features/sleep-factors/views/custom-sleep-factor-screen').then((module) => ({
+    default: module.CustomSleepFactorScreen,
+  })),
+);
 
 /** Every navigation passes the redirect decision first; preloading is not a navigation. */
 const rootRoute = createRootRouteWithContext<RouterContext>()({
@@ -146,7 +171,7 @@ const sensorTypeInfoRoute = createRoute({
 const customSleepFactorRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'addSleepingFactor',
-  ...routePage({ routeName: 'CustomSleepFactorRoute', needsExtra: true }),
+  ...routePage({ routeName: 'CustomSleepFactorRoute', needsExtra: true }, CustomSleepFactorScreen),
 });
 
 const sleepRoute = createRoute({
@@ -177,7 +202,7 @@ const wakeUpRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'wakeUp',
   validateSearch: z.object({ 'is-editing': boolQuery }),
-  ...routePage({ routeName: 'WakeUpRoute', pageKind: 'sheet' }),
+  ...routePage({ routeName: 'WakeUpRoute', pageKind: 'sheet' }, SleepFactorsScreen),
 });
 
 const blogRoute = createRoute({
@@ -282,7 +307,7 @@ const debugHypnogramRoute = createRoute({
 const programSwitchRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/programSwitch',
-  ...routePage({ routeName: 'ProgramSwitchRoute' }),
+  ...routePage({ routeName: 'ProgramSwitchRoute' }, ProgramSwitchScreen),
 });
 
 const feedbackRoute = createRoute({
@@ -330,14 +355,14 @@ const registerSummaryRoute = createRoute({
 const surveyRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/survey',
-  ...routePage({ routeName: 'SurveyRoute' }),
+  ...routePage({ routeName: 'SurveyRoute' }, SurveyWelcomeScreen),
 });
 
 const surveyDataRoute = createRoute({
   getParentRoute: () => surveyRoute,
   path: 'survey_data',
   validateSearch: z.object({ 'needs-general-information': boolQuery }),
-  ...routePage({ routeName: 'SurveyDataRoute' }),
+  ...routePage({ routeName: 'SurveyDataRoute' }, SurveyDataPage),
 });
 
 const setPasswordRoute = createRoute({

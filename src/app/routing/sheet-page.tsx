@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useAppNavigator } from './router-context';
 
 const SHEET_OPEN_MS = 400;
@@ -14,6 +14,24 @@ export default function SheetPage({ children, routeName }: { children: ReactNode
   // Opened after the first frame so that the sheet slides in.
   const [open, setOpen] = useState(false);
   useEffect(() => setOpen(true), []);
+  // The sheet is a dialog to assistive technology; it takes its name from its screen's title,
+  // which may arrive later (a screen loaded on first use).
+  const paper = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  useEffect(() => {
+    const element = paper.current;
+    if (!open || element == null) return;
+    const nameByTitle = () => {
+      const heading = element.querySelector('h1');
+      if (heading == null) return;
+      if (heading.id === '') heading.id = titleId;
+      element.setAttribute('aria-labelledby', heading.id);
+    };
+    nameByTitle();
+    const observer = new MutationObserver(nameByTitle);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [open, titleId]);
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -23,7 +41,10 @@ export default function SheetPage({ children, routeName }: { children: ReactNode
       onClose={() => navigator.pop()}
       hideBackdrop
       transitionDuration={{ enter: SHEET_OPEN_MS }}
-      slotProps={{ paper: { sx: { height: '100%' } }, transition: { easing: { enter: SHEET_EASING } } }}
+      slotProps={{
+        paper: { ref: paper, sx: { height: '100%' } },
+        transition: { easing: { enter: SHEET_EASING } },
+      }}
     >
       <Box data-route={routeName} sx={{ display: 'contents' }}>
         {children}

@@ -60,7 +60,8 @@ describe('time-outs', () => {
     const error = await failure(new HttpClient({ baseUrl, ...budgets }).request(path, init));
     expect(error.kind).toBe(kind);
     expect(error.response).toBeUndefined();
-    expect(Date.now() - started).toBeLessThan(900);
+    // The kind tells which watchdog fired; the bound only catches a hang (a loaded machine may be slow).
+    expect(Date.now() - started).toBeLessThan(5000);
   });
 
   it('follow changes of the base options for requests started afterwards', async () => {

@@ -2,7 +2,7 @@ import i18next from 'i18next';
 import { HttpException } from '../../../lib/http';
 import { NoInternetException } from '../connectivity';
 import { Log } from '../../common/log';
-import { type DialogContext, Dialogs } from '../../widgets/dialogs';
+import type { DialogContext } from '../../widgets/dialogs';
 import { translationKey } from '../../../locales/translation-keys';
 
 /**
@@ -50,6 +50,8 @@ export const ErrorHandler = {
   /** A battery too low or a firmware too old gets its dialog, until it is closed; others show nothing. */
   async showPolarRecordingErrorDialog(context: DialogContext, error: unknown): Promise<void> {
     if (!(error instanceof Error)) return;
+    // The dialogs load with the first one shown, not with the app.
+    const { Dialogs } = await import('../../widgets/dialogs/dialogs');
     if (error.name === 'BatteryTooLowError') {
       await Dialogs.show(context, Dialogs.sleepModeBatteryTooLow(error.message));
     } else if (error.name === 'FirmwareVersionTooLowError') {

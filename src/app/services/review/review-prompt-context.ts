@@ -1,6 +1,6 @@
 import type { AppNavigator } from '../../routing/app-navigator';
 import { FeedbackRoute } from '../../routing/typed-routes';
-import { type DialogContext, Dialogs } from '../../widgets/dialogs';
+import type { DialogContext } from '../../widgets/dialogs';
 import type { ReviewPromptContext } from './review-handler';
 
 /** The review prompt on the app's dialog host, its feedback answer opening the feedback screen on top. */
@@ -9,7 +9,11 @@ export function reviewPromptContext(
   navigator: Pick<AppNavigator, 'push'>,
 ): ReviewPromptContext {
   return {
-    showReviewDialog: (options) => Dialogs.showReviewDialog(context, options),
+    // The dialogs load with the first one shown, not with the app.
+    showReviewDialog: async (options) => {
+      const { Dialogs } = await import('../../widgets/dialogs/dialogs');
+      return Dialogs.showReviewDialog(context, options);
+    },
     openFeedback: async () => {
       await navigator.push(new FeedbackRoute());
     },

@@ -1,0 +1,56 @@
+import {
+  AsyncNotifier,
+  asyncNotifierProvider,
+  type AsyncValue,
+  type ProviderBase,
+  type Ref,
+} from '../../../../lib/providers';
+import type { SleepFactorV2 } from '../../../../openapi/model/account';
+import { sharedPrefStorageRepoProvider } from '../../../storage';
+import { flattenCatalogue, type SleepFactorProviderModel } from '../data/sleep-factor-catalogue';
+import { sleepFactorsProvider } from './sleep-factors';
+
+/** How many favourites the factor screen offers. */
+const SHOWN_FAVORITES = 9;
+
+/** The provider's value once it has finished loading; rejects with its failure. */
+function loadedValue<T>(ref: Ref, target: ProviderBase<AsyncValue<T>>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const settle = (state: AsyncValue<T>): boolean => {
+      if (state.isLoading) return false;
+      if (state.hasError) reject(state.error);
+      else resolve(state.value as T);
+      return true;
+    };
+    if (settle(ref.read(target))) return;
+    const stop = ref.listen(target, (_, next) => {
+      if (settle(next)) stop();
+    });
+  });
+}
+
+/**
+ * The factors the user chose most in the last 14 days, most used first, as the catalogue holds
+ * them. Built afresh on each opening of the factor screen and after a night's factors were counted.
+ */
+export class SleepFactorFavorites extends AsyncNotifier<SleepFactorV2[]> {
+  protected async build(): Promise<SleepFactorV2[]> {
+    const storage = this.ref.read(sharedPrefStorageRepoProvider);
+    await storage.removeOldSleepFactorFavorites();
+    const favorites = storage.getFavoriteSleepFactors(SHOWN_FAVORITES);
+    const catalogue: SleepFactorProviderModel = await loadedValue(this.ref, sleepFactorsProvider);
+    const factors = flattenCatalogue(catalogue.factorsByCategory);
+    return favorites.flatMap((favorite) => factors.find((factor) => factor.id === favorite.id) ?? []);
+  }
+
+  /** Counts one use of each factor of a saved night (a factor given twice counts twice). */
+  async updateFavorites(factors: readonly SleepFactorV2[]): Promise<void> {
+    await this.ref.read(sharedPrefStorageRepoProvider).saveFavoriteSleepFactors(factors);
+    this.ref.invalidate(sleepFactorFavoriteProvider);
+  }
+}
+
+export const sleepFactorFavoriteProvider = asyncNotifierProvider(
+  'sleepFactorFavoriteProvider',
+  () => new SleepFactorFavorites(),
+);

@@ -1,0 +1,27 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { useColors, useSpacings } from '../../../style';
+
+const RADIUS = 16;
+
+/** The frame of one questionnaire page: fills its height, and scrolls when its content is taller. */
+export function SurveyCard({ children }: { children: ReactNode }) {
+  const colors = useColors();
+  const spacings = useSpacings();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        boxSizing: 'border-box',
+        overflowY: 'auto',
+        borderRadius: `${RADIUS}px`,
+        backgroundColor: colors.surface.css,
+        p: `${spacings.m}px`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
