@@ -17,6 +17,7 @@ import { appFixture } from '../../../testing/app-fixture';
 import { DiaryEntryInput } from '../data/diary-input';
 import { SleepDiaryV2Extension } from '../data/diary-entry';
 import { requestFailure } from '../request-failure.test-support';
+import { sleepFactorsProvider } from '../../sleep-factors';
 import { diaryProvider, DiaryTimesInvalidError } from './diary-wizard';
 
 /** The REST client of the stand-in server, signed in as one user. */
@@ -158,7 +159,7 @@ describe('creating', () => {
     ]);
     const efficiency = night?.latestStatistics.find((kpi) => kpi.type === KPIType.sleepEfficiency);
     expect(efficiency?.averageValue).toBeCloseTo(450 / 510, 3);
-    expect(night?.sleepfactorStats?.map((factor) => factor.id)).toEqual(FACTORS);
+    expect(night?.sleepfactorStats?.map((factor) => factor.id).sort()).toEqual([...FACTORS].sort());
     const prefs = container.read(sharedPrefStorageRepoProvider);
     expect([prefs.readBedTime(), prefs.readSelectedSleepFactors()]).toEqual([undefined, []]);
     expect(prefs.getFavoriteSleepFactors().map((favorite) => favorite.count)).toEqual([1, 1]);
@@ -223,7 +224,8 @@ describe('editing', () => {
     const entry = SleepDiaryV2Extension.toDiaryEntry(stored);
     const wizard = openWizard(new DiaryEntryInput({ isEditing: true, diaryEntry: entry }));
     await wizard.notifier().setSleepFactorsForEdit();
-    expect(prefs.readSelectedSleepFactors()).toEqual(FACTORS);
+    const selected = container.read(sleepFactorsProvider.notifier).getSelectedSleepStates();
+    expect(selected.map((factor) => factor.id).sort()).toEqual([...FACTORS].sort());
 
     wizard.notifier().wakeUpTime(time(5, 45));
     const edited = await wizard.notifier().updateDiary();

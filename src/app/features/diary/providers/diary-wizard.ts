@@ -1,5 +1,12 @@
 import i18next from 'i18next';
-import { family, Notifier, notifierProvider, type NotifierProvider } from '../../../../lib/providers';
+import {
+  type AsyncValue,
+  family,
+  Notifier,
+  notifierProvider,
+  type NotifierProvider,
+} from '../../../../lib/providers';
+import type { SleepFactorV2 } from '../../../../openapi/model/account';
 import type { SleepDiaryV2, TimeOfDay } from '../../../../openapi/model/diary';
 import { DateTime, type Date } from '../../../../openapi/runtime';
 import type { Duration } from '../../../common/duration';
@@ -18,6 +25,7 @@ import {
   EditSleepDiaryPayloadV2BuilderFromDiaryInput,
   PostSleepDiaryPayloadV2BuilderFromDiaryInput,
 } from '../data/sleep-computations';
+import { sleepFactorFavoriteProvider, sleepFactorsProvider } from '../../sleep-factors';
 import { diaryEntriesProvider, selectedDateProvider } from './diary-entries';
 
 /** Done was pressed while a wake-up or out-of-bed time still failed its check. */
@@ -126,17 +134,18 @@ export class Diary extends Notifier<DiaryInput> {
   /** Starts the factor selection from the stored night's factors. Only for editing. */
   async setSleepFactorsForEdit(): Promise<void> {
     const entry = this.storedNight();
-    const prefs = this.ref.read(sharedPrefStorageRepoProvider);
-    await prefs.removeSelectedSleepFactors();
-    // Once the factor catalogue is here, ids it does not hold are to be skipped.
-    await prefs.saveSelectedSleepFactors((entry.sleepFactorStats ?? []).map((factor) => factor.id));
+    const factors = this.ref.read(sleepFactorsProvider.notifier);
+    await factors.removeSelectedFactors();
+    await this.catalogue();
+    // Ids the catalogue does not hold (a deleted custom factor) are passed over.
+    await factors.toggleMultipleActive((entry.sleepFactorStats ?? []).map((factor) => factor.id));
   }
 
   /** Creates the night; a failed request leaves the bed time, the factors and the values as they were. */
   saveDiary(): Promise<SleepDiaryV2> {
     return this.once(async () => {
-      const factors = this.selectedFactors();
-      await this.ref.read(sharedPrefStorageRepoProvider).saveFavoriteSleepFactors(factors);
+      const factors = await this.selectedFactors();
+      await this.ref.read(sleepFactorFavoriteProvider.notifier).updateFavorites(factors);
       const api = this.ref.read(apiProvider);
       return withLongTimeouts(api, async () => {
         const payload = await PostSleepDiaryPayloadV2BuilderFromDiaryInput.fromDiaryInput(
@@ -147,9 +156,8 @@ export class Diary extends Notifier<DiaryInput> {
         const { data } = await api.getDiaryApi().postSleepDiaryRouteV2(payload.build());
         // The dashboard's state is to be invalidated here too once the dashboard exists.
         await this.ref.read(liveActivitiesRepoProvider.notifier).endSleepActivity();
-        const prefs = this.ref.read(sharedPrefStorageRepoProvider);
-        await prefs.removeBedTime();
-        await prefs.removeSelectedSleepFactors();
+        await this.ref.read(sharedPrefStorageRepoProvider).removeBedTime();
+        await this.ref.read(sleepFactorsProvider.notifier).removeSelectedFactors();
         this.ref.invalidate(selectedDateProvider);
         this.ref.invalidate(currentDayProvider);
         this.ref.invalidate(diaryEntriesProvider);
@@ -164,8 +172,8 @@ export class Diary extends Notifier<DiaryInput> {
   updateDiary(): Promise<SleepDiaryV2> {
     return this.once(async () => {
       const entry = this.storedNight();
-      const factors = this.selectedFactors();
-      await this.ref.read(sharedPrefStorageRepoProvider).saveFavoriteSleepFactors(factors);
+      const factors = await this.selectedFactors();
+      await this.ref.read(sleepFactorFavoriteProvider.notifier).updateFavorites(factors);
       const payload = await EditSleepDiaryPayloadV2BuilderFromDiaryInput.fromDiaryInput(
         this.diaryDate,
         this.state,
@@ -176,7 +184,7 @@ export class Diary extends Notifier<DiaryInput> {
         api.getDiaryApi().putEditSleepDiaryEntryRouteV2(entry.id, payload.build()),
       );
       // The dashboard's state is to be invalidated here too once the dashboard exists.
-      await this.ref.read(sharedPrefStorageRepoProvider).removeSelectedSleepFactors();
+      await this.ref.read(sleepFactorsProvider.notifier).removeSelectedFactors();
       await this.ref.read(diaryEntriesProvider.notifier).loadCurrentEntries();
       if (data === null) throw new DiaryAnswerMissingError();
       return data;
@@ -197,12 +205,26 @@ export class Diary extends Notifier<DiaryInput> {
     return running;
   }
 
-  /** The factors chosen for the night, in the order chosen. */
-  private selectedFactors(): { readonly id: string }[] {
-    return this.ref
-      .read(sharedPrefStorageRepoProvider)
-      .readSelectedSleepFactors()
-      .map((id) => ({ id }));
+  /** The factors chosen for the night, once the catalogue that holds them has loaded. */
+  private async selectedFactors(): Promise<SleepFactorV2[]> {
+    await this.catalogue();
+    return this.ref.read(sleepFactorsProvider.notifier).getSelectedSleepStates();
+  }
+
+  /** The factor catalogue once loaded; its failure when it cannot be. */
+  private catalogue(): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const settle = (state: AsyncValue<unknown>) => {
+        if (state.isLoading) return false;
+        if (state.hasError) reject(state.error);
+        else resolve(state.value);
+        return true;
+      };
+      if (settle(this.ref.read(sleepFactorsProvider))) return;
+      const stop = this.ref.listen(sleepFactorsProvider, (_, next) => {
+        if (settle(next)) stop();
+      });
+    });
   }
 
   private storedNight() {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { DiaryApi } from '../../../../openapi/api';
+import { DiaryApi, SettingsApi } from '../../../../openapi/api';
 import { GetUserInfoResponse } from '../../../../openapi/model/account';
 import { Date } from '../../../../openapi/runtime';
 import { captureConsole } from '../../../../test/console-capture';
@@ -46,6 +46,8 @@ beforeEach(() => {
   captureConsole();
   // 10:00 on 15 May 2024, the day of the night entered.
   vi.useFakeTimers({ now: new globalThis.Date(2024, 4, 15, 10, 0), toFake: ['Date'] });
+  // An empty factor catalogue: no factor was chosen for the night.
+  vi.spyOn(SettingsApi.prototype, 'getSleepFactorsRouteV2').mockResolvedValue({ data: [] } as never);
 });
 
 afterEach(() => {

@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigator, WakeUpRoute } from '../../../../routing';
-import { usePreference } from '../../../../storage/preferences';
+import { useWatch } from '../../../../../lib/providers';
+import { SleepFactorIcon } from '../../../../widgets/sleep-factor-icon';
+import { sleepFactorsProvider } from '../../../sleep-factors';
 import { useTextStyles } from '../../../../style';
 import { FactorItem } from '../../../../widgets/factor-item';
 import { IntrinsicHeightGrid } from '../../../../widgets/intrinsic-height-grid';
@@ -12,33 +14,21 @@ import { StepColumn, StepTitle } from './step-parts';
 
 const PLUS = 0xe3d4;
 const PENCIL = 0xe3b4;
-const FACTOR = 0xe478;
 
 export interface DiarySleepFactorsProps {
   readonly entryInput: DiaryEntryInput;
   readonly hideTitle?: boolean;
 }
 
-interface ShownFactor {
-  readonly id: string;
-  readonly name: string;
-  readonly custom: boolean;
-}
-
 /** The factors chosen for the night and the way to the factor screen to change them. */
-export function DiarySleepFactors({ entryInput, hideTitle = false }: DiarySleepFactorsProps) {
+export function DiarySleepFactors({ hideTitle = false }: DiarySleepFactorsProps) {
   const { t } = useTranslation();
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
-  const selectedIds = (usePreference('selectedKeyFactors') as readonly string[] | undefined) ?? [];
-  // The stored night names its own factors; the catalogue of the factor screen names the others
-  // once it is here.
-  const known = new Map((entryInput.diaryEntry?.sleepFactorStats ?? []).map((factor) => [factor.id, factor]));
-  const factors: ShownFactor[] = selectedIds.flatMap((id) => {
-    const factor = known.get(id);
-    return factor === undefined ? [] : [{ id, name: factor.name, custom: factor.custom }];
-  });
-  const any = selectedIds.length > 0;
+  // Watched so that the step follows the choice made on the factor screen.
+  useWatch(sleepFactorsProvider);
+  const factors = useWatch(sleepFactorsProvider.notifier).getSelectedSleepStates();
+  const any = factors.length > 0;
   return (
     <StepColumn>
       {!hideTitle && <StepTitle first>{t('diary_create_sleepFactors_title')}</StepTitle>}
@@ -48,7 +38,7 @@ export function DiarySleepFactors({ entryInput, hideTitle = false }: DiarySleepF
             <FactorItem
               key={factor.id}
               title={factor.name}
-              icon={<PhosphorIcon codePoint={FACTOR} />}
+              icon={<SleepFactorIcon factor={factor} />}
               bottom={
                 factor.custom ? (
                   <Box component="span" sx={textStyles.caption2Regular}>
