@@ -9,7 +9,7 @@ test('showing "/login" loads no more JavaScript than its budget', async ({ page 
     if (response.request().resourceType() === 'script') scripts.push(response.body());
   });
   await page.goto('/login', { waitUntil: 'networkidle' });
-  await expect(page.getByRole('heading', { name: 'LoginRoute' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
   const gzipped = (await Promise.all(scripts)).reduce((sum, body) => sum + gzipSync(body).length, 0);
   expect(gzipped).toBeLessThanOrEqual(LOGIN_JAVASCRIPT_BUDGET_BYTES);
 });
@@ -27,7 +27,7 @@ test('a signed-out user never sees the home page, only the start frame and then 
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('heading', { name: 'LoginRoute' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { seen: { home: boolean } }).seen.home)).toBe(false);
   await expectAccessible(page);
 });

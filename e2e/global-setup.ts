@@ -1,17 +1,22 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 const COMPILED_SERVER = 'dist-server/main.js';
 
 /**
  * Starts the stand-in server on a free port with a fresh database and points
- * every test at it: the server as `npm start` runs it, so the app and the
- * server must have been built (`npm run build`) before.
+ * every test at it, with its mails in an outbox file the tests can read: the
+ * server as `npm start` runs it, so the app and the server must have been
+ * built (`npm run build`) before.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!existsSync(COMPILED_SERVER)) throw new Error(`No ${COMPILED_SERVER}: run \`npm run build\` first`);
+  // The tests read the mails the server sends (the password-reset links) from this file.
+  process.env.STANDIN_OUTBOX_FILE ??= join(mkdtempSync(join(tmpdir(), 'e2e-outbox-')), 'outbox.jsonl');
   const server = spawn(process.execPath, [COMPILED_SERVER], {
     env: { ...process.env, STANDIN_PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],

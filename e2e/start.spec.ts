@@ -4,7 +4,7 @@ import { expect, test } from './support/fixtures';
 test('the app starts and sends a signed-out user to the login', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('heading', { name: 'LoginRoute' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
   await expectAccessible(page);
 });
 

@@ -16,8 +16,10 @@ describe('App', () => {
 
   it('shows the screen of the route, in the dark theme', async () => {
     await renderApp({ auth: new UnAuthState(), location: '/login/register' });
-    expect(await screen.findByRole('heading', { name: 'RegisterRoute' })).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'LoginRoute' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Sign up' }, { timeout: 5000 })).toBeInTheDocument();
+    // The login stays below, inert while it is covered.
+    const login = await screen.findByRole('button', { name: 'Log in' }, { timeout: 5000 });
+    expect(login.closest('[inert]')).not.toBeNull();
     // The theme's background 0xFF190622.
     expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(25, 6, 34)');
   });
@@ -28,8 +30,9 @@ describe('App', () => {
     expect(document.querySelector('[data-start-frame]')).not.toBeNull();
     expect(headings()).toEqual([]);
     act(() => harness.auth.set(new UnAuthState()));
-    expect(await screen.findByRole('heading', { name: 'LoginRoute' })).toBeInTheDocument();
-    expect(headings()).toEqual(['LoginRoute']);
+    expect(await screen.findByRole('button', { name: 'Log in' })).toBeInTheDocument();
+    // The login has no heading of its own; nothing else is drawn beside it.
+    expect(headings()).toEqual([]);
     expect(document.querySelector('[data-start-frame]')).toBeNull();
   });
 

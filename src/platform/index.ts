@@ -3,6 +3,7 @@ export * from './analytics';
 export * from './app-lifecycle';
 export * from './connectivity';
 export * from './launcher';
+export * from './mail-app';
 export * from './media-cache';
 export * from './performance';
 export * from './preferences';

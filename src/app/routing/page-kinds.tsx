@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { Outlet } from '@tanstack/react-router';
+import { Outlet, useChildMatches, useMatch } from '@tanstack/react-router';
 import type { ComponentType, ReactNode } from 'react';
 import { lazy, Suspense } from 'react';
 
@@ -12,10 +12,22 @@ export type PageKind = 'standard' | 'sheetBase' | 'sheet';
 // The sheet's drawer and its modal machinery load with the first sheet, not with the app.
 const SheetPage = lazy(() => import('./sheet-page'));
 
+/**
+ * Whether a child route shows a page over this one. A child at the same location (home's index
+ * route) draws nothing of its own over its parent.
+ */
+function useCovered(): boolean {
+  const own = useMatch({ strict: false }).pathname;
+  return useChildMatches().some((match) => match.pathname !== own);
+}
+
 function FullScreenPage({ children, routeName }: { children: ReactNode; routeName: string }) {
+  // A covered page keeps its state but leaves focus, taps and screen readers to the page on top.
+  const covered = useCovered();
   return (
     <Box
       data-route={routeName}
+      inert={covered}
       sx={{ position: 'fixed', inset: 0, overflow: 'auto', bgcolor: 'background.default' }}
     >
       {children}

@@ -104,6 +104,40 @@ const CustomSleepFactorScreen = lazy(() =>
   })),
 );
 
+const LoginScreen = lazy(() =>
+  import('../features/account/views/login-screen').then((module) => ({ default: module.LoginScreen })),
+);
+const ForgotPasswordScreen = lazy(() =>
+  import('../features/account/views/forgot-password-screen').then((module) => ({
+    default: module.ForgotPasswordScreen,
+  })),
+);
+const ForgotPasswordOpenMailView = lazy(() =>
+  import('../features/account/views/forgot-password-open-mail-view').then((module) => ({
+    default: module.ForgotPasswordOpenMailView,
+  })),
+);
+const RegisterEmailScreen = lazy(() =>
+  import('../features/account/views/register-email-screen').then((module) => ({
+    default: module.RegisterEmailScreen,
+  })),
+);
+const RegisterPasswordScreen = lazy(() =>
+  import('../features/account/views/register-password-screen').then((module) => ({
+    default: module.RegisterPasswordScreen,
+  })),
+);
+const RegisterSummaryScreen = lazy(() =>
+  import('../features/account/views/register-summary-screen').then((module) => ({
+    default: module.RegisterSummaryScreen,
+  })),
+);
+const SetPasswordScreen = lazy(() =>
+  import('../features/account/views/set-password-screen').then((module) => ({
+    default: module.SetPasswordScreen,
+  })),
+);
+
 /** Every navigation passes the redirect decision first; preloading is not a navigation. */
 const rootRoute = createRootRouteWithContext<RouterContext>()({
   component: Outlet,
@@ -319,37 +353,37 @@ const feedbackRoute = createRoute({
 const loginRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/login',
-  ...routePage({ routeName: 'LoginRoute' }),
+  ...routePage({ routeName: 'LoginRoute' }, LoginScreen),
 });
 
 const forgotPasswordRoute = createRoute({
   getParentRoute: () => loginRoute,
   path: 'forgot-password',
-  ...routePage({ routeName: 'ForgotPasswordRoute' }),
+  ...routePage({ routeName: 'ForgotPasswordRoute' }, ForgotPasswordScreen),
 });
 
 const forgotPasswordOpenMailRoute = createRoute({
   getParentRoute: () => loginRoute,
   path: 'forgot-password-mail',
-  ...routePage({ routeName: 'ForgotPasswordOpenMailRoute' }),
+  ...routePage({ routeName: 'ForgotPasswordOpenMailRoute' }, ForgotPasswordOpenMailView),
 });
 
 const registerRoute = createRoute({
   getParentRoute: () => loginRoute,
   path: 'register',
-  ...routePage({ routeName: 'RegisterRoute' }),
+  ...routePage({ routeName: 'RegisterRoute' }, RegisterEmailScreen),
 });
 
 const registerPasswordRoute = createRoute({
   getParentRoute: () => registerRoute,
   path: 'password',
-  ...routePage({ routeName: 'RegisterPasswordRoute' }),
+  ...routePage({ routeName: 'RegisterPasswordRoute' }, RegisterPasswordScreen),
 });
 
 const registerSummaryRoute = createRoute({
   getParentRoute: () => registerRoute,
   path: 'summary',
-  ...routePage({ routeName: 'RegisterSummaryRoute' }),
+  ...routePage({ routeName: 'RegisterSummaryRoute' }, RegisterSummaryScreen),
 });
 
 const surveyRoute = createRoute({
@@ -373,7 +407,7 @@ const setPasswordRoute = createRoute({
     z.object({ token: z.optional(textQuery) }),
     z.transform(({ token }: { token?: string }) => ({ token: token ?? 'noToken' })),
   ),
-  ...routePage({ routeName: 'SetPasswordRoute' }),
+  ...routePage({ routeName: 'SetPasswordRoute' }, SetPasswordScreen),
 });
 
 const forceUpdateRoute = createRoute({

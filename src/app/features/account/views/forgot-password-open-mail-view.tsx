@@ -1,0 +1,84 @@
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useTranslation } from 'react-i18next';
+import { useContainer, useWatch } from '../../../../lib/providers';
+import type { MailApp } from '../../../../platform/mail-app';
+import { Log } from '../../../common/log';
+import { LoginRoute, useAppNavigator } from '../../../routing';
+import { useColors, useSpacings } from '../../../style';
+import { AppAlertDialog, Dialogs } from '../../../widgets/dialogs';
+import { PhosphorIcon } from '../../../widgets/phosphor-icon';
+import { mailAppLauncherProvider } from '../providers/mail-app-launcher-provider';
+import { AccountScaffold } from '../widgets/account-scaffold';
+import { AppLogo } from '../widgets/app-logo';
+
+const UNREAD_MAIL = 0xe218;
+const MAIL_BUTTON_SIZE = 72;
+
+/** After the reset mail was sent: opens the mail app, and waits here for the user's return. */
+export function ForgotPasswordOpenMailView() {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const spacings = useSpacings();
+  const navigator = useAppNavigator();
+  const launcher = useWatch(mailAppLauncherProvider);
+  const container = useContainer();
+
+  const showNoMailApp = () =>
+    Dialogs.show(container, (handle) => (
+      <AppAlertDialog
+        handle={handle}
+        title={t('forgot_password_open_mail_error_title')}
+        content={t('forgot_password_open_mail_error_description')}
+        actions={[{ label: t('forgot_password_open_mail_error_button') }]}
+      />
+    ));
+  const chooseMailApp = async (apps: readonly MailApp[]) => {
+    const app = await Dialogs.show<MailApp>(container, (handle) => (
+      <AppAlertDialog
+        handle={handle}
+        // The platform's own wording for this list, the same in every language.
+        title="Choose Mail App"
+        content={null}
+        actions={apps.map((option) => ({ label: option.name, value: option }))}
+      />
+    ));
+    if (app === undefined) return;
+    launcher
+      .openSpecificMailApp(app)
+      .catch((error: unknown) => Log.error('openSpecificMailApp error', error));
+  };
+  const openMailApp = async () => {
+    try {
+      const result = await launcher.openMailApp();
+      if (result.didOpen) return;
+      if (result.options.length === 0) await showNoMailApp();
+      else await chooseMailApp(result.options);
+    } catch (error) {
+      Log.error('openMailApp error', error);
+      await showNoMailApp();
+    }
+  };
+
+  return (
+    <AccountScaffold onClose={() => navigator.go(new LoginRoute())}>
+      <Stack spacing={`${spacings.l}px`} sx={{ alignItems: 'center' }}>
+        <AppLogo />
+        <Typography sx={{ textAlign: 'center' }}>{t('forgot_password_open_mail_description')}</Typography>
+        <IconButton
+          aria-label={t('forgot_password_open_mail_button')}
+          onClick={() => void openMailApp()}
+          sx={{
+            width: MAIL_BUTTON_SIZE,
+            height: MAIL_BUTTON_SIZE,
+            backgroundColor: colors.accent.css,
+            '&:hover': { backgroundColor: colors.accent.css },
+          }}
+        >
+          <PhosphorIcon codePoint={UNREAD_MAIL} size={36} color={colors.background} />
+        </IconButton>
+      </Stack>
+    </AccountScaffold>
+  );
+}

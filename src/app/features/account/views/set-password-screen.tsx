@@ -1,0 +1,79 @@
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useSearch } from '@tanstack/react-router';
+import { useTranslation } from 'react-i18next';
+import { useNotifier, useWatch } from '../../../../lib/providers';
+import { HttpException } from '../../../../lib/http';
+import { HomeRoute, useAppNavigator } from '../../../routing';
+import { authProvider } from '../../../services/auth';
+import { useSpacings, useTextStyles } from '../../../style';
+import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
+import { isCompletePair } from '../data/form-state';
+import {
+  setPasswordPasswordRepeatStateProvider,
+  setPasswordPasswordStateProvider,
+} from '../providers/field-states';
+import { AccountScaffold } from '../widgets/account-scaffold';
+import { useSignInCommand } from '../widgets/use-sign-in-command';
+import { PasswordPairFields } from '../widgets/password-pair-fields';
+
+/** The server does not know the link's token (404) or it is spent or expired (409). */
+function isExpiredLink(error: unknown): boolean {
+  return error instanceof HttpException && (error.status === 404 || error.status === 409);
+}
+
+/** Opened by the reset mail's link: sets the new password with the link's token, which signs the user in. */
+export function SetPasswordScreen() {
+  const { t } = useTranslation();
+  const spacings = useSpacings();
+  const textStyles = useTextStyles();
+  const navigator = useAppNavigator();
+  const auth = useNotifier(authProvider);
+  const { token } = useSearch({ strict: false }) as { token?: string };
+  const password = useWatch(setPasswordPasswordStateProvider);
+  const repeat = useWatch(setPasswordPasswordRepeatStateProvider);
+  const passwordField = useNotifier(setPasswordPasswordStateProvider);
+  const repeatField = useNotifier(setPasswordPasswordRepeatStateProvider);
+  const complete = isCompletePair(password, repeat);
+
+  const setPassword = useSignInCommand(
+    () => auth.forgetPasswordComplete(password.value, token ?? 'noToken'),
+    (error) =>
+      t(
+        isExpiredLink(error)
+          ? 'forgot_password_password_error_token_expired'
+          : 'forgot_password_password_error',
+      ),
+  );
+  const busy = setPassword.busy;
+  const submit = () => {
+    if (complete) setPassword.run();
+  };
+
+  return (
+    <AccountScaffold
+      title={t('forgot_password_password_description')}
+      // Home: a signed-out user is sent on to the login from there.
+      onClose={() => navigator.go(new HomeRoute())}
+      bottom={
+        <ElevatedLoadingButton fullWidth isLoading={busy} onPressed={complete ? submit : undefined}>
+          {t('forgot_password_password_button')}
+        </ElevatedLoadingButton>
+      }
+    >
+      <Stack spacing={`${spacings.xs}px`}>
+        <Typography sx={{ pb: `${spacings.m}px` }}>{t('register_password_msg')}</Typography>
+        <PasswordPairFields
+          password={password}
+          repeat={repeat}
+          onPasswordChange={(text) => passwordField.update(text)}
+          onRepeatChange={(text) => repeatField.update(text)}
+          disabled={busy}
+          repeatAction="done"
+          onRepeatAction={submit}
+        />
+        <Typography sx={textStyles.caption1Regular}>{t('register_password_info')}</Typography>
+      </Stack>
+    </AccountScaffold>
+  );
+}
