@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { openSourceLicences } from './scripts/open-source-licences';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), openSourceLicences()],
   // Source maps are written for debugging a build, but not referenced from it, so it does not publish its sources.
   build: { outDir: 'dist', sourcemap: 'hidden' },
   server: { host: '127.0.0.1' },

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { openSourceLicences } from './scripts/open-source-licences';
 
 // Unit and component tests run under a fixed time zone and locale so that
 // date and number output is the same on every machine. `TZ` may be set from
@@ -8,7 +9,7 @@ process.env.TZ ??= 'Europe/Berlin';
 process.env.LANG = 'en_US.UTF-8';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), openSourceLicences()],
   test: {
     globals: true,
     environment: 'node',

@@ -29,10 +29,11 @@ export async function expectTouchTargets(page: Page): Promise<void> {
     .evaluateAll((elements, min) => {
       return (
         elements
-          // A hidden helper (the measuring twin of a growing text area) is no target.
+          // Hidden from assistive technology and out of the tab order: form plumbing (a select's
+          // native input, a text area's sizing copy), not something a finger aims at.
           .filter(
             (element) =>
-              element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden',
+              element.getClientRects().length > 0 && element.closest('[aria-hidden="true"]') === null,
           )
           .map((element) => ({ element, box: element.getBoundingClientRect() }))
           .filter(({ box }) => box.width < min || box.height < min)

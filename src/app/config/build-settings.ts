@@ -55,3 +55,21 @@ export function sensorShopFromBuildSettings(settings: BuildSettings = import.met
     campaignToken: setting(settings, 'VITE_SENSOR_SHOP_CAMPAIGN_TOKEN'),
   });
 }
+
+/** The app's version as the settings tab's footer shows it. */
+export interface PackageInfoSettings {
+  readonly version: string;
+  readonly buildNumber: string;
+}
+
+export function packageInfoFromBuildSettings(settings: BuildSettings = import.meta.env): PackageInfoSettings {
+  return Object.freeze({
+    version: setting(settings, 'VITE_APP_VERSION') || '1.0.0',
+    buildNumber: setting(settings, 'VITE_BUILD_NUMBER') || '1',
+  });
+}
+
+/** Where the sensor-log e-mail goes; empty when this build has no support address. */
+export function supportEmailFromBuildSettings(settings: BuildSettings = import.meta.env): string {
+  return setting(settings, 'VITE_SUPPORT_EMAIL');
+}

@@ -1,7 +1,10 @@
 export {
   flavorDataFromBuildSettings,
+  packageInfoFromBuildSettings,
   sensorShopFromBuildSettings,
+  supportEmailFromBuildSettings,
   type BuildSettings,
+  type PackageInfoSettings,
   type SensorShopSettings,
 } from './build-settings';
 export { ChoiceOptionData } from './choice-option-data';

@@ -20,4 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_DEBUG_KEY?: string;
   /** The app's build number, compared with the forced-update file's minimum version code. */
   readonly VITE_BUILD_NUMBER?: string;
+  /** The app's version name, shown in the settings tab's footer. */
+  readonly VITE_APP_VERSION?: string;
+  /** The support address that receives the sensor-log e-mail; none is configured while empty. */
+  readonly VITE_SUPPORT_EMAIL?: string;
 }

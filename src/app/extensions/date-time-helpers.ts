@@ -102,6 +102,27 @@ export const DateTimeHelpers = {
     return value.toUtc().toIsoString();
   },
 
+  /** The numeric date in the app language, e.g. "5/31/2024" or "31.5.2024". */
+  yearMonthDayNumeric(value: DateTime): string {
+    return new Intl.DateTimeFormat(i18next.language, {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      timeZone: value.isUtc ? 'UTC' : undefined,
+    }).format(value.toJsDate());
+  },
+
+  /** Weekday, day, full month name and year in the app language, e.g. "Friday, May 31, 2024". */
+  weekdayYearMonthDay(value: DateTime): string {
+    return new Intl.DateTimeFormat(i18next.language, {
+      weekday: 'long',
+      year: 'numeric',
+      month: 'long',
+      day: 'numeric',
+      timeZone: value.isUtc ? 'UTC' : undefined,
+    }).format(value.toJsDate());
+  },
+
   /** Year, full month name and day in the app language, e.g. "May 31, 2024". */
   yearMonthDay(value: DateTime): string {
     return new Intl.DateTimeFormat(i18next.language, {

@@ -78,6 +78,29 @@ const DiaryEntryScreen = lazy(() =>
     default: module.DiaryEntryScreen,
   })),
 );
+const DiaryDetailScreen = lazy(() =>
+  import('../features/diary/views/diary-detail-screen').then((module) => ({
+    default: module.DiaryDetailScreen,
+  })),
+);
+const DiaryInfoScreen = lazy(() =>
+  import('../features/diary/views/diary-info-screen').then((module) => ({ default: module.DiaryInfoScreen })),
+);
+const FeedbackScreen = lazy(() =>
+  import('../features/feedback/views/feedback-screen').then((module) => ({
+    default: module.FeedbackScreen,
+  })),
+);
+const LicensesScreen = lazy(() =>
+  import('../features/settings/views/licenses-screen').then((module) => ({
+    default: module.LicensesScreen,
+  })),
+);
+const UserSettingsScreen = lazy(() =>
+  import('../features/settings/views/user-settings-screen').then((module) => ({
+    default: module.UserSettingsScreen,
+  })),
+);
 const ProgramSwitchScreen = lazy(() =>
   import('../features/program-switch/views/program-switch-screen').then((module) => ({
     default: module.ProgramSwitchScreen,
@@ -260,13 +283,13 @@ const healthPermissionRoute = createRoute({
 const licensesRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'licenses',
-  ...routePage({ routeName: 'LicensesRoute' }),
+  ...routePage({ routeName: 'LicensesRoute' }, LicensesScreen),
 });
 
 const userSettingsRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'userSettings',
-  ...routePage({ routeName: 'UserSettingsRoute' }),
+  ...routePage({ routeName: 'UserSettingsRoute' }, UserSettingsScreen),
 });
 
 const polarPairingFlowRoute = createRoute({
@@ -278,13 +301,13 @@ const polarPairingFlowRoute = createRoute({
 const diaryDetailRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'diary/$id',
-  ...routePage({ routeName: 'DiaryDetailRoute', needsExtra: true }),
+  ...routePage({ routeName: 'DiaryDetailRoute', needsExtra: true }, DiaryDetailScreen),
 });
 
 const diaryInfoRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'diary-info',
-  ...routePage({ routeName: 'DiaryInfoRoute' }),
+  ...routePage({ routeName: 'DiaryInfoRoute' }, DiaryInfoScreen),
 });
 
 const audioPlayerRoute = createRoute({
@@ -347,7 +370,7 @@ const programSwitchRoute = createRoute({
 const feedbackRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/feedback',
-  ...routePage({ routeName: 'FeedbackRoute' }),
+  ...routePage({ routeName: 'FeedbackRoute' }, FeedbackScreen),
 });
 
 const loginRoute = createRoute({

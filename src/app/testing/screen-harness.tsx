@@ -20,6 +20,7 @@ import { type Override, type ProviderContainer, ProviderScope } from '../../lib/
 import { forcedUpdateProvider } from '../features/forced-update';
 import { AppThemeProvider } from '../style';
 import { DialogHost } from '../widgets/dialogs';
+import { SnackBarHost } from '../widgets/snack-bar-host';
 import { AppNavigator } from '../routing/app-navigator';
 import { parseSearch, stringifySearch } from '../routing/route-params';
 import type { RouterContext } from '../routing/router-context';
@@ -132,6 +133,7 @@ export async function renderScreen(ui: ReactElement, options: HarnessOptions = {
       <AppThemeProvider>
         <RouterProvider router={harness.router as unknown as AppRouter} />
         <DialogHost />
+        <SnackBarHost />
       </AppThemeProvider>,
     ),
   };

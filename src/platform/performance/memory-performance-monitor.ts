@@ -38,15 +38,21 @@ class MemoryHttpMetric implements RecordedHttpMetric {
  */
 export class MemoryPerformanceMonitor implements PerformanceMonitor {
   readonly metrics: RecordedHttpMetric[] = [];
+  collectionEnabled = true;
 
   newHttpMetric(url: string, method: string): HttpMetric {
     const metric = new MemoryHttpMetric(url, method);
     this.metrics.push(metric);
     return metric;
   }
+
+  async setPerformanceCollectionEnabled(enabled: boolean): Promise<void> {
+    this.collectionEnabled = enabled;
+  }
 }
 
 /** Takes every metric and forgets it; the app's monitor while no monitoring service is set up. */
 export const noopPerformanceMonitor: PerformanceMonitor = {
   newHttpMetric: (url, method) => new MemoryHttpMetric(url, method),
+  setPerformanceCollectionEnabled: () => Promise.resolve(),
 };

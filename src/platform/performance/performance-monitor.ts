@@ -14,4 +14,6 @@ export interface HttpMetric {
 /** Records the network metrics of the app's requests. */
 export interface PerformanceMonitor {
   newHttpMetric(url: string, method: string): HttpMetric;
+  /** Whether the service collects anything; follows the user's analytics consent. */
+  setPerformanceCollectionEnabled(enabled: boolean): Promise<void>;
 }

@@ -7,6 +7,7 @@ import { Launcher } from '../../common/launcher';
 import { Log } from '../../common/log';
 import { sharedPrefStorageRepoProvider } from '../../storage/preferences';
 import { type AlertAction, AppAlertDialog } from './app-alert-dialog';
+import { DeleteAccountDialog } from './delete-account-dialog';
 import { type OverlayBuilder, showOverlay } from './overlay-host';
 import { ReviewDialog } from './review-dialog';
 import { SensorHelpContent } from './sensor-help-content';
@@ -277,5 +278,10 @@ export const Dialogs = {
     { isRepeated }: { readonly isRepeated: boolean },
   ): Promise<InAppReviewDecisionEventOption | undefined> {
     return showOverlay(context, (handle) => <ReviewDialog handle={handle} isRepeated={isRepeated} />);
+  },
+
+  /** Asks for a reason, then deletes the account and signs out; true once the account is gone. */
+  deleteAccountWarning(context: DialogContext): AppDialog<boolean> {
+    return (handle) => <DeleteAccountDialog handle={handle} context={context} />;
   },
 };

@@ -1,0 +1,161 @@
+// The account's settings: the user's details, feedback and the deletion of the account.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { type Account, expect, test as base } from './support/fixtures';
+
+/** The initial questionnaire's answers that the stand-in server takes. */
+const SURVEY = {
+  averageSleepDuration: 330,
+  fallAsleep: 3,
+  sleepThrough: 3,
+  wakeUp: 2,
+  sleepSatisfaction: 3,
+  dailyImpact: 2,
+  perceptionOthers: 1,
+  sleepWorries: 3,
+  medications: ['medication_option_no'],
+  otherAilments: ['ailment_option_no'],
+};
+
+const bearer = (account: Account) => ({ Authorization: `Bearer ${account.accessToken}` });
+
+/** Answers the questionnaire and picks the weekly track, so that the account reaches every screen. */
+async function onboard(request: APIRequestContext, account: Account): Promise<void> {
+  const headers = bearer(account);
+  expect((await request.post('/api/v2/survey', { headers, data: SURVEY })).ok()).toBe(true);
+  expect((await request.patch('/api/v2/settings', { headers, data: { userType: 'moonward' } })).ok()).toBe(
+    true,
+  );
+}
+
+const test = base.extend({
+  account: async ({ account, request }, provide) => {
+    await onboard(request, account);
+    await provide(account);
+  },
+  signedInPage: async ({ signedInPage: page }, provide) => {
+    // The consent question and the first tour are behind the user, so nothing covers the screens.
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.trackingEnabled', 'false');
+      localStorage.setItem('CapacitorStorage.didShowInitialTooltips', 'true');
+    });
+    await page.reload();
+    await provide(page);
+  },
+});
+
+async function settingsOnServer(request: APIRequestContext, account: Account) {
+  const answer = await request.get('/api/v2/settings', { headers: bearer(account) });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as { birthyear: number; gender: string };
+}
+
+async function openUserSettings(page: Page): Promise<void> {
+  await page.goto('/userSettings');
+  await expect(page.getByRole('heading', { name: 'Personal details' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'About you' })).toBeVisible();
+}
+
+test('a changed birth year and gender are on the server after a reload', async ({
+  signedInPage: page,
+  account,
+  request,
+}) => {
+  const youngest = new Date().getFullYear() - 12;
+  await openUserSettings(page);
+  await expectAccessible(page);
+  await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+
+  // The wheel starts on the youngest year; two steps down give a year two earlier.
+  await page.getByRole('textbox', { name: 'Year of birth' }).click();
+  const wheel = page.getByRole('dialog', { name: 'Year of birth' }).getByRole('spinbutton');
+  await expect(wheel).toHaveAttribute('aria-valuenow', String(youngest));
+  await expectAccessible(page);
+  await wheel.focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('textbox', { name: 'Year of birth' })).toHaveValue(String(youngest - 2));
+
+  await page.getByRole('combobox', { name: 'Gender' }).click();
+  await page.getByRole('option', { name: 'Diverse' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  const done = page.getByRole('dialog', { name: 'Done' });
+  await expect(done).toContainText('Your details have been saved.');
+  await expectAccessible(page);
+  await done.getByRole('button', { name: 'OK' }).click();
+
+  await page.reload();
+  await openUserSettings(page);
+  await expect(page.getByRole('textbox', { name: 'Year of birth' })).toHaveValue(String(youngest - 2));
+  await expect(page.getByRole('combobox', { name: 'Gender' })).toHaveText('Diverse');
+  expect(await settingsOnServer(request, account)).toMatchObject({
+    birthyear: youngest - 2,
+    gender: 'diverse',
+  });
+});
+
+test('sent feedback is stored by the server', async ({ signedInPage: page }) => {
+  await page.goto('/feedback');
+  await expect(page.getByRole('heading', { name: 'Feedback' })).toBeVisible();
+  await expectAccessible(page);
+  const send = page.getByRole('button', { name: 'Send feedback' });
+  await expect(send).toBeDisabled();
+  const field = page.getByRole('textbox', { name: /Tell us/ });
+  await field.fill('Short');
+  await expect(page.getByRole('status')).toHaveText('Characters still missing: 15');
+  await field.fill('The breathing exercise helps me fall asleep.');
+  await page.getByRole('checkbox', { name: 'I would like a reply' }).check();
+  await expectAccessible(page);
+  const stored = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/api/v2/settings/feedback') && response.request().method() === 'PUT',
+  );
+  await send.click();
+  const response = await stored;
+  expect(response.status()).toBe(204);
+  expect(response.request().postDataJSON()).toEqual({
+    content: 'The breathing exercise helps me fall asleep.',
+    feedbackType: 'appfeedback',
+    pleaseReply: true,
+  });
+});
+
+test('a deleted account is signed out and cannot sign in again', async ({
+  signedInPage: page,
+  account,
+  request,
+}) => {
+  await page.goto('/');
+  // The settings tab is reached from the home screen's tab bar; a build whose home is still the
+  // placeholder has no way there yet.
+  const tabBar = page.getByRole('navigation');
+  await expect(tabBar.or(page.getByRole('heading', { name: 'HomeRoute' }))).toBeVisible();
+  test.skip((await tabBar.count()) === 0, 'this build has no home screen with its tab bar yet');
+  await tabBar.getByRole('button', { name: 'Settings' }).click();
+  const deleteRow = page.getByRole('button', { name: /Delete account/ });
+  await expect(deleteRow).toContainText(account.username);
+  await expectAccessible(page);
+
+  await deleteRow.click();
+  const dialog = page.getByRole('dialog', { name: 'Delete account' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'The app did not help me' }).click();
+  await expect(dialog.getByRole('button', { name: 'The app did not help me' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expectAccessible(page);
+  const deletion = page.waitForRequest(
+    (sent) => sent.url().endsWith('/api/v1/auth/user') && sent.method() === 'DELETE',
+  );
+  await dialog.getByRole('button', { name: 'Delete account' }).click();
+  expect((await deletion).postDataJSON()).toEqual({ feedbackAnswers: ['The app did not help me'] });
+
+  await expect(page).toHaveURL(/\/login$/);
+  await expectAccessible(page);
+  const login = await request.post('/api/v1/auth/login', {
+    data: { username: account.username, password: account.password },
+  });
+  expect(login.status()).toBe(401);
+});

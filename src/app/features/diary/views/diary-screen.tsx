@@ -1,0 +1,309 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import Fade from '@mui/material/Fade';
+import IconButton from '@mui/material/IconButton';
+import Slide from '@mui/material/Slide';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useTranslation } from 'react-i18next';
+import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
+import { Gender } from '../../../../openapi/model/account/gender';
+import type { DateTime } from '../../../../openapi/runtime';
+import { Assets } from '../../../assets';
+import { Log } from '../../../common/log';
+import { ReferenceTable } from '../../../common/reference-table';
+import { DateTimeHelpers } from '../../../extensions';
+import { DiaryInfoRoute, DiaryRoute, useAppNavigator } from '../../../routing';
+import { authProvider, FeatureFlagName } from '../../../services/auth';
+import { currentDayProvider } from '../../../services/current-day';
+import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
+import { ThemeWidgetStyles, transparent, useColors, useSpacings, useTextStyles } from '../../../style';
+import { Dialogs } from '../../../widgets/dialogs';
+import { ErrorRetryWidget } from '../../../widgets/error-retry-widget';
+import { PhosphorIcon } from '../../../widgets/phosphor-icon';
+import { DiaryEntryInput } from '../data/diary-input';
+import type { DiaryEntry } from '../data/diary-entry';
+import {
+  diaryCanAddNewEntryProvider,
+  diaryEntriesLast7DaysProvider,
+  diaryEntriesProvider,
+  selectedDateProvider,
+} from '../providers/diary-entries';
+import { CalenderView } from '../widgets/calender-view';
+import { DiaryGlyph } from '../widgets/diary-icons';
+import { DiaryEntryWidget } from '../widgets/diary-entry-widget';
+
+const APP_BAR_HEIGHT = 56;
+const LOGO_HEIGHT = 20;
+const ENTER_DELAY_MS = 300;
+const ENTER_MS = 800;
+const SHEET_RADIUS = 16;
+/** Until the settings are loaded the norms are those of this birth year. */
+const DEFAULT_BIRTH_YEAR = 1994;
+
+/** Starts a new night; the wizard's own helper takes over here once it chooses between its flows. */
+export function useCreateDiary(): () => void {
+  const navigator = useAppNavigator();
+  return () => void navigator.push(new DiaryRoute(new DiaryEntryInput()));
+}
+
+/**
+ * The diary tab: the month calendar with a dot under each day with a night, and over it a sheet
+ * with the nights of the last seven days or of the selected day.
+ */
+export function DiaryScreen() {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const spacings = useSpacings();
+  const today = useWatch(currentDayProvider);
+  const selectedDate = useNotifier(selectedDateProvider);
+  const canAdd = useWatch(diaryCanAddNewEntryProvider).value === true;
+  const createDiary = useCreateDiary();
+  const referenceTable = new ReferenceTable(DEFAULT_BIRTH_YEAR, Gender.male);
+  const gradient = ThemeWidgetStyles.topGradientBackgroundDecoration(colors, {});
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: colors.background.css,
+      }}
+    >
+      <AppBar position="static" elevation={0} sx={{ ...gradient, backgroundColor: transparent.css }}>
+        <Toolbar
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: '1fr auto 1fr',
+            minHeight: `${APP_BAR_HEIGHT}px !important`,
+          }}
+        >
+          <Box sx={{ justifySelf: 'start' }}>
+            <IconButton
+              aria-label={t('diary_today_button')}
+              onClick={() => selectedDate.updateDate(today)}
+              sx={{ width: 48, height: 48 }}
+            >
+              <PhosphorIcon codePoint={DiaryGlyph.calendar} color={colors.white} />
+            </IconButton>
+          </Box>
+          <Typography component="h1" sx={{ display: 'flex' }}>
+            <Box
+              component="span"
+              sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}
+            >
+              {t('diary_title')}
+            </Box>
+            {Assets.logos.tovra7LogoWhite.svg({ height: LOGO_HEIGHT })}
+          </Typography>
+          <span />
+        </Toolbar>
+      </AppBar>
+      {/* The list scrolls up over the calendar like a sheet, snapping below it or over it. */}
+      <Box sx={{ flex: 1, overflowY: 'auto', scrollSnapType: 'y proximity' }}>
+        <Box sx={{ position: 'sticky', top: 0, scrollSnapAlign: 'start' }}>
+          <CalenderView today={today} />
+        </Box>
+        <Box
+          component="section"
+          sx={{
+            position: 'relative',
+            minHeight: '100%',
+            scrollSnapAlign: 'start',
+            mt: `-${SHEET_RADIUS}px`,
+            borderRadius: `${SHEET_RADIUS}px ${SHEET_RADIUS}px 0 0`,
+            backgroundColor: colors.background.css,
+            boxShadow: `0 -2px 12px ${colors.dimBlack.css}`,
+            px: `${spacings.m}px`,
+            pt: `${spacings.xs}px`,
+          }}
+        >
+          <Box
+            aria-hidden
+            sx={{
+              width: 40,
+              height: 4,
+              borderRadius: 2,
+              mx: 'auto',
+              mb: `${spacings.xs}px`,
+              backgroundColor: colors.borderFaint.css,
+            }}
+          />
+          <DiaryEntryList referenceTable={referenceTable} today={today} />
+        </Box>
+      </Box>
+      <Fade
+        in={canAdd}
+        timeout={ENTER_MS}
+        style={{ transitionDelay: canAdd ? `${ENTER_DELAY_MS}ms` : '0ms' }}
+        unmountOnExit
+      >
+        <Fab
+          aria-label={t('diary_add_entry')}
+          onClick={createDiary}
+          data-tour-anchor="diaryPlus"
+          sx={{
+            position: 'absolute',
+            right: spacings.m,
+            bottom: spacings.m,
+            backgroundColor: colors.accent.css,
+            color: colors.onBackgroundInverse.css,
+            '&:hover': { backgroundColor: colors.accent.css },
+          }}
+        >
+          <PhosphorIcon codePoint={DiaryGlyph.plus} weight="bold" color={colors.onBackgroundInverse} />
+        </Fab>
+      </Fade>
+    </Box>
+  );
+}
+
+/** The nights of the last seven days while today is selected, otherwise the selected day's. */
+function DiaryEntryList({
+  referenceTable,
+  today,
+}: {
+  readonly referenceTable: ReferenceTable;
+  readonly today: DateTime;
+}) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const spacings = useSpacings();
+  const textStyles = useTextStyles();
+  const navigator = useAppNavigator();
+  const selected = useWatch(selectedDateProvider);
+  const last7Days = useWatch(diaryEntriesLast7DaysProvider);
+  const all = useWatch(diaryEntriesProvider);
+  const diary = useNotifier(diaryEntriesProvider);
+  const isToday = DateTimeHelpers.isSameDay(selected, today);
+  const title = isToday ? t('diary_last_nights_header') : DateTimeHelpers.weekdayYearMonthDay(selected);
+  const entries = (list: readonly DiaryEntry[]) =>
+    list.length === 0 ? (
+      <EmptyDiaryList />
+    ) : (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacings.m}px` }}>
+        {list.map((entry) => (
+          <AnimatedDiaryWidget key={entry.id} entry={entry} referenceTable={referenceTable} />
+        ))}
+      </Box>
+    );
+  const content = last7Days.when({
+    loading: () => (
+      <Box sx={{ display: 'grid', placeItems: 'center', p: `${spacings.l}px` }}>
+        <CircularProgress aria-label={t('general_loading')} />
+      </Box>
+    ),
+    error: () => <ErrorRetryWidget onRetry={() => void diary.loadCurrentEntries()} />,
+    data: (nights) => {
+      if (isToday) return entries(nights);
+      const night = all.value?.find((entry) => DateTimeHelpers.isSameDay(entry.diaryDate, selected));
+      return entries(night === undefined ? [] : [night]);
+    },
+  });
+  return (
+    <Box sx={{ pb: '96px' }}>
+      <Fade in timeout={ENTER_MS} style={{ transitionDelay: `${ENTER_DELAY_MS}ms` }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            mb: `${spacings.xs}px`,
+          }}
+        >
+          <Typography
+            component="h2"
+            data-tour-anchor="diarySleepAnalysis"
+            sx={{ ...textStyles.headlineRegular }}
+          >
+            {title}
+          </Typography>
+          <IconButton
+            aria-label={t('diary_info_button')}
+            data-tour-anchor="diaryInfo"
+            onClick={() => void navigator.push(new DiaryInfoRoute())}
+            sx={{ width: 48, height: 48 }}
+          >
+            <PhosphorIcon codePoint={DiaryGlyph.info} color={colors.white} />
+          </IconButton>
+        </Box>
+      </Fade>
+      {content}
+    </Box>
+  );
+}
+
+function EmptyDiaryList() {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const spacings = useSpacings();
+  const textStyles = useTextStyles();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: `${spacings.s}px`,
+        py: `${spacings.l}px`,
+      }}
+    >
+      <PhosphorIcon codePoint={DiaryGlyph.empty} size={48} color={colors.textCaption} />
+      <Typography sx={{ ...textStyles.bodyRegular, color: colors.textCaption.css, textAlign: 'center' }}>
+        {t('diary_no_entries')}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A night's card sliding in; only the newest night can be edited or deleted. */
+function AnimatedDiaryWidget({
+  entry,
+  referenceTable,
+}: {
+  readonly entry: DiaryEntry;
+  readonly referenceTable: ReferenceTable;
+}) {
+  const container = useContainer();
+  const navigator = useAppNavigator();
+  const auth = useWatch(authProvider);
+  const diary = useNotifier(diaryEntriesProvider);
+  // Followed so that the newest night is known before the card asks.
+  useWatch(diaryEntriesLast7DaysProvider);
+  const onEdit = async (night: DiaryEntry) => {
+    if (night.withSdk && (await Dialogs.showEditDiarySdk(container)) !== true) return;
+    void navigator.push(new DiaryRoute(new DiaryEntryInput({ diaryEntry: night, isEditing: true })));
+  };
+  const onDelete = async (night: DiaryEntry) => {
+    if ((await Dialogs.show(container, Dialogs.deleteDiaryEntryWarning())) !== true) return;
+    try {
+      await diary.deleteDiaryEntry(night);
+    } catch (error) {
+      Log.error('onDeleteEntry error', error);
+      SnackBarHandler.showSnackBar(container, ErrorHandler.getErrorString(error));
+    }
+  };
+  const latest = diary.isLatestEntry(entry);
+  return (
+    <Slide in direction="left" timeout={ENTER_MS} style={{ transitionDelay: `${ENTER_DELAY_MS}ms` }}>
+      <Box>
+        <Fade in timeout={ENTER_MS} style={{ transitionDelay: `${ENTER_DELAY_MS}ms` }}>
+          <Box>
+            <DiaryEntryWidget
+              entry={entry}
+              referenceTable={referenceTable}
+              onEdit={latest ? (night) => void onEdit(night) : undefined}
+              onDelete={latest ? (night) => void onDelete(night) : undefined}
+              showDetailsAction
+              detailsEnabled={auth.showFeature(FeatureFlagName.diaryDetail)}
+              showTotalSleepTime
+            />
+          </Box>
+        </Fade>
+      </Box>
+    </Slide>
+  );
+}
