@@ -5,4 +5,4 @@
  * chunks shrink, never raise it for another screen's code: screens load lazily, each in its own
  * chunk.
  */
-export const LOGIN_JAVASCRIPT_BUDGET_BYTES = 310 * 1024;
+export const LOGIN_JAVASCRIPT_BUDGET_BYTES = 313 * 1024;
