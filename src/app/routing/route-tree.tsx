@@ -88,6 +88,11 @@ const ForcedUpdateScreen = lazy(() =>
     default: module.ForcedUpdateScreen,
   })),
 );
+const DiaryEntryScreen = lazy(() =>
+  import('../features/diary/views/diary-entry-screen').then((module) => ({
+    default: module.DiaryEntryScreen,
+  })),
+);
 const DiaryDetailScreen = lazy(() =>
   import('../features/diary/views/diary-detail-screen').then((module) => ({
     default: module.DiaryDetailScreen,
@@ -250,7 +255,7 @@ const sleepRoute = createRoute({
 const diaryRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'create-diary',
-  ...routePage({ routeName: 'DiaryRoute', needsExtra: true, pageKind: 'sheetBase' }),
+  ...routePage({ routeName: 'DiaryRoute', needsExtra: true, pageKind: 'sheetBase' }, DiaryEntryScreen),
 });
 
 const diarySummarySdkLoadingRoute = createRoute({

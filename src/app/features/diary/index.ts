@@ -29,6 +29,7 @@ export {
   type DiaryInputFields,
   type InitialDiaryInput,
 } from './data/diary-input';
+export { checkDiaryTimes, type DiaryTimeErrors } from './data/diary-time-check';
 export {
   EditSleepDiaryPayloadV2BuilderFromDiaryInput,
   PostSleepDiaryPayloadV2BuilderFromDiaryInput,
@@ -36,6 +37,7 @@ export {
   type CreatePayloadOptions,
   type EditPayloadOptions,
 } from './data/sleep-computations';
+export { DiaryCreateHelper } from './providers/diary-create-helper';
 export {
   DiaryEntries,
   diaryCanAddNewEntryProvider,
@@ -45,3 +47,15 @@ export {
   SelectedDate,
   selectedDateProvider,
 } from './providers/diary-entries';
+export {
+  DiaryHelpers,
+  diaryShouldShowReview,
+  diaryShouldShowReviewProvider,
+  type DiaryShouldShowReviewModel,
+} from './providers/diary-should-show-review';
+export {
+  Diary,
+  DiaryAnswerMissingError,
+  diaryProvider,
+  DiaryTimesInvalidError,
+} from './providers/diary-wizard';

@@ -23,7 +23,7 @@ export function sleepOnset(input: DiaryInput): TimeOfDay {
 
 export interface CreatePayloadOptions {
   /** The factors of the night, in the order chosen. */
-  readonly sleepFactors?: readonly SleepFactorV2[];
+  readonly sleepFactors?: readonly Pick<SleepFactorV2, 'id'>[];
   /** The sensor's scoring result of the night. */
   readonly scoring?: GetSleepScoringResponseV2;
 }
@@ -100,7 +100,7 @@ export interface EditPayloadOptions {
   /** The stored night being edited. */
   readonly entry: DiaryEntry;
   /** The factors selected now, in the selection's order. */
-  readonly sleepFactors: readonly SleepFactorV2[];
+  readonly sleepFactors: readonly Pick<SleepFactorV2, 'id'>[];
 }
 
 export const EditSleepDiaryPayloadV2BuilderFromDiaryInput = {

@@ -1,0 +1,144 @@
+// The diary wizard: a new night from the home-screen shortcut, paging, and a save that fails and is sent again.
+import { existsSync } from 'node:fs';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { type Account, expect, test as base } from './support/fixtures';
+
+/** The initial questionnaire's answers that the stand-in server takes. */
+const SURVEY = {
+  averageSleepDuration: 330,
+  fallAsleep: 3,
+  sleepThrough: 3,
+  wakeUp: 2,
+  sleepSatisfaction: 3,
+  dailyImpact: 2,
+  perceptionOthers: 1,
+  sleepWorries: 3,
+  medications: ['medication_option_no'],
+  otherAilments: ['ailment_option_no'],
+};
+
+const headersOf = (account: Account) => ({ Authorization: `Bearer ${account.accessToken}` });
+
+/** The nights the server holds for the account, dated from a week ago. */
+async function storedNights(request: APIRequestContext, account: Account) {
+  const after = new Date(Date.now() - 7 * 86_400_000).toISOString().slice(0, 10);
+  const answer = await request.get(`/api/v2/diary?after=${after}`, { headers: headersOf(account) });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { diaries: Record<string, unknown>[] }).diaries;
+}
+
+const test = base.extend<{ wizardPage: Page }>({
+  // An onboarded user of the weekly track who has seen the first tour, in the wizard for today.
+  wizardPage: async ({ signedInPage: page, account, request }, provide) => {
+    const headers = headersOf(account);
+    expect((await request.post('/api/v2/survey', { headers, data: SURVEY })).ok()).toBe(true);
+    expect((await request.patch('/api/v2/settings', { headers, data: { userType: 'moonward' } })).ok()).toBe(
+      true,
+    );
+    // Before 08:00 the default out-of-bed time 07:00 would lie ahead of the clock.
+    const now = new Date();
+    const morning = new Date(now);
+    morning.setHours(8, 0, 0, 0);
+    if (now < morning) await page.clock.setFixedTime(morning);
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.trackingEnabled', 'false');
+      localStorage.setItem('CapacitorStorage.didShowInitialTooltips', 'true');
+    });
+    await page.goto('/?shortcut=addDiaryEntry');
+    await expect(page.getByRole('heading', { name: 'Sleep diary' })).toBeVisible();
+    await provide(page);
+  },
+});
+
+// The wizard is opened from the home screen's shortcut; the home screen is part of the app once
+// its feature folder is.
+test.skip(
+  !existsSync('src/app/features/home'),
+  'the wizard opens from the home screen, which this build lacks',
+);
+
+/** Pages from the first page to the last one, checking each page on the way. */
+async function pageThrough(page: Page, { note }: { note: string }) {
+  const quality = page.getByRole('slider', { name: 'How well did you sleep?' });
+  await quality.focus();
+  await quality.press('ArrowRight');
+  await quality.press('ArrowRight');
+  for (const title of [
+    'How well did you sleep?',
+    'When did you go to bed?',
+    'How long did it take you to fall asleep?',
+    'How often did you wake up during the night?',
+  ]) {
+    await expect(page.getByRole('heading', { name: title })).toBeInViewport();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+  }
+  await expect(page.getByRole('heading', { name: 'When did you finally wake up?' })).toBeInViewport();
+  await page.getByRole('textbox', { name: 'Anything you want to note about this night?' }).fill(note);
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('heading', { name: 'What influenced your night?' })).toBeInViewport();
+  await expectAccessible(page);
+}
+
+test('a new night from the shortcut is stored with its times and efficiency', async ({
+  wizardPage: page,
+  account,
+  request,
+}) => {
+  await pageThrough(page, { note: 'Restless start' });
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page).toHaveURL(/\/sleepSummary$/);
+
+  const [night, ...others] = await storedNights(request, account);
+  expect(others).toEqual([]);
+  expect(night).toMatchObject({
+    bedTime: '22:30:00',
+    wakeTime: '06:30:00',
+    outOfBedTime: '07:00:00',
+    note: 'Restless start',
+  });
+  const efficiency = (night!.latestStatistics as { type: string; averageValue: number }[]).find(
+    (kpi) => kpi.type === 'sleepEfficiency',
+  );
+  // Onset 23:00, asleep until 06:30, in bed until 07:00: 450 of 510 minutes.
+  expect(efficiency?.averageValue).toBeCloseTo(450 / 510, 3);
+});
+
+test('the system back gesture pages back inside the wizard', async ({ wizardPage: page }) => {
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('heading', { name: 'When did you go to bed?' })).toBeInViewport();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'How well did you sleep?' })).toBeInViewport();
+  await expect(page.getByRole('heading', { name: 'Sleep diary' })).toBeVisible();
+});
+
+test('a save refused for want of a connection keeps every value and is sent again', async ({
+  wizardPage: page,
+  account,
+  request,
+}) => {
+  await pageThrough(page, { note: 'Woke up twice' });
+  await page.route('**/api/v2/diary?*', (route) =>
+    route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await page.getByRole('button', { name: 'Done' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('No connection to the server');
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/create-diary$/);
+  expect(await storedNights(request, account)).toEqual([]);
+
+  // The home page below keeps its own back button; the wizard's is the later one.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(
+    page.getByRole('textbox', { name: 'Anything you want to note about this night?' }),
+  ).toHaveValue('Woke up twice');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.unroute('**/api/v2/diary?*');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page).toHaveURL(/\/sleepSummary$/);
+  expect((await storedNights(request, account)).map((night) => night.note)).toEqual(['Woke up twice']);
+});

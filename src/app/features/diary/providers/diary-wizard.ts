@@ -1,0 +1,273 @@
+import i18next from 'i18next';
+import {
+  type AsyncValue,
+  family,
+  Notifier,
+  notifierProvider,
+  type NotifierProvider,
+} from '../../../../lib/providers';
+import type { SleepFactorV2 } from '../../../../openapi/model/account';
+import type { SleepDiaryV2, TimeOfDay } from '../../../../openapi/model/diary';
+import { DateTime, type Date } from '../../../../openapi/runtime';
+import type { Duration } from '../../../common/duration';
+import { DateTimeHelpers } from '../../../extensions/date-time-helpers';
+import { apiProvider, withLongTimeouts } from '../../../networking';
+import { currentDayProvider, liveActivitiesRepoProvider } from '../../../services/current-day';
+import { sharedPrefStorageRepoProvider } from '../../../storage/preferences';
+import {
+  type DiaryEntryInput,
+  type DiaryInput,
+  type DiaryInputChanges,
+  initDiaryInput,
+} from '../data/diary-input';
+import { checkDiaryTimes } from '../data/diary-time-check';
+import {
+  EditSleepDiaryPayloadV2BuilderFromDiaryInput,
+  PostSleepDiaryPayloadV2BuilderFromDiaryInput,
+} from '../data/sleep-computations';
+import { sleepFactorFavoriteProvider, sleepFactorsProvider } from '../../sleep-factors';
+import { diaryEntriesProvider, selectedDateProvider } from './diary-entries';
+
+/** Done was pressed while a wake-up or out-of-bed time still failed its check. */
+export class DiaryTimesInvalidError extends Error {
+  constructor() {
+    super('The wake-up or out-of-bed time failed its check');
+    this.name = 'DiaryTimesInvalidError';
+  }
+}
+
+/** The answer to a create or an edit came without the stored night. */
+export class DiaryAnswerMissingError extends Error {
+  constructor() {
+    super('The server answered without the stored night');
+    this.name = 'DiaryAnswerMissingError';
+  }
+}
+
+/**
+ * One run of the diary wizard: the night's values while the user pages through them, their
+ * check, and the create or edit on the server. Nothing is written anywhere before saving.
+ */
+export class Diary extends Notifier<DiaryInput> {
+  /** Fixed by the first values: the date of the night. */
+  diaryDate!: Date;
+  /** The save or edit still running; a second Done joins it instead of sending again. */
+  private pendingSave: Promise<SleepDiaryV2> | undefined;
+
+  constructor(readonly diaryInput: DiaryEntryInput) {
+    super();
+  }
+
+  protected build(): DiaryInput {
+    const { diaryDate, input } = initDiaryInput(this.diaryInput);
+    this.diaryDate = diaryDate;
+    return input;
+  }
+
+  /** The values now; the wizard's pages watch the provider instead. */
+  get current(): DiaryInput {
+    return this.state;
+  }
+
+  sleepQuality(value: number): void {
+    this.change({ sleepQuality: value });
+  }
+
+  bedTime(value: TimeOfDay): void {
+    this.change({ bedTime: value });
+    this.change({ isHealthSourceForBedTime: false });
+  }
+
+  timeToFallAsleep(value: Duration): void {
+    this.change({ timeToFallAsleep: value });
+    this.change({ isHealthSourceForSleepTime: false });
+  }
+
+  sleepInterruptionCount(value: number): void {
+    this.change({ sleepInterruptionCount: value });
+  }
+
+  sleepInterruptionTime(value: Duration): void {
+    this.change({ sleepInterruptionTime: value });
+  }
+
+  wakeUpTime(value: TimeOfDay): void {
+    this.change({ wakeUpTime: value });
+    this.change({ isHealthSourceForWakeTime: false });
+    this.checkOutOfBedInputError();
+  }
+
+  outOfBedTime(value: TimeOfDay): void {
+    this.change({ outOfBedTime: value });
+    this.change({ isHealthSourceForOutOfBedTime: false });
+    this.checkOutOfBedInputError();
+  }
+
+  daySleepMinutes(value: number | undefined): void {
+    this.change({ daySleepMinutes: value });
+  }
+
+  note(value: string): void {
+    this.change({ note: value });
+  }
+
+  /** Sets or clears the messages under the wake-up and the out-of-bed time; never blocks a setter. */
+  checkOutOfBedInputError(): void {
+    const now = DateTime.now();
+    const errors = checkDiaryTimes(
+      this.state,
+      this.diaryDate,
+      DateTimeHelpers.toTimeOfDay(now),
+      now.toDate(),
+    );
+    const translated = (key: string | undefined) => (key === undefined ? undefined : i18next.t(key));
+    this.change({ errorWakeUpTime: translated(errors.wakeUpTime) });
+    this.change({ errorOutOfBedTime: translated(errors.outOfBedTime) });
+  }
+
+  /** Runs the time check once more; true when both times pass it. */
+  validate(): boolean {
+    this.checkOutOfBedInputError();
+    return this.state.errorWakeUpTime === undefined && this.state.errorOutOfBedTime === undefined;
+  }
+
+  /** Starts the factor selection from the stored night's factors. Only for editing. */
+  async setSleepFactorsForEdit(): Promise<void> {
+    const entry = this.storedNight();
+    const factors = this.ref.read(sleepFactorsProvider.notifier);
+    await factors.removeSelectedFactors();
+    await this.catalogue();
+    // Ids the catalogue does not hold (a deleted custom factor) are passed over.
+    await factors.toggleMultipleActive((entry.sleepFactorStats ?? []).map((factor) => factor.id));
+  }
+
+  /** Creates the night; a failed request leaves the bed time, the factors and the values as they were. */
+  saveDiary(): Promise<SleepDiaryV2> {
+    return this.once(async () => {
+      const factors = await this.selectedFactors();
+      await this.ref.read(sleepFactorFavoriteProvider.notifier).updateFavorites(factors);
+      const api = this.ref.read(apiProvider);
+      return withLongTimeouts(api, async () => {
+        const payload = await PostSleepDiaryPayloadV2BuilderFromDiaryInput.fromDiaryInput(
+          this.diaryDate,
+          this.state,
+          { sleepFactors: factors, scoring: this.diaryInput.scoring },
+        );
+        const { data } = await api.getDiaryApi().postSleepDiaryRouteV2(payload.build());
+        // The dashboard's state is to be invalidated here too once the dashboard exists.
+        await this.ref.read(liveActivitiesRepoProvider.notifier).endSleepActivity();
+        await this.ref.read(sharedPrefStorageRepoProvider).removeBedTime();
+        await this.ref.read(sleepFactorsProvider.notifier).removeSelectedFactors();
+        this.ref.invalidate(selectedDateProvider);
+        this.ref.invalidate(currentDayProvider);
+        this.ref.invalidate(diaryEntriesProvider);
+        // Every statistics period is to be invalidated here too once the statistics exist.
+        if (data === null) throw new DiaryAnswerMissingError();
+        return data;
+      });
+    });
+  }
+
+  /** Sends the changed stored night; the bed time, the selected date and the statistics stay. */
+  updateDiary(): Promise<SleepDiaryV2> {
+    return this.once(async () => {
+      const entry = this.storedNight();
+      const factors = await this.selectedFactors();
+      await this.ref.read(sleepFactorFavoriteProvider.notifier).updateFavorites(factors);
+      const payload = await EditSleepDiaryPayloadV2BuilderFromDiaryInput.fromDiaryInput(
+        this.diaryDate,
+        this.state,
+        { entry, sleepFactors: factors },
+      );
+      const api = this.ref.read(apiProvider);
+      const { data } = await withLongTimeouts(api, () =>
+        api.getDiaryApi().putEditSleepDiaryEntryRouteV2(entry.id, payload.build()),
+      );
+      // The dashboard's state is to be invalidated here too once the dashboard exists.
+      await this.ref.read(sleepFactorsProvider.notifier).removeSelectedFactors();
+      await this.ref.read(diaryEntriesProvider.notifier).loadCurrentEntries();
+      if (data === null) throw new DiaryAnswerMissingError();
+      return data;
+    });
+  }
+
+  /**
+   * Runs a save after checking the times once more (a swipe may have passed a failing page); a
+   * save already running is joined, so a double tap sends one request.
+   */
+  private once(save: () => Promise<SleepDiaryV2>): Promise<SleepDiaryV2> {
+    if (this.pendingSave !== undefined) return this.pendingSave;
+    if (!this.validate()) return Promise.reject(new DiaryTimesInvalidError());
+    const running = save().finally(() => {
+      this.pendingSave = undefined;
+    });
+    this.pendingSave = running;
+    return running;
+  }
+
+  /** The factors chosen for the night, once the catalogue that holds them has loaded. */
+  private async selectedFactors(): Promise<SleepFactorV2[]> {
+    await this.catalogue();
+    return this.ref.read(sleepFactorsProvider.notifier).getSelectedSleepStates();
+  }
+
+  /** The factor catalogue once loaded; its failure when it cannot be. */
+  private catalogue(): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const settle = (state: AsyncValue<unknown>) => {
+        if (state.isLoading) return false;
+        if (state.hasError) reject(state.error);
+        else resolve(state.value);
+        return true;
+      };
+      if (settle(this.ref.read(sleepFactorsProvider))) return;
+      const stop = this.ref.listen(sleepFactorsProvider, (_, next) => {
+        if (settle(next)) stop();
+      });
+    });
+  }
+
+  private storedNight() {
+    const entry = this.diaryInput.diaryEntry;
+    if (entry === undefined) throw new Error('Diary: editing needs the stored night');
+    return entry;
+  }
+
+  private change(changes: DiaryInputChanges): void {
+    this.state = this.state.copyWith(changes);
+  }
+}
+
+/** A wizard's key: the input it was opened with, by identity, so every opening starts afresh. */
+class WizardKey {
+  constructor(
+    readonly id: number,
+    readonly entryInput: DiaryEntryInput,
+  ) {}
+
+  toString(): string {
+    return String(this.id);
+  }
+}
+
+const wizardKeys = new WeakMap<DiaryEntryInput, WizardKey>();
+let lastWizardId = 0;
+
+function keyOf(entryInput: DiaryEntryInput): WizardKey {
+  let key = wizardKeys.get(entryInput);
+  if (key === undefined) {
+    lastWizardId += 1;
+    key = new WizardKey(lastWizardId, entryInput);
+    wizardKeys.set(entryInput, key);
+  }
+  return key;
+}
+
+const diaryFamily = family('diaryProvider', (key: WizardKey, name) =>
+  notifierProvider(name, () => new Diary(key.entryInput)),
+);
+
+/** The wizard state of one opening, dropped when the wizard closes. */
+export function diaryProvider(entryInput: DiaryEntryInput): NotifierProvider<Diary> {
+  return diaryFamily(keyOf(entryInput));
+}

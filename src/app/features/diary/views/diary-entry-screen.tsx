@@ -1,0 +1,294 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useBlocker, useRouteContext } from '@tanstack/react-router';
+import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { HttpException } from '../../../../lib/http';
+import { useCommand, useContainer, useWatch } from '../../../../lib/providers';
+import { UserType } from '../../../../openapi/model/account';
+import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
+import { Log } from '../../../common/log';
+import { HomeRoute, SleepSummaryRoute, useAppNavigator } from '../../../routing';
+import { authProvider, FeatureFlagName } from '../../../services/auth';
+import { ErrorHandler } from '../../../services/notices';
+import { reviewPromptContext } from '../../../services/review';
+import { useColors, useSpacings } from '../../../style';
+import { DiaryCard } from '../../../widgets/diary-input/diary-card';
+import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
+import { PhosphorIcon } from '../../../widgets/phosphor-icon';
+import type { DiaryEntryInput } from '../data/diary-input';
+import { DiaryPageView } from '../data/diary-page-view';
+import { DiaryHelpers } from '../providers/diary-should-show-review';
+import { diaryProvider, DiaryTimesInvalidError } from '../providers/diary-wizard';
+import { Dialogs } from '../../../widgets/dialogs';
+import { DiaryBedtime } from './steps/diary-bedtime';
+import { DiaryOutOfBed } from './steps/diary-out-of-bed';
+import { DiarySleepFactors } from './steps/diary-sleep-factors';
+import { DiarySleepInterruption } from './steps/diary-sleep-interruption';
+import { DiarySleepQualityWidget } from './steps/diary-sleep-quality-widget';
+import { DiaryTimeToFallAsleep } from './steps/diary-time-to-fall-asleep';
+
+const ARROW_LEFT = 0xe058;
+const ARROW_RIGHT = 0xe06c;
+const CHECK = 0xe182;
+const CLOSE = 0xe4f6;
+/** Each page's share of the width: the neighbours show at the edges. */
+const PAGE_WIDTH_PERCENT = 93;
+const PAGE_MOVE_MS = 400;
+const CONTROL_SIZE = 48;
+/** A drag counts as a swipe from this speed on, in pixels per millisecond. */
+const SWIPE_MIN_VELOCITY = 0.3;
+const SWIPE_MIN_DISTANCE = 24;
+
+const steps: Record<DiaryPageView, (entryInput: DiaryEntryInput) => ReactNode> = {
+  sleepQuality: (entryInput) => <DiarySleepQualityWidget entryInput={entryInput} />,
+  bedTime: (entryInput) => <DiaryBedtime entryInput={entryInput} />,
+  timeToFallAsleep: (entryInput) => <DiaryTimeToFallAsleep entryInput={entryInput} />,
+  sleepInterruption: (entryInput) => <DiarySleepInterruption entryInput={entryInput} />,
+  outOfBed: (entryInput) => <DiaryOutOfBed entryInput={entryInput} />,
+  sleepFactors: (entryInput) => <DiarySleepFactors entryInput={entryInput} hideTitle={false} />,
+};
+
+/** The route's page: the wizard for the input the route was opened with. */
+export function DiaryEntryScreen() {
+  const { extra } = useRouteContext({ strict: false }) as { extra?: unknown };
+  return <DiaryEntryWizard entryInput={extra as DiaryEntryInput} />;
+}
+
+type SaveOutcome = { readonly night: SleepDiaryV2 } | { readonly error: unknown };
+
+/** The paged wizard in which the user enters a night or corrects a stored one. */
+export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEntryInput }) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const spacings = useSpacings();
+  const container = useContainer();
+  const navigator = useAppNavigator();
+  const pages = useMemo(() => DiaryPageView.getPages(entryInput.showSleepQuality), [entryInput]);
+  const provider = diaryProvider(entryInput);
+  const state = useWatch(provider);
+  const diary = useWatch(provider.notifier);
+  const [index, setIndex] = useState(0);
+  const isLast = index + 1 === pages.length;
+  const heldBack =
+    pages[index] === 'outOfBed' &&
+    (state.errorWakeUpTime !== undefined || state.errorOutOfBedTime !== undefined);
+
+  useEffect(() => {
+    if (!entryInput.isEditing) return;
+    diary
+      .setSleepFactorsForEdit()
+      .catch((error: unknown) => Log.error('setSleepFactorsForEdit error', error));
+    // Once for the screen's input.
+  }, [diary, entryInput]);
+
+  const moveTo = (next: number) => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    setIndex(next);
+  };
+  // A swipe and the Next button move on under the same rule.
+  const forward = () => {
+    if (!isLast && !heldBack) moveTo(index + 1);
+  };
+  const back = () => {
+    if (index > 0) moveTo(index - 1);
+  };
+
+  // The system back gesture pages back and never leaves the wizard.
+  const backRef = useRef(back);
+  backRef.current = back;
+  useBlocker({
+    shouldBlockFn: ({ action, current }) => {
+      // A history step (back, or a jump the history cannot measure); the wizard's own moves push.
+      const historyStep = action !== 'PUSH' && action !== 'REPLACE';
+      if (!historyStep || current.pathname !== '/create-diary') return false;
+      backRef.current();
+      return true;
+    },
+  });
+
+  const save = useCommand(async (): Promise<SaveOutcome> => {
+    try {
+      return { night: await (entryInput.isEditing ? diary.updateDiary() : diary.saveDiary()) };
+    } catch (error) {
+      return { error };
+    }
+  });
+
+  const done = async () => {
+    // A swipe may have passed a time that fails its check: the times are checked once more.
+    if (!diary.validate()) {
+      moveTo(pages.indexOf('outOfBed'));
+      return;
+    }
+    const outcome = await save.run();
+    if (outcome === undefined) return;
+    if ('night' in outcome) {
+      await leave(outcome.night);
+      return;
+    }
+    const { error } = outcome;
+    if (error instanceof DiaryTimesInvalidError) {
+      moveTo(pages.indexOf('outOfBed'));
+      return;
+    }
+    Log.error(entryInput.isEditing ? 'updateDiary error' : 'saveDiary error', error);
+    const duplicate = !entryInput.isEditing && error instanceof HttpException && error.status === 400;
+    const text = ErrorHandler.getErrorString(error, (status) =>
+      !entryInput.isEditing && status === 400 ? t('diary_create_error_duplicate_entry') : undefined,
+    );
+    await Dialogs.showInfoDialog(container, t('general_error_short'), text);
+    if (duplicate) navigator.go(new HomeRoute());
+  };
+
+  const leave = async (night: SleepDiaryV2) => {
+    // The home screen is to open on its dashboard tab once its tab selection exists.
+    const auth = container.read(authProvider);
+    if (auth.userType !== UserType.free && auth.showFeature(FeatureFlagName.diaryCreateFeedback)) {
+      navigator.go(new SleepSummaryRoute(night));
+      return;
+    }
+    if (!entryInput.isEditing)
+      await DiaryHelpers.showInAppReviewIfNecessary(container, reviewPromptContext(container, navigator));
+    navigator.go(new HomeRoute());
+  };
+
+  const close = async () => {
+    if ((await Dialogs.cancelDiaryEntry(container)) === true) navigator.go(new HomeRoute());
+  };
+
+  // A horizontal drag anywhere on the body pages by its direction at its end.
+  const drag = useRef<{ x: number; y: number; at: number } | undefined>(undefined);
+  const onPointerDown = (event: PointerEvent) => {
+    drag.current = { x: event.clientX, y: event.clientY, at: event.timeStamp };
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const start = drag.current;
+    drag.current = undefined;
+    if (start === undefined) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    const velocity = dx / Math.max(1, event.timeStamp - start.at);
+    if (Math.abs(dx) < SWIPE_MIN_DISTANCE || Math.abs(dx) < Math.abs(dy)) return;
+    if (Math.abs(velocity) < SWIPE_MIN_VELOCITY) return;
+    if (dx < 0) forward();
+    else back();
+  };
+
+  const segments = pages.length - 1;
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.background.css }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+            {t('diary_create_title')}
+          </Typography>
+          <IconButton
+            edge="end"
+            aria-label={t('general_action_close')}
+            onClick={() => void close()}
+            sx={{ width: CONTROL_SIZE, height: CONTROL_SIZE }}
+          >
+            <PhosphorIcon codePoint={CLOSE} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box
+        role="progressbar"
+        aria-label={t('general_page_indicator', { page: index + 1, pages: pages.length })}
+        aria-valuemin={0}
+        aria-valuemax={segments}
+        aria-valuenow={index}
+        sx={{ display: 'flex', gap: `${spacings.xxs}px`, px: `${spacings.m}px`, py: `${spacings.xs}px` }}
+      >
+        {Array.from({ length: segments }, (_, i) => (
+          <Box
+            key={i}
+            sx={{
+              flex: 1,
+              height: 4,
+              borderRadius: 2,
+              bgcolor: (i < index ? colors.accent : colors.surfaceStrong).css,
+              transition: `background-color ${PAGE_MOVE_MS}ms`,
+            }}
+          />
+        ))}
+      </Box>
+      <Box
+        sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => (drag.current = undefined)}
+      >
+        <Box
+          sx={{
+            height: '100%',
+            display: 'flex',
+            transform: `translateX(${(100 - PAGE_WIDTH_PERCENT) / 2 - index * PAGE_WIDTH_PERCENT}%)`,
+            transition: `transform ${PAGE_MOVE_MS}ms ease-in`,
+          }}
+        >
+          {pages.map((page, i) => (
+            <Box
+              key={page}
+              role="group"
+              aria-roledescription="page"
+              inert={i !== index}
+              sx={{
+                flex: `0 0 ${PAGE_WIDTH_PERCENT}%`,
+                minWidth: 0,
+                height: '100%',
+                boxSizing: 'border-box',
+                py: `${spacings.xs}px`,
+                display: 'flex',
+                flexDirection: 'column',
+                '& > .MuiCard-root': { flex: 1, minHeight: 0 },
+              }}
+            >
+              <DiaryCard>{steps[page](entryInput)}</DiaryCard>
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: `${spacings.m}px`,
+          pt: `${spacings.xs}px`,
+          pb: `${spacings.l}px`,
+        }}
+      >
+        {index > 0 ? (
+          <IconButton
+            aria-label={t('general_action_back')}
+            onClick={back}
+            sx={{ width: CONTROL_SIZE, height: CONTROL_SIZE, border: `1px solid ${colors.borderFaint.css}` }}
+          >
+            <PhosphorIcon codePoint={ARROW_LEFT} />
+          </IconButton>
+        ) : (
+          <Box sx={{ width: CONTROL_SIZE, height: CONTROL_SIZE }} />
+        )}
+        <ElevatedLoadingButton
+          isLoading={save.pending}
+          onPressed={heldBack ? undefined : isLast ? () => void done() : forward}
+          sx={{ minHeight: CONTROL_SIZE, minWidth: 120 }}
+        >
+          {isLast ? (
+            <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+              <PhosphorIcon codePoint={CHECK} />
+              {t('general_action_done')}
+            </Box>
+          ) : (
+            <PhosphorIcon codePoint={ARROW_RIGHT} label={t('general_action_next')} />
+          )}
+        </ElevatedLoadingButton>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import { useTranslation } from 'react-i18next';
+import { useAppNavigator, WakeUpRoute } from '../../../../routing';
+import { useWatch } from '../../../../../lib/providers';
+import { SleepFactorIcon } from '../../../../widgets/sleep-factor-icon';
+import { sleepFactorsProvider } from '../../../sleep-factors';
+import { useTextStyles } from '../../../../style';
+import { FactorItem } from '../../../../widgets/factor-item';
+import { IntrinsicHeightGrid } from '../../../../widgets/intrinsic-height-grid';
+import { OutlinedLoadingButton } from '../../../../widgets/outlined-loading-button';
+import { PhosphorIcon } from '../../../../widgets/phosphor-icon';
+import type { DiaryEntryInput } from '../../data/diary-input';
+import { StepColumn, StepTitle } from './step-parts';
+
+const PLUS = 0xe3d4;
+const PENCIL = 0xe3b4;
+
+export interface DiarySleepFactorsProps {
+  readonly entryInput: DiaryEntryInput;
+  readonly hideTitle?: boolean;
+}
+
+/** The factors chosen for the night and the way to the factor screen to change them. */
+export function DiarySleepFactors({ hideTitle = false }: DiarySleepFactorsProps) {
+  const { t } = useTranslation();
+  const textStyles = useTextStyles();
+  const navigator = useAppNavigator();
+  // Watched so that the step follows the choice made on the factor screen.
+  useWatch(sleepFactorsProvider);
+  const factors = useWatch(sleepFactorsProvider.notifier).getSelectedSleepStates();
+  const any = factors.length > 0;
+  return (
+    <StepColumn>
+      {!hideTitle && <StepTitle first>{t('diary_create_sleepFactors_title')}</StepTitle>}
+      {factors.length > 0 && (
+        <IntrinsicHeightGrid columns={3} spacing={8}>
+          {factors.map((factor) => (
+            <FactorItem
+              key={factor.id}
+              title={factor.name}
+              icon={<SleepFactorIcon factor={factor} />}
+              bottom={
+                factor.custom ? (
+                  <Box component="span" sx={textStyles.caption2Regular}>
+                    {t('sleepFactor_custom')}
+                  </Box>
+                ) : undefined
+              }
+              selected={false}
+              onTap={() => undefined}
+            />
+          ))}
+        </IntrinsicHeightGrid>
+      )}
+      {!any && (
+        <Box component="p" sx={{ ...textStyles.bodyRegular, textAlign: 'center' }}>
+          {t('diary_create_sleepFactors_empty')}
+        </Box>
+      )}
+      <OutlinedLoadingButton isLoading={false} onPressed={() => void navigator.push(new WakeUpRoute(true))}>
+        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+          <PhosphorIcon codePoint={any ? PENCIL : PLUS} />
+          {t(any ? 'diary_create_sleepFactors_button_edit' : 'diary_create_sleepFactors_button_add')}
+        </Box>
+      </OutlinedLoadingButton>
+    </StepColumn>
+  );
+}
