@@ -22,6 +22,7 @@ import { Dialogs } from '../../../widgets/dialogs';
 import { ErrorRetryWidget } from '../../../widgets/error-retry-widget';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { DiaryEntryInput } from '../data/diary-input';
+import { DiaryCreateHelper } from '../providers/diary-create-helper';
 import { referenceTableOf } from '../data/diary-norms';
 import type { ReferenceTable } from '../../../common/reference-table';
 import { userSettingsProvider } from '../../settings';
@@ -42,10 +43,10 @@ const ENTER_DELAY_MS = 300;
 const ENTER_MS = 800;
 const SHEET_RADIUS = 16;
 
-/** Starts a new night; the wizard's own helper takes over here once it chooses between its flows. */
+/** Starts a new night for today, the way every start outside the night mode does. */
 export function useCreateDiary(): () => void {
-  const navigator = useAppNavigator();
-  return () => void navigator.push(new DiaryRoute(new DiaryEntryInput()));
+  const container = useContainer();
+  return () => void DiaryCreateHelper.onCreateDiaryClicked(container);
 }
 
 /**

@@ -2,11 +2,11 @@
 // fills it in (or a test replaces it) without the home screen changing.
 import type { Ref } from '../../../../lib/providers';
 import { provider } from '../../../../lib/providers';
-import { Log } from '../../../common/log';
 import { FirebaseRemoteConfigHandler } from '../../../services/remote-config-handler';
 import { serviceLocator } from '../../../start-up/service-locator';
-import { sharedPrefStorageRepoProvider } from '../../../storage';
 import type { TrackingConsent } from '../../../widgets/dialogs';
+import { DiaryCreateHelper as DiaryCreateHelperOfDiary } from '../../diary';
+import { trackingProvider } from '../../settings';
 
 /** Whether the import from the health store is offered: the remote switch. */
 export const healthImportOfferedProvider = provider(
@@ -19,15 +19,15 @@ export interface DiaryCreateHelper {
   onCreateDiaryClicked(ref: Pick<Ref, 'read' | 'invalidate'>): Promise<void>;
 }
 
-/** How a new diary entry is started; the diary feature brings the real start. */
-export const diaryCreateHelperProvider = provider<DiaryCreateHelper>('diaryCreateHelperProvider', () => ({
-  onCreateDiaryClicked: async () =>
-    Log.info('onCreateDiaryClicked: the diary wizard is not part of this build'),
-}));
+/** How a new diary entry is started: the diary's own start (a test may replace it). */
+export const diaryCreateHelperProvider = provider<DiaryCreateHelper>(
+  'diaryCreateHelperProvider',
+  () => DiaryCreateHelperOfDiary,
+);
 
-/** Stores the analytics-consent answer; the consent feature also switches analytics with it. */
+/** Stores the analytics-consent answer and switches analytics and performance tracing with it. */
 export const trackingConsentProvider = provider<TrackingConsent>('trackingConsentProvider', (ref) => ({
-  updateTrackingEnabled: (enabled) => ref.read(sharedPrefStorageRepoProvider).setTrackingEnabled(enabled),
+  updateTrackingEnabled: (enabled) => ref.read(trackingProvider.notifier).updateTrackingEnabled(enabled),
 }));
 
 /** The analytics-consent prompt of the home screen's first appearance. */
