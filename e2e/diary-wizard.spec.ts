@@ -4,6 +4,10 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { type Account, expect, test as base } from './support/fixtures';
 
+/** The wizard's title; the diary tab below it carries the same one. */
+const wizardTitle = (page: Page) =>
+  page.locator('[data-route="DiaryRoute"]').getByRole('heading', { name: 'Sleep diary' });
+
 /** The initial questionnaire's answers that the stand-in server takes. */
 const SURVEY = {
   averageSleepDuration: 330,
@@ -46,7 +50,7 @@ const test = base.extend<{ wizardPage: Page }>({
       localStorage.setItem('CapacitorStorage.didShowInitialTooltips', 'true');
     });
     await page.goto('/?shortcut=addDiaryEntry');
-    await expect(page.getByRole('heading', { name: 'Sleep diary' })).toBeVisible();
+    await expect(wizardTitle(page)).toBeVisible();
     await provide(page);
   },
 });
@@ -111,7 +115,7 @@ test('the system back gesture pages back inside the wizard', async ({ wizardPage
   await expect(page.getByRole('heading', { name: 'When did you go to bed?' })).toBeInViewport();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'How well did you sleep?' })).toBeInViewport();
-  await expect(page.getByRole('heading', { name: 'Sleep diary' })).toBeVisible();
+  await expect(wizardTitle(page)).toBeVisible();
 });
 
 test('a save refused for want of a connection keeps every value and is sent again', async ({

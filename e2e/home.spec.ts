@@ -88,10 +88,16 @@ test('a new account lands on home and reaches every tab from the bar', async ({ 
   await expectSelected(page, 'Home');
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
   await expectAccessible(page);
-  for (const name of ['Statistics', 'Diary', 'Settings', 'Home']) {
+  // Each tab by its bar label and the title its screen shows.
+  for (const [name, title] of [
+    ['Statistics', 'Statistics'],
+    ['Diary', 'Sleep diary'],
+    ['Settings', 'Settings'],
+    ['Home', 'Home'],
+  ] as const) {
     await tab(page, name).click();
     await expectSelected(page, name);
-    await expect(page.getByRole('heading', { name })).toBeVisible();
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
     await expectAccessible(page);
   }
 });
@@ -174,7 +180,11 @@ test('no shortcut does anything while a night runs', async ({ homePage: page }) 
   for (const shortcut of ['showStatistics', 'addDiaryEntry', 'goToSleep']) {
     await page.goto(`/?shortcut=${shortcut}`);
     await expect(page).toHaveURL(/\/sleep$/);
-    await expectSelected(page, 'Home');
+    // Home lies covered (hidden from assistive technology) under the night, its tab unchanged.
+    const homeTab = page
+      .getByRole('navigation', { includeHidden: true })
+      .getByRole('button', { name: 'Home', includeHidden: true });
+    await expect(homeTab).toHaveAttribute('aria-current', 'page');
   }
 });
 

@@ -17,9 +17,10 @@ describe('App', () => {
   it('shows the screen of the route, in the dark theme', async () => {
     await renderApp({ auth: new UnAuthState(), location: '/login/register' });
     expect(await screen.findByRole('heading', { name: 'Sign up' }, { timeout: 5000 })).toBeInTheDocument();
-    // The login stays below, inert while it is covered.
-    const login = await screen.findByRole('button', { name: 'Log in' }, { timeout: 5000 });
-    expect(login.closest('[inert]')).not.toBeNull();
+    // The login stays below, inert and hidden from screen readers while it is covered.
+    expect(screen.queryByRole('button', { name: 'Log in' })).toBeNull();
+    const login = await screen.findByRole('button', { name: 'Log in', hidden: true }, { timeout: 5000 });
+    expect(login.closest('[inert][aria-hidden="true"]')).not.toBeNull();
     // The theme's background 0xFF190622.
     expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(25, 6, 34)');
   });

@@ -11,6 +11,7 @@ export const MIN_TOUCH_TARGET = 48;
  * draws a smaller control (a text link in running text).
  */
 export async function expectAccessible(page: Page, options: { touchTargets?: boolean } = {}): Promise<void> {
+  await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const severe = results.violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
   const described = severe.map(
@@ -20,6 +21,21 @@ export async function expectAccessible(page: Page, options: { touchTargets?: boo
   );
   expect(described, `Accessibility violations on ${page.url()}`).toEqual([]);
   if (options.touchTargets ?? true) await expectTouchTargets(page);
+}
+
+/**
+ * Waits until no finite transition or animation runs (a spinner's endless one is left alone), so
+ * that colours are checked as they end up, not half faded in.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
 }
 
 /** Every visible button, link and form control can be hit with a finger: at least 48 by 48. */

@@ -22,12 +22,14 @@ function useCovered(): boolean {
 }
 
 function FullScreenPage({ children, routeName }: { children: ReactNode; routeName: string }) {
-  // A covered page keeps its state but leaves focus, taps and screen readers to the page on top.
+  // A covered page keeps its state but leaves focus, taps and screen readers to the page on top
+  // (aria-hidden as well, for tools that do not read `inert` yet).
   const covered = useCovered();
   return (
     <Box
       data-route={routeName}
       inert={covered}
+      aria-hidden={covered || undefined}
       sx={{ position: 'fixed', inset: 0, overflow: 'auto', bgcolor: 'background.default' }}
     >
       {children}

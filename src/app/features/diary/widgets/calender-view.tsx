@@ -14,7 +14,9 @@ import { ThemeWidgetStyles, useColors, useSpacings, useTextStyles } from '../../
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { diaryEntriesProvider, selectedDateProvider } from '../providers/diary-entries';
 
-const ROW_HEIGHT = 40;
+const ROW_HEIGHT = 52;
+/** A day is a button a finger can hit: 48 by 48, with room for its dot in the row. */
+const DAY_BUTTON = 48;
 const DOT_SIZE = 6;
 const CARET_LEFT = 0xe138;
 const CARET_RIGHT = 0xe13a;
@@ -113,19 +115,17 @@ export function CalenderView({ today }: { readonly today: DateTime }) {
         px: `${spacings.xs}px`,
         pb: `${spacings.m}px`,
         touchAction: 'pan-y',
-        '--rdp-day-height': `${ROW_HEIGHT}px`,
-        '--rdp-day-width': `${ROW_HEIGHT}px`,
-        '--rdp-day_button-height': `${ROW_HEIGHT - 4}px`,
-        '--rdp-day_button-width': `${ROW_HEIGHT - 4}px`,
         '--rdp-accent-color': colors.white.css,
         '--rdp-accent-background-color': colors.white.css,
         '--rdp-today-color': colors.white.css,
         '--rdp-selected-border': '0',
         '.rdp-root': { width: '100%' },
         '.rdp-months, .rdp-month, .rdp-month_grid': { width: '100%', maxWidth: 'none' },
-        '.rdp-day': { textAlign: 'center' },
+        '.rdp-day': { textAlign: 'center', height: ROW_HEIGHT },
         '.rdp-day_button': {
           position: 'relative',
+          width: DAY_BUTTON,
+          height: DAY_BUTTON,
           margin: '0 auto',
           border: 'none',
           ...textStyles.subheadlineRegular,
