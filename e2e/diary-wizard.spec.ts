@@ -2,32 +2,23 @@
 import { existsSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { type Account, expect, test as base } from './support/fixtures';
+import {
+  type Account,
+  bearerOf,
+  expect,
+  onboard,
+  skipFirstRunPrompts,
+  test as base,
+} from './support/fixtures';
 
 /** The wizard's title; the diary tab below it carries the same one. */
 const wizardTitle = (page: Page) =>
   page.locator('[data-route="DiaryRoute"]').getByRole('heading', { name: 'Sleep diary' });
 
-/** The initial questionnaire's answers that the stand-in server takes. */
-const SURVEY = {
-  averageSleepDuration: 330,
-  fallAsleep: 3,
-  sleepThrough: 3,
-  wakeUp: 2,
-  sleepSatisfaction: 3,
-  dailyImpact: 2,
-  perceptionOthers: 1,
-  sleepWorries: 3,
-  medications: ['medication_option_no'],
-  otherAilments: ['ailment_option_no'],
-};
-
-const headersOf = (account: Account) => ({ Authorization: `Bearer ${account.accessToken}` });
-
 /** The nights the server holds for the account, dated from a week ago. */
 async function storedNights(request: APIRequestContext, account: Account) {
   const after = new Date(Date.now() - 7 * 86_400_000).toISOString().slice(0, 10);
-  const answer = await request.get(`/api/v2/diary?after=${after}`, { headers: headersOf(account) });
+  const answer = await request.get(`/api/v2/diary?after=${after}`, { headers: bearerOf(account) });
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { diaries: Record<string, unknown>[] }).diaries;
 }
@@ -35,20 +26,13 @@ async function storedNights(request: APIRequestContext, account: Account) {
 const test = base.extend<{ wizardPage: Page }>({
   // An onboarded user of the weekly track who has seen the first tour, in the wizard for today.
   wizardPage: async ({ signedInPage: page, account, request }, provide) => {
-    const headers = headersOf(account);
-    expect((await request.post('/api/v2/survey', { headers, data: SURVEY })).ok()).toBe(true);
-    expect((await request.patch('/api/v2/settings', { headers, data: { userType: 'moonward' } })).ok()).toBe(
-      true,
-    );
+    await onboard(request, account);
     // Before 08:00 the default out-of-bed time 07:00 would lie ahead of the clock.
     const now = new Date();
     const morning = new Date(now);
     morning.setHours(8, 0, 0, 0);
     if (now < morning) await page.clock.setFixedTime(morning);
-    await page.evaluate(() => {
-      localStorage.setItem('CapacitorStorage.trackingEnabled', 'false');
-      localStorage.setItem('CapacitorStorage.didShowInitialTooltips', 'true');
-    });
+    await skipFirstRunPrompts(page);
     await page.goto('/?shortcut=addDiaryEntry');
     await expect(wizardTitle(page)).toBeVisible();
     await provide(page);

@@ -1,30 +1,14 @@
 // The home screen: its tabs, the start-sleep button, the back press and the shortcuts.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { type Account, expect, signInAs, skipFirstRunPrompts, test as base } from './support/fixtures';
-
-/** The initial questionnaire's answers that the stand-in server takes. */
-const SURVEY = {
-  averageSleepDuration: 330,
-  fallAsleep: 3,
-  sleepThrough: 3,
-  wakeUp: 2,
-  sleepSatisfaction: 3,
-  dailyImpact: 2,
-  perceptionOthers: 1,
-  sleepWorries: 3,
-  medications: ['medication_option_no'],
-  otherAilments: ['ailment_option_no'],
-};
-
-/** Answers the questionnaire and picks the weekly track, so that the account lands on home. */
-async function onboard(request: APIRequestContext, account: Account): Promise<void> {
-  const headers = { Authorization: `Bearer ${account.accessToken}` };
-  expect((await request.post('/api/v2/survey', { headers, data: SURVEY })).ok()).toBe(true);
-  expect((await request.patch('/api/v2/settings', { headers, data: { userType: 'moonward' } })).ok()).toBe(
-    true,
-  );
-}
+import {
+  type Account,
+  expect,
+  onboard,
+  signInAs,
+  skipFirstRunPrompts,
+  test as base,
+} from './support/fixtures';
 
 /** Makes the server's user info carry a study that switches the given features off. */
 async function switchOff(page: Page, ...flags: string[]): Promise<void> {

@@ -1,32 +1,14 @@
 // The account's settings: the user's details, feedback and the deletion of the account.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { type Account, expect, test as base } from './support/fixtures';
-
-/** The initial questionnaire's answers that the stand-in server takes. */
-const SURVEY = {
-  averageSleepDuration: 330,
-  fallAsleep: 3,
-  sleepThrough: 3,
-  wakeUp: 2,
-  sleepSatisfaction: 3,
-  dailyImpact: 2,
-  perceptionOthers: 1,
-  sleepWorries: 3,
-  medications: ['medication_option_no'],
-  otherAilments: ['ailment_option_no'],
-};
-
-const bearer = (account: Account) => ({ Authorization: `Bearer ${account.accessToken}` });
-
-/** Answers the questionnaire and picks the weekly track, so that the account reaches every screen. */
-async function onboard(request: APIRequestContext, account: Account): Promise<void> {
-  const headers = bearer(account);
-  expect((await request.post('/api/v2/survey', { headers, data: SURVEY })).ok()).toBe(true);
-  expect((await request.patch('/api/v2/settings', { headers, data: { userType: 'moonward' } })).ok()).toBe(
-    true,
-  );
-}
+import {
+  type Account,
+  bearerOf,
+  expect,
+  onboard,
+  skipFirstRunPrompts,
+  test as base,
+} from './support/fixtures';
 
 const test = base.extend({
   account: async ({ account, request }, provide) => {
@@ -35,17 +17,14 @@ const test = base.extend({
   },
   signedInPage: async ({ signedInPage: page }, provide) => {
     // The consent question and the first tour are behind the user, so nothing covers the screens.
-    await page.evaluate(() => {
-      localStorage.setItem('CapacitorStorage.trackingEnabled', 'false');
-      localStorage.setItem('CapacitorStorage.didShowInitialTooltips', 'true');
-    });
+    await skipFirstRunPrompts(page);
     await page.reload();
     await provide(page);
   },
 });
 
 async function settingsOnServer(request: APIRequestContext, account: Account) {
-  const answer = await request.get('/api/v2/settings', { headers: bearer(account) });
+  const answer = await request.get('/api/v2/settings', { headers: bearerOf(account) });
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as { birthyear: number; gender: string };
 }

@@ -1,31 +1,8 @@
 // The evening's sleep factors: a factor of the user's own is made, chosen with two of the
 // catalogue's, carried to the night, found again after a reload, and deleted.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { type Account, expect, skipFirstRunPrompts, test as base } from './support/fixtures';
-
-/** The initial questionnaire's answers that the stand-in server takes. */
-const SURVEY = {
-  averageSleepDuration: 330,
-  fallAsleep: 3,
-  sleepThrough: 3,
-  wakeUp: 2,
-  sleepSatisfaction: 3,
-  dailyImpact: 2,
-  perceptionOthers: 1,
-  sleepWorries: 3,
-  medications: ['medication_option_no'],
-  otherAilments: ['ailment_option_no'],
-};
-
-/** Answers the questionnaire and picks the weekly track, so that the account reaches the app. */
-async function onboard(request: APIRequestContext, account: Account): Promise<void> {
-  const headers = { Authorization: `Bearer ${account.accessToken}` };
-  expect((await request.post('/api/v2/survey', { headers, data: SURVEY })).ok()).toBe(true);
-  expect((await request.patch('/api/v2/settings', { headers, data: { userType: 'moonward' } })).ok()).toBe(
-    true,
-  );
-}
+import { expect, onboard, skipFirstRunPrompts, test as base } from './support/fixtures';
 
 const test = base.extend<{ factorPage: Page }>({
   factorPage: async ({ signedInPage: page, account, request }, provide) => {

@@ -1,6 +1,6 @@
 // The fixtures every end-to-end test uses: a fresh account of its own, registered through the
 // app's REST client against the stand-in server, and a page signed in as that account.
-import { test as base, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 import { Openapi } from '../../src/openapi/api';
 import { PostRegisterPayload } from '../../src/openapi/model/account';
 
@@ -101,4 +101,30 @@ async function sealSecrets(secrets: Record<string, string>): Promise<void> {
     await inStore('entries', 'readwrite', (s) => s.put({ iv, ciphertext }, name));
   }
   database.close();
+}
+
+/** The bearer header of the account's requests to the stand-in server. */
+export const bearerOf = (account: Account) => ({ Authorization: `Bearer ${account.accessToken}` });
+
+/** The initial questionnaire's answers that the stand-in server takes. */
+const SURVEY = {
+  averageSleepDuration: 330,
+  fallAsleep: 3,
+  sleepThrough: 3,
+  wakeUp: 2,
+  sleepSatisfaction: 3,
+  dailyImpact: 2,
+  perceptionOthers: 1,
+  sleepWorries: 3,
+  medications: ['medication_option_no'],
+  otherAilments: ['ailment_option_no'],
+};
+
+/** Answers the questionnaire and picks the weekly track, so that the account lands on home. */
+export async function onboard(request: APIRequestContext, account: Account): Promise<void> {
+  const headers = bearerOf(account);
+  expect((await request.post('/api/v2/survey', { headers, data: SURVEY })).ok()).toBe(true);
+  expect((await request.patch('/api/v2/settings', { headers, data: { userType: 'moonward' } })).ok()).toBe(
+    true,
+  );
 }
