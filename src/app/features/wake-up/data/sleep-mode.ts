@@ -1,0 +1,11 @@
+/**
+ * Where the night stands: none running, running within its waiting time, or running past it (the
+ * morning). The night screen draws one look per mode.
+ */
+export type SleepMode = 'awake' | 'asleep' | 'canWakeUp';
+
+/** The modes in their order. */
+export const sleepModes: readonly SleepMode[] = Object.freeze(['awake', 'asleep', 'canWakeUp']);
+
+/** How long a night runs before the morning look takes over. */
+export const WAKE_UP_SCREEN_DELAY_MS = 4 * 60 * 60 * 1000;
