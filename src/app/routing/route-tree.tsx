@@ -136,6 +136,9 @@ const SleepFactorsScreen = lazy(() =>
     default: module.SleepFactorsScreen,
   })),
 );
+const SleepScreen = lazy(() =>
+  import('../features/wake-up/views/sleep-screen').then((module) => ({ default: module.SleepScreen })),
+);
 const CustomSleepFactorScreen = lazy(() =>
   import('../features/sleep-factors/views/custom-sleep-factor-screen').then((module) => ({
     default: module.CustomSleepFactorScreen,
@@ -249,7 +252,7 @@ const customSleepFactorRoute = createRoute({
 const sleepRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'sleep',
-  ...routePage({ routeName: 'SleepRoute' }),
+  ...routePage({ routeName: 'SleepRoute' }, SleepScreen),
 });
 
 const diaryRoute = createRoute({

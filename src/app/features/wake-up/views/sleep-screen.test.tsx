@@ -1,0 +1,105 @@
+// @vitest-environment jsdom
+import { fireEvent, screen, within } from '@testing-library/react';
+import { DateTime } from '../../../../openapi/runtime';
+import { MemoryInternetChecker } from '../../../../platform/connectivity';
+import { MemoryKeepAwake } from '../../../../platform/keep-awake';
+import { captureConsole } from '../../../../test/console-capture';
+import { internetCheckerProvider } from '../../../services/connectivity';
+import { sharedPrefStorageRepoProvider } from '../../../storage';
+import { renderScreen } from '../../../testing';
+import { signedInWithout } from '../../home/signed-in.test-support';
+import { factor, FakeSleepFactorServer } from '../../sleep-factors/sleep-factors.test-support';
+import { keepAwakeProvider } from '../providers/keep-awake';
+import { SleepScreen } from './sleep-screen';
+
+const HOUR = 60 * 60 * 1000;
+
+/** The night screen with a night started `hoursAgo` (none when left out). */
+async function showNight({ hoursAgo, online = true }: { hoursAgo?: number; online?: boolean } = {}) {
+  captureConsole();
+  const keepAwake = new MemoryKeepAwake();
+  const bedTime =
+    hoursAgo === undefined ? undefined : DateTime.fromMillisecondsSinceEpoch(Date.now() - hoursAgo * HOUR);
+  const harness = await renderScreen(<SleepScreen />, {
+    location: '/sleep',
+    auth: signedInWithout(),
+    preferences: bedTime === undefined ? {} : { bedTime: bedTime.toString() },
+    overrides: [
+      keepAwakeProvider.overrideWithValue(keepAwake),
+      internetCheckerProvider.overrideWithValue(
+        new MemoryInternetChecker(online ? 'connected' : 'disconnected'),
+      ),
+      new FakeSleepFactorServer([factor('coffee', 'Coffee')]).override(),
+    ],
+  });
+  await screen.findByRole('heading', { level: 1 });
+  const bedTimeStored = () =>
+    harness.container.read(sharedPrefStorageRepoProvider).readBedTime() !== undefined;
+  return { ...harness, keepAwake, bedTimeStored };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('the night screen', () => {
+  it('starts the night from its evening look and turns dark, keeping the screen on', async () => {
+    const { user, keepAwake, bedTimeStored } = await showNight();
+    expect(screen.getByRole('heading', { name: 'Good night' })).toBeInTheDocument();
+    expect(button('Connect a sensor')).toBeEnabled();
+    expect(keepAwake.isHeld).toBe(false);
+
+    await user.click(button('Go to sleep now'));
+    expect(await screen.findByRole('button', { name: 'I’m awake' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Connect a sensor' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+    expect(document.querySelector('[data-sleep-mode]')).toHaveAttribute('data-sleep-mode', 'asleep');
+    expect(bedTimeStored()).toBe(true);
+    expect(keepAwake.isHeld).toBe(true);
+  });
+
+  it('offline, still starts the night but offers no sensor and says nothing of it', async () => {
+    await showNight({ online: false });
+    await vi.waitFor(() => expect(button('Connect a sensor')).toBeDisabled());
+    expect(button('Go to sleep now')).toBeEnabled();
+    expect(screen.queryByRole('note')).not.toBeInTheDocument();
+  });
+
+  it('offline during the night, explains why waking up waits', async () => {
+    await showNight({ hoursAgo: 1, online: false });
+    expect(await screen.findByRole('note')).toHaveTextContent('You’re offline');
+    expect(button('I’m awake')).toBeDisabled();
+  });
+
+  it('in the morning, enables waking up only once the quality was given, also when it stays at 5', async () => {
+    const { location, bedTimeStored } = await showNight({ hoursAgo: 5 });
+    expect(screen.getByRole('heading', { name: 'Good morning' })).toBeInTheDocument();
+    const slider = screen.getByRole('slider');
+    expect(slider).toHaveAttribute('aria-valuetext', '5');
+    expect(button('I’m awake')).toBeDisabled();
+
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    expect(slider).toHaveAttribute('aria-valuetext', '5');
+    fireEvent.click(button('I’m awake'));
+    await vi.waitFor(() => expect(location()).toBe('/create-diary'));
+    expect(bedTimeStored()).toBe(false);
+  });
+
+  it('discards the night after asking, and goes home', async () => {
+    const { user, location, bedTimeStored } = await showNight({ hoursAgo: 1 });
+    await user.click(button('End the night'));
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: 'Discard' }));
+    await vi.waitFor(() => expect(location()).toBe('/'));
+    expect(bedTimeStored()).toBe(false);
+  });
+
+  it('keeps the night when the early wake-up question is closed without an answer', async () => {
+    const { user, bedTimeStored } = await showNight({ hoursAgo: 1 });
+    await user.click(button('I’m awake'));
+    await screen.findByRole('dialog');
+    await user.keyboard('{Escape}');
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(button('I’m awake')).toBeEnabled();
+    expect(bedTimeStored()).toBe(true);
+  });
+});

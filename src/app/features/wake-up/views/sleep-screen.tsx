@@ -1,0 +1,351 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useBlocker } from '@tanstack/react-router';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useCommand, useContainer, useWatch } from '../../../../lib/providers';
+import { Assets } from '../../../assets';
+import { PolarPairingFlowRoute, useAppNavigator } from '../../../routing';
+import { connectivityHelperProvider, ConnectivityState } from '../../../services/connectivity';
+import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
+import { sharedPrefStorageRepoProvider } from '../../../storage';
+import { transparent, useSpacings, useTextStyles } from '../../../style';
+import { BackButton } from '../../../widgets/back-button';
+import { Dialogs } from '../../../widgets/dialogs/dialogs';
+import { WakeUpSleepQualityWidget } from '../../../widgets/diary-input/wake-up-sleep-quality-widget';
+import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
+import { LifecycleWatcher } from '../../../widgets/lifecycle-watcher';
+import { OutlinedLoadingButton } from '../../../widgets/outlined-loading-button';
+import { PhosphorIcon } from '../../../widgets/phosphor-icon';
+import { DaySleepCard } from '../../../widgets/wheels';
+import { selectedTabProvider } from '../../home';
+import { polarSensorInfoProvider, polarSensorPairedProvider } from '../../sensor-polar-pairing';
+import { PolarContainerError, polarRecordingActionProvider } from '../../sensor-polar-recording';
+import type { SleepMode } from '../data/sleep-mode';
+import { keepAwakeProvider } from '../providers/keep-awake';
+import { stopSleepMode } from '../providers/night-end';
+import { sleepStateProvider } from '../providers/sleep-state';
+import { WakeUpFlow, type WakeUpScreenState } from '../providers/wake-up-flow';
+import { LoadingSunOverlay } from '../widgets/loading-sun-overlay';
+import { SensorStatus } from '../widgets/sensor-status';
+import { SleepScreenInfoCard } from '../widgets/sleep-screen-info-card';
+
+const CLOSE = 0xe4f6;
+const WARNING = 0xe4e0;
+const AIRPLANE = 0xe002;
+const DEFAULT_SLEEP_QUALITY = 5;
+
+const backgrounds: Readonly<Record<SleepMode, string>> = {
+  awake: Assets.images.sleepBackground.provider(),
+  asleep: Assets.images.sleepBackgroundDark.provider(),
+  canWakeUp: Assets.images.wakeUpBackground.provider(),
+};
+
+/**
+ * The running night. Awake it starts the night (with the paired sensor, if any); asleep it shows
+ * the dark night view and an early wake-up; past the waiting time it asks for the night's quality
+ * and day sleep and runs the wake-up flow. The close action discards the night in every mode.
+ */
+export function SleepScreen() {
+  const { t } = useTranslation();
+  const spacings = useSpacings();
+  const textStyles = useTextStyles();
+  const container = useContainer();
+  const navigator = useAppNavigator();
+  const mode = useWatch(sleepStateProvider);
+  const offline = useWatch(connectivityHelperProvider) === ConnectivityState.offline;
+  const hasPairedSensor = useWatch(polarSensorPairedProvider) !== undefined;
+  const recording = useWatch(polarRecordingActionProvider);
+  const prefs = container.read(sharedPrefStorageRepoProvider);
+  const recordingActive = hasPairedSensor && !prefs.isPairedSensorRecordingSkipped();
+
+  const [isLoading, setLoading] = useState(false);
+  const [sleepQuality, setSleepQuality] = useState<number>();
+  const [daySleepMinutes, setDaySleepMinutes] = useState<number>();
+  const [showQualityInputs, setShowQualityInputs] = useState(true);
+  const [uploadProgress, setUploadProgress] = useState(0);
+
+  // The flow reads the values as they are when it gets to them, not as they were at the tap.
+  const values = useRef({ sleepQuality, daySleepMinutes });
+  useEffect(() => {
+    values.current = { sleepQuality, daySleepMinutes };
+  });
+  const screenState: WakeUpScreenState = {
+    get sleepQuality() {
+      return values.current.sleepQuality;
+    },
+    get daySleepMinutes() {
+      return values.current.daySleepMinutes;
+    },
+    setShowQualityInputs,
+    setLoading,
+    setUploadProgress,
+  };
+  const flow = () =>
+    new WakeUpFlow({
+      ref: container,
+      navigator,
+      screen: screenState,
+      dialogs: Dialogs,
+      keepAwake: container.read(keepAwakeProvider),
+    });
+
+  /** A failure the flow did not handle itself is told, and the night stays as it is. */
+  const reportingFailures = (step: () => Promise<void>) => async () => {
+    try {
+      await step();
+    } catch (error) {
+      SnackBarHandler.showSnackBar(container, ErrorHandler.getErrorString(error));
+    }
+  };
+
+  const sleepNow = () => {
+    container.invalidate(polarRecordingActionProvider);
+    container.read(sleepStateProvider.notifier).goToSleep();
+  };
+  const sleepNowSensor = useCommand(
+    reportingFailures(async () => {
+      setLoading(true);
+      const started = await container
+        .read(polarRecordingActionProvider.notifier)
+        .startRecording(container)
+        .finally(() => setLoading(false));
+      if (started) sleepNow();
+    }),
+  );
+  const sleepWithoutSensor = useCommand(
+    reportingFailures(async () => {
+      await prefs.setPairedSensorSkipRecording();
+      sleepNow();
+    }),
+  );
+  const wakeUp = useCommand(reportingFailures(() => flow().onWakeUpClicked()));
+  const wakeUpWithoutSensor = useCommand(reportingFailures(() => flow()._wakeUp()));
+  const cancelNight = useCommand(
+    reportingFailures(async () => {
+      if ((await Dialogs.showSleepModeCancel(container)) === true) await stopSleepMode(container, navigator);
+    }),
+  );
+
+  // Leaving the night lands on the dashboard.
+  useEffect(() => {
+    container.read(selectedTabProvider.notifier).tab = 'dashboard';
+  }, [container]);
+
+  // The screen stays on for as long as the night runs and this screen shows it.
+  const nightRuns = mode !== 'awake';
+  useEffect(() => {
+    if (!nightRuns) return undefined;
+    return container.read(keepAwakeProvider).hold();
+  }, [container, nightRuns]);
+
+  // A battery or firmware failure of the recording gets its dialog.
+  const recordingError = recording.error;
+  useEffect(() => {
+    if (recordingError !== undefined)
+      void ErrorHandler.showPolarRecordingErrorDialog(container, recordingError);
+  }, [container, recordingError]);
+
+  // Back is the way out only before the night starts; afterwards the close action ends it.
+  const modeNow = useRef(mode);
+  useEffect(() => {
+    modeNow.current = mode;
+  });
+  useBlocker({
+    shouldBlockFn: ({ action }) => action !== 'PUSH' && action !== 'REPLACE' && modeNow.current !== 'awake',
+  });
+
+  const onLifecycle = (state: string) => {
+    if (state !== 'resumed') return;
+    // The night may have passed its waiting time while the app slept, or the connection changed.
+    container.invalidate(sleepStateProvider);
+    container.invalidate(connectivityHelperProvider);
+  };
+
+  const containerError = recordingError instanceof PolarContainerError;
+  const errorText =
+    recordingError === undefined ? undefined : ErrorHandler.getPolarRecordingErrorString(recordingError);
+  const busy = isLoading || sleepNowSensor.pending || wakeUp.pending || wakeUpWithoutSensor.pending;
+  const wakeUpLabel =
+    recordingError === undefined
+      ? t('sleep_wakeUp_button_title')
+      : containerError
+        ? t('sleep_mode_sensor_stop_recording_continue_without_sensor')
+        : t('general_action_retry');
+  const primaryOnPressed = () => void (containerError ? wakeUpWithoutSensor.run() : wakeUp.run());
+
+  let primary: ReactNode;
+  if (mode === 'awake') {
+    primary = (
+      <ElevatedLoadingButton
+        fullWidth
+        isLoading={busy}
+        onPressed={hasPairedSensor ? () => void sleepNowSensor.run() : sleepNow}
+      >
+        {recordingError === undefined ? t('sleep_sleepNow_button_title') : t('general_action_retry')}
+      </ElevatedLoadingButton>
+    );
+  } else if (mode === 'asleep') {
+    primary = (
+      <OutlinedLoadingButton fullWidth isLoading={busy} onPressed={offline ? undefined : primaryOnPressed}>
+        {wakeUpLabel}
+      </OutlinedLoadingButton>
+    );
+  } else {
+    primary = (
+      <ElevatedLoadingButton
+        fullWidth
+        isLoading={busy}
+        onPressed={offline || sleepQuality === undefined ? undefined : primaryOnPressed}
+      >
+        {wakeUpLabel}
+      </ElevatedLoadingButton>
+    );
+  }
+
+  const secondary: ReactNode[] = [];
+  if (!isLoading && mode === 'awake' && hasPairedSensor) {
+    secondary.push(
+      <OutlinedLoadingButton
+        key="without-sensor"
+        fullWidth
+        isLoading={sleepWithoutSensor.pending}
+        onPressed={offline ? undefined : () => void sleepWithoutSensor.run()}
+      >
+        {t('sleep_mode_action_sleep_without_sensor')}
+      </OutlinedLoadingButton>,
+    );
+  }
+  if (!isLoading && mode === 'awake' && !hasPairedSensor) {
+    secondary.push(
+      <OutlinedLoadingButton
+        key="connect-sensor"
+        fullWidth
+        isLoading={false}
+        onPressed={offline ? undefined : () => void navigator.push(new PolarPairingFlowRoute())}
+      >
+        {t('sleep_mode_connect_sensor_action')}
+      </OutlinedLoadingButton>,
+    );
+  }
+  if (
+    !isLoading &&
+    mode === 'canWakeUp' &&
+    hasPairedSensor &&
+    recordingError !== undefined &&
+    !containerError
+  ) {
+    secondary.push(
+      <OutlinedLoadingButton
+        key="continue-without-sensor"
+        fullWidth
+        isLoading={wakeUpWithoutSensor.pending}
+        onPressed={offline ? undefined : () => void wakeUpWithoutSensor.run()}
+      >
+        {t('sleep_mode_sensor_stop_recording_continue_without_sensor')}
+      </OutlinedLoadingButton>,
+    );
+  }
+
+  const showRecordingStatus =
+    recordingActive && (mode === 'asleep' || (mode === 'canWakeUp' && recording.stateInfo === undefined));
+
+  return (
+    <LifecycleWatcher onChange={onLifecycle}>
+      <Box
+        data-sleep-mode={mode}
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          backgroundImage: `url("${backgrounds[mode]}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }}
+      >
+        <Box inert={isLoading} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+          <AppBar position="static" elevation={0} sx={{ backgroundColor: transparent.css }}>
+            <Toolbar sx={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr' }}>
+              <Box sx={{ justifySelf: 'start' }}>{mode === 'awake' && <BackButton />}</Box>
+              <Typography component="h1" sx={{ ...textStyles.headlineRegular }}>
+                {t(mode === 'canWakeUp' ? 'sleep_title_morning' : 'sleep_title_night')}
+              </Typography>
+              <Box sx={{ justifySelf: 'end' }}>
+                <IconButton
+                  aria-label={t('sleep_cancel_night')}
+                  onClick={() => void cancelNight.run()}
+                  sx={{ width: 48, height: 48 }}
+                >
+                  <PhosphorIcon codePoint={CLOSE} />
+                </IconButton>
+              </Box>
+            </Toolbar>
+          </AppBar>
+          {/* The evening audio's mini player goes here while a night runs. */}
+          <Box
+            component="main"
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              px: `${spacings.m}px`,
+            }}
+          >
+            {/* Anchored at the bottom: the content grows upwards. */}
+            <Box sx={{ mt: 'auto', display: 'flex', flexDirection: 'column' }}>
+              {offline && mode !== 'awake' && (
+                <SleepScreenInfoCard icon={AIRPLANE} text={t('sleep_flightMode_info')} />
+              )}
+              <Box sx={{ height: spacings.m }} />
+              {errorText !== undefined && (
+                <>
+                  <SleepScreenInfoCard icon={WARNING} text={errorText} />
+                  <Box sx={{ height: spacings.m }} />
+                </>
+              )}
+              {mode === 'canWakeUp' && showQualityInputs && (
+                <>
+                  <WakeUpSleepQualityWidget
+                    value={sleepQuality ?? DEFAULT_SLEEP_QUALITY}
+                    onChanged={setSleepQuality}
+                  />
+                  <Box sx={{ height: spacings.m }} />
+                  <DaySleepCard minutes={daySleepMinutes} onChanged={setDaySleepMinutes} />
+                </>
+              )}
+            </Box>
+          </Box>
+          <Box
+            sx={{
+              px: `${spacings.m}px`,
+              pb: `calc(${spacings.m}px + env(safe-area-inset-bottom, 0px))`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: `${spacings.m}px`,
+            }}
+          >
+            {primary}
+            {showRecordingStatus && <SensorStatus text={t('sleep_mode_sensor_status_recording_running')} />}
+            {secondary}
+            {recordingActive && <BatteryLine />}
+          </Box>
+        </Box>
+        {isLoading && <LoadingSunOverlay progress={uploadProgress} stateInfo={recording.stateInfo} />}
+      </Box>
+    </LifecycleWatcher>
+  );
+}
+
+/** The paired sensor's battery, once it has reported a level. */
+function BatteryLine() {
+  const info = useWatch(polarSensorInfoProvider);
+  const container = useContainer();
+  if (info.battery === undefined) return null;
+  return <SensorStatus text={container.read(polarSensorInfoProvider.notifier).batteryLevelInfo()} />;
+}

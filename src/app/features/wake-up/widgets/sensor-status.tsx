@@ -1,0 +1,37 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useColors, useSpacings, useTextStyles } from '../../../style';
+
+const DOT_SIZE = 8;
+
+/** A pill with a green dot: what the paired sensor is doing. */
+export function SensorStatus({ text }: { readonly text: string }) {
+  const colors = useColors();
+  const spacings = useSpacings();
+  const textStyles = useTextStyles();
+  return (
+    <Box
+      role="status"
+      sx={{
+        borderRadius: '999px',
+        backgroundColor: colors.surfaceFaint.css,
+        py: `${spacings.xxs}px`,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        gap: `${spacings.xs}px`,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: DOT_SIZE,
+          height: DOT_SIZE,
+          borderRadius: '50%',
+          backgroundColor: colors.kpiRingSuccess.css,
+        }}
+      />
+      <Typography sx={{ ...textStyles.footnoteRegular }}>{text}</Typography>
+    </Box>
+  );
+}
