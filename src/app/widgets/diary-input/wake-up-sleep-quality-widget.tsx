@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { black, useColors, useSpacings, useTextStyles } from '../../style';
 import { PhosphorIcon } from '../phosphor-icon';
+import { sliderTouchTarget } from '../slider-touch-target';
 import { Smiley } from '../smiley';
 import { SleepQualityInformation } from './sleep-quality-information';
 
@@ -111,6 +112,7 @@ export function WakeUpSleepQualityWidget({
           step={CONTINUOUS_STEP}
           value={shown}
           disabled={disabled}
+          sx={sliderTouchTarget}
           onChange={(_, next) => move(Array.isArray(next) ? next[0]! : next)}
           onKeyDownCapture={onKeyDown}
           slotProps={{ input: { 'aria-label': heading, 'aria-valuetext': String(value) } }}

@@ -11,6 +11,8 @@ import type { DiaryEntryInput } from '../../data/diary-input';
 import { diaryProvider } from '../../providers/diary-wizard';
 import { showWheelTimePicker } from '../../../../widgets/wheels';
 
+export { sliderTouchTarget } from '../../../../widgets/slider-touch-target';
+
 /** The night's values as the step's wizard holds them. */
 export function useDiaryState(entryInput: DiaryEntryInput) {
   return useWatch(diaryProvider(entryInput));
@@ -163,15 +165,3 @@ export function NightTime({
     </>
   );
 }
-
-/** A slider whose thumb takes a finger: its input covers 48 by 48 around the drawn thumb. */
-export const sliderTouchTarget = {
-  // The input's size is set inline by the slider, so it is replaced with priority.
-  '& .MuiSlider-thumb input': {
-    width: '48px !important',
-    height: '48px !important',
-    left: '50%',
-    top: '50%',
-    transform: 'translate(-50%, -50%)',
-  },
-} as const;

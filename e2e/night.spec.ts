@@ -1,0 +1,86 @@
+// The night: gone to bed from the factor screen, held on the night screen across a reload, woken up
+// five hours later into the wizard with the bed time filled in, and saved to the server.
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { bearerOf, expect, onboard, skipFirstRunPrompts, test as base } from './support/fixtures';
+
+/** 01:30 today on the page's clock: five hours later is a morning. */
+function bedTimeToday(): Date {
+  const time = new Date();
+  time.setHours(1, 30, 0, 0);
+  return time;
+}
+
+const test = base.extend<{ eveningPage: Page }>({
+  // An onboarded user of the weekly track on the evening's factor screen, on a clock the test moves.
+  eveningPage: async ({ signedInPage: page, account, request }, provide) => {
+    await onboard(request, account);
+    await skipFirstRunPrompts(page);
+    await page.clock.install({ time: bedTimeToday() });
+    await page.goto('/wakeUp?is-editing=false');
+    await expect(page.getByRole('heading', { name: 'Sleep factors' })).toBeVisible();
+    await provide(page);
+  },
+});
+
+const storedBedTime = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.bedTime'));
+
+test('a night gone to bed, survived a reload and woken from five hours later is saved', async ({
+  eveningPage: page,
+  account,
+  request,
+}) => {
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page).toHaveURL(/\/sleep$/);
+  await expect(page.getByRole('heading', { name: 'Good night' })).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Go to sleep now' }).click();
+  await expect(page.getByRole('button', { name: 'I’m awake' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expectAccessible(page);
+  expect(await storedBedTime(page)).not.toBeNull();
+
+  // The night survives a reload, and the app holds the user on it.
+  await page.reload();
+  await expect(page).toHaveURL(/\/sleep$/);
+  await expect(page.getByRole('button', { name: 'I’m awake' })).toBeVisible();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/sleep$/);
+  await expect(page.getByRole('button', { name: 'I’m awake' })).toBeVisible();
+
+  // Five hours on it is morning; waking up waits for the night's quality.
+  await page.clock.fastForward('05:00:00');
+  await expect(page.getByRole('heading', { name: 'Good morning' })).toBeVisible();
+  const wakeUp = page.getByRole('button', { name: 'I’m awake' });
+  await expect(wakeUp).toBeDisabled();
+  await expectAccessible(page);
+  const quality = page.getByRole('slider', { name: 'How well did you sleep?' });
+  await quality.focus();
+  await quality.press('ArrowRight');
+  await expect(wakeUp).toBeEnabled();
+  await wakeUp.click();
+
+  // The wizard opens on the bed time, filled in from the night; the quality was given already.
+  await expect(page).toHaveURL(/\/create-diary$/);
+  await expect(page.getByRole('heading', { name: 'When did you go to bed?' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: /01:30/ })).toBeVisible();
+  expect(await storedBedTime(page)).toBeNull();
+  await expectAccessible(page);
+  for (let step = 0; step < 4; step += 1) await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('heading', { name: 'What influenced your night?' })).toBeInViewport();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page).toHaveURL(/\/sleepSummary$/);
+
+  const answer = await request.get(
+    `/api/v2/diary?after=${new Date(Date.now() - 7 * 86_400_000).toISOString().slice(0, 10)}`,
+    {
+      headers: bearerOf(account),
+    },
+  );
+  const { diaries } = (await answer.json()) as { diaries: Record<string, unknown>[] };
+  expect(diaries).toHaveLength(1);
+  expect(diaries[0]).toMatchObject({ bedTime: '01:30:00', wakeTime: '06:30:00' });
+  expect(await storedBedTime(page)).toBeNull();
+});
