@@ -1,0 +1,1 @@
+export { DiaryImportModel } from './data/diary-import-model';
