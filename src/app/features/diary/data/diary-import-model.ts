@@ -1,5 +1,5 @@
 import type { Date } from '../../../../openapi/runtime';
-import type { DiaryInput } from '../../diary';
+import type { DiaryInput } from './diary-input';
 
 /**
  * What the import summary of a health-store night opens with. Deliberately without value

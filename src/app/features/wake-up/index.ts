@@ -1,1 +1,0 @@
-export { DiaryImportModel } from './data/diary-import-model';
