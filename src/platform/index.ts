@@ -4,6 +4,7 @@ export * from './analytics';
 export * from './app-lifecycle';
 export * from './connectivity';
 export * from './crash-report';
+export * from './health-store';
 export * from './launcher';
 export * from './mail-app';
 export * from './mail-composer';
