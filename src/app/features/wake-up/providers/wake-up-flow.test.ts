@@ -1,29 +1,66 @@
+import i18next from 'i18next';
+import en from '../../../../locales/en.json';
 import { DateTime } from '../../../../openapi/runtime';
 import { MemoryKeepAwake } from '../../../../platform/keep-awake';
 import { captureConsole } from '../../../../test/console-capture';
 import { DiaryRoute, HomeRoute, type TypedRoute } from '../../../routing';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { appFixture, type AppFixture } from '../../../testing';
-import type { DiaryEntryInput } from '../../diary';
+import type { DiaryEntryInput, DiaryImportModel } from '../../diary';
+import { type HealthRepo, healthRepoProvider } from '../../health';
+import { NoSleepData, SleepData, type SleepDataState } from '../../sleep-data';
 import { sleepStateProvider } from './sleep-state';
 import { WakeUpFlow, type WakeUpDialogs } from './wake-up-flow';
 
 const MINUTE = 60_000;
 const NOW = new Date(2026, 11, 22, 7, 0);
 
-type Question = 'short' | 'long';
+type Question = string;
 type Answer = boolean | undefined;
 
 let fixture: AppFixture;
 
-/** A night started `minutes` before 07:00; the unusual-night questions answer `answer`. */
-async function morningAfter(minutes: number | undefined, answer: Answer = undefined) {
+/** What the health store holds of last night: a night, one without its out-of-bed time, none, or a failure. */
+type HealthNight = 'night' | 'noOutOfBed' | 'none' | 'fails';
+
+const source = { sourceId: 'com.example.tracker', sourceName: 'Tracker' };
+const healthNights: Record<HealthNight, () => Promise<SleepDataState[]>> = {
+  night: async () => [
+    new SleepData(source, {
+      bedTime: DateTime.local(2026, 12, 21, 23, 10),
+      outOfBedTime: DateTime.local(2026, 12, 22, 6, 40),
+    }),
+  ],
+  noOutOfBed: async () => [new SleepData(source, { bedTime: DateTime.local(2026, 12, 21, 23, 10) })],
+  none: async () => [new NoSleepData(source)],
+  fails: () => Promise.reject(new Error('The store cannot be read')),
+};
+
+interface Morning {
+  /** The unusual-night questions' answer. */
+  readonly answer?: Answer;
+  /** With the health import on: what the store holds, and the answer to whether the night was tracked. */
+  readonly health?: HealthNight;
+  readonly tracked?: Answer;
+}
+
+/** A night started `minutes` before 07:00 (none when undefined), woken from. */
+async function morningAfter(minutes: number | undefined, { answer, health, tracked }: Morning = {}) {
   captureConsole();
+  const bedTime =
+    minutes === undefined
+      ? {}
+      : { bedTime: DateTime.fromMillisecondsSinceEpoch(NOW.getTime() - minutes * MINUTE).toString() };
   fixture = await appFixture({
-    preferences:
-      minutes === undefined
-        ? {}
-        : { bedTime: DateTime.fromMillisecondsSinceEpoch(NOW.getTime() - minutes * MINUTE).toString() },
+    preferences: health === undefined ? bedTime : { ...bedTime, healthSdkEnabled: true },
+    overrides:
+      health === undefined
+        ? []
+        : [
+            healthRepoProvider.overrideWithValue({
+              readSleepData: healthNights[health],
+            } as unknown as HealthRepo),
+          ],
   });
   fixture.container.listen(sleepStateProvider, () => undefined);
   const asked: Question[] = [];
@@ -35,7 +72,10 @@ async function morningAfter(minutes: number | undefined, answer: Answer = undefi
     showSleepModeUnusualShortTime: ask('short'),
     showSleepModeUnusualShortTimeSensor: ask('short'),
     showSleepModeUnusualLongTime: ask('long'),
-    showDidTrackSleepQuestion: async () => undefined,
+    showDidTrackSleepQuestion: async (_, title, message) => {
+      asked.push(`tracked? ${title}: ${message}`);
+      return tracked;
+    },
   };
   const went: TypedRoute[] = [];
   const screen = {
@@ -60,6 +100,9 @@ async function morningAfter(minutes: number | undefined, answer: Answer = undefi
   return { asked, went, screen, bedTimeLeft };
 }
 
+beforeAll(async () => {
+  await i18next.init({ lng: 'en', resources: { en: { translation: en } } });
+});
 beforeEach(() => vi.useFakeTimers({ now: NOW, toFake: ['Date'] }));
 afterEach(() => vi.useRealTimers());
 
@@ -74,8 +117,8 @@ describe('the wake-up flow', () => {
     ['a night of 781 minutes discarded', 781, false, ['long'], 'home', undefined],
     ['a question closed without an answer', 240, undefined, ['short'], 'stays', undefined],
     ['no stored bed time', undefined, undefined, [], 'wizard', undefined],
-  ])('%s: asks %j and ends %s', async (_, minutes, answer, questions, end, bedTime) => {
-    const { asked, went, bedTimeLeft, screen } = await morningAfter(minutes, answer);
+  ])('%s', async (_, minutes, answer, questions, end, bedTime) => {
+    const { asked, went, bedTimeLeft, screen } = await morningAfter(minutes, { answer });
     expect(asked).toEqual(questions);
     if (end === 'stays') {
       expect(went).toEqual([]);
@@ -102,5 +145,35 @@ describe('the wake-up flow', () => {
     expect(input.isEditing).toBe(false);
     expect(input.date?.toString()).toBe('2026-12-22');
     expect(screen.shown).toBe(false);
+  });
+
+  const trackedQuestion =
+    'tracked? Google Fit: There’s no night in Google Fit yet. Did you track your sleep with it last night?';
+
+  it.each<[string, Morning, Question[], string]>([
+    ['a night in the store', { health: 'night' }, [], 'DiarySummaryRoute'],
+    ['a night without its out-of-bed time', { health: 'noOutOfBed' }, [], 'DiaryRoute'],
+    [
+      'no night, tracked',
+      { health: 'none', tracked: true },
+      [trackedQuestion],
+      'DiarySummarySdkLoadingRoute',
+    ],
+    ['no night, not tracked', { health: 'none', tracked: false }, [trackedQuestion], 'DiaryRoute'],
+    ['a store that fails, question closed', { health: 'fails' }, [trackedQuestion], 'DiaryRoute'],
+  ])('with the health import on and %s', async (_, morning, questions, routeName) => {
+    const { asked, went } = await morningAfter(480, morning);
+    expect(asked).toEqual(questions);
+    expect(went.map((route) => route.routeName)).toEqual([routeName]);
+    if (routeName === 'DiarySummaryRoute') {
+      const model = went[0]!.extra as DiaryImportModel;
+      expect(model.askSleepQuality).toBe(false);
+      expect(model.diaryInput.sleepQuality).toBe(7);
+      expect(model.diaryInput.bedTime).toEqual({ hour: 23, minute: 10 });
+      expect(model.date?.toString()).toBe('2026-12-22');
+    } else {
+      // The waiting screen and the wizard get the night screen's values.
+      expect((went[0]!.extra as DiaryEntryInput).bedTime).toEqual({ hour: 23, minute: 0 });
+    }
   });
 });

@@ -1,12 +1,19 @@
+import i18next from 'i18next';
 import type { Ref } from '../../../../lib/providers';
 import type { GetSleepScoringResponseV2 } from '../../../../openapi/model/diary';
 import { DateTime } from '../../../../openapi/runtime';
 import { Log } from '../../../common/log';
 import { DateTimeHelpers } from '../../../extensions/date-time-helpers';
-import { type AppNavigator, DiaryRoute } from '../../../routing';
+import {
+  type AppNavigator,
+  DiaryRoute,
+  DiarySummaryRoute,
+  DiarySummarySdkLoadingRoute,
+} from '../../../routing';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import type { Dialogs } from '../../../widgets/dialogs/dialogs';
-import { DiaryEntryInput } from '../../diary';
+import { DiaryEntryInput, type HealthNightImport, readHealthNightImport } from '../../diary';
+import { healthSdkName } from '../../sleep-data';
 import { polarRecordingActionProvider } from '../../sensor-polar-recording';
 import type { KeepAwake } from '../../../../platform/keep-awake';
 import { hasActivePairedSensor, resetNightState, stopSleepMode } from './night-end';
@@ -134,16 +141,44 @@ export class WakeUpFlow {
       isEditing: false,
     });
     if (scoring === undefined && ref.read(sharedPrefStorageRepoProvider).isHealthSdkEnabled()) {
-      if (await this.openHealthStoreNight(entryInput)) return;
+      await this.openHealthStoreNight(entryInput);
+    } else {
+      navigator.go(new DiaryRoute(entryInput));
     }
-    navigator.go(new DiaryRoute(entryInput));
   }
 
   /**
-   * The health store's night of today in its import summary. The health store does not exist in
-   * the app yet: no night is found, and the user is asked whether the night was tracked.
+   * The health store's night of today in its import summary, when the store has it. A night
+   * without the times a diary needs goes to the wizard; no night (or a store that fails) asks
+   * whether the night was tracked: then the wait for the store, else the wizard.
    */
-  private async openHealthStoreNight(_entryInput: DiaryEntryInput): Promise<boolean> {
-    return false;
+  private async openHealthStoreNight(entryInput: DiaryEntryInput): Promise<void> {
+    const { ref, screen, navigator, dialogs } = this.options;
+    let found: HealthNightImport;
+    try {
+      found = await readHealthNightImport(ref, {
+        date: entryInput.date,
+        sleepQuality: screen.sleepQuality ?? DEFAULT_SLEEP_QUALITY,
+        askSleepQuality: false,
+      });
+    } catch (error) {
+      Log.error('Health SDK data not available', error);
+      found = 'noNight';
+    }
+    if (found === 'noValues') {
+      navigator.go(new DiaryRoute(entryInput));
+    } else if (found !== 'noNight') {
+      navigator.go(new DiarySummaryRoute(found));
+    } else {
+      const name = healthSdkName();
+      const tracked = await dialogs.showDidTrackSleepQuestion(
+        ref,
+        name,
+        i18next.t('sleep_did_track_sleep_question_message', { name }),
+      );
+      navigator.go(
+        tracked === true ? new DiarySummarySdkLoadingRoute(entryInput) : new DiaryRoute(entryInput),
+      );
+    }
   }
 }

@@ -1,12 +1,17 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { Override } from '../../../../lib/providers';
+import { GetTasksResponseV2 } from '../../../../openapi/model/programme';
 import { DateTime } from '../../../../openapi/runtime';
 import { MemoryInternetChecker } from '../../../../platform/connectivity';
 import { MemoryKeepAwake } from '../../../../platform/keep-awake';
 import { captureConsole } from '../../../../test/console-capture';
+import { type AuthState, FeatureFlagName } from '../../../services/auth';
 import { internetCheckerProvider } from '../../../services/connectivity';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { renderScreen } from '../../../testing';
+import { memoryAudio } from '../../audio-player/audio-player.test-support';
+import { Dashboard, dashboardProvider } from '../../dashboard';
 import { signedInWithout } from '../../home/signed-in.test-support';
 import { factor, FakeSleepFactorServer } from '../../sleep-factors/sleep-factors.test-support';
 import { keepAwakeProvider } from '../providers/keep-awake';
@@ -14,15 +19,47 @@ import { SleepScreen } from './sleep-screen';
 
 const HOUR = 60 * 60 * 1000;
 
+/** A dashboard whose programme offers one audio to every user. */
+const withEveningAudio = dashboardProvider.overrideWith(
+  () =>
+    new (class extends Dashboard {
+      // Already loaded when the night screen looks, as home has loaded it before.
+      protected override build() {
+        return {
+          tasksResponse: GetTasksResponseV2.fromJson({
+            defaultTasks: [{ id: 'breathing', taskType: 'audio', title: 'Breathing', media: [] }],
+            recommendedTasks: [],
+            userType: 'moonward',
+            weeklyGoal: 3,
+            weeklyMilestone: 1,
+            weeklyProgram: [],
+          }),
+        };
+      }
+    })(),
+);
+
+interface NightOptions {
+  readonly hoursAgo?: number;
+  readonly online?: boolean;
+  readonly auth?: AuthState;
+  readonly overrides?: readonly Override[];
+}
+
 /** The night screen with a night started `hoursAgo` (none when left out). */
-async function showNight({ hoursAgo, online = true }: { hoursAgo?: number; online?: boolean } = {}) {
+async function showNight({
+  hoursAgo,
+  online = true,
+  auth = signedInWithout(),
+  overrides = [],
+}: NightOptions = {}) {
   captureConsole();
   const keepAwake = new MemoryKeepAwake();
   const bedTime =
     hoursAgo === undefined ? undefined : DateTime.fromMillisecondsSinceEpoch(Date.now() - hoursAgo * HOUR);
   const harness = await renderScreen(<SleepScreen />, {
     location: '/sleep',
-    auth: signedInWithout(),
+    auth,
     preferences: bedTime === undefined ? {} : { bedTime: bedTime.toString() },
     overrides: [
       keepAwakeProvider.overrideWithValue(keepAwake),
@@ -30,6 +67,7 @@ async function showNight({ hoursAgo, online = true }: { hoursAgo?: number; onlin
         new MemoryInternetChecker(online ? 'connected' : 'disconnected'),
       ),
       new FakeSleepFactorServer([factor('coffee', 'Coffee')]).override(),
+      ...overrides,
     ],
   });
   await screen.findByRole('heading', { level: 1 });
@@ -39,6 +77,8 @@ async function showNight({ hoursAgo, online = true }: { hoursAgo?: number; onlin
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+
+afterEach(() => vi.useRealTimers());
 
 describe('the night screen', () => {
   it('starts the night from its evening look and turns dark, keeping the screen on', async () => {
@@ -101,5 +141,28 @@ describe('the night screen', () => {
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(button('I’m awake')).toBeEnabled();
     expect(bedTimeStored()).toBe(true);
+  });
+
+  it('offers the evening audio during the night and takes it away in the morning', async () => {
+    const audio = memoryAudio();
+    // Three hours and 59 minutes in, so that the switch to the morning comes while the test looks.
+    vi.useFakeTimers({ shouldAdvanceTime: true, now: Date.now() });
+    await showNight({ hoursAgo: 4 - 1 / 60, overrides: [withEveningAudio, ...audio.overrides] });
+    expect(await screen.findByText('Breathing')).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(await screen.findByRole('heading', { name: 'Good morning' })).toBeInTheDocument();
+    expect(screen.queryByText('Breathing')).not.toBeInTheDocument();
+    vi.useRealTimers();
+  });
+
+  it('leaves the evening audio out for a study that switches it off', async () => {
+    await showNight({
+      hoursAgo: 1,
+      auth: signedInWithout(FeatureFlagName.sleepAudio),
+      overrides: [withEveningAudio, ...memoryAudio().overrides],
+    });
+    await screen.findByRole('button', { name: 'I’m awake' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText('Breathing')).not.toBeInTheDocument();
   });
 });

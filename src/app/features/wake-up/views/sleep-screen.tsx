@@ -7,9 +7,11 @@ import { useBlocker } from '@tanstack/react-router';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCommand, useContainer, useWatch } from '../../../../lib/providers';
+import type { Task } from '../../../../openapi/model/programme';
 import { Assets } from '../../../assets';
 import { PolarPairingFlowRoute, useAppNavigator } from '../../../routing';
 import { connectivityHelperProvider, ConnectivityState } from '../../../services/connectivity';
+import { FeatureFlagName } from '../../../services/auth';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { transparent, useSpacings, useTextStyles } from '../../../style';
@@ -17,19 +19,23 @@ import { BackButton } from '../../../widgets/back-button';
 import { Dialogs } from '../../../widgets/dialogs/dialogs';
 import { WakeUpSleepQualityWidget } from '../../../widgets/diary-input/wake-up-sleep-quality-widget';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
+import { FeatureFlagVisibility } from '../../../widgets/feature-flag-visibility';
 import { LifecycleWatcher } from '../../../widgets/lifecycle-watcher';
 import { OutlinedLoadingButton } from '../../../widgets/outlined-loading-button';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { DaySleepCard } from '../../../widgets/wheels';
+import { audioPlayProvider } from '../../audio-player';
 import { selectedTabProvider } from '../../home';
 import { polarSensorInfoProvider, polarSensorPairedProvider } from '../../sensor-polar-pairing';
 import { PolarContainerError, polarRecordingActionProvider } from '../../sensor-polar-recording';
 import type { SleepMode } from '../data/sleep-mode';
+import { readEveningAudio } from '../providers/evening-audio';
 import { keepAwakeProvider } from '../providers/keep-awake';
 import { stopSleepMode } from '../providers/night-end';
 import { sleepStateProvider } from '../providers/sleep-state';
 import { WakeUpFlow, type WakeUpScreenState } from '../providers/wake-up-flow';
 import { LoadingSunOverlay } from '../widgets/loading-sun-overlay';
+import { MiniAudioPlayer } from '../widgets/mini-audio-player';
 import { SensorStatus } from '../widgets/sensor-status';
 import { SleepScreenInfoCard } from '../widgets/sleep-screen-info-card';
 
@@ -130,10 +136,19 @@ export function SleepScreen() {
     }),
   );
 
-  // Leaving the night lands on the dashboard.
+  // Leaving the night lands on the dashboard; the evening audio is chosen once, from what is known.
+  const [eveningAudio, setEveningAudio] = useState<Task>();
   useEffect(() => {
     container.read(selectedTabProvider.notifier).tab = 'dashboard';
+    setEveningAudio(readEveningAudio(container));
   }, [container]);
+
+  // The morning stops the evening audio; the morning inputs take the player's place.
+  const morning = mode === 'canWakeUp';
+  useEffect(() => {
+    if (morning && eveningAudio !== undefined)
+      void container.read(audioPlayProvider(eveningAudio).notifier).stop();
+  }, [container, morning, eveningAudio]);
 
   // The screen stays on for as long as the night runs and this screen shows it.
   const nightRuns = mode !== 'awake';
@@ -285,7 +300,13 @@ export function SleepScreen() {
               </Box>
             </Toolbar>
           </AppBar>
-          {/* The evening audio's mini player goes here while a night runs. */}
+          {eveningAudio !== undefined && !morning && (
+            <FeatureFlagVisibility flag={FeatureFlagName.sleepAudio}>
+              <Box sx={{ px: `${spacings.m}px` }}>
+                <MiniAudioPlayer task={eveningAudio} />
+              </Box>
+            </FeatureFlagVisibility>
+          )}
           <Box
             component="main"
             sx={{
