@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { Override } from '../../../../lib/providers';
+import type { ReactNode } from 'react';
+import { type Override, useWatch } from '../../../../lib/providers';
 import { GetTasksResponseV2 } from '../../../../openapi/model/programme';
 import { DateTime } from '../../../../openapi/runtime';
 import { MemoryInternetChecker } from '../../../../platform/connectivity';
@@ -14,6 +15,13 @@ import { memoryAudio } from '../../audio-player/audio-player.test-support';
 import { Dashboard, dashboardProvider } from '../../dashboard';
 import { signedInWithout } from '../../home/signed-in.test-support';
 import { factor, FakeSleepFactorServer } from '../../sleep-factors/sleep-factors.test-support';
+import { PolarSensorPaired, polarSensorPairedProvider } from '../../sensor-polar-pairing';
+import {
+  PolarContainerError,
+  PolarRecordingAction,
+  polarRecordingActionProvider,
+  SensorNotPairedError,
+} from '../../sensor-polar-recording';
 import { keepAwakeProvider } from '../providers/keep-awake';
 import { SleepScreen } from './sleep-screen';
 
@@ -23,8 +31,7 @@ const HOUR = 60 * 60 * 1000;
 const withEveningAudio = dashboardProvider.overrideWith(
   () =>
     new (class extends Dashboard {
-      // Already loaded when the night screen looks, as home has loaded it before.
-      protected override build() {
+      protected override async build() {
         return {
           tasksResponse: GetTasksResponseV2.fromJson({
             defaultTasks: [{ id: 'breathing', taskType: 'audio', title: 'Breathing', media: [] }],
@@ -39,11 +46,18 @@ const withEveningAudio = dashboardProvider.overrideWith(
     })(),
 );
 
+/** The night screen once the dashboard has loaded, as it has when the night starts from home. */
+function AfterDashboard({ children }: { readonly children: ReactNode }) {
+  return useWatch(dashboardProvider).hasValue ? children : null;
+}
+
 interface NightOptions {
   readonly hoursAgo?: number;
   readonly online?: boolean;
   readonly auth?: AuthState;
   readonly overrides?: readonly Override[];
+  /** Shows the screen only once the dashboard has loaded. */
+  readonly afterDashboard?: boolean;
 }
 
 /** The night screen with a night started `hoursAgo` (none when left out). */
@@ -52,24 +66,34 @@ async function showNight({
   online = true,
   auth = signedInWithout(),
   overrides = [],
+  afterDashboard = false,
 }: NightOptions = {}) {
   captureConsole();
   const keepAwake = new MemoryKeepAwake();
   const bedTime =
     hoursAgo === undefined ? undefined : DateTime.fromMillisecondsSinceEpoch(Date.now() - hoursAgo * HOUR);
-  const harness = await renderScreen(<SleepScreen />, {
-    location: '/sleep',
-    auth,
-    preferences: bedTime === undefined ? {} : { bedTime: bedTime.toString() },
-    overrides: [
-      keepAwakeProvider.overrideWithValue(keepAwake),
-      internetCheckerProvider.overrideWithValue(
-        new MemoryInternetChecker(online ? 'connected' : 'disconnected'),
-      ),
-      new FakeSleepFactorServer([factor('coffee', 'Coffee')]).override(),
-      ...overrides,
-    ],
-  });
+  const harness = await renderScreen(
+    afterDashboard ? (
+      <AfterDashboard>
+        <SleepScreen />
+      </AfterDashboard>
+    ) : (
+      <SleepScreen />
+    ),
+    {
+      location: '/sleep',
+      auth,
+      preferences: bedTime === undefined ? {} : { bedTime: bedTime.toString() },
+      overrides: [
+        keepAwakeProvider.overrideWithValue(keepAwake),
+        internetCheckerProvider.overrideWithValue(
+          new MemoryInternetChecker(online ? 'connected' : 'disconnected'),
+        ),
+        new FakeSleepFactorServer([factor('coffee', 'Coffee')]).override(),
+        ...overrides,
+      ],
+    },
+  );
   await screen.findByRole('heading', { level: 1 });
   const bedTimeStored = () =>
     harness.container.read(sharedPrefStorageRepoProvider).readBedTime() !== undefined;
@@ -147,7 +171,11 @@ describe('the night screen', () => {
     const audio = memoryAudio();
     // Three hours and 59 minutes in, so that the switch to the morning comes while the test looks.
     vi.useFakeTimers({ shouldAdvanceTime: true, now: Date.now() });
-    await showNight({ hoursAgo: 4 - 1 / 60, overrides: [withEveningAudio, ...audio.overrides] });
+    await showNight({
+      hoursAgo: 4 - 1 / 60,
+      overrides: [withEveningAudio, ...audio.overrides],
+      afterDashboard: true,
+    });
     expect(await screen.findByText('Breathing')).toBeVisible();
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(await screen.findByRole('heading', { name: 'Good morning' })).toBeInTheDocument();
@@ -160,9 +188,65 @@ describe('the night screen', () => {
       hoursAgo: 1,
       auth: signedInWithout(FeatureFlagName.sleepAudio),
       overrides: [withEveningAudio, ...memoryAudio().overrides],
+      afterDashboard: true,
     });
     await screen.findByRole('button', { name: 'I’m awake' });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByText('Breathing')).not.toBeInTheDocument();
+  });
+
+  describe('with a paired sensor', () => {
+    const paired = polarSensorPairedProvider.overrideWith(
+      () =>
+        new (class extends PolarSensorPaired {
+          protected override build() {
+            return { id: 'A1B2', type: 'polar_h10' } as const;
+          }
+        })(),
+    );
+    /** A recording whose every step fails with `error`. */
+    const failingWith = (error: Error) =>
+      polarRecordingActionProvider.overrideWith(
+        () =>
+          new (class extends PolarRecordingAction {
+            override async startRecording() {
+              this.state = { error };
+              return false;
+            }
+            override async stopSleepTracking() {
+              this.state = { error };
+              return { continueFlow: false, scoring: undefined };
+            }
+          })(),
+      );
+
+    it('keeps the night unstarted when the sensor fails, offering a retry and the way without it', async () => {
+      const { user, bedTimeStored } = await showNight({
+        overrides: [paired, failingWith(new SensorNotPairedError())],
+      });
+      expect(button('Sleep without the sensor')).toBeEnabled();
+      await user.click(button('Go to sleep now'));
+      expect(await screen.findByRole('button', { name: 'Try again' })).toBeEnabled();
+      expect(screen.getByRole('note')).toHaveTextContent('No sensor has been paired yet.');
+      expect(bedTimeStored()).toBe(false);
+
+      await user.click(button('Sleep without the sensor'));
+      expect(await screen.findByRole('button', { name: 'I’m awake' })).toBeEnabled();
+      expect(bedTimeStored()).toBe(true);
+    });
+
+    it('finishes a morning whose recording cannot be read without the sensor', async () => {
+      const { user, location } = await showNight({
+        hoursAgo: 8,
+        overrides: [paired, failingWith(new PolarContainerError('unreadable'))],
+      });
+      expect(screen.getByRole('status')).toHaveTextContent('Recording is running');
+      fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowRight' });
+      await user.click(button('I’m awake'));
+      const goOn = await screen.findByRole('button', { name: 'Continue without the sensor' });
+      expect(screen.queryByRole('slider')).not.toBeInTheDocument();
+      await user.click(goOn);
+      await vi.waitFor(() => expect(location()).toBe('/create-diary'));
+    });
   });
 });
