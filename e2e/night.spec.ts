@@ -84,3 +84,59 @@ test('a night gone to bed, survived a reload and woken from five hours later is 
   expect(diaries[0]).toMatchObject({ bedTime: '01:30:00', wakeTime: '06:30:00' });
   expect(await storedBedTime(page)).toBeNull();
 });
+
+/** Last night in the simulated health store, as a tracker wrote it: 01:40 to 06:20 today. */
+function lastNightPoints() {
+  const at = (hour: number, minute: number) => {
+    const time = bedTimeToday();
+    time.setHours(hour, minute, 0, 0);
+    return time.toISOString();
+  };
+  const source = { sourceId: 'com.example.tracker', sourceName: 'Tracker' };
+  return [
+    { type: 'light', start: at(1, 40), end: at(3, 0), ...source },
+    { type: 'deep', start: at(3, 0), end: at(4, 30), ...source },
+    { type: 'rem', start: at(4, 30), end: at(6, 20), ...source },
+  ];
+}
+
+/** Writes the simulated health store's state; the app reads it afresh at each request. */
+async function fillHealthStore(page: Page, points: readonly object[]): Promise<void> {
+  await page.evaluate((state) => localStorage.setItem('simulatedHealthStore', JSON.stringify(state)), {
+    granted: true,
+    points,
+  });
+}
+
+/** Goes to bed with the health import on, and wakes up five hours later. */
+async function wakeUpWithHealthImport(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.healthSdkEnabled', 'true'));
+  await page.reload();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Go to sleep now' }).click();
+  await expect(page.getByRole('button', { name: 'I’m awake' })).toBeVisible();
+  await page.clock.fastForward('05:00:00');
+  const quality = page.getByRole('slider', { name: 'How well did you sleep?' });
+  await quality.focus();
+  await quality.press('ArrowRight');
+  await page.getByRole('button', { name: 'I’m awake' }).click();
+}
+
+test('a night the health store holds opens its import summary', async ({ eveningPage: page }) => {
+  await fillHealthStore(page, lastNightPoints());
+  await wakeUpWithHealthImport(page);
+  await expect(page).toHaveURL(/\/diary-summary$/);
+  expect(await storedBedTime(page)).toBeNull();
+  await expectAccessible(page);
+});
+
+test('a tracked night the health store lacks yet is waited for', async ({ eveningPage: page }) => {
+  await fillHealthStore(page, []);
+  await wakeUpWithHealthImport(page);
+  const question = page.getByRole('dialog');
+  await expect(question).toContainText('Did you track your sleep with it last night?');
+  await expectAccessible(page);
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/diary-summary-sdk-loading$/);
+  await expectAccessible(page);
+});
