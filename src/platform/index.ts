@@ -5,6 +5,7 @@ export * from './app-lifecycle';
 export * from './audio-playback';
 export * from './connectivity';
 export * from './crash-report';
+export * from './health-store';
 export * from './launcher';
 export * from './mail-app';
 export * from './mail-composer';
