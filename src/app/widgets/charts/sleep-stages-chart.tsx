@@ -188,8 +188,8 @@ function SleepStagesChartView({ hypnogram, showTimeZone }: SleepStagesChartProps
     hypnogram.date.toDateTime().compareTo(Config.showTimezoneAfter) > 0;
 
   const select = (event: PointerEvent<HTMLDivElement>) => {
-    const area = event.currentTarget.getBoundingClientRect();
-    setSelected(findSelectedPeriod(hypnogram, periods, event.clientX - area.left, area.width));
+    const left = event.currentTarget.getBoundingClientRect().left;
+    setSelected(findSelectedPeriod(hypnogram, periods, event.clientX - left, width));
   };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
