@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
-import { type PointerEvent, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNotifier, useWatch } from '../../../lib/providers';
 import { type KPISummary, seriesValueDtUtc, type TimeSeries } from '../../../openapi/model/diary';
@@ -12,6 +12,7 @@ import { ChartToolTipContainer, type ChartToolTipModel } from '../chart-tool-tip
 import { HourlyTimeAxis } from '../hourly-time-axis';
 import { useElementSize } from '../use-element-size';
 import { chartTooltipProvider, chartToolTipLines, useChartKey } from './chart-tooltip';
+import { chartTouchAreaStyle, chartTouchHandlers } from './chart-touch';
 import { averageHeartRate, heartRateAxis } from './heart-rate-axis';
 
 /** Width to height of the plotted area with its labels. */
@@ -81,23 +82,13 @@ function HeartRateChartView({ series, kpiSummaries }: HeartRateChartProps) {
       at === undefined ? '' : `${TimeOfDayExtension.formatTime(DateTimeHelpers.toTimeOfDay(at))}: `;
     return { text: `${time}${Formatter.formatBeatsPerMinute(values[index]!)}`, color: lineColor };
   };
-  const touch = (event: PointerEvent<HTMLDivElement>, touching: boolean) => {
-    const left = event.currentTarget.getBoundingClientRect().left;
-    const position = event.clientX - left;
+  const touch = chartTouchHandlers((position, touching) => {
     const nearest = Math.min(values.length - 1, Math.max(0, Math.round(x.invert(position))));
     const spots =
       touching && values.length > 0 && Math.abs(x(nearest) - position) <= TOUCH_DISTANCE ? [nearest] : [];
     setTouched(spots[0]);
     tooltip.show(chartToolTipLines(touching, spots, lineOf));
-  };
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    touch(event, true);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.buttons !== 0 || event.pointerType === 'touch') touch(event, true);
-  };
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => touch(event, false);
+  });
 
   const label = {
     fontFamily: caption.fontFamily,
@@ -124,15 +115,7 @@ function HeartRateChartView({ series, kpiSummaries }: HeartRateChartProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <HeartRateLegend chartKey={chartKey} />
-      <Box
-        ref={areaRef}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onLostPointerCapture={onPointerEnd}
-        sx={{ width: '100%', height, touchAction: 'pan-y', userSelect: 'none' }}
-      >
+      <Box ref={areaRef} {...touch} sx={{ width: '100%', height, ...chartTouchAreaStyle }}>
         {width > 0 && axis !== undefined && (
           <svg
             data-chart="heart-rate"

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo, type PointerEvent, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Hypnogram } from '../../../openapi/model/diary';
 import type { DateTime } from '../../../openapi/runtime';
@@ -16,9 +16,11 @@ import {
   TimeOfDayExtension,
 } from '../../extensions';
 import { useColors, useSpacings, useTextStyles } from '../../style';
+import { ChartLegendSwatch } from '../chart-tool-tip-container';
 import { HourlyTimeAxis } from '../hourly-time-axis';
 import { PhosphorIcon } from '../phosphor-icon';
 import { useElementSize } from '../use-element-size';
+import { chartTouchAreaStyle, chartTouchHandlers } from './chart-touch';
 import {
   calcStatePeriods,
   cleanSleepStagePeriods,
@@ -33,8 +35,6 @@ import {
 const CHART_HEIGHT = 100;
 const BAR_RADIUS = 1;
 const CONNECTOR_WIDTH = 1;
-const SWATCH_SIZE = 10;
-const SWATCH_RADIUS = 2;
 const FADE_MS = 200;
 const GLOBE_GLYPH = 0xe288;
 const LEGEND_STAGES: readonly SleepStage[] = ['wake', 'rem', 'light', 'deep'];
@@ -46,15 +46,7 @@ export function LegendSleepStage({ stage }: { readonly stage: SleepStage }) {
   const spacings = useSpacings();
   return (
     <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: `${spacings.xxs}px` }}>
-      <Box
-        sx={{
-          width: SWATCH_SIZE,
-          height: SWATCH_SIZE,
-          flexShrink: 0,
-          borderRadius: `${SWATCH_RADIUS}px`,
-          backgroundColor: SleepStageExtension.color(stage, colors).css,
-        }}
-      />
+      <ChartLegendSwatch color={SleepStageExtension.color(stage, colors)} />
       <Box component="span" sx={{ ...textStyles.caption1Regular, whiteSpace: 'nowrap' }}>
         {SleepStageExtension.name(stage)}
       </Box>
@@ -81,9 +73,11 @@ export function SelectedSleepStageInfo({
   const spacings = useSpacings();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: `${spacings.xxs}px` }}>
-      <LegendSleepStage stage={period.stage} />
-      <Box component="span" sx={{ ...textStyles.caption1Regular }}>
-        :
+      <Box sx={{ display: 'inline-flex', alignItems: 'center' }}>
+        <LegendSleepStage stage={period.stage} />
+        <Box component="span" sx={{ ...textStyles.caption1Regular }}>
+          :
+        </Box>
       </Box>
       <Box component="span" sx={{ ...textStyles.caption1Regular }}>
         {t('statistic_sleep_stage_info', {
@@ -187,18 +181,9 @@ function SleepStagesChartView({ hypnogram, showTimeZone }: SleepStagesChartProps
     timezone !== undefined &&
     hypnogram.date.toDateTime().compareTo(Config.showTimezoneAfter) > 0;
 
-  const select = (event: PointerEvent<HTMLDivElement>) => {
-    const left = event.currentTarget.getBoundingClientRect().left;
-    setSelected(findSelectedPeriod(hypnogram, periods, event.clientX - left, width));
-  };
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    select(event);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.buttons !== 0 || event.pointerType === 'touch') select(event);
-  };
-  const clear = () => setSelected(undefined);
+  const touch = chartTouchHandlers((x, touching) =>
+    setSelected(touching ? findSelectedPeriod(hypnogram, periods, x, width) : undefined),
+  );
   const layer = (visible: boolean) => ({
     gridArea: '1 / 1',
     opacity: visible ? 1 : 0,
@@ -236,15 +221,7 @@ function SleepStagesChartView({ hypnogram, showTimeZone }: SleepStagesChartProps
           )}
         </Box>
       </Box>
-      <Box
-        ref={areaRef}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={clear}
-        onPointerCancel={clear}
-        onLostPointerCapture={clear}
-        sx={{ height: CHART_HEIGHT, touchAction: 'pan-y', userSelect: 'none' }}
-      >
+      <Box ref={areaRef} {...touch} sx={{ height: CHART_HEIGHT, ...chartTouchAreaStyle }}>
         {width > 0 && <SleepStagesPainting periods={periods} width={width} />}
       </Box>
       <Box
