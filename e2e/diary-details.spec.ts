@@ -13,7 +13,7 @@ const colors = new ThemeColorsDark();
 interface Night {
   readonly id: string;
   readonly date: string;
-  readonly dataOrigin?: string;
+  readonly dataOrigin?: string | null;
 }
 
 async function signInAsDemo(page: Page, request: APIRequestContext): Promise<Record<string, string>> {
@@ -81,12 +81,14 @@ test("the demo diary shows its nights' dots, turns back a month, and draws a sen
   await expectDotsOn(page, nights, monthBefore);
   await expectAccessible(page);
 
-  // Back to today: the sheet lists the last nights, the newest recorded with the sensor.
+  // Back to today: the sheet lists the last nights, the newest with details recorded with the sensor.
   await page.getByRole('button', { name: /back to today/ }).click();
-  const newest = [...nights].sort((a, b) => b.date.localeCompare(a.date))[0]!;
-  expect(newest.dataOrigin).toBe('polar');
+  const newestWithDetails = [...nights]
+    .sort((a, b) => b.date.localeCompare(a.date))
+    .find((night) => night.dataOrigin !== undefined && night.dataOrigin !== null)!;
+  expect(newestWithDetails.dataOrigin).toBe('polar');
   await page.getByRole('button', { name: 'Details' }).first().click();
-  await expect(page).toHaveURL(new RegExp(`/diary/${newest.id}$`));
+  await expect(page).toHaveURL(new RegExp(`/diary/${newestWithDetails.id}$`));
 
   const hypnogram = page.getByRole('img', { name: 'Sleep stages' });
   await expect(hypnogram).toBeVisible();
