@@ -111,6 +111,8 @@ function genThemeData(brightness: Brightness): Theme {
           root: {
             borderRadius: 6,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: colors.borderFaint.css },
+            // A multi-line field pads its frame, not its text area (which would double the inset).
+            '&.MuiInputBase-multiline': { padding: 16, '& .MuiInputBase-input': { padding: 0 } },
           },
           input: {
             padding: 16,

@@ -1,7 +1,9 @@
 import i18next from 'i18next';
 import {
-  type AsyncValue,
   family,
+  type IdentityKey,
+  identityKeys,
+  loadedValue,
   Notifier,
   notifierProvider,
   type NotifierProvider,
@@ -213,18 +215,7 @@ export class Diary extends Notifier<DiaryInput> {
 
   /** The factor catalogue once loaded; its failure when it cannot be. */
   private catalogue(): Promise<unknown> {
-    return new Promise((resolve, reject) => {
-      const settle = (state: AsyncValue<unknown>) => {
-        if (state.isLoading) return false;
-        if (state.hasError) reject(state.error);
-        else resolve(state.value);
-        return true;
-      };
-      if (settle(this.ref.read(sleepFactorsProvider))) return;
-      const stop = this.ref.listen(sleepFactorsProvider, (_, next) => {
-        if (settle(next)) stop();
-      });
-    });
+    return loadedValue(this.ref, sleepFactorsProvider);
   }
 
   private storedNight() {
@@ -239,32 +230,10 @@ export class Diary extends Notifier<DiaryInput> {
 }
 
 /** A wizard's key: the input it was opened with, by identity, so every opening starts afresh. */
-class WizardKey {
-  constructor(
-    readonly id: number,
-    readonly entryInput: DiaryEntryInput,
-  ) {}
+const keyOf = identityKeys<DiaryEntryInput>();
 
-  toString(): string {
-    return String(this.id);
-  }
-}
-
-const wizardKeys = new WeakMap<DiaryEntryInput, WizardKey>();
-let lastWizardId = 0;
-
-function keyOf(entryInput: DiaryEntryInput): WizardKey {
-  let key = wizardKeys.get(entryInput);
-  if (key === undefined) {
-    lastWizardId += 1;
-    key = new WizardKey(lastWizardId, entryInput);
-    wizardKeys.set(entryInput, key);
-  }
-  return key;
-}
-
-const diaryFamily = family('diaryProvider', (key: WizardKey, name) =>
-  notifierProvider(name, () => new Diary(key.entryInput)),
+const diaryFamily = family('diaryProvider', (key: IdentityKey<DiaryEntryInput>, name) =>
+  notifierProvider(name, () => new Diary(key.value)),
 );
 
 /** The wizard state of one opening, dropped when the wizard closes. */
