@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { family, Notifier, notifierProvider } from '../../../lib/providers';
+import { family, type IdentityKey, identityKeys, Notifier, notifierProvider } from '../../../lib/providers';
 import type { ChartToolTipModel } from '../chart-tool-tip-container';
 
 /** The legend lines of one chart while a finger rests on it; none otherwise. */
@@ -14,15 +14,18 @@ export class ChartTooltip extends Notifier<readonly ChartToolTipModel[] | undefi
 }
 
 /** One member per chart, keyed by the chart's own key, so that two charts never share a legend. */
-export const chartTooltipProvider = family('chartTooltipProvider', (key: number, name) =>
+export const chartTooltipProvider = family('chartTooltipProvider', (key: ChartKey, name) =>
   notifierProvider(name, () => new ChartTooltip()),
 );
 
-let lastChartKey = 0;
+/** Which chart a legend belongs to: each mounted chart has its own. */
+export type ChartKey = IdentityKey<object>;
+
+const chartKeys = identityKeys<object>();
 
 /** A key of this chart's own, made when it is mounted: a chart mounted again starts with an empty legend. */
-export function useChartKey(): number {
-  const [key] = useState(() => ++lastChartKey);
+export function useChartKey(): ChartKey {
+  const [key] = useState(() => chartKeys({}));
   return key;
 }
 

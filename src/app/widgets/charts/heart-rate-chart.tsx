@@ -11,7 +11,7 @@ import { black, useColors, useTextStyles } from '../../style';
 import { ChartToolTipContainer, type ChartToolTipModel } from '../chart-tool-tip-container';
 import { HourlyTimeAxis } from '../hourly-time-axis';
 import { useElementSize } from '../use-element-size';
-import { chartTooltipProvider, chartToolTipLines, useChartKey } from './chart-tooltip';
+import { type ChartKey, chartTooltipProvider, chartToolTipLines, useChartKey } from './chart-tooltip';
 import { chartTouchAreaStyle, chartTouchHandlers } from './chart-touch';
 import { averageHeartRate, heartRateAxis } from './heart-rate-axis';
 
@@ -32,7 +32,7 @@ const ANIMATION_MS = 150;
 const LABEL_FONT_SIZE = 12;
 
 /** The legend on its own, so that a moving finger draws the legend again, not the line. */
-function HeartRateLegend({ chartKey }: { readonly chartKey: number }) {
+function HeartRateLegend({ chartKey }: { readonly chartKey: ChartKey }) {
   return <ChartToolTipContainer lines={useWatch(chartTooltipProvider(chartKey))} placeholderLines={1} />;
 }
 
