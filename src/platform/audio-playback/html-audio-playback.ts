@@ -1,4 +1,5 @@
 import type { AudioPlayback } from './audio-playback';
+import { PlaybackListeners } from './playback-listeners';
 
 /**
  * A player on the browser's `HTMLAudioElement`. In the Android shell the same element plays
@@ -8,15 +9,9 @@ import type { AudioPlayback } from './audio-playback';
 export class HtmlAudioPlayback implements AudioPlayback {
   private readonly element: HTMLAudioElement;
   private source: string | undefined;
-  private readonly positionListeners = new Set<(positionMs: number) => void>();
-  private readonly endedListeners = new Set<() => void>();
-  private readonly reportPosition = () => {
-    const positionMs = this.positionMs;
-    for (const listener of [...this.positionListeners]) listener(positionMs);
-  };
-  private readonly reportEnded = () => {
-    for (const listener of [...this.endedListeners]) listener();
-  };
+  private readonly listeners = new PlaybackListeners();
+  private readonly reportPosition = () => this.listeners.reportPosition(this.positionMs);
+  private readonly reportEnded = () => this.listeners.reportEnded();
 
   constructor(element: HTMLAudioElement = new Audio()) {
     this.element = element;
@@ -77,13 +72,11 @@ export class HtmlAudioPlayback implements AudioPlayback {
   }
 
   onPosition(listener: (positionMs: number) => void): () => void {
-    this.positionListeners.add(listener);
-    return () => this.positionListeners.delete(listener);
+    return this.listeners.onPosition(listener);
   }
 
   onEnded(listener: () => void): () => void {
-    this.endedListeners.add(listener);
-    return () => this.endedListeners.delete(listener);
+    return this.listeners.onEnded(listener);
   }
 
   dispose(): void {
@@ -91,7 +84,6 @@ export class HtmlAudioPlayback implements AudioPlayback {
     this.element.removeEventListener('timeupdate', this.reportPosition);
     this.element.removeEventListener('seeked', this.reportPosition);
     this.element.removeEventListener('ended', this.reportEnded);
-    this.positionListeners.clear();
-    this.endedListeners.clear();
+    this.listeners.clear();
   }
 }

@@ -1,4 +1,5 @@
 import type { AudioPlayback } from './audio-playback';
+import { PlaybackListeners } from './playback-listeners';
 
 /**
  * A player in memory for tests: it records what it was asked (`calls`) and moves only when the
@@ -16,8 +17,7 @@ export class MemoryAudioPlayback implements AudioPlayback {
   looping = false;
   disposed = false;
   failPlay: unknown;
-  private readonly positionListeners = new Set<(positionMs: number) => void>();
-  private readonly endedListeners = new Set<() => void>();
+  private readonly listeners = new PlaybackListeners();
 
   play(url: string): Promise<void> {
     this.calls.push(`play ${url}`);
@@ -71,32 +71,29 @@ export class MemoryAudioPlayback implements AudioPlayback {
   }
 
   onPosition(listener: (positionMs: number) => void): () => void {
-    this.positionListeners.add(listener);
-    return () => this.positionListeners.delete(listener);
+    return this.listeners.onPosition(listener);
   }
 
   onEnded(listener: () => void): () => void {
-    this.endedListeners.add(listener);
-    return () => this.endedListeners.delete(listener);
+    return this.listeners.onEnded(listener);
   }
 
   dispose(): void {
     this.calls.push('dispose');
     this.disposed = true;
     this.isPlaying = false;
-    this.positionListeners.clear();
-    this.endedListeners.clear();
+    this.listeners.clear();
   }
 
   /** The player reports `positionMs`, as a playing one does from time to time. */
   reportPosition(positionMs: number): void {
     this.positionMs = positionMs;
-    for (const listener of [...this.positionListeners]) listener(positionMs);
+    this.listeners.reportPosition(positionMs);
   }
 
   /** The source plays to its end. */
   finish(): void {
     this.isPlaying = false;
-    for (const listener of [...this.endedListeners]) listener();
+    this.listeners.reportEnded();
   }
 }

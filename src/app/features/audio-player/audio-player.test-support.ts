@@ -23,7 +23,7 @@ class CountingTaskHelper extends TaskHelper {
 
 /**
  * Audio players in memory for tests: the voice player behind the handler, every mood player
- * made, the media downloads (a url containing "missing" fails) and the completed task ids.
+ * made, the media downloads (a url containing "missing" fails, one containing "slow" never ends) and the completed task ids.
  */
 export function memoryAudio() {
   const voice = new MemoryAudioPlayback();
@@ -35,9 +35,9 @@ export function memoryAudio() {
     new MemoryMediaFileStore(),
     (url) => {
       downloads.push(url);
-      return url.includes('missing')
-        ? Promise.reject(new Error('offline'))
-        : Promise.resolve(new Blob([url], { type: 'audio/wav' }));
+      if (url.includes('missing')) return Promise.reject(new Error('offline'));
+      if (url.includes('slow')) return new Promise<Blob>(() => undefined);
+      return Promise.resolve(new Blob([url], { type: 'audio/wav' }));
     },
   );
   const overrides: Override[] = [

@@ -197,7 +197,7 @@ export class AudioPlay extends Notifier<AudioPlayerState> {
     const moodIndex = mood === undefined ? NO_MOOD : AudioAssets.moods.indexOf(mood);
     this.state = { ...this.state, moodIndex };
     if (moodIndex === NO_MOOD) await this.moodPlayer.stop();
-    else await this.moodPlayer.play(bundleUrl(AudioAssets.moods[moodIndex]!.sound));
+    else await this.playMood(moodIndex);
     await this.ref.read(sharedPrefStorageRepoProvider).saveAudioPlayerMood(moodIndex);
     const name = mood?.id ?? AudioChangeMoodEvent.moodOff;
     await this.ref.read(analyticsProvider.notifier).logEvent(new AudioChangeMoodEvent(name));
@@ -228,9 +228,15 @@ export class AudioPlay extends Notifier<AudioPlayerState> {
     return (this.task.media ?? []).find((media) => media.voice === voice)?.url;
   }
 
-  private playMood(index: number): Promise<void> {
+  /** A mood that cannot play leaves the voice as it is. */
+  private async playMood(index: number): Promise<void> {
     const mood = AudioAssets.moods[index];
-    return mood === undefined ? Promise.resolve() : this.moodPlayer.play(bundleUrl(mood.sound));
+    if (mood === undefined) return;
+    try {
+      await this.moodPlayer.play(bundleUrl(mood.sound));
+    } catch (error) {
+      Log.error('mood play error', error);
+    }
   }
 
   private publishMediaItem(change: Partial<MediaItem>): void {

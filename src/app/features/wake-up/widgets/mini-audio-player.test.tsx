@@ -63,4 +63,13 @@ describe('MiniAudioPlayer', () => {
     // Paused, the progress stays: a tap resumes where it stood.
     expect(screen.getByRole('slider')).toBeVisible();
   });
+
+  it('shows that the recording is being fetched', async () => {
+    const { user } = await setUp(
+      task([{ url: 'https://media.test/slow.wav', voice: 'male', durationSeconds: 60 }]),
+    );
+    await user.click(await screen.findByRole('button', { name: 'Play' }));
+    expect(await screen.findByRole('progressbar', { name: 'Loading…' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+  });
 });

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useNotifier, useWatch } from '../../../../lib/providers';
 import type { Task } from '../../../../openapi/model/programme';
 import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { ButtonProgress } from '../../../widgets/button-progress';
 import { MiniPlayerProgressBar } from '../../../widgets/mini-player-progress-bar';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { audioPlayProvider } from '../../audio-player';
@@ -19,14 +20,17 @@ export interface MiniAudioPlayerProps {
   readonly task: Task;
 }
 
-/** The night screen's small player: play or pause, the title, and the length or the progress. */
+/**
+ * The night screen's small player: play or pause (a busy ring while the recording is fetched),
+ * the title, and the length or the progress.
+ */
 export function MiniAudioPlayer({ task }: MiniAudioPlayerProps) {
   const { t } = useTranslation();
   const colors = useColors();
   const spacings = useSpacings();
   const textStyles = useTextStyles();
   const provider = audioPlayProvider(task);
-  const { isPlaying, didStart, position, length } = useWatch(provider);
+  const { isPlaying, isLoading, didStart, position, length } = useWatch(provider);
   const audioPlay = useNotifier(provider);
   const minutes = Math.trunc((task.media?.[0]?.durationSeconds ?? 0) / 60);
   return (
@@ -42,18 +46,26 @@ export function MiniAudioPlayer({ task }: MiniAudioPlayerProps) {
         borderRadius: `${CORNER_RADIUS}px`,
       }}
     >
-      <IconButton
-        aria-label={t(isPlaying ? 'audio_player_pause' : 'audio_player_play')}
-        onClick={() => void (isPlaying ? audioPlay.pause() : audioPlay.play())}
-        sx={{ padding: 0, flexShrink: 0 }}
-      >
-        <PhosphorIcon
-          codePoint={isPlaying ? PAUSE_CIRCLE : PLAY_CIRCLE}
-          weight="fill"
-          size={ICON_SIZE}
-          color={colors.white}
-        />
-      </IconButton>
+      {isLoading ? (
+        <Box
+          sx={{ width: ICON_SIZE, height: ICON_SIZE, flexShrink: 0, display: 'grid', placeItems: 'center' }}
+        >
+          <ButtonProgress />
+        </Box>
+      ) : (
+        <IconButton
+          aria-label={t(isPlaying ? 'audio_player_pause' : 'audio_player_play')}
+          onClick={() => void (isPlaying ? audioPlay.pause() : audioPlay.play())}
+          sx={{ padding: 0, flexShrink: 0 }}
+        >
+          <PhosphorIcon
+            codePoint={isPlaying ? PAUSE_CIRCLE : PLAY_CIRCLE}
+            weight="fill"
+            size={ICON_SIZE}
+            color={colors.white}
+          />
+        </IconButton>
+      )}
       <Box
         sx={{
           flex: 1,
