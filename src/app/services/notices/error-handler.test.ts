@@ -7,6 +7,7 @@ import {
 } from '../../../lib/http';
 import { NoInternetException } from '../connectivity';
 import { ErrorHandler } from './error-handler';
+import { PolarRecordingErrorHandler } from './polar-recording-error-handler';
 import { captureConsole } from '../../../test/console-capture';
 
 beforeAll(async () => {
@@ -87,7 +88,7 @@ describe('ErrorHandler.getErrorString', () => {
   });
 });
 
-describe('ErrorHandler.getPolarRecordingErrorString', () => {
+describe('PolarRecordingErrorHandler.getPolarRecordingErrorString', () => {
   it.each([
     ['NoInternetException', new NoInternetException(), 'No connection'],
     ['any failed request', failedRequest('badResponse', 500), 'No connection'],
@@ -97,6 +98,6 @@ describe('ErrorHandler.getPolarRecordingErrorString', () => {
     ['an error named like an object member', namedError('constructor'), undefined],
     ['anything else', new TypeError('x'), undefined],
   ])('%s', (_, error, expected) => {
-    expect(ErrorHandler.getPolarRecordingErrorString(error)).toBe(expected);
+    expect(PolarRecordingErrorHandler.getPolarRecordingErrorString(error)).toBe(expected);
   });
 });

@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../testing';
-import { ErrorHandler } from './error-handler';
+import { PolarRecordingErrorHandler } from './polar-recording-error-handler';
 
 function namedError(name: string, message: string): Error {
   const error = new Error(message);
@@ -10,7 +10,7 @@ function namedError(name: string, message: string): Error {
   return error;
 }
 
-describe('ErrorHandler.showPolarRecordingErrorDialog', () => {
+describe('PolarRecordingErrorHandler.showPolarRecordingErrorDialog', () => {
   it.each([
     [
       'a battery too low, with its message',
@@ -22,7 +22,7 @@ describe('ErrorHandler.showPolarRecordingErrorDialog', () => {
     const { container } = await renderScreen(<></>);
     let shown!: Promise<void>;
     act(() => {
-      shown = ErrorHandler.showPolarRecordingErrorDialog(container, error);
+      shown = PolarRecordingErrorHandler.showPolarRecordingErrorDialog(container, error);
     });
     expect(await screen.findByRole('dialog')).toHaveAccessibleDescription(expect.stringContaining(text));
     let done = false;
@@ -38,7 +38,7 @@ describe('ErrorHandler.showPolarRecordingErrorDialog', () => {
     ['something that is no error', 'BatteryTooLowError'],
   ])('shows nothing for %s', async (_, error) => {
     const { container } = await renderScreen(<></>);
-    await ErrorHandler.showPolarRecordingErrorDialog(container, error);
+    await PolarRecordingErrorHandler.showPolarRecordingErrorDialog(container, error);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });

@@ -13,6 +13,7 @@ import { PolarPairingFlowRoute, useAppNavigator } from '../../../routing';
 import { connectivityHelperProvider, ConnectivityState } from '../../../services/connectivity';
 import { FeatureFlagName } from '../../../services/auth';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
+import { PolarRecordingErrorHandler } from '../../../services/notices/polar-recording-error-handler';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { transparent, useSpacings, useTextStyles } from '../../../style';
 import { BackButton } from '../../../widgets/back-button';
@@ -161,7 +162,7 @@ export function SleepScreen() {
   const recordingError = recording.error;
   useEffect(() => {
     if (recordingError !== undefined)
-      void ErrorHandler.showPolarRecordingErrorDialog(container, recordingError);
+      void PolarRecordingErrorHandler.showPolarRecordingErrorDialog(container, recordingError);
   }, [container, recordingError]);
 
   // Back is the way out only before the night starts; afterwards the close action ends it.
@@ -182,7 +183,9 @@ export function SleepScreen() {
 
   const containerError = recordingError instanceof PolarContainerError;
   const errorText =
-    recordingError === undefined ? undefined : ErrorHandler.getPolarRecordingErrorString(recordingError);
+    recordingError === undefined
+      ? undefined
+      : PolarRecordingErrorHandler.getPolarRecordingErrorString(recordingError);
   const busy = isLoading || sleepNowSensor.pending || wakeUp.pending || wakeUpWithoutSensor.pending;
   const wakeUpLabel =
     recordingError === undefined
