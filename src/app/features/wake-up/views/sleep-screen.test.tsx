@@ -167,6 +167,19 @@ describe('the night screen', () => {
     expect(bedTimeStored()).toBe(true);
   });
 
+  it('works the mode out again when the app comes back to the foreground', async () => {
+    // Only the clock is faked: the switch timer, set for the minute left, does not fire meanwhile.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    await showNight({ hoursAgo: 4 - 1 / 60 });
+    expect(screen.getByRole('heading', { name: 'Good night' })).toBeInTheDocument();
+    vi.setSystemTime(Date.now() + 2 * 60_000);
+    act(() => {
+      window.dispatchEvent(new Event('blur'));
+      window.dispatchEvent(new Event('focus'));
+    });
+    expect(await screen.findByRole('heading', { name: 'Good morning' })).toBeInTheDocument();
+  });
+
   it('offers the evening audio during the night and takes it away in the morning', async () => {
     const audio = memoryAudio();
     // Three hours and 59 minutes in, so that the switch to the morning comes while the test looks.
