@@ -8,6 +8,7 @@ import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 
 const CORNER_RADIUS = 12;
 const BORDER_WIDTH = 2;
+const TOUCH_TARGET = 48;
 
 export interface SleepScreenInfoCardProps {
   readonly icon: number;
@@ -38,7 +39,11 @@ export function SleepScreenInfoCard({ icon, text }: SleepScreenInfoCardProps) {
         <PhosphorIcon codePoint={icon} color={colors.white} />
         <Typography sx={{ ...textStyles.bodySmall, color: colors.white.css }}>{text}</Typography>
       </Box>
-      <Button variant="text" onClick={() => void Launcher.tryLaunchUrlString(t('url_faq'))}>
+      <Button
+        variant="text"
+        sx={{ minHeight: TOUCH_TARGET }}
+        onClick={() => void Launcher.tryLaunchUrlString(t('url_faq'))}
+      >
         {t('settings_faq')}
       </Button>
     </Box>
