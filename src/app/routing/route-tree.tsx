@@ -98,6 +98,11 @@ const DiaryDetailScreen = lazy(() =>
     default: module.DiaryDetailScreen,
   })),
 );
+const SleepSummaryScreen = lazy(() =>
+  import('../features/diary/views/sleep-summary-screen').then((module) => ({
+    default: module.SleepSummaryScreen,
+  })),
+);
 const DiaryInfoScreen = lazy(() =>
   import('../features/diary/views/diary-info-screen').then((module) => ({ default: module.DiaryInfoScreen })),
 );
@@ -221,7 +226,7 @@ const taskFeedbackRoute = createRoute({
 const sleepSummaryRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'sleepSummary',
-  ...routePage({ routeName: 'SleepSummaryRoute', needsExtra: true }),
+  ...routePage({ routeName: 'SleepSummaryRoute', needsExtra: true }, SleepSummaryScreen),
 });
 
 const statisticMetricDetailRoute = createRoute({
