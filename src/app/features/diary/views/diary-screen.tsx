@@ -26,9 +26,7 @@ import {
 import { authProvider, FeatureFlagName } from '../../../services/auth';
 import { currentDayProvider } from '../../../services/current-day';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
-import { FirebaseRemoteConfigHandler } from '../../../services/remote-config-handler';
 import { imageCaptureProvider, shareSheetProvider } from '../../../services/share';
-import { serviceLocator } from '../../../start-up/service-locator';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { ThemeWidgetStyles, transparent, useColors, useSpacings, useTextStyles } from '../../../style';
 import { Dialogs } from '../../../widgets/dialogs';
@@ -39,6 +37,7 @@ import { DiaryEntryInput } from '../data/diary-input';
 import { DiaryCreateHelper } from '../providers/diary-create-helper';
 import { referenceTableOf } from '../data/diary-norms';
 import type { ReferenceTable } from '../../../common/reference-table';
+import { healthImportOfferedProvider } from '../../home';
 import { userSettingsProvider } from '../../settings';
 import type { DiaryEntry } from '../data/diary-entry';
 import { diaryImageFileName } from '../data/diary-share';
@@ -93,8 +92,7 @@ function useDiaryTour(): void {
 
   useEffect(() => {
     const prefs = container.read(sharedPrefStorageRepoProvider);
-    const healthOffered = serviceLocator.get(FirebaseRemoteConfigHandler).googleFitEnabled;
-    if (!healthOffered || !prefs.showSensorTypeScreen()) return;
+    if (!container.read(healthImportOfferedProvider) || !prefs.showSensorTypeScreen()) return;
     sensorTypeShown.current = true;
     prefs
       .setSensorTypeScreenShown()

@@ -1,4 +1,4 @@
-import { ProviderContainer } from '../../../../lib/providers';
+import { type AsyncValue, ProviderContainer } from '../../../../lib/providers';
 import type { Openapi } from '../../../../openapi/api';
 import { GetStatisticsListResponse } from '../../../../openapi/model/statistics';
 import { Api, apiProvider } from '../../../networking';
@@ -34,7 +34,7 @@ function containerAnswering(respond: (days: number) => Promise<unknown>) {
 
 /** The member's settled value, kept alive for the test. */
 function settled(container: ProviderContainer, member: ReturnType<typeof statisticDataProvider>) {
-  return new Promise<ReturnType<ProviderContainer['read']>>((resolve) => {
+  return new Promise<AsyncValue<GetStatisticsListResponse | undefined>>((resolve) => {
     const check = () => {
       const state = container.read(member);
       if (!state.isLoading) resolve(state);
