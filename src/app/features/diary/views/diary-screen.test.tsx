@@ -9,6 +9,7 @@ import { CustomToolTip, customToolTipProvider, OverlayTooltipScaffold } from '..
 import { SuccessAuthState } from '../../../services/auth';
 import { imageCaptureProvider, shareSheetProvider } from '../../../services/share';
 import { renderScreen } from '../../../testing';
+import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { healthImportOfferedProvider } from '../../home';
 import type { DiaryEntry } from '../data/diary-entry';
 import { DiaryEntries, diaryEntriesProvider } from '../providers/diary-entries';
@@ -55,10 +56,12 @@ async function renderDiary(
     shareSheet = new MemoryShareSheet(),
     capture = async () => png,
     preferences = { didShowDiaryTooltips: true },
+    healthImportOffered = false,
   }: {
     shareSheet?: MemoryShareSheet;
     capture?: (element: HTMLElement) => Promise<Blob>;
     preferences?: Record<string, unknown>;
+    healthImportOffered?: boolean;
   } = {},
 ) {
   const harness = await renderScreen(
@@ -71,7 +74,7 @@ async function renderDiary(
       preferences,
       overrides: [
         diaryEntriesProvider.overrideWith(() => new GivenEntries(nights)),
-        healthImportOfferedProvider.overrideWithValue(false),
+        healthImportOfferedProvider.overrideWithValue(healthImportOffered),
         shareSheetProvider.overrideWithValue(shareSheet),
         imageCaptureProvider.overrideWithValue(capture),
       ],
@@ -197,6 +200,34 @@ describe('the diary tour', () => {
     // The tour waits 200 ms after the nights appear.
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(start.mock.calls).toEqual(starts ? [['diary']] : []);
+  });
+});
+
+describe('the sensor-type introduction', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('opens once on a first visit while the health store is offered, and holds the tour back', async () => {
+    vi.useFakeTimers({ now: new globalThis.Date(2024, 4, 15, 10, 0), toFake: ['Date'] });
+    const start = vi.spyOn(CustomToolTip.prototype, 'start').mockResolvedValue();
+    const harness = renderScreen(
+      <TourHost>
+        <DiaryScreen />
+      </TourHost>,
+      {
+        auth: signedIn,
+        location: '/',
+        preferences: { didShowDiaryTooltips: false },
+        overrides: [
+          diaryEntriesProvider.overrideWith(() => new GivenEntries([night('c', 2024, 5, 14)])),
+          healthImportOfferedProvider.overrideWithValue(true),
+        ],
+      },
+    );
+    const { location, container } = await harness;
+    await vi.waitFor(() => expect(location()).toBe('/sensorTypeInfo'));
+    expect(container.read(sharedPrefStorageRepoProvider).showSensorTypeScreen()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(start).not.toHaveBeenCalled();
   });
 });
 

@@ -12,7 +12,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import type { DateTime } from '../../../../openapi/runtime';
-import { Assets } from '../../../assets';
 import { Log } from '../../../common/log';
 import { DateTimeHelpers } from '../../../extensions';
 import { customToolTipProvider, OverlayToolTipWidget, TooltipAppbarAction } from '../../../overlay-tooltip';
@@ -32,6 +31,7 @@ import { ThemeWidgetStyles, transparent, useColors, useSpacings, useTextStyles }
 import { Dialogs } from '../../../widgets/dialogs';
 import { ErrorRetryWidget } from '../../../widgets/error-retry-widget';
 import { useOffscreenRender } from '../../../widgets/share';
+import { LogoTitle } from '../../../widgets/logo-title';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { DiaryEntryInput } from '../data/diary-input';
 import { DiaryCreateHelper } from '../providers/diary-create-helper';
@@ -52,7 +52,6 @@ import { DiaryGlyph } from '../widgets/diary-icons';
 import { DiaryEntryWidget } from '../widgets/diary-entry-widget';
 
 const APP_BAR_HEIGHT = 56;
-const LOGO_HEIGHT = 20;
 const ENTER_DELAY_MS = 300;
 const ENTER_MS = 800;
 const SHEET_RADIUS = 16;
@@ -205,15 +204,7 @@ export function DiaryScreen() {
               <PhosphorIcon codePoint={DiaryGlyph.calendar} color={colors.white} />
             </IconButton>
           </Box>
-          <Typography component="h1" sx={{ display: 'flex' }}>
-            <Box
-              component="span"
-              sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}
-            >
-              {t('diary_title')}
-            </Box>
-            {Assets.logos.tovra7LogoWhite.svg({ height: LOGO_HEIGHT })}
-          </Typography>
+          <LogoTitle title={t('diary_title')} />
           <Box sx={{ justifySelf: 'end', display: 'flex', alignItems: 'center' }}>
             {showShare && (
               <OverlayToolTipWidget type="diaryExport">

@@ -9,7 +9,6 @@ import { useBlocker, useRouteContext } from '@tanstack/react-router';
 import { useTranslation } from 'react-i18next';
 import { useCommand, useContainer } from '../../../../lib/providers';
 import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
-import { Assets } from '../../../assets';
 import { HomeRoute, useAppNavigator } from '../../../routing';
 import { reviewPromptContext } from '../../../services/review';
 import {
@@ -24,6 +23,7 @@ import {
 import { ActivityRing } from '../../../widgets/charts/activity-ring';
 import { SleepScoreCard } from '../../../widgets/charts/sleep-score-card';
 import { FactorGridExpandable } from '../../../widgets/factor-grid-expandable';
+import { LogoTitle } from '../../../widgets/logo-title';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import {
   type SleepScoreValue,
@@ -34,7 +34,6 @@ import {
 import { DiaryHelpers } from '../providers/diary-should-show-review';
 import { useCreateDiary } from './diary-screen';
 
-const LOGO_HEIGHT = 20;
 const SECTION_GAP = 24;
 /** Room at the end, so that the floating button hides no content. */
 const BOTTOM_SPACE = 96;
@@ -88,15 +87,7 @@ export function SleepSummary({ night }: { readonly night: SleepDiaryV2 }) {
         }}
       >
         <Toolbar sx={{ justifyContent: 'center' }}>
-          <Typography component="h1" sx={{ display: 'flex' }}>
-            <Box
-              component="span"
-              sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}
-            >
-              {t('sleepSummary_title')}
-            </Box>
-            {Assets.logos.tovra7LogoWhite.svg({ height: LOGO_HEIGHT })}
-          </Typography>
+          <LogoTitle title={t('sleepSummary_title')} />
         </Toolbar>
       </AppBar>
       <Box sx={{ p: `${spacings.m}px`, display: 'flex', flexDirection: 'column' }}>
