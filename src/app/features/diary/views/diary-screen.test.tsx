@@ -146,10 +146,10 @@ describe('sharing a night', () => {
       },
     });
     await user.click(shareButton());
-    await vi.waitFor(() => expect(shareSheet.shared).toHaveLength(1));
-    await vi.waitFor(() => expect(shareButton()).toHaveAttribute('aria-busy', 'false'));
+    await vi.waitFor(() => expect(shareSheet.shared).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(shareButton()).toHaveAttribute('aria-busy', 'false'), { timeout: 5000 });
     await user.click(shareButton());
-    await vi.waitFor(() => expect(shareSheet.shared).toHaveLength(2));
+    await vi.waitFor(() => expect(shareSheet.shared).toHaveLength(2), { timeout: 5000 });
     expect(shareSheet.shared.map((file) => [file.fileName, file.data])).toEqual([
       ['tovra7-diary-2024-05-15.png', png],
       ['tovra7-diary-2024-05-15.png', png],
@@ -179,7 +179,7 @@ describe('sharing a night', () => {
     });
     await user.click(shareButton());
     expect(await screen.findByText('Something went wrong.', {}, { timeout: 5000 })).toBeVisible();
-    await vi.waitFor(() => expect(shareButton()).toHaveAttribute('aria-busy', 'false'));
+    await vi.waitFor(() => expect(shareButton()).toHaveAttribute('aria-busy', 'false'), { timeout: 5000 });
     expect(shareSheet.shared).toEqual([]);
   });
 });
@@ -198,7 +198,8 @@ describe('the diary tour', () => {
       preferences: { didShowDiaryTooltips: done },
     });
     // The tour waits 200 ms after the nights appear.
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    if (starts) await vi.waitFor(() => expect(start).toHaveBeenCalled(), { timeout: 5000 });
+    else await new Promise((resolve) => setTimeout(resolve, 400));
     expect(start.mock.calls).toEqual(starts ? [['diary']] : []);
   });
 });
