@@ -3,8 +3,10 @@
 // that they load with the screens that use them.
 export * from './analytics';
 export * from './app-lifecycle';
+export * from './audio-playback';
 export * from './connectivity';
 export * from './crash-report';
+export * from './health-store';
 export * from './launcher';
 export * from './mail-app';
 export * from './mail-composer';

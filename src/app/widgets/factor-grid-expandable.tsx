@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -11,6 +10,7 @@ import { FactorItem } from './factor-item';
 import { IntrinsicHeightGrid } from './intrinsic-height-grid';
 import { PhosphorIcon } from './phosphor-icon';
 import { SleepFactorStatsWithCountIcon } from './sleep-factor-icon';
+import { TitleCard } from './title-card';
 
 const COLUMNS = 3;
 const CHEVRON = 0xe13a;
@@ -69,18 +69,7 @@ export function FactorGridExpandable({ title, subtitle, factors, showCount }: Fa
   const first = factors.slice(0, COLUMNS);
   const rest = factors.slice(COLUMNS);
   return (
-    <Card sx={{ p: `${spacings.s}px` }}>
-      {title !== undefined && (
-        <Typography component="h3" noWrap sx={{ ...textStyles.headlineRegular }}>
-          {title}
-        </Typography>
-      )}
-      {subtitle !== undefined && (
-        <Typography sx={{ ...textStyles.caption1Regular, color: colors.textCaption.css }}>
-          {subtitle}
-        </Typography>
-      )}
-      {(title !== undefined || subtitle !== undefined) && <Box sx={{ height: spacings.s }} />}
+    <TitleCard title={title} subtitle={subtitle}>
       <IntrinsicHeightGrid columns={COLUMNS} spacing={spacings.xs}>
         {first.length === 0 ? placeholders : first.map(tile)}
       </IntrinsicHeightGrid>
@@ -114,6 +103,6 @@ export function FactorGridExpandable({ title, subtitle, factors, showCount }: Fa
           </Box>
         </>
       )}
-    </Card>
+    </TitleCard>
   );
 }
