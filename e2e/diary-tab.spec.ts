@@ -59,7 +59,6 @@ const test = base.extend<{ diaryPage: Page }>({
       await page.clock.setFixedTime(morning);
     }
     await skipFirstRunPrompts(page);
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.didShowDiaryTooltips', 'true'));
     await page.goto('/');
     await tab(page, 'Diary').click();
     await expect(page.getByRole('heading', { name: 'Your last nights' })).toBeVisible();
