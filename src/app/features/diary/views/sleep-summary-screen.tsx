@@ -31,8 +31,8 @@ import {
   type SleepScoreValuesType,
   sleepSummaryFactors,
 } from '../data/sleep-summary';
+import { DiaryCreateHelper } from '../providers/diary-create-helper';
 import { DiaryHelpers } from '../providers/diary-should-show-review';
-import { useCreateDiary } from './diary-screen';
 
 const SECTION_GAP = 24;
 /** Room at the end, so that the floating button hides no content. */
@@ -62,7 +62,6 @@ export function SleepSummary({ night }: { readonly night: SleepDiaryV2 }) {
   const textStyles = useTextStyles();
   const container = useContainer();
   const navigator = useAppNavigator();
-  const createDiary = useCreateDiary();
   const factors = sleepSummaryFactors(night);
 
   // The system back gesture stays here: the night is saved, there is nothing to go back to.
@@ -91,7 +90,11 @@ export function SleepSummary({ night }: { readonly night: SleepDiaryV2 }) {
         </Toolbar>
       </AppBar>
       <Box sx={{ p: `${spacings.m}px`, display: 'flex', flexDirection: 'column' }}>
-        <SleepScoreCard statistics={night.latestStatistics} animateRings onCreateDiary={createDiary} />
+        <SleepScoreCard
+          statistics={night.latestStatistics}
+          animateRings
+          onCreateDiary={() => void DiaryCreateHelper.onCreateDiaryClicked(container)}
+        />
         <SleepScoreValuesCard title={t('sleepSummary_top_values_title')} night={night} type="good" />
         <SleepScoreValuesCard title={t('sleepSummary_low_values_title')} night={night} type="bad" />
         {factors.length > 0 && (
