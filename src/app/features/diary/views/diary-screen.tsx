@@ -87,9 +87,13 @@ function useDiaryTour(): void {
   const focused = useHasFocus();
   const [entriesReady, setEntriesReady] = useState(false);
   const [wasFocused, setWasFocused] = useState(false);
+  const sensorTypeChecked = useRef(false);
   const sensorTypeShown = useRef(false);
 
+  // Once, after the first frame.
   useEffect(() => {
+    if (sensorTypeChecked.current) return;
+    sensorTypeChecked.current = true;
     const prefs = container.read(sharedPrefStorageRepoProvider);
     if (!container.read(healthImportOfferedProvider) || !prefs.showSensorTypeScreen()) return;
     sensorTypeShown.current = true;
@@ -97,8 +101,7 @@ function useDiaryTour(): void {
       .setSensorTypeScreenShown()
       .then(() => navigator.push(new SensorTypeInfoRoute()))
       .catch((error: unknown) => Log.error('sensorTypeScreen error', error));
-    // Once, after the first frame.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [container, navigator]);
 
   useEffect(() => {
     if (last7Days === undefined || last7Days.length === 0) return;
