@@ -15,6 +15,7 @@ import { HomeRoute, SleepSummaryRoute, useAppNavigator } from '../../../routing'
 import { authProvider, FeatureFlagName } from '../../../services/auth';
 import { ErrorHandler } from '../../../services/notices';
 import { reviewPromptContext } from '../../../services/review';
+import { selectedTabProvider } from '../../home';
 import { useColors, useSpacings } from '../../../style';
 import { DiaryCard } from '../../../widgets/diary-input/diary-card';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
@@ -140,7 +141,7 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
   };
 
   const leave = async (night: SleepDiaryV2) => {
-    // The home screen is to open on its dashboard tab once its tab selection exists.
+    container.read(selectedTabProvider.notifier).tab = 'dashboard';
     const auth = container.read(authProvider);
     if (auth.userType !== UserType.free && auth.showFeature(FeatureFlagName.diaryCreateFeedback)) {
       navigator.go(new SleepSummaryRoute(night));
