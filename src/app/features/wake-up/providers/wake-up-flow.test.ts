@@ -9,6 +9,9 @@ import { appFixture, type AppFixture } from '../../../testing';
 import type { DiaryEntryInput, DiaryImportModel } from '../../diary';
 import { type HealthRepo, healthRepoProvider } from '../../health';
 import { NoSleepData, SleepData, type SleepDataState } from '../../sleep-data';
+import type { GetSleepScoringResponseV2 } from '../../../../openapi/model/diary';
+import { PolarSensorPaired, polarSensorPairedProvider } from '../../sensor-polar-pairing';
+import { PolarRecordingAction, polarRecordingActionProvider } from '../../sensor-polar-recording';
 import { sleepStateProvider } from './sleep-state';
 import { WakeUpFlow, type WakeUpDialogs } from './wake-up-flow';
 
@@ -42,25 +45,62 @@ interface Morning {
   /** With the health import on: what the store holds, and the answer to whether the night was tracked. */
   readonly health?: HealthNight;
   readonly tracked?: Answer;
+  /** With a paired sensor whose recording ends with this scored night. */
+  readonly scoring?: GetSleepScoringResponseV2;
+}
+
+/** A paired sensor whose morning step gives `scoring`, noting whether the screen was kept on meanwhile. */
+function sensorNight(
+  scoring: GetSleepScoringResponseV2,
+  keepAwake: MemoryKeepAwake,
+  heldDuringStop: boolean[],
+) {
+  return [
+    polarSensorPairedProvider.overrideWith(
+      () =>
+        new (class extends PolarSensorPaired {
+          protected override build() {
+            return { id: 'A1B2', type: 'polar_h10' } as const;
+          }
+        })(),
+    ),
+    polarRecordingActionProvider.overrideWith(
+      () =>
+        new (class extends PolarRecordingAction {
+          override async stopSleepTracking() {
+            heldDuringStop.push(keepAwake.isHeld);
+            return { continueFlow: true, scoring };
+          }
+        })(),
+    ),
+  ];
 }
 
 /** A night started `minutes` before 07:00 (none when undefined), woken from. */
-async function morningAfter(minutes: number | undefined, { answer, health, tracked }: Morning = {}) {
+async function morningAfter(minutes: number | undefined, { answer, health, tracked, scoring }: Morning = {}) {
   captureConsole();
+  const keepAwake = new MemoryKeepAwake();
+  const heldDuringStop: boolean[] = [];
+  const healthReads: unknown[] = [];
   const bedTime =
     minutes === undefined
       ? {}
       : { bedTime: DateTime.fromMillisecondsSinceEpoch(NOW.getTime() - minutes * MINUTE).toString() };
   fixture = await appFixture({
     preferences: health === undefined ? bedTime : { ...bedTime, healthSdkEnabled: true },
-    overrides:
-      health === undefined
+    overrides: [
+      ...(health === undefined
         ? []
         : [
             healthRepoProvider.overrideWithValue({
-              readSleepData: healthNights[health],
+              readSleepData: (now: unknown) => {
+                healthReads.push(now);
+                return healthNights[health]();
+              },
             } as unknown as HealthRepo),
-          ],
+          ]),
+      ...(scoring === undefined ? [] : sensorNight(scoring, keepAwake, heldDuringStop)),
+    ],
   });
   fixture.container.listen(sleepStateProvider, () => undefined);
   const asked: Question[] = [];
@@ -93,11 +133,11 @@ async function morningAfter(minutes: number | undefined, { answer, health, track
     navigator: { go: (route) => void went.push(route) },
     screen,
     dialogs,
-    keepAwake: new MemoryKeepAwake(),
+    keepAwake,
   });
   await flow.onWakeUpClicked();
   const bedTimeLeft = fixture.container.read(sharedPrefStorageRepoProvider).readBedTime() !== undefined;
-  return { asked, went, screen, bedTimeLeft };
+  return { asked, went, screen, bedTimeLeft, keepAwake, heldDuringStop, healthReads };
 }
 
 beforeAll(async () => {
@@ -175,5 +215,27 @@ describe('the wake-up flow', () => {
       // The waiting screen and the wizard get the night screen's values.
       expect((went[0]!.extra as DiaryEntryInput).bedTime).toEqual({ hour: 23, minute: 0 });
     }
+  });
+
+  it('hands a scored sensor night to the wizard without reading the health store, the screen on meanwhile', async () => {
+    const scoring = {} as GetSleepScoringResponseV2;
+    const { went, healthReads, heldDuringStop, keepAwake } = await morningAfter(480, {
+      health: 'night',
+      scoring,
+    });
+    expect(went.map((route) => route.routeName)).toEqual(['DiaryRoute']);
+    expect((went[0]!.extra as DiaryEntryInput).scoring).toBe(scoring);
+    expect(healthReads).toEqual([]);
+    expect(heldDuringStop).toEqual([true]);
+    expect(keepAwake.isHeld).toBe(false);
+  });
+
+  it('asks about a short sensor night before the recording stops and again before the diary', async () => {
+    const { asked, went } = await morningAfter(200, {
+      answer: true,
+      scoring: {} as GetSleepScoringResponseV2,
+    });
+    expect(asked).toEqual(['short', 'short']);
+    expect(went.map((route) => route.routeName)).toEqual(['DiaryRoute']);
   });
 });
