@@ -98,6 +98,16 @@ const DiaryDetailScreen = lazy(() =>
     default: module.DiaryDetailScreen,
   })),
 );
+const DiarySummaryScreen = lazy(() =>
+  import('../features/diary/views/diary-summary-screen').then((module) => ({
+    default: module.DiarySummaryScreen,
+  })),
+);
+const DiarySummarySdkLoadingScreen = lazy(() =>
+  import('../features/diary/views/diary-summary-sdk-loading-screen').then((module) => ({
+    default: module.DiarySummarySdkLoadingScreen,
+  })),
+);
 const DiaryInfoScreen = lazy(() =>
   import('../features/diary/views/diary-info-screen').then((module) => ({ default: module.DiaryInfoScreen })),
 );
@@ -261,13 +271,16 @@ const diaryRoute = createRoute({
 const diarySummarySdkLoadingRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'diary-summary-sdk-loading',
-  ...routePage({ routeName: 'DiarySummarySdkLoadingRoute', needsExtra: true }),
+  ...routePage({ routeName: 'DiarySummarySdkLoadingRoute', needsExtra: true }, DiarySummarySdkLoadingScreen),
 });
 
 const diarySummaryRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'diary-summary',
-  ...routePage({ routeName: 'DiarySummaryRoute', needsExtra: true, pageKind: 'sheetBase' }),
+  ...routePage(
+    { routeName: 'DiarySummaryRoute', needsExtra: true, pageKind: 'sheetBase' },
+    DiarySummaryScreen,
+  ),
 });
 
 const wakeUpRoute = createRoute({

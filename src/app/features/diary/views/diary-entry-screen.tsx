@@ -6,22 +6,16 @@ import Typography from '@mui/material/Typography';
 import { useBlocker, useRouteContext } from '@tanstack/react-router';
 import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { HttpException } from '../../../../lib/http';
 import { useCommand, useContainer, useWatch } from '../../../../lib/providers';
-import { UserType } from '../../../../openapi/model/account';
 import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
 import { Log } from '../../../common/log';
-import { HomeRoute, SleepSummaryRoute, useAppNavigator } from '../../../routing';
-import { authProvider, FeatureFlagName } from '../../../services/auth';
-import { ErrorHandler } from '../../../services/notices';
-import { reviewPromptContext } from '../../../services/review';
+import { HomeRoute, useAppNavigator } from '../../../routing';
 import { useColors, useSpacings } from '../../../style';
 import { DiaryCard } from '../../../widgets/diary-input/diary-card';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import type { DiaryEntryInput } from '../data/diary-input';
 import { DiaryPageView } from '../data/diary-page-view';
-import { DiaryHelpers } from '../providers/diary-should-show-review';
 import { diaryProvider, DiaryTimesInvalidError } from '../providers/diary-wizard';
 import { Dialogs } from '../../../widgets/dialogs';
 import { DiaryBedtime } from './steps/diary-bedtime';
@@ -30,6 +24,7 @@ import { DiarySleepFactors } from './steps/diary-sleep-factors';
 import { DiarySleepInterruption } from './steps/diary-sleep-interruption';
 import { DiarySleepQualityWidget } from './steps/diary-sleep-quality-widget';
 import { DiaryTimeToFallAsleep } from './steps/diary-time-to-fall-asleep';
+import { leaveAfterSave, reportSaveFailure } from './diary-save-flow';
 
 const ARROW_LEFT = 0xe058;
 const ARROW_RIGHT = 0xe06c;
@@ -49,7 +44,7 @@ const steps: Record<DiaryPageView, (entryInput: DiaryEntryInput) => ReactNode> =
   timeToFallAsleep: (entryInput) => <DiaryTimeToFallAsleep entryInput={entryInput} />,
   sleepInterruption: (entryInput) => <DiarySleepInterruption entryInput={entryInput} />,
   outOfBed: (entryInput) => <DiaryOutOfBed entryInput={entryInput} />,
-  sleepFactors: (entryInput) => <DiarySleepFactors entryInput={entryInput} hideTitle={false} />,
+  sleepFactors: () => <DiarySleepFactors hideTitle={false} />,
 };
 
 /** The route's page: the wizard for the input the route was opened with. */
@@ -135,26 +130,11 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
       moveTo(pages.indexOf('outOfBed'));
       return;
     }
-    Log.error(entryInput.isEditing ? 'updateDiary error' : 'saveDiary error', error);
-    const duplicate = !entryInput.isEditing && error instanceof HttpException && error.status === 400;
-    const text = ErrorHandler.getErrorString(error, (status) =>
-      !entryInput.isEditing && status === 400 ? t('diary_create_error_duplicate_entry') : undefined,
-    );
-    await Dialogs.showInfoDialog(container, t('general_error_short'), text);
-    if (duplicate) navigator.go(new HomeRoute());
+    await reportSaveFailure(container, navigator, error, { isNew: !entryInput.isEditing });
   };
 
-  const leave = async (night: SleepDiaryV2) => {
-    // The home screen is to open on its dashboard tab once its tab selection exists.
-    const auth = container.read(authProvider);
-    if (auth.userType !== UserType.free && auth.showFeature(FeatureFlagName.diaryCreateFeedback)) {
-      navigator.go(new SleepSummaryRoute(night));
-      return;
-    }
-    if (!entryInput.isEditing)
-      await DiaryHelpers.showInAppReviewIfNecessary(container, reviewPromptContext(container, navigator));
-    navigator.go(new HomeRoute());
-  };
+  const leave = (night: SleepDiaryV2) =>
+    leaveAfterSave(container, navigator, night, { isNew: !entryInput.isEditing });
 
   const close = async () => {
     if ((await Dialogs.cancelDiaryEntry(container)) === true) navigator.go(new HomeRoute());
