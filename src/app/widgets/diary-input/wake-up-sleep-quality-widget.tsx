@@ -8,6 +8,7 @@ import { black, useColors, useSpacings, useTextStyles } from '../../style';
 import { PhosphorIcon } from '../phosphor-icon';
 import { Smiley } from '../smiley';
 import { SleepQualityInformation } from './sleep-quality-information';
+import { sliderTouchTarget } from './slider-touch-target';
 
 const MIN_QUALITY = 1;
 const MAX_QUALITY = 10;
@@ -113,6 +114,7 @@ export function WakeUpSleepQualityWidget({
           disabled={disabled}
           onChange={(_, next) => move(Array.isArray(next) ? next[0]! : next)}
           onKeyDownCapture={onKeyDown}
+          sx={sliderTouchTarget}
           slotProps={{ input: { 'aria-label': heading, 'aria-valuetext': String(value) } }}
         />
         <PhosphorIcon codePoint={SMILEY_HAPPY} color={colors.textCaption} />

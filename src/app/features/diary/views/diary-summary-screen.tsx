@@ -128,7 +128,10 @@ export function DiarySummary({ model }: { readonly model: DiaryImportModel }) {
           showTotalSleepTime={false}
         />
         <SectionTitle>{t('diary_summary_sleep_factors')}</SectionTitle>
-        <DiarySleepFactors hideTitle />
+        {/* In a card of its own height: the step fills a wizard page otherwise. */}
+        <Card>
+          <DiarySleepFactors hideTitle />
+        </Card>
         <SectionTitle>{t('diary_summary_notes')}</SectionTitle>
         <Card sx={{ p: `${spacings.m}px`, mb: `${spacings.m}px` }}>
           {showNoteInput ? (
