@@ -1,8 +1,5 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useBlocker, useRouteContext } from '@tanstack/react-router';
 import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,6 +14,7 @@ import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import type { DiaryEntryInput } from '../data/diary-input';
 import { DiaryPageView } from '../data/diary-page-view';
 import { diaryProvider, DiaryTimesInvalidError } from '../providers/diary-wizard';
+import { DiaryAppBar } from '../widgets/diary-screen-parts';
 import { Dialogs } from '../../../widgets/dialogs';
 import { DiaryBedtime } from './steps/diary-bedtime';
 import { DiaryOutOfBed } from './steps/diary-out-of-bed';
@@ -29,7 +27,6 @@ import { leaveAfterSave, reportSaveFailure } from './diary-save-flow';
 const ARROW_LEFT = 0xe058;
 const ARROW_RIGHT = 0xe06c;
 const CHECK = 0xe182;
-const CLOSE = 0xe4f6;
 /** Each page's share of the width: the neighbours show at the edges. */
 const PAGE_WIDTH_PERCENT = 93;
 const PAGE_MOVE_MS = 400;
@@ -161,21 +158,7 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
   const segments = pages.length - 1;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.background.css }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {t('diary_create_title')}
-          </Typography>
-          <IconButton
-            edge="end"
-            aria-label={t('general_action_close')}
-            onClick={() => void close()}
-            sx={{ width: CONTROL_SIZE, height: CONTROL_SIZE }}
-          >
-            <PhosphorIcon codePoint={CLOSE} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <DiaryAppBar title={t('diary_create_title')} onClose={() => void close()} />
       <Box
         role="progressbar"
         aria-label={t('general_page_indicator', { page: index + 1, pages: pages.length })}

@@ -1,9 +1,6 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useBlocker, useRouteContext } from '@tanstack/react-router';
 import { useState } from 'react';
@@ -16,8 +13,6 @@ import { Dialogs } from '../../../widgets/dialogs';
 import { WakeUpSleepQualityWidget } from '../../../widgets/diary-input/wake-up-sleep-quality-widget';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { OutlinedLoadingButton } from '../../../widgets/outlined-loading-button';
-import { PhosphorIcon } from '../../../widgets/phosphor-icon';
-import { SurveyTextInput } from '../../../widgets/survey-text-input';
 import { DaySleepInput } from '../../../widgets/wheels/day-sleep-input';
 import { userSettingsProvider } from '../../settings';
 import type { DiaryImportModel } from '../data/diary-import-model';
@@ -25,13 +20,9 @@ import { DiaryEntryInput } from '../data/diary-input';
 import { referenceTableOf } from '../data/diary-norms';
 import { diarySummaryProvider } from '../providers/diary-summary';
 import { DiaryEntryWidget } from '../widgets/diary-entry-widget';
+import { DiaryActions, DiaryAppBar, DiaryNoteInput } from '../widgets/diary-screen-parts';
 import { leaveAfterSave, reportSaveFailure } from './diary-save-flow';
 import { DiarySleepFactors } from './steps/diary-sleep-factors';
-
-const CLOSE = 0xe4f6;
-const CONTROL_SIZE = 48;
-const NOTE_MAX_LENGTH = 300;
-const NOTE_MAX_LINES = 10;
 
 type SaveOutcome = { readonly night: SleepDiaryV2 } | { readonly error: unknown };
 
@@ -90,21 +81,7 @@ export function DiarySummary({ model }: { readonly model: DiaryImportModel }) {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.background.css }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {t('diary_summary_title')}
-          </Typography>
-          <IconButton
-            edge="end"
-            aria-label={t('general_action_close')}
-            onClick={() => void close()}
-            sx={{ width: CONTROL_SIZE, height: CONTROL_SIZE }}
-          >
-            <PhosphorIcon codePoint={CLOSE} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <DiaryAppBar title={t('diary_summary_title')} onClose={() => void close()} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${spacings.m}px`, py: `${spacings.xs}px` }}>
         {model.askSleepQuality && (
           <WakeUpSleepQualityWidget
@@ -135,12 +112,8 @@ export function DiarySummary({ model }: { readonly model: DiaryImportModel }) {
         <SectionTitle>{t('diary_summary_notes')}</SectionTitle>
         <Card sx={{ p: `${spacings.m}px`, mb: `${spacings.m}px` }}>
           {showNoteInput ? (
-            <SurveyTextInput
-              value={state.note ?? ''}
-              hintText={t('diary_create_note_hint')}
-              keyboardType="multiline"
-              maxLength={NOTE_MAX_LENGTH}
-              maxLines={NOTE_MAX_LINES}
+            <DiaryNoteInput
+              value={state.note}
               enabled={!save.pending}
               onChanged={(text) => summary.note(text)}
             />
@@ -151,16 +124,7 @@ export function DiarySummary({ model }: { readonly model: DiaryImportModel }) {
           )}
         </Card>
       </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: `${spacings.xs}px`,
-          px: `${spacings.m}px`,
-          pt: `${spacings.xs}px`,
-          pb: `${spacings.l}px`,
-        }}
-      >
+      <DiaryActions>
         <ElevatedLoadingButton isLoading={save.pending} onPressed={() => void onSave()} fullWidth>
           {t('general_action_save')}
         </ElevatedLoadingButton>
@@ -170,7 +134,7 @@ export function DiarySummary({ model }: { readonly model: DiaryImportModel }) {
         >
           {t('diary_summary_edit_button')}
         </OutlinedLoadingButton>
-      </Box>
+      </DiaryActions>
     </Box>
   );
 }

@@ -1,7 +1,5 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useBlocker, useRouteContext } from '@tanstack/react-router';
 import { useEffect, useRef } from 'react';
@@ -18,6 +16,7 @@ import { LoadingSun } from '../../../widgets/loading-sun';
 import { healthSdkName } from '../../sleep-data';
 import type { DiaryEntryInput } from '../data/diary-input';
 import { readHealthNightImport } from '../providers/health-night-import';
+import { DiaryActions, DiaryAppBar } from '../widgets/diary-screen-parts';
 
 const SUN_FRAME_MS = 500;
 const DEFAULT_SLEEP_QUALITY = 5;
@@ -99,13 +98,7 @@ export function DiarySummarySdkLoading({ entryInput }: { readonly entryInput: Di
   const name = healthSdkName();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.background.css }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {t('diary_health_loading_title')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <DiaryAppBar title={t('diary_health_loading_title')} />
       <Box
         sx={{
           flex: 1,
@@ -124,23 +117,14 @@ export function DiarySummarySdkLoading({ entryInput }: { readonly entryInput: Di
           {t('diary_health_loading_info_text', { name })}
         </Typography>
       </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: `${spacings.xs}px`,
-          px: `${spacings.m}px`,
-          pt: `${spacings.xs}px`,
-          pb: `${spacings.l}px`,
-        }}
-      >
+      <DiaryActions>
         <ElevatedLoadingButton isLoading={false} onPressed={() => void Launcher.tryLaunchHealth()} fullWidth>
           {t('diary_health_loading_button_to_health', { name })}
         </ElevatedLoadingButton>
         <Button variant="text" onClick={() => void skipLoadingSdkData()}>
           {t('general_action_skip')}
         </Button>
-      </Box>
+      </DiaryActions>
     </Box>
   );
 }
