@@ -1,10 +1,10 @@
-// A night from the health store: with the import switched on and last night in the browser's
-// simulated store, a new entry opens the night's summary and saves it in one step.
+// A night from the health store: once the import is switched on and last night is in the
+// browser's simulated store, a new entry opens the night's summary and saves it in one step.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { type Account, bearerOf, expect, onboard, skipFirstRunPrompts, test } from './support/fixtures';
 
-/** Puts last night (23:00 to 06:40, in four stages) into the simulated store and switches the import on. */
+/** Puts last night (23:00 to 06:40, in four stages) into the simulated store, which grants no access yet. */
 async function lastNightInHealthStore(page: Page): Promise<void> {
   await page.evaluate(() => {
     const at = (daysBack: number, hour: number, minute: number) => {
@@ -26,8 +26,7 @@ async function lastNightInHealthStore(page: Page): Promise<void> {
       stage('deep', at(0, 1, 15), at(0, 4, 0)),
       stage('rem', at(0, 4, 0), at(0, 6, 40)),
     ];
-    localStorage.setItem('simulatedHealthStore', JSON.stringify({ granted: true, points }));
-    localStorage.setItem('CapacitorStorage.healthSdkEnabled', 'true');
+    localStorage.setItem('simulatedHealthStore', JSON.stringify({ granted: false, points }));
   });
 }
 
@@ -53,6 +52,18 @@ test("a new entry opens the health store's night and saves it with its origin an
   if (now < morning) await page.clock.setFixedTime(morning);
   await skipFirstRunPrompts(page);
   await lastNightInHealthStore(page);
+
+  // The import is switched on in the app; the store's permission screen grants at once.
+  await page.goto('/health-permission');
+  const toggle = page.getByRole('switch', { name: 'Google Fit' });
+  await expect(toggle).not.toBeChecked();
+  await expectAccessible(page);
+  await toggle.click();
+  const offer = page.getByRole('dialog');
+  await expect(offer).toContainText('Import your nights?');
+  await expectAccessible(page);
+  await offer.getByRole('button', { name: 'Not now' }).click();
+  await expect(toggle).toBeChecked();
 
   await page.goto('/?shortcut=addDiaryEntry');
   await expect(page).toHaveURL(/\/diary-summary$/);

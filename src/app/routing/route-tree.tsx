@@ -108,6 +108,11 @@ const DiarySummarySdkLoadingScreen = lazy(() =>
     default: module.DiarySummarySdkLoadingScreen,
   })),
 );
+const HealthPermissionScreen = lazy(() =>
+  import('../features/health/views/health-permission-screen').then((module) => ({
+    default: module.HealthPermissionScreen,
+  })),
+);
 const DiaryInfoScreen = lazy(() =>
   import('../features/diary/views/diary-info-screen').then((module) => ({ default: module.DiaryInfoScreen })),
 );
@@ -305,7 +310,7 @@ const healthImportRoute = createRoute({
 const healthPermissionRoute = createRoute({
   getParentRoute: () => homeShellRoute,
   path: 'health-permission',
-  ...routePage({ routeName: 'HealthPermissionRoute' }),
+  ...routePage({ routeName: 'HealthPermissionRoute' }, HealthPermissionScreen),
 });
 
 const licensesRoute = createRoute({
