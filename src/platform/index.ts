@@ -2,6 +2,7 @@
 // The home-screen shortcuts (./shortcuts) are imported by path, so that they load with home.
 export * from './analytics';
 export * from './app-lifecycle';
+export * from './audio-playback';
 export * from './connectivity';
 export * from './crash-report';
 export * from './health-store';

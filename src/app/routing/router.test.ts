@@ -8,7 +8,7 @@ import { settled, startRouter } from '../testing';
 import { captureConsole } from '../../test/console-capture';
 import { StatisticMetric } from './statistic-metric';
 import * as routes from './typed-routes';
-import type { TypedRoute } from './typed-routes';
+import { declaredRoutes, type TypedRoute, type TypedRouteClass } from './typed-routes';
 
 const userInfo = GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'user-1', updated_at: 1 });
 const signedIn = new SuccessAuthState(userInfo);
@@ -35,77 +35,83 @@ function leaf(router: Awaited<ReturnType<typeof startRouter>>['router']) {
   return match;
 }
 
-/** Table rows titled by the route's name. */
-const named = (rows: [TypedRoute, string][]) =>
-  rows.map(([route, location]) => [route.routeName, route, location] as const);
+type Routes = typeof routes;
+/** The exported route classes that take constructor arguments. */
+type RouteWithArguments = {
+  [Name in keyof Routes]: Routes[Name] extends TypedRouteClass<infer Args, infer _Extra>
+    ? Args extends []
+      ? never
+      : Name
+    : never;
+}[keyof Routes];
+
+/**
+ * A destination of each route that takes arguments, with the location it is written as; every
+ * other route is made without arguments and is written as its path. A route declared with
+ * arguments does not compile here until it is given its example.
+ */
+const examples: { [Name in RouteWithArguments]: [ConstructorParameters<Routes[Name]>, string] } = {
+  SurveyDataRoute: [[true], '/survey/survey_data?needs-general-information=true'],
+  SetPasswordRoute: [['t0k'], '/forgot-password?token=t0k'],
+  ProgramRoute: [[weeks], '/program'],
+  ProgramInfoRoute: [[false, weeks], '/programInfo?is-initial=false'],
+  StreakRoute: [[7], '/streak?streak=7'],
+  TaskFeedbackRoute: [[task], '/taskFeedback'],
+  SleepSummaryRoute: [[diaryRecord as never], '/sleepSummary'],
+  StatisticMetricDetailRoute: [[StatisticMetric.heartRates], '/statistic/heart-rates'],
+  CustomSleepFactorRoute: [[diaryRecord], '/addSleepingFactor'],
+  DiaryRoute: [[diaryRecord], '/create-diary'],
+  DiarySummarySdkLoadingRoute: [[diaryRecord], '/diary-summary-sdk-loading'],
+  DiarySummaryRoute: [[diaryRecord], '/diary-summary'],
+  WakeUpRoute: [[false], '/wakeUp?is-editing=false'],
+  BlogRoute: [[task], '/blog'],
+  DiaryDetailRoute: [['night 1/2', referenceTable], '/diary/night%201%2F2'],
+  AudioPlayerRoute: [[task], '/audioPlayer'],
+  VideoPlayerRoute: [[task], '/videoPlayer'],
+  ChatDetailRoute: [['abc', 3], '/chat/abc?week=3'],
+};
+
+/** Whether the route is the login, the password reset or below them: the pages of a signed-out user. */
+function isSignedOutRoute(typedRoute: TypedRouteClass | undefined): boolean {
+  if (typedRoute === undefined) return false;
+  const signedOutRoutes: TypedRouteClass[] = [routes.LoginRoute, routes.SetPasswordRoute];
+  return signedOutRoutes.includes(typedRoute) || isSignedOutRoute(typedRoute.declaration.parent);
+}
+
+/** Each declared route's example destination and its expected location, titled by its name. */
+function rowsOf(signedOut: boolean) {
+  return declaredRoutes
+    .filter((typedRoute) => isSignedOutRoute(typedRoute) === signedOut)
+    .map((typedRoute) => {
+      const { name, path } = typedRoute.declaration;
+      const example = (examples as Partial<Record<string, [unknown[], string]>>)[name];
+      const route: TypedRoute = new typedRoute(...((example?.[0] ?? []) as never[]));
+      return [name, typedRoute, route, example?.[1] ?? path] as const;
+    });
+}
 
 describe('the route table', () => {
-  const everyRoute: [TypedRoute, string][] = [
-    [new routes.HomeRoute(), '/'],
-    [new routes.ProgramSwitchRoute(), '/programSwitch'],
-    [new routes.FeedbackRoute(), '/feedback'],
-    [new routes.SurveyRoute(), '/survey'],
-    [new routes.SurveyDataRoute(true), '/survey/survey_data?needs-general-information=true'],
-    [new routes.ForceUpdateRoute(), '/update'],
-    [new routes.ProgramRoute(weeks), '/program'],
-    [new routes.ProgramInfoRoute(false, weeks), '/programInfo?is-initial=false'],
-    [new routes.StreakRoute(7), '/streak?streak=7'],
-    [new routes.TaskFeedbackRoute(task), '/taskFeedback'],
-    [new routes.SleepSummaryRoute(diaryRecord as never), '/sleepSummary'],
-    [new routes.StatisticMetricDetailRoute(StatisticMetric.heartRates), '/statistic/heart-rates'],
-    [new routes.SensorTypeInfoRoute(), '/sensorTypeInfo'],
-    [new routes.CustomSleepFactorRoute(diaryRecord), '/addSleepingFactor'],
-    [new routes.SleepRoute(), '/sleep'],
-    [new routes.DiaryRoute(diaryRecord), '/create-diary'],
-    [new routes.DiarySummarySdkLoadingRoute(diaryRecord), '/diary-summary-sdk-loading'],
-    [new routes.DiarySummaryRoute(diaryRecord), '/diary-summary'],
-    [new routes.WakeUpRoute(false), '/wakeUp?is-editing=false'],
-    [new routes.BlogRoute(task), '/blog'],
-    [new routes.HealthImportRoute(), '/health-import'],
-    [new routes.HealthPermissionRoute(), '/health-permission'],
-    [new routes.LicensesRoute(), '/licenses'],
-    [new routes.UserSettingsRoute(), '/userSettings'],
-    [new routes.PolarPairingFlowRoute(), '/sensor-pairing'],
-    [new routes.DiaryDetailRoute('night 1/2', referenceTable), '/diary/night%201%2F2'],
-    [new routes.DiaryInfoRoute(), '/diary-info'],
-    [new routes.AudioPlayerRoute(task), '/audioPlayer'],
-    [new routes.VideoPlayerRoute(task), '/videoPlayer'],
-    [new routes.ChatDetailRoute('abc', 3), '/chat/abc?week=3'],
-    [new routes.SensorBuyRoute(), '/sensor-buy'],
-    [new routes.DebugRoute(), '/debug'],
-    [new routes.DebugDiaryRoute(), '/debug/diary'],
-    [new routes.DebugFactorFeedbackRoute(), '/debug/factor-feedback'],
-    [new routes.DebugHypnogramRoute(), '/debug/hypnogram'],
-  ];
-
-  it.each(named(everyRoute))(
+  it.each(rowsOf(false))(
     '%s resolves at its location, with its extra',
-    async (_name, route, location) => {
+    async (name, typedRoute, route, location) => {
       const { router } = await startRouter({ auth: signedIn });
+      expect(routes[name as keyof Routes]).toBe(typedRoute);
       expect(route.location).toBe(location);
       void router.options.context.navigator.push(route);
       await settled(router);
       expect(router.state.location.href).toBe(location);
       expect(leaf(router).status).toBe('success');
       expect(shownRoutes(router).at(-1)).toBe(route.routeName);
+      if (typedRoute.declaration.needsExtra === true) expect(route.extra).toBeDefined();
       if (route.extra !== undefined) expect(leaf(router).context).toMatchObject({ extra: route.extra });
     },
   );
 
-  const signedOutRoutes: [TypedRoute, string][] = [
-    [new routes.LoginRoute(), '/login'],
-    [new routes.ForgotPasswordRoute(), '/login/forgot-password'],
-    [new routes.ForgotPasswordOpenMailRoute(), '/login/forgot-password-mail'],
-    [new routes.RegisterRoute(), '/login/register'],
-    [new routes.RegisterPasswordRoute(), '/login/register/password'],
-    [new routes.RegisterSummaryRoute(), '/login/register/summary'],
-    [new routes.SetPasswordRoute('t0k'), '/forgot-password?token=t0k'],
-  ];
-
-  it.each(named(signedOutRoutes))(
+  it.each(rowsOf(true))(
     '%s resolves at its location for a signed-out user',
-    async (_name, route, location) => {
+    async (name, typedRoute, route, location) => {
       const { router } = await startRouter({ auth: new UnAuthState(), location: route.location });
+      expect(routes[name as keyof Routes]).toBe(typedRoute);
       expect(router.state.location.href).toBe(location);
       expect(shownRoutes(router).at(-1)).toBe(route.routeName);
     },

@@ -1,8 +1,22 @@
+import type { ComponentType } from 'react';
+import { z } from 'zod/mini';
 import type { ProgramWeek, Task } from '../../openapi/model/programme';
 import type { SleepDiaryV2 } from '../../openapi/model/diary';
 import type { ReferenceTable } from '../common/reference-table';
-import { buildLocation, encodePathSegment } from './route-params';
-import { type StatisticMetric, statisticMetricRouteName } from './statistic-metric';
+import type { PageKind } from './page-kinds';
+import {
+  boolQuery,
+  buildLocation,
+  encodePathSegment,
+  intQuery,
+  type QueryParameter,
+  textQuery,
+} from './route-params';
+import {
+  type StatisticMetric,
+  statisticMetricFromRouteName,
+  statisticMetricRouteName,
+} from './statistic-metric';
 
 /**
  * One destination with its parameters. Screens navigate only with these objects (through
@@ -17,330 +31,446 @@ export abstract class TypedRoute {
   readonly extra: unknown = undefined;
 }
 
+/** What one destination of a route carries beyond the route's path. */
+export interface RouteParts<Extra> {
+  /** The path parameters by name, as they are written in the location (encoded here). */
+  readonly params?: Readonly<Record<string, string>>;
+  /** The query parameters in their order; absent values are left out. */
+  readonly search?: readonly QueryParameter[];
+  /** The record handed over in memory. */
+  readonly extra?: Extra;
+}
+
+/**
+ * Everything about one route, said once: the typed route class, the route tree and the route
+ * table's tests are all made from it.
+ */
+export interface RouteDeclaration<Args extends unknown[], Extra> {
+  /** The route's name, as its class is named. */
+  readonly name: string;
+  /** The full path; "$name" marks a path parameter. */
+  readonly path: string;
+  /** The route whose page stays below this one's; a top-level route has none. */
+  readonly parent?: TypedRouteClass;
+  /** Reads the query of the location into what the screen is given. */
+  readonly search?: z.ZodMiniType;
+  /** Reads the path parameters into what the screen is given, and writes them back. */
+  readonly params?: {
+    readonly parse: (raw: never) => Record<string, unknown>;
+    readonly stringify: (params: never) => Record<string, string>;
+  };
+  /** The page the screen is shown on when it is no standard page. */
+  readonly pageKind?: Exclude<PageKind, 'standard'>;
+  /** The route cannot be shown without its extra, so its location alone cannot make it. */
+  readonly needsExtra?: boolean;
+  /** The screen, loaded on first use in a chunk of its own; a page naming the route until it exists. */
+  readonly screen?: () => Promise<ComponentType>;
+  /** The destination's parts from the class's constructor arguments. */
+  readonly of?: (...args: Args) => RouteParts<Extra>;
+}
+
+/** The class of a typed route, with the declaration it was made from. */
+export interface TypedRouteClass<Args extends unknown[] = never[], Extra = unknown> {
+  new (...args: Args): TypedRoute & { readonly extra: Extra };
+  readonly declaration: RouteDeclaration<Args, Extra>;
+}
+
+/** Every declared route in the order of its declaration, each parent before its children. */
+export const declaredRoutes: TypedRouteClass[] = [];
+
+/** The path with each "$name" replaced by its encoded parameter. */
+function fillPath(path: string, params: Readonly<Record<string, string>> = {}): string {
+  return path.replace(/\$(\w+)/g, (_, name: string) => {
+    const value = params[name];
+    if (value === undefined) throw new TypeError(`${path} needs its parameter ${name}`);
+    return encodePathSegment(value);
+  });
+}
+
+/** The typed route class of `declaration`, listed among the declared routes. */
+function typedRoute<Args extends unknown[] = [], Extra = undefined>(
+  declaration: RouteDeclaration<Args, Extra>,
+): TypedRouteClass<Args, Extra> {
+  const Route = class extends TypedRoute {
+    static readonly declaration = declaration;
+    readonly routeName = declaration.name;
+    readonly location: string;
+    override readonly extra: Extra;
+
+    constructor(...args: Args) {
+      super();
+      const parts = declaration.of?.(...args) ?? {};
+      this.location = buildLocation(fillPath(declaration.path, parts.params), parts.search);
+      this.extra = parts.extra as Extra;
+    }
+  };
+  declaredRoutes.push(Route as unknown as TypedRouteClass);
+  return Route;
+}
+
 /** The diary feature's records, passed through unchanged. */
 type DiaryRecord = object;
 
 // Top-level routes.
 
-export class HomeRoute extends TypedRoute {
-  readonly routeName = 'HomeRoute';
-  readonly location = '/';
-}
+export const HomeRoute = typedRoute({
+  name: 'HomeRoute',
+  path: '/',
+  pageKind: 'sheetBase',
+  // Home with its tabs; every in-app destination is its child, so a child reached with `go` shows
+  // home below it.
+  screen: () => import('./home-page').then((module) => module.HomePage),
+});
 
-export class ProgramSwitchRoute extends TypedRoute {
-  readonly routeName = 'ProgramSwitchRoute';
-  readonly location = '/programSwitch';
-}
+export const ProgramSwitchRoute = typedRoute({
+  name: 'ProgramSwitchRoute',
+  path: '/programSwitch',
+  screen: () =>
+    import('../features/program-switch/views/program-switch-screen').then(
+      (module) => module.ProgramSwitchScreen,
+    ),
+});
 
-export class FeedbackRoute extends TypedRoute {
-  readonly routeName = 'FeedbackRoute';
-  readonly location = '/feedback';
-}
+export const FeedbackRoute = typedRoute({
+  name: 'FeedbackRoute',
+  path: '/feedback',
+  screen: () => import('../features/feedback/views/feedback-screen').then((module) => module.FeedbackScreen),
+});
 
-export class LoginRoute extends TypedRoute {
-  readonly routeName = 'LoginRoute';
-  readonly location = '/login';
-}
+export const LoginRoute = typedRoute({
+  name: 'LoginRoute',
+  path: '/login',
+  screen: () => import('../features/account/views/login-screen').then((module) => module.LoginScreen),
+});
 
-export class ForgotPasswordRoute extends TypedRoute {
-  readonly routeName = 'ForgotPasswordRoute';
-  readonly location = '/login/forgot-password';
-}
+export const ForgotPasswordRoute = typedRoute({
+  name: 'ForgotPasswordRoute',
+  path: '/login/forgot-password',
+  parent: LoginRoute,
+  screen: () =>
+    import('../features/account/views/forgot-password-screen').then((module) => module.ForgotPasswordScreen),
+});
 
-export class ForgotPasswordOpenMailRoute extends TypedRoute {
-  readonly routeName = 'ForgotPasswordOpenMailRoute';
-  readonly location = '/login/forgot-password-mail';
-}
+export const ForgotPasswordOpenMailRoute = typedRoute({
+  name: 'ForgotPasswordOpenMailRoute',
+  path: '/login/forgot-password-mail',
+  parent: LoginRoute,
+  screen: () =>
+    import('../features/account/views/forgot-password-open-mail-view').then(
+      (module) => module.ForgotPasswordOpenMailView,
+    ),
+});
 
-export class RegisterRoute extends TypedRoute {
-  readonly routeName = 'RegisterRoute';
-  readonly location = '/login/register';
-}
+export const RegisterRoute = typedRoute({
+  name: 'RegisterRoute',
+  path: '/login/register',
+  parent: LoginRoute,
+  screen: () =>
+    import('../features/account/views/register-email-screen').then((module) => module.RegisterEmailScreen),
+});
 
-export class RegisterPasswordRoute extends TypedRoute {
-  readonly routeName = 'RegisterPasswordRoute';
-  readonly location = '/login/register/password';
-}
+export const RegisterPasswordRoute = typedRoute({
+  name: 'RegisterPasswordRoute',
+  path: '/login/register/password',
+  parent: RegisterRoute,
+  screen: () =>
+    import('../features/account/views/register-password-screen').then(
+      (module) => module.RegisterPasswordScreen,
+    ),
+});
 
-export class RegisterSummaryRoute extends TypedRoute {
-  readonly routeName = 'RegisterSummaryRoute';
-  readonly location = '/login/register/summary';
-}
+export const RegisterSummaryRoute = typedRoute({
+  name: 'RegisterSummaryRoute',
+  path: '/login/register/summary',
+  parent: RegisterRoute,
+  screen: () =>
+    import('../features/account/views/register-summary-screen').then(
+      (module) => module.RegisterSummaryScreen,
+    ),
+});
 
-export class SurveyRoute extends TypedRoute {
-  readonly routeName = 'SurveyRoute';
-  readonly location = '/survey';
-}
+export const SurveyRoute = typedRoute({
+  name: 'SurveyRoute',
+  path: '/survey',
+  screen: () =>
+    import('../features/survey/views/survey-welcome-screen').then((module) => module.SurveyWelcomeScreen),
+});
 
-export class SurveyDataRoute extends TypedRoute {
-  readonly routeName = 'SurveyDataRoute';
+export const SurveyDataRoute = typedRoute({
+  name: 'SurveyDataRoute',
+  path: '/survey/survey_data',
+  parent: SurveyRoute,
+  search: z.object({ 'needs-general-information': boolQuery }),
+  screen: () => import('../features/survey/views/survey-data-page').then((module) => module.SurveyDataPage),
+  of: (needsGeneralInformation: boolean) => ({
+    search: [['needs-general-information', needsGeneralInformation]],
+  }),
+});
 
-  constructor(readonly needsGeneralInformation: boolean) {
-    super();
-  }
+export const SetPasswordRoute = typedRoute({
+  name: 'SetPasswordRoute',
+  path: '/forgot-password',
+  // A link without a token still opens the page; the screen is told "noToken".
+  search: z.pipe(
+    z.object({ token: z.optional(textQuery) }),
+    z.transform(({ token }: { token?: string }) => ({ token: token ?? 'noToken' })),
+  ),
+  screen: () =>
+    import('../features/account/views/set-password-screen').then((module) => module.SetPasswordScreen),
+  of: (token?: string) => ({ search: [['token', token]] }),
+});
 
-  get location(): string {
-    return buildLocation('/survey/survey_data', [
-      ['needs-general-information', this.needsGeneralInformation],
-    ]);
-  }
-}
+export const ForceUpdateRoute = typedRoute({
+  name: 'ForceUpdateRoute',
+  path: '/update',
+  screen: () =>
+    import('../features/forced-update/views/forced-update-screen').then(
+      (module) => module.ForcedUpdateScreen,
+    ),
+});
 
-export class SetPasswordRoute extends TypedRoute {
-  readonly routeName = 'SetPasswordRoute';
+export const ProgramRoute = typedRoute({
+  name: 'ProgramRoute',
+  path: '/program',
+  needsExtra: true,
+  of: (extra: readonly ProgramWeek[]) => ({ extra }),
+});
 
-  constructor(readonly token?: string) {
-    super();
-  }
-
-  get location(): string {
-    return buildLocation('/forgot-password', [['token', this.token]]);
-  }
-}
-
-export class ForceUpdateRoute extends TypedRoute {
-  readonly routeName = 'ForceUpdateRoute';
-  readonly location = '/update';
-}
-
-export class ProgramRoute extends TypedRoute {
-  readonly routeName = 'ProgramRoute';
-  readonly location = '/program';
-
-  constructor(override readonly extra: readonly ProgramWeek[]) {
-    super();
-  }
-}
-
-export class ProgramInfoRoute extends TypedRoute {
-  readonly routeName = 'ProgramInfoRoute';
-
-  constructor(
-    readonly isInitial: boolean,
-    override readonly extra: readonly ProgramWeek[],
-  ) {
-    super();
-  }
-
-  get location(): string {
-    return buildLocation('/programInfo', [['is-initial', this.isInitial]]);
-  }
-}
+export const ProgramInfoRoute = typedRoute({
+  name: 'ProgramInfoRoute',
+  path: '/programInfo',
+  search: z.object({ 'is-initial': boolQuery }),
+  needsExtra: true,
+  of: (isInitial: boolean, extra: readonly ProgramWeek[]) => ({ search: [['is-initial', isInitial]], extra }),
+});
 
 // Children of the home route.
 
-export class StreakRoute extends TypedRoute {
-  readonly routeName = 'StreakRoute';
+export const StreakRoute = typedRoute({
+  name: 'StreakRoute',
+  path: '/streak',
+  parent: HomeRoute,
+  search: z.object({ streak: intQuery }),
+  pageKind: 'sheet',
+  of: (streak: number) => ({ search: [['streak', streak]] }),
+});
 
-  constructor(readonly streak: number) {
-    super();
-  }
+export const TaskFeedbackRoute = typedRoute({
+  name: 'TaskFeedbackRoute',
+  path: '/taskFeedback',
+  parent: HomeRoute,
+  needsExtra: true,
+  of: (extra: Task) => ({ extra }),
+});
 
-  get location(): string {
-    return buildLocation('/streak', [['streak', this.streak]]);
-  }
-}
+export const SleepSummaryRoute = typedRoute({
+  name: 'SleepSummaryRoute',
+  path: '/sleepSummary',
+  parent: HomeRoute,
+  needsExtra: true,
+  of: (extra: SleepDiaryV2) => ({ extra }),
+});
 
-export class TaskFeedbackRoute extends TypedRoute {
-  readonly routeName = 'TaskFeedbackRoute';
-  readonly location = '/taskFeedback';
+export const StatisticMetricDetailRoute = typedRoute({
+  name: 'StatisticMetricDetailRoute',
+  path: '/statistic/$metric',
+  parent: HomeRoute,
+  params: {
+    parse: ({ metric }: { metric: string }) => ({ metric: statisticMetricFromRouteName(metric) }),
+    stringify: ({ metric }: { metric: StatisticMetric }) => ({ metric: statisticMetricRouteName(metric) }),
+  },
+  of: (metric: StatisticMetric) => ({ params: { metric: statisticMetricRouteName(metric) } }),
+});
 
-  constructor(override readonly extra: Task) {
-    super();
-  }
-}
+export const SensorTypeInfoRoute = typedRoute({
+  name: 'SensorTypeInfoRoute',
+  path: '/sensorTypeInfo',
+  parent: HomeRoute,
+});
 
-export class SleepSummaryRoute extends TypedRoute {
-  readonly routeName = 'SleepSummaryRoute';
-  readonly location = '/sleepSummary';
+export const CustomSleepFactorRoute = typedRoute({
+  name: 'CustomSleepFactorRoute',
+  path: '/addSleepingFactor',
+  parent: HomeRoute,
+  needsExtra: true,
+  screen: () =>
+    import('../features/sleep-factors/views/custom-sleep-factor-screen').then(
+      (module) => module.CustomSleepFactorScreen,
+    ),
+  of: (extra: DiaryRecord) => ({ extra }),
+});
 
-  constructor(override readonly extra: SleepDiaryV2) {
-    super();
-  }
-}
+export const SleepRoute = typedRoute({
+  name: 'SleepRoute',
+  path: '/sleep',
+  parent: HomeRoute,
+});
 
-export class StatisticMetricDetailRoute extends TypedRoute {
-  readonly routeName = 'StatisticMetricDetailRoute';
+export const DiaryRoute = typedRoute({
+  name: 'DiaryRoute',
+  path: '/create-diary',
+  parent: HomeRoute,
+  needsExtra: true,
+  pageKind: 'sheetBase',
+  screen: () =>
+    import('../features/diary/views/diary-entry-screen').then((module) => module.DiaryEntryScreen),
+  of: (extra: DiaryRecord) => ({ extra }),
+});
 
-  constructor(readonly metric: StatisticMetric) {
-    super();
-  }
+export const DiarySummarySdkLoadingRoute = typedRoute({
+  name: 'DiarySummarySdkLoadingRoute',
+  path: '/diary-summary-sdk-loading',
+  parent: HomeRoute,
+  needsExtra: true,
+  screen: () =>
+    import('../features/diary/views/diary-summary-sdk-loading-screen').then(
+      (module) => module.DiarySummarySdkLoadingScreen,
+    ),
+  of: (extra: DiaryRecord) => ({ extra }),
+});
 
-  get location(): string {
-    return `/statistic/${encodePathSegment(statisticMetricRouteName(this.metric))}`;
-  }
-}
+export const DiarySummaryRoute = typedRoute({
+  name: 'DiarySummaryRoute',
+  path: '/diary-summary',
+  parent: HomeRoute,
+  needsExtra: true,
+  pageKind: 'sheetBase',
+  screen: () =>
+    import('../features/diary/views/diary-summary-screen').then((module) => module.DiarySummaryScreen),
+  of: (extra: DiaryRecord) => ({ extra }),
+});
 
-export class SensorTypeInfoRoute extends TypedRoute {
-  readonly routeName = 'SensorTypeInfoRoute';
-  readonly location = '/sensorTypeInfo';
-}
+export const WakeUpRoute = typedRoute({
+  name: 'WakeUpRoute',
+  path: '/wakeUp',
+  parent: HomeRoute,
+  search: z.object({ 'is-editing': boolQuery }),
+  pageKind: 'sheet',
+  screen: () =>
+    import('../features/sleep-factors/views/sleep-factors-screen').then(
+      (module) => module.SleepFactorsScreen,
+    ),
+  of: (isEditing: boolean) => ({ search: [['is-editing', isEditing]] }),
+});
 
-export class CustomSleepFactorRoute extends TypedRoute {
-  readonly routeName = 'CustomSleepFactorRoute';
-  readonly location = '/addSleepingFactor';
+export const BlogRoute = typedRoute({
+  name: 'BlogRoute',
+  path: '/blog',
+  parent: HomeRoute,
+  needsExtra: true,
+  of: (extra: Task) => ({ extra }),
+});
 
-  constructor(override readonly extra: DiaryRecord) {
-    super();
-  }
-}
+export const HealthImportRoute = typedRoute({
+  name: 'HealthImportRoute',
+  path: '/health-import',
+  parent: HomeRoute,
+});
 
-export class SleepRoute extends TypedRoute {
-  readonly routeName = 'SleepRoute';
-  readonly location = '/sleep';
-}
+export const HealthPermissionRoute = typedRoute({
+  name: 'HealthPermissionRoute',
+  path: '/health-permission',
+  parent: HomeRoute,
+  screen: () =>
+    import('../features/health/views/health-permission-screen').then(
+      (module) => module.HealthPermissionScreen,
+    ),
+});
 
-export class DiaryRoute extends TypedRoute {
-  readonly routeName = 'DiaryRoute';
-  readonly location = '/create-diary';
+export const LicensesRoute = typedRoute({
+  name: 'LicensesRoute',
+  path: '/licenses',
+  parent: HomeRoute,
+  screen: () => import('../features/settings/views/licenses-screen').then((module) => module.LicensesScreen),
+});
 
-  constructor(override readonly extra: DiaryRecord) {
-    super();
-  }
-}
+export const UserSettingsRoute = typedRoute({
+  name: 'UserSettingsRoute',
+  path: '/userSettings',
+  parent: HomeRoute,
+  screen: () =>
+    import('../features/settings/views/user-settings-screen').then((module) => module.UserSettingsScreen),
+});
 
-export class DiarySummarySdkLoadingRoute extends TypedRoute {
-  readonly routeName = 'DiarySummarySdkLoadingRoute';
-  readonly location = '/diary-summary-sdk-loading';
+export const PolarPairingFlowRoute = typedRoute({
+  name: 'PolarPairingFlowRoute',
+  path: '/sensor-pairing',
+  parent: HomeRoute,
+});
 
-  constructor(override readonly extra: DiaryRecord) {
-    super();
-  }
-}
+export const DiaryDetailRoute = typedRoute({
+  name: 'DiaryDetailRoute',
+  path: '/diary/$id',
+  parent: HomeRoute,
+  needsExtra: true,
+  screen: () =>
+    import('../features/diary/views/diary-detail-screen').then((module) => module.DiaryDetailScreen),
+  of: (id: string, extra: ReferenceTable) => ({ params: { id }, extra }),
+});
 
-export class DiarySummaryRoute extends TypedRoute {
-  readonly routeName = 'DiarySummaryRoute';
-  readonly location = '/diary-summary';
+export const DiaryInfoRoute = typedRoute({
+  name: 'DiaryInfoRoute',
+  path: '/diary-info',
+  parent: HomeRoute,
+  screen: () => import('../features/diary/views/diary-info-screen').then((module) => module.DiaryInfoScreen),
+});
 
-  constructor(override readonly extra: DiaryRecord) {
-    super();
-  }
-}
+export const AudioPlayerRoute = typedRoute({
+  name: 'AudioPlayerRoute',
+  path: '/audioPlayer',
+  parent: HomeRoute,
+  needsExtra: true,
+  of: (extra: Task) => ({ extra }),
+});
 
-export class WakeUpRoute extends TypedRoute {
-  readonly routeName = 'WakeUpRoute';
+export const VideoPlayerRoute = typedRoute({
+  name: 'VideoPlayerRoute',
+  path: '/videoPlayer',
+  parent: HomeRoute,
+  needsExtra: true,
+  of: (extra: Task) => ({ extra }),
+});
 
-  constructor(readonly isEditing: boolean) {
-    super();
-  }
+export const ChatDetailRoute = typedRoute({
+  name: 'ChatDetailRoute',
+  path: '/chat/$chatId',
+  parent: HomeRoute,
+  search: z.object({ 'chat-session-id': z.optional(textQuery), week: intQuery }),
+  of: (chatId: string, week: number, chatSessionId?: string) => ({
+    params: { chatId },
+    search: [
+      ['chat-session-id', chatSessionId],
+      ['week', week],
+    ],
+  }),
+});
 
-  get location(): string {
-    return buildLocation('/wakeUp', [['is-editing', this.isEditing]]);
-  }
-}
+export const SensorBuyRoute = typedRoute({
+  name: 'SensorBuyRoute',
+  path: '/sensor-buy',
+  parent: HomeRoute,
+});
 
-export class BlogRoute extends TypedRoute {
-  readonly routeName = 'BlogRoute';
-  readonly location = '/blog';
+export const DebugRoute = typedRoute({
+  name: 'DebugRoute',
+  path: '/debug',
+  parent: HomeRoute,
+});
 
-  constructor(override readonly extra: Task) {
-    super();
-  }
-}
+export const DebugDiaryRoute = typedRoute({
+  name: 'DebugDiaryRoute',
+  path: '/debug/diary',
+  parent: DebugRoute,
+});
 
-export class HealthImportRoute extends TypedRoute {
-  readonly routeName = 'HealthImportRoute';
-  readonly location = '/health-import';
-}
+export const DebugFactorFeedbackRoute = typedRoute({
+  name: 'DebugFactorFeedbackRoute',
+  path: '/debug/factor-feedback',
+  parent: DebugRoute,
+});
 
-export class HealthPermissionRoute extends TypedRoute {
-  readonly routeName = 'HealthPermissionRoute';
-  readonly location = '/health-permission';
-}
-
-export class LicensesRoute extends TypedRoute {
-  readonly routeName = 'LicensesRoute';
-  readonly location = '/licenses';
-}
-
-export class UserSettingsRoute extends TypedRoute {
-  readonly routeName = 'UserSettingsRoute';
-  readonly location = '/userSettings';
-}
-
-export class PolarPairingFlowRoute extends TypedRoute {
-  readonly routeName = 'PolarPairingFlowRoute';
-  readonly location = '/sensor-pairing';
-}
-
-export class DiaryDetailRoute extends TypedRoute {
-  readonly routeName = 'DiaryDetailRoute';
-
-  constructor(
-    readonly id: string,
-    override readonly extra: ReferenceTable,
-  ) {
-    super();
-  }
-
-  get location(): string {
-    return `/diary/${encodePathSegment(this.id)}`;
-  }
-}
-
-export class DiaryInfoRoute extends TypedRoute {
-  readonly routeName = 'DiaryInfoRoute';
-  readonly location = '/diary-info';
-}
-
-export class AudioPlayerRoute extends TypedRoute {
-  readonly routeName = 'AudioPlayerRoute';
-  readonly location = '/audioPlayer';
-
-  constructor(override readonly extra: Task) {
-    super();
-  }
-}
-
-export class VideoPlayerRoute extends TypedRoute {
-  readonly routeName = 'VideoPlayerRoute';
-  readonly location = '/videoPlayer';
-
-  constructor(override readonly extra: Task) {
-    super();
-  }
-}
-
-export class ChatDetailRoute extends TypedRoute {
-  readonly routeName = 'ChatDetailRoute';
-
-  constructor(
-    readonly chatId: string,
-    readonly week: number,
-    readonly chatSessionId?: string,
-  ) {
-    super();
-  }
-
-  get location(): string {
-    return buildLocation(`/chat/${encodePathSegment(this.chatId)}`, [
-      ['chat-session-id', this.chatSessionId],
-      ['week', this.week],
-    ]);
-  }
-}
-
-export class SensorBuyRoute extends TypedRoute {
-  readonly routeName = 'SensorBuyRoute';
-  readonly location = '/sensor-buy';
-}
-
-export class DebugRoute extends TypedRoute {
-  readonly routeName = 'DebugRoute';
-  readonly location = '/debug';
-}
-
-export class DebugDiaryRoute extends TypedRoute {
-  readonly routeName = 'DebugDiaryRoute';
-  readonly location = '/debug/diary';
-}
-
-export class DebugFactorFeedbackRoute extends TypedRoute {
-  readonly routeName = 'DebugFactorFeedbackRoute';
-  readonly location = '/debug/factor-feedback';
-}
-
-export class DebugHypnogramRoute extends TypedRoute {
-  readonly routeName = 'DebugHypnogramRoute';
-  readonly location = '/debug/hypnogram';
-}
+export const DebugHypnogramRoute = typedRoute({
+  name: 'DebugHypnogramRoute',
+  path: '/debug/hypnogram',
+  parent: DebugRoute,
+});

@@ -1,0 +1,17 @@
+import { lazy } from 'react';
+import { HomeScreen } from '../features/home/views/home-screen';
+
+// The tabs' screens load on first use, each in a chunk of its own.
+const DiaryScreen = lazy(() =>
+  import('../features/diary/views/diary-screen').then((module) => ({ default: module.DiaryScreen })),
+);
+const SettingsTab = lazy(() =>
+  import('../features/settings/views/settings-tab').then((module) => ({ default: module.SettingsTab })),
+);
+
+/** Home with the tabs whose screens exist; the others show a page naming the tab. */
+const homeTabScreens = { diary: DiaryScreen, profil: SettingsTab };
+
+export function HomePage() {
+  return <HomeScreen tabScreens={homeTabScreens} />;
+}
