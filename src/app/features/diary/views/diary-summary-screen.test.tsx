@@ -16,7 +16,7 @@ import { DiaryImportModel } from '../data/diary-import-model';
 import { initDiaryInput, type DiaryEntryInput, DiaryInputHelpers } from '../data/diary-input';
 import { DiaryEntries, diaryEntriesProvider } from '../providers/diary-entries';
 import { requestFailure } from '../request-failure.test-support';
-import { DiarySummary } from './diary-summary-screen';
+import { DiaryImportSummary } from './diary-summary-screen';
 
 const user = (userType: string) =>
   new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u-1', updated_at: 1, userType }));
@@ -56,7 +56,7 @@ class CountedEntries extends DiaryEntries {
 }
 
 async function openSummary(model = importModel(true), auth = user('moonward')) {
-  const harness = await renderScreen(<DiarySummary model={model} />, {
+  const harness = await renderScreen(<DiaryImportSummary model={model} />, {
     location: '/diary-summary',
     auth,
     overrides: [diaryEntriesProvider.overrideWith(() => new CountedEntries())],
@@ -77,7 +77,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('DiarySummary', () => {
+describe('DiaryImportSummary', () => {
   it('asks the quality only when opened from the diary tab', async () => {
     await openSummary(importModel(false));
     expect(screen.queryByRole('slider')).not.toBeInTheDocument();

@@ -29,14 +29,14 @@ type SaveOutcome = { readonly night: SleepDiaryV2 } | { readonly error: unknown 
 /** The route's page: the summary of the night the route was opened with. */
 export function DiarySummaryScreen() {
   const { extra } = useRouteContext({ strict: false }) as { extra?: unknown };
-  return <DiarySummary model={extra as DiaryImportModel} />;
+  return <DiaryImportSummary model={extra as DiaryImportModel} />;
 }
 
 /**
  * The night imported from the health store, to complete with quality, day sleep, factors and a
  * note and save in one step, or to enter in the wizard instead.
  */
-export function DiarySummary({ model }: { readonly model: DiaryImportModel }) {
+export function DiaryImportSummary({ model }: { readonly model: DiaryImportModel }) {
   const { t } = useTranslation();
   const colors = useColors();
   const spacings = useSpacings();
