@@ -1,8 +1,8 @@
 // A night from the health store: once the import is switched on and last night is in the
 // browser's simulated store, a new entry opens the night's summary and saves it in one step.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { type Account, bearerOf, expect, onboard, skipFirstRunPrompts, test } from './support/fixtures';
+import { expect, onboard, skipFirstRunPrompts, storedNights, test } from './support/fixtures';
 
 /** Puts last night (23:00 to 06:40, in four stages) into the simulated store, which grants no access yet. */
 async function lastNightInHealthStore(page: Page): Promise<void> {
@@ -28,15 +28,6 @@ async function lastNightInHealthStore(page: Page): Promise<void> {
     ];
     localStorage.setItem('simulatedHealthStore', JSON.stringify({ granted: false, points }));
   });
-}
-
-async function storedNights(request: APIRequestContext, account: Account) {
-  const after = new Date(Date.now() - 7 * 86_400_000).toISOString().slice(0, 10);
-  const answer = await request.get(`/api/v2/diary?after=${after}&limit=7&hypnogram=true`, {
-    headers: bearerOf(account),
-  });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { diaries: Record<string, unknown>[] }).diaries;
 }
 
 test("a new entry opens the health store's night and saves it with its origin and stages", async ({
@@ -76,7 +67,7 @@ test("a new entry opens the health store's night and saves it with its origin an
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page).toHaveURL(/\/sleepSummary$/);
 
-  const [night, ...others] = await storedNights(request, account);
+  const [night, ...others] = await storedNights(request, account, { hypnogram: true });
   expect(others).toEqual([]);
   expect(night).toMatchObject({
     dataOrigin: 'oura',

@@ -11,16 +11,10 @@ import { Dialogs } from '../../../widgets/dialogs';
 import { TitledPage } from '../../../widgets/titled-page';
 import { HealthRepo } from '../data/health-repo';
 import { healthPermissionProvider } from '../providers/health-permission';
+import { switchTouchTarget } from '../../../widgets/switch-touch-target';
 
 const PICTURE_HEIGHT = 120;
 const PANEL_RADIUS = 10;
-/** The switch's own look, with a touch area of 48 by 48 around the thumb. */
-const SWITCH_SIZE = {
-  width: 62,
-  height: 48,
-  padding: '17px 14px',
-  '& .MuiSwitch-switchBase': { padding: '14px' },
-} as const;
 
 /** Where the user switches the import of nights from the health store on and off. */
 export function HealthPermissionScreen() {
@@ -78,7 +72,7 @@ export function HealthPermissionScreen() {
             disabled={toggle.pending || permission.isLoading}
             onChange={(event) => void toggle.run(event.target.checked)}
             slotProps={{ input: { 'aria-label': name } }}
-            sx={{ ...SWITCH_SIZE, '& .MuiSwitch-switchBase.Mui-checked': { color: colors.accent.css } }}
+            sx={{ ...switchTouchTarget, '& .MuiSwitch-switchBase.Mui-checked': { color: colors.accent.css } }}
           />
         </Box>
         <Typography sx={{ ...textStyles.footnoteRegular, mt: `${spacings.xs}px` }}>
