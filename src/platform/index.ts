@@ -1,5 +1,6 @@
 // The platform layers: each folder is one interface with its web and in-memory implementations.
-// The home-screen shortcuts (./shortcuts) are imported by path, so that they load with home.
+// The home-screen shortcuts (./shortcuts) and the share sheet (./share) are imported by path, so
+// that they load with the screens that use them.
 export * from './analytics';
 export * from './app-lifecycle';
 export * from './audio-playback';

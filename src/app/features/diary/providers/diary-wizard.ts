@@ -28,6 +28,8 @@ import {
   PostSleepDiaryPayloadV2BuilderFromDiaryInput,
 } from '../data/sleep-computations';
 import { sleepFactorFavoriteProvider, sleepFactorsProvider } from '../../sleep-factors';
+import { dashboardProvider } from '../../dashboard';
+import { statisticDataProvider } from '../../statistic';
 import { diaryEntriesProvider, selectedDateProvider } from './diary-entries';
 
 /** Done was pressed while a wake-up or out-of-bed time still failed its check. */
@@ -156,14 +158,14 @@ export class Diary extends Notifier<DiaryInput> {
           { sleepFactors: factors, scoring: this.diaryInput.scoring },
         );
         const { data } = await api.getDiaryApi().postSleepDiaryRouteV2(payload.build());
-        // The dashboard's state is to be invalidated here too once the dashboard exists.
+        this.ref.invalidate(dashboardProvider);
         await this.ref.read(liveActivitiesRepoProvider.notifier).endSleepActivity();
         await this.ref.read(sharedPrefStorageRepoProvider).removeBedTime();
         await this.ref.read(sleepFactorsProvider.notifier).removeSelectedFactors();
         this.ref.invalidate(selectedDateProvider);
         this.ref.invalidate(currentDayProvider);
         this.ref.invalidate(diaryEntriesProvider);
-        // Every statistics period is to be invalidated here too once the statistics exist.
+        this.ref.invalidate(statisticDataProvider);
         if (data === null) throw new DiaryAnswerMissingError();
         return data;
       });
@@ -185,7 +187,7 @@ export class Diary extends Notifier<DiaryInput> {
       const { data } = await withLongTimeouts(api, () =>
         api.getDiaryApi().putEditSleepDiaryEntryRouteV2(entry.id, payload.build()),
       );
-      // The dashboard's state is to be invalidated here too once the dashboard exists.
+      this.ref.invalidate(dashboardProvider);
       await this.ref.read(sleepFactorsProvider.notifier).removeSelectedFactors();
       await this.ref.read(diaryEntriesProvider.notifier).loadCurrentEntries();
       if (data === null) throw new DiaryAnswerMissingError();

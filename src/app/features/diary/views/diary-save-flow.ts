@@ -18,7 +18,7 @@ type Navigator = Pick<AppNavigator, 'go' | 'push'>;
 
 /**
  * Where a saved night leads: the night's feedback for programme users who get it, otherwise
- * home (after the review prompt when a new night makes it due). A new night lands on the dashboard.
+ * home (after the review prompt when a new night makes it due), on the dashboard's tab.
  */
 export async function leaveAfterSave(
   context: Context,
@@ -26,7 +26,7 @@ export async function leaveAfterSave(
   night: SleepDiaryV2,
   { isNew }: { readonly isNew: boolean },
 ): Promise<void> {
-  if (isNew) context.read(selectedTabProvider.notifier).tab = 'dashboard';
+  context.read(selectedTabProvider.notifier).tab = 'dashboard';
   const auth = context.read(authProvider);
   if (auth.userType !== UserType.free && auth.showFeature(FeatureFlagName.diaryCreateFeedback)) {
     navigator.go(new SleepSummaryRoute(night));
