@@ -1,27 +1,12 @@
 // The diary wizard: a new night from the home-screen shortcut, paging, and a save that fails and is sent again.
 import { existsSync } from 'node:fs';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import {
-  type Account,
-  bearerOf,
-  expect,
-  onboard,
-  skipFirstRunPrompts,
-  test as base,
-} from './support/fixtures';
+import { expect, onboard, skipFirstRunPrompts, storedNights, test as base } from './support/fixtures';
 
 /** The wizard's title; the diary tab below it carries the same one. */
 const wizardTitle = (page: Page) =>
   page.locator('[data-route="DiaryRoute"]').getByRole('heading', { name: 'Sleep diary' });
-
-/** The nights the server holds for the account, dated from a week ago. */
-async function storedNights(request: APIRequestContext, account: Account) {
-  const after = new Date(Date.now() - 7 * 86_400_000).toISOString().slice(0, 10);
-  const answer = await request.get(`/api/v2/diary?after=${after}`, { headers: bearerOf(account) });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { diaries: Record<string, unknown>[] }).diaries;
-}
 
 const test = base.extend<{ wizardPage: Page }>({
   // An onboarded user of the weekly track who has seen the first tour, in the wizard for today.

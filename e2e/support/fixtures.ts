@@ -110,6 +110,20 @@ async function sealSecrets(secrets: Record<string, string>): Promise<void> {
 /** The bearer header of the account's requests to the stand-in server. */
 export const bearerOf = (account: Account) => ({ Authorization: `Bearer ${account.accessToken}` });
 
+/** The nights the server holds for the account, dated from a week ago; with their hypnograms when asked. */
+export async function storedNights(
+  request: APIRequestContext,
+  account: Account,
+  { hypnogram = false } = {},
+): Promise<Record<string, unknown>[]> {
+  const after = new Date(Date.now() - 7 * 86_400_000).toISOString().slice(0, 10);
+  // A list with hypnograms holds a week at the most.
+  const query = hypnogram ? `after=${after}&limit=7&hypnogram=true` : `after=${after}`;
+  const answer = await request.get(`/api/v2/diary?${query}`, { headers: bearerOf(account) });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { diaries: Record<string, unknown>[] }).diaries;
+}
+
 /** The initial questionnaire's answers that the stand-in server takes. */
 const SURVEY = {
   averageSleepDuration: 330,

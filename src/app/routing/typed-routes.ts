@@ -325,6 +325,10 @@ export const DiarySummarySdkLoadingRoute = typedRoute({
   path: '/diary-summary-sdk-loading',
   parent: HomeRoute,
   needsExtra: true,
+  screen: () =>
+    import('../features/diary/views/diary-summary-sdk-loading-screen').then(
+      (module) => module.DiarySummarySdkLoadingScreen,
+    ),
   of: (extra: DiaryRecord) => ({ extra }),
 });
 
@@ -334,6 +338,8 @@ export const DiarySummaryRoute = typedRoute({
   parent: HomeRoute,
   needsExtra: true,
   pageKind: 'sheetBase',
+  screen: () =>
+    import('../features/diary/views/diary-summary-screen').then((module) => module.DiarySummaryScreen),
   of: (extra: DiaryRecord) => ({ extra }),
 });
 
@@ -368,6 +374,10 @@ export const HealthPermissionRoute = typedRoute({
   name: 'HealthPermissionRoute',
   path: '/health-permission',
   parent: HomeRoute,
+  screen: () =>
+    import('../features/health/views/health-permission-screen').then(
+      (module) => module.HealthPermissionScreen,
+    ),
 });
 
 export const LicensesRoute = typedRoute({

@@ -8,8 +8,9 @@ export interface HealthStoreRead {
 
 /**
  * A health store that tests script: `points` is what it holds, `granted` its permission
- * (undefined: it cannot tell), `readFailure` and `permissionFailure` make those calls fail;
- * `reads`, `requests` and `revokes` record the calls made.
+ * (undefined: it cannot tell), `readFailure` and `permissionFailure` make those calls fail,
+ * `readGate` holds every read back until it resolves; `reads`, `requests` and `revokes` record the
+ * calls made.
  */
 export class MemoryHealthStore implements HealthStore {
   points: HealthDataPoint[] = [];
@@ -17,6 +18,7 @@ export class MemoryHealthStore implements HealthStore {
   /** What a permission request answers; the grant follows it. */
   grantOnRequest = true;
   readFailure: unknown;
+  readGate: Promise<void> | undefined;
   permissionFailure: unknown;
   configured = false;
   readonly reads: HealthStoreRead[] = [];
@@ -29,6 +31,7 @@ export class MemoryHealthStore implements HealthStore {
 
   async readPoints(types: readonly HealthDataType[], start: number, end: number): Promise<HealthDataPoint[]> {
     this.reads.push({ types, start, end });
+    await this.readGate;
     if (this.readFailure !== undefined) throw this.readFailure;
     return types.flatMap((type) =>
       this.points.filter((point) => point.type === type && overlapsWindow(point, start, end)),

@@ -9,6 +9,7 @@ import { PhosphorIcon } from '../phosphor-icon';
 import { sliderTouchTarget } from '../slider-touch-target';
 import { Smiley } from '../smiley';
 import { SleepQualityInformation } from './sleep-quality-information';
+import { sliderTouchTarget } from './slider-touch-target';
 
 const MIN_QUALITY = 1;
 const MAX_QUALITY = 10;
@@ -115,6 +116,7 @@ export function WakeUpSleepQualityWidget({
           sx={sliderTouchTarget}
           onChange={(_, next) => move(Array.isArray(next) ? next[0]! : next)}
           onKeyDownCapture={onKeyDown}
+          sx={sliderTouchTarget}
           slotProps={{ input: { 'aria-label': heading, 'aria-valuetext': String(value) } }}
         />
         <PhosphorIcon codePoint={SMILEY_HAPPY} color={colors.textCaption} />

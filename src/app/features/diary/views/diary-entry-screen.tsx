@@ -1,21 +1,12 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useBlocker, useRouteContext } from '@tanstack/react-router';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { HttpException } from '../../../../lib/http';
 import { useCommand, useContainer, useWatch } from '../../../../lib/providers';
-import { UserType } from '../../../../openapi/model/account';
 import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
 import { Log } from '../../../common/log';
-import { HomeRoute, SleepSummaryRoute, useAppNavigator } from '../../../routing';
-import { authProvider, FeatureFlagName } from '../../../services/auth';
-import { ErrorHandler } from '../../../services/notices';
-import { reviewPromptContext } from '../../../services/review';
-import { selectedTabProvider } from '../../home';
+import { HomeRoute, useAppNavigator } from '../../../routing';
 import { useColors, useSpacings } from '../../../style';
 import { DiaryCard } from '../../../widgets/diary-input/diary-card';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
@@ -23,8 +14,8 @@ import { type FlingDirection, PAGE_CHANGE_MS, PeekPager } from '../../../widgets
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import type { DiaryEntryInput } from '../data/diary-input';
 import { DiaryPageView } from '../data/diary-page-view';
-import { DiaryHelpers } from '../providers/diary-should-show-review';
 import { diaryProvider, DiaryTimesInvalidError } from '../providers/diary-wizard';
+import { DiaryAppBar } from '../widgets/diary-screen-parts';
 import { Dialogs } from '../../../widgets/dialogs';
 import { DiaryBedtime } from './steps/diary-bedtime';
 import { DiaryOutOfBed } from './steps/diary-out-of-bed';
@@ -32,11 +23,11 @@ import { DiarySleepFactors } from './steps/diary-sleep-factors';
 import { DiarySleepInterruption } from './steps/diary-sleep-interruption';
 import { DiarySleepQualityWidget } from './steps/diary-sleep-quality-widget';
 import { DiaryTimeToFallAsleep } from './steps/diary-time-to-fall-asleep';
+import { leaveAfterSave, reportSaveFailure } from './diary-save-flow';
 
 const ARROW_LEFT = 0xe058;
 const ARROW_RIGHT = 0xe06c;
 const CHECK = 0xe182;
-const CLOSE = 0xe4f6;
 const CONTROL_SIZE = 48;
 
 const steps: Record<DiaryPageView, (entryInput: DiaryEntryInput) => ReactNode> = {
@@ -45,7 +36,7 @@ const steps: Record<DiaryPageView, (entryInput: DiaryEntryInput) => ReactNode> =
   timeToFallAsleep: (entryInput) => <DiaryTimeToFallAsleep entryInput={entryInput} />,
   sleepInterruption: (entryInput) => <DiarySleepInterruption entryInput={entryInput} />,
   outOfBed: (entryInput) => <DiaryOutOfBed entryInput={entryInput} />,
-  sleepFactors: (entryInput) => <DiarySleepFactors entryInput={entryInput} hideTitle={false} />,
+  sleepFactors: () => <DiarySleepFactors hideTitle={false} />,
 };
 
 /** The route's page: the wizard for the input the route was opened with. */
@@ -131,26 +122,11 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
       moveTo(pages.indexOf('outOfBed'));
       return;
     }
-    Log.error(entryInput.isEditing ? 'updateDiary error' : 'saveDiary error', error);
-    const duplicate = !entryInput.isEditing && error instanceof HttpException && error.status === 400;
-    const text = ErrorHandler.getErrorString(error, (status) =>
-      !entryInput.isEditing && status === 400 ? t('diary_create_error_duplicate_entry') : undefined,
-    );
-    await Dialogs.showInfoDialog(container, t('general_error_short'), text);
-    if (duplicate) navigator.go(new HomeRoute());
+    await reportSaveFailure(container, navigator, error, { isNew: !entryInput.isEditing });
   };
 
-  const leave = async (night: SleepDiaryV2) => {
-    container.read(selectedTabProvider.notifier).tab = 'dashboard';
-    const auth = container.read(authProvider);
-    if (auth.userType !== UserType.free && auth.showFeature(FeatureFlagName.diaryCreateFeedback)) {
-      navigator.go(new SleepSummaryRoute(night));
-      return;
-    }
-    if (!entryInput.isEditing)
-      await DiaryHelpers.showInAppReviewIfNecessary(container, reviewPromptContext(container, navigator));
-    navigator.go(new HomeRoute());
-  };
+  const leave = (night: SleepDiaryV2) =>
+    leaveAfterSave(container, navigator, night, { isNew: !entryInput.isEditing });
 
   const close = async () => {
     if ((await Dialogs.cancelDiaryEntry(container)) === true) navigator.go(new HomeRoute());
@@ -161,21 +137,7 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
   const segments = pages.length - 1;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.background.css }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {t('diary_create_title')}
-          </Typography>
-          <IconButton
-            edge="end"
-            aria-label={t('general_action_close')}
-            onClick={() => void close()}
-            sx={{ width: CONTROL_SIZE, height: CONTROL_SIZE }}
-          >
-            <PhosphorIcon codePoint={CLOSE} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <DiaryAppBar title={t('diary_create_title')} onClose={() => void close()} />
       <Box
         role="progressbar"
         aria-label={t('general_page_indicator', { page: index + 1, pages: pages.length })}

@@ -2,16 +2,14 @@
 // fills it in (or a test replaces it) without the home screen changing.
 import type { Ref } from '../../../../lib/providers';
 import { provider } from '../../../../lib/providers';
-import { FirebaseRemoteConfigHandler } from '../../../services/remote-config-handler';
-import { serviceLocator } from '../../../start-up/service-locator';
 import type { TrackingConsent } from '../../../widgets/dialogs';
 import { DiaryCreateHelper as DiaryCreateHelperOfDiary } from '../../diary';
+import { healthRepoProvider } from '../../health';
 import { trackingProvider } from '../../settings';
 
 /** Whether the import from the health store is offered: the remote switch. */
-export const healthImportOfferedProvider = provider(
-  'healthImportOfferedProvider',
-  () => serviceLocator.get(FirebaseRemoteConfigHandler).googleFitEnabled,
+export const healthImportOfferedProvider = provider('healthImportOfferedProvider', (ref) =>
+  ref.read(healthRepoProvider).isHealthSdkAvailable(),
 );
 
 export interface DiaryCreateHelper {

@@ -30,19 +30,13 @@ import { TitledPage } from '../../../widgets/titled-page';
 import { packageInfoProvider } from '../providers/package-info';
 import { sensorLogsProvider, supportEmailProvider } from '../providers/sensor-logs';
 import { trackingProvider } from '../providers/tracking';
+import { switchTouchTarget } from '../../../widgets/switch-touch-target';
 
 const LOGO_HEIGHT = 20;
 const CARD_RADIUS = 10;
 const GROUP_INDENT = 16;
 const GROUP_ANIMATION_MS = 200;
 const SWITCH_PROGRESS_SIZE = 20;
-/** The switches' own look, with a touch area of 48 by 48 around the thumb. */
-const SWITCH_SIZE = {
-  width: 62,
-  height: 48,
-  padding: '17px 14px',
-  '& .MuiSwitch-switchBase': { padding: '14px' },
-} as const;
 
 /** A row and whether a divider follows it. */
 type Row = SettingsItemProps & { readonly key: string };
@@ -144,7 +138,7 @@ export function SettingsTab() {
               .catch((error: unknown) => Log.error('updateTrackingEnabled error', error))
           }
           slotProps={{ input: { 'aria-label': t('settings_tracking_title') } }}
-          sx={{ ...SWITCH_SIZE, '& .MuiSwitch-switchBase.Mui-checked': { color: colors.accent.css } }}
+          sx={{ ...switchTouchTarget, '& .MuiSwitch-switchBase.Mui-checked': { color: colors.accent.css } }}
         />
       ),
     },
@@ -154,8 +148,8 @@ export function SettingsTab() {
       trailing: newsletter.pending ? (
         <Box
           sx={{
-            width: SWITCH_SIZE.width,
-            height: SWITCH_SIZE.height,
+            width: switchTouchTarget.width,
+            height: switchTouchTarget.height,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -168,7 +162,7 @@ export function SettingsTab() {
           checked={authState.newsletterActive}
           onChange={(event) => void newsletter.run(event.target.checked)}
           slotProps={{ input: { 'aria-label': t('settings_newsletter_title') } }}
-          sx={SWITCH_SIZE}
+          sx={switchTouchTarget}
         />
       ),
     },

@@ -1,12 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { SurveyTextInput } from '../../../../widgets/survey-text-input';
 import { useTextStyles } from '../../../../style';
 import Box from '@mui/material/Box';
 import type { DiaryEntryInput } from '../../data/diary-input';
+import { DiaryNoteInput } from '../../widgets/diary-screen-parts';
 import { ErrorText, NightTime, StepColumn, StepTitle, useDiary, useDiaryState } from './step-parts';
-
-const NOTE_MAX_LENGTH = 300;
-const NOTE_MAX_LINES = 10;
 
 /** The wake-up and out-of-bed times with their checks, and the night's note. */
 export function DiaryOutOfBed({ entryInput }: { readonly entryInput: DiaryEntryInput }) {
@@ -40,15 +37,7 @@ export function DiaryOutOfBed({ entryInput }: { readonly entryInput: DiaryEntryI
       <Box component="span" sx={textStyles.caption1Regular}>
         {t('diary_create_note_info')}
       </Box>
-      <SurveyTextInput
-        value={state.note ?? ''}
-        hintText={t('diary_create_note_hint')}
-        keyboardType="multiline"
-        maxLength={NOTE_MAX_LENGTH}
-        maxLines={NOTE_MAX_LINES}
-        enabled
-        onChanged={(text) => diary.note(text)}
-      />
+      <DiaryNoteInput value={state.note} enabled onChanged={(text) => diary.note(text)} />
     </StepColumn>
   );
 }

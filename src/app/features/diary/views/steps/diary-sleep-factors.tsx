@@ -9,14 +9,12 @@ import { FactorItem } from '../../../../widgets/factor-item';
 import { IntrinsicHeightGrid } from '../../../../widgets/intrinsic-height-grid';
 import { OutlinedLoadingButton } from '../../../../widgets/outlined-loading-button';
 import { PhosphorIcon } from '../../../../widgets/phosphor-icon';
-import type { DiaryEntryInput } from '../../data/diary-input';
 import { StepColumn, StepTitle } from './step-parts';
 
 const PLUS = 0xe3d4;
 const PENCIL = 0xe3b4;
 
 export interface DiarySleepFactorsProps {
-  readonly entryInput: DiaryEntryInput;
   readonly hideTitle?: boolean;
 }
 

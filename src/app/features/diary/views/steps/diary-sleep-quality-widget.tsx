@@ -8,7 +8,8 @@ import { SleepQualityInformation } from '../../../../widgets/diary-input/sleep-q
 import { PhosphorIcon } from '../../../../widgets/phosphor-icon';
 import { Smiley } from '../../../../widgets/smiley';
 import type { DiaryEntryInput } from '../../data/diary-input';
-import { sliderTouchTarget, StepTitle, useDiary, useDiaryState } from './step-parts';
+import { StepTitle, useDiary, useDiaryState } from './step-parts';
+import { sliderTouchTarget } from '../../../../widgets/diary-input/slider-touch-target';
 
 const SMILEY_SIZE = 90;
 const SMILEY_CIRCLE = 128;

@@ -5,7 +5,8 @@ import { Duration } from '../../../../common/duration';
 import { useTextStyles } from '../../../../style';
 import { DiaryWidgetAligned } from '../../../../widgets/diary-input/diary-widget-aligned';
 import type { DiaryEntryInput } from '../../data/diary-input';
-import { sliderTouchTarget, SourceCaption, StepTitle, useDiary, useDiaryState } from './step-parts';
+import { SourceCaption, StepTitle, useDiary, useDiaryState } from './step-parts';
+import { sliderTouchTarget } from '../../../../widgets/diary-input/slider-touch-target';
 
 /** start, start + step, … up to and with end. */
 function addRange(start: number, end: number, step: number): number[] {

@@ -1,0 +1,87 @@
+import Box from '@mui/material/Box';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { useTranslation } from 'react-i18next';
+import { useCommand, useContainer, useWatch } from '../../../../lib/providers';
+import { Assets } from '../../../assets';
+import { HealthImportRoute, useAppNavigator } from '../../../routing';
+import { authProvider, FeatureFlagName } from '../../../services/auth';
+import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { Dialogs } from '../../../widgets/dialogs';
+import { TitledPage } from '../../../widgets/titled-page';
+import { HealthRepo } from '../data/health-repo';
+import { healthPermissionProvider } from '../providers/health-permission';
+import { switchTouchTarget } from '../../../widgets/switch-touch-target';
+
+const PICTURE_HEIGHT = 120;
+const PANEL_RADIUS = 10;
+
+/** Where the user switches the import of nights from the health store on and off. */
+export function HealthPermissionScreen() {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const textStyles = useTextStyles();
+  const spacings = useSpacings();
+  const container = useContainer();
+  const navigator = useAppNavigator();
+  const permission = useWatch(healthPermissionProvider);
+  const health = useWatch(healthPermissionProvider.notifier);
+  const name = HealthRepo.healthSdkName();
+  const enabled = !permission.isLoading && !permission.hasError && permission.value === true;
+
+  const toggle = useCommand(async (on: boolean) => {
+    if (!on) {
+      await health.disableHealthSdk();
+      return;
+    }
+    const granted = await health.enableHealthSdk();
+    if (!granted || !container.read(authProvider).showFeature(FeatureFlagName.moreDataImport)) return;
+    if ((await Dialogs.showShouldStartImport(container)) === true)
+      void navigator.replace(new HealthImportRoute());
+  });
+
+  return (
+    <TitledPage title={name}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', px: `${spacings.m}px`, pb: `${spacings.m}px` }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: `${spacings.xxl + spacings.xs}px` }}>
+          {Assets.images.health.healthGoogleFit.svg({ height: PICTURE_HEIGHT })}
+        </Box>
+        <Typography
+          component="h2"
+          sx={{ ...textStyles.title2Regular, textAlign: 'center', mt: `${spacings.xxl + spacings.xs}px` }}
+        >
+          {t('health_permission_title_android')}
+        </Typography>
+        <Typography sx={{ ...textStyles.subheadlineRegular, textAlign: 'center', mt: `${spacings.xs}px` }}>
+          {t('health_permission_info_android')}
+        </Typography>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            mt: `${spacings.xl}px`,
+            px: `${spacings.m}px`,
+            py: '10px',
+            borderRadius: `${PANEL_RADIUS}px`,
+            bgcolor: colors.surfaceFaint.css,
+          }}
+        >
+          <Typography sx={{ ...textStyles.bodyRegular, flex: 1 }}>{name}</Typography>
+          <Switch
+            checked={enabled}
+            disabled={toggle.pending || permission.isLoading}
+            onChange={(event) => void toggle.run(event.target.checked)}
+            slotProps={{ input: { 'aria-label': name } }}
+            sx={{ ...switchTouchTarget, '& .MuiSwitch-switchBase.Mui-checked': { color: colors.accent.css } }}
+          />
+        </Box>
+        <Typography sx={{ ...textStyles.footnoteRegular, mt: `${spacings.xs}px` }}>
+          {t('health_permission_permission_info')}
+        </Typography>
+        <Typography sx={{ ...textStyles.footnoteRegular, mt: `${spacings.xs}px` }}>
+          {t('health_permission_data_info')}
+        </Typography>
+      </Box>
+    </TitledPage>
+  );
+}
