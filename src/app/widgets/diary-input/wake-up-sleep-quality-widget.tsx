@@ -6,7 +6,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { black, useColors, useSpacings, useTextStyles } from '../../style';
 import { PhosphorIcon } from '../phosphor-icon';
-import { sliderTouchTarget } from '../slider-touch-target';
 import { Smiley } from '../smiley';
 import { SleepQualityInformation } from './sleep-quality-information';
 import { sliderTouchTarget } from './slider-touch-target';
@@ -113,7 +112,6 @@ export function WakeUpSleepQualityWidget({
           step={CONTINUOUS_STEP}
           value={shown}
           disabled={disabled}
-          sx={sliderTouchTarget}
           onChange={(_, next) => move(Array.isArray(next) ? next[0]! : next)}
           onKeyDownCapture={onKeyDown}
           sx={sliderTouchTarget}

@@ -11,8 +11,6 @@ import type { DiaryEntryInput } from '../../data/diary-input';
 import { diaryProvider } from '../../providers/diary-wizard';
 import { showWheelTimePicker } from '../../../../widgets/wheels';
 
-export { sliderTouchTarget } from '../../../../widgets/slider-touch-target';
-
 /** The night's values as the step's wizard holds them. */
 export function useDiaryState(entryInput: DiaryEntryInput) {
   return useWatch(diaryProvider(entryInput));
