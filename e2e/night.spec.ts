@@ -1,8 +1,9 @@
 // The night: gone to bed from the factor screen, held on the night screen across a reload, woken up
-// five hours later into the wizard with the bed time filled in, and saved to the server.
+// five hours later into the wizard with the bed time filled in, and saved to the server; with the
+// health import on, woken up into the health store's night, or into the wait for it.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { bearerOf, expect, onboard, skipFirstRunPrompts, test as base } from './support/fixtures';
+import { expect, onboard, skipFirstRunPrompts, storedNights, test as base } from './support/fixtures';
 
 /** 01:30 today on the page's clock: five hours later is a morning. */
 function bedTimeToday(): Date {
@@ -73,26 +74,20 @@ test('a night gone to bed, survived a reload and woken from five hours later is 
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page).toHaveURL(/\/sleepSummary$/);
 
-  const answer = await request.get(
-    `/api/v2/diary?after=${new Date(Date.now() - 7 * 86_400_000).toISOString().slice(0, 10)}`,
-    {
-      headers: bearerOf(account),
-    },
-  );
-  const { diaries } = (await answer.json()) as { diaries: Record<string, unknown>[] };
+  const diaries = await storedNights(request, account);
   expect(diaries).toHaveLength(1);
   expect(diaries[0]).toMatchObject({ bedTime: '01:30:00', wakeTime: '06:30:00' });
   expect(await storedBedTime(page)).toBeNull();
 });
 
-/** Last night in the simulated health store, as a tracker wrote it: 01:40 to 06:20 today. */
+/** Last night in the simulated health store, as the ring wrote it: 01:40 to 06:20 today. */
 function lastNightPoints() {
   const at = (hour: number, minute: number) => {
     const time = bedTimeToday();
     time.setHours(hour, minute, 0, 0);
     return time.toISOString();
   };
-  const source = { sourceId: 'com.example.tracker', sourceName: 'Tracker' };
+  const source = { sourceId: 'com.ouraring.oura', sourceName: 'Oura' };
   return [
     { type: 'light', start: at(1, 40), end: at(3, 0), ...source },
     { type: 'deep', start: at(3, 0), end: at(4, 30), ...source },
@@ -122,15 +117,31 @@ async function wakeUpWithHealthImport(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'I’m awake' }).click();
 }
 
-test('a night the health store holds opens its import summary', async ({ eveningPage: page }) => {
+test('a night the health store holds opens its import summary and is saved in one step', async ({
+  eveningPage: page,
+  account,
+  request,
+}) => {
   await fillHealthStore(page, lastNightPoints());
   await wakeUpWithHealthImport(page);
   await expect(page).toHaveURL(/\/diary-summary$/);
+  await expect(page.getByRole('heading', { name: 'Your imported night' })).toBeVisible();
+  // The night screen asked for the quality already.
+  await expect(page.getByRole('slider', { name: 'How well did you sleep?' })).toHaveCount(0);
   expect(await storedBedTime(page)).toBeNull();
   await expectAccessible(page);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/sleepSummary$/);
+
+  const [night, ...others] = await storedNights(request, account, { hypnogram: true });
+  expect(others).toEqual([]);
+  expect(night).toMatchObject({ dataOrigin: 'oura', bedTime: '01:40:00', wakeTime: '06:20:00' });
+  expect(night!.hypnogram).toBeTruthy();
 });
 
-test('a tracked night the health store lacks yet is waited for', async ({ eveningPage: page }) => {
+test('a tracked night the health store lacks yet is waited for, and its summary opens once it is there', async ({
+  eveningPage: page,
+}) => {
   await fillHealthStore(page, []);
   await wakeUpWithHealthImport(page);
   const question = page.getByRole('dialog');
@@ -138,5 +149,12 @@ test('a tracked night the health store lacks yet is waited for', async ({ evenin
   await expectAccessible(page);
   await question.getByRole('button', { name: 'Yes' }).click();
   await expect(page).toHaveURL(/\/diary-summary-sdk-loading$/);
+  await expect(page.getByRole('heading', { name: 'Waiting for your night' })).toBeVisible();
   await expectAccessible(page);
+
+  // The tracker hands the night over; the next look at the store finds it.
+  await fillHealthStore(page, lastNightPoints());
+  await page.clock.fastForward('00:11');
+  await expect(page).toHaveURL(/\/diary-summary$/);
+  await expect(page.getByRole('heading', { name: 'Your imported night' })).toBeVisible();
 });
