@@ -18,6 +18,8 @@ function findChromium(): string {
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
+  // Whole roads (sign-up, questionnaire, a night) take a while on a busy machine.
+  timeout: 60_000,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],

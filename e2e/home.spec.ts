@@ -128,6 +128,10 @@ test('a study without home and statistics dims them and starts on the diary', as
 test('the start-sleep button shows the sensor types once, then the sleep factors', async ({
   homePage: page,
 }) => {
+  await page.evaluate(() =>
+    localStorage.removeItem('CapacitorStorage.hasShownSensorTypeDialogShownSleepButton'),
+  );
+  await page.reload();
   const startSleep = page.getByRole('button', { name: 'Start the night' });
   await startSleep.click();
   await expect(page).toHaveURL(/\/sensorTypeInfo$/);

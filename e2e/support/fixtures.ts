@@ -47,13 +47,17 @@ export const test = base.extend<Fixtures>({
 });
 
 /**
- * Marks the questions of a first start as answered (the analytics consent, and the first tour
- * unless `tourSeen` is false), for the next start of the app in `page`.
+ * Marks the questions of a first start as answered (the analytics consent, the sensor-type
+ * introduction, and the first and the diary's tours unless `tourSeen` is false), for the next
+ * start of the app in `page`.
  */
 export async function skipFirstRunPrompts(page: Page, { tourSeen = true } = {}): Promise<void> {
   await page.evaluate((tour) => {
     localStorage.setItem('CapacitorStorage.trackingEnabled', 'false');
-    if (tour) localStorage.setItem('CapacitorStorage.didShowInitialTooltips', 'true');
+    localStorage.setItem('CapacitorStorage.hasShownSensorTypeDialogShownSleepButton', 'true');
+    if (!tour) return;
+    localStorage.setItem('CapacitorStorage.didShowInitialTooltips', 'true');
+    localStorage.setItem('CapacitorStorage.didShowDiaryTooltips', 'true');
   }, tourSeen);
 }
 

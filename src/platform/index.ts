@@ -1,9 +1,12 @@
 // The platform layers: each folder is one interface with its web and in-memory implementations.
-// The home-screen shortcuts (./shortcuts) are imported by path, so that they load with home.
+// The home-screen shortcuts (./shortcuts) and the share sheet (./share) are imported by path, so
+// that they load with the screens that use them.
 export * from './analytics';
 export * from './app-lifecycle';
+export * from './audio-playback';
 export * from './connectivity';
 export * from './crash-report';
+export * from './health-store';
 export * from './launcher';
 export * from './mail-app';
 export * from './mail-composer';

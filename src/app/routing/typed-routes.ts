@@ -268,6 +268,8 @@ export const SleepSummaryRoute = typedRoute({
   path: '/sleepSummary',
   parent: HomeRoute,
   needsExtra: true,
+  screen: () =>
+    import('../features/diary/views/sleep-summary-screen').then((module) => module.SleepSummaryScreen),
   of: (extra: SleepDiaryV2) => ({ extra }),
 });
 

@@ -8,6 +8,7 @@ import {
   type MediaCacheSettings,
 } from '../../platform/media-cache';
 import { Log } from '../common/log';
+import { Config } from '../config';
 
 export const mediaCacheSettings: MediaCacheSettings = Object.freeze({
   key: 'assetCacheKey',
@@ -26,12 +27,15 @@ export const mediaCacheInstanceProvider = provider<MediaCache>(
   { keepAlive: true },
 );
 
-/** The browser's media cache, in Cache Storage under the cache key. */
+/**
+ * The browser's media cache, in Cache Storage under the cache key. Media addresses without a host
+ * (the stand-in server's "/media/...") are the REST server's, also where the app is not served by it.
+ */
 export function createMediaCache(): MediaCache {
   return new ManagedMediaCache(
     mediaCacheSettings,
     new CacheStorageMediaFileStore(mediaCacheSettings.key),
-    fetchDownload,
+    (url) => fetchDownload(new URL(url, Config.flavorData.apiBaseUrl).href),
   );
 }
 

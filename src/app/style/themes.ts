@@ -111,6 +111,9 @@ function genThemeData(brightness: Brightness): Theme {
           root: {
             borderRadius: 6,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: colors.borderFaint.css },
+            // A multi-line field pads its text area, not its frame too (which would double the inset),
+            // so the whole padded area stays the text area's touch target.
+            '&.MuiInputBase-multiline': { padding: 0 },
           },
           input: {
             padding: 16,

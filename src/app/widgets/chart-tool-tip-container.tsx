@@ -13,6 +13,21 @@ const FADE_MS = 200;
 const SWATCH_SIZE = 10;
 const SWATCH_RADIUS = 2;
 
+/** The small square in a series' colour that marks it in a chart's legend. */
+export function ChartLegendSwatch({ color }: { readonly color: Color }) {
+  return (
+    <Box
+      sx={{
+        width: SWATCH_SIZE,
+        height: SWATCH_SIZE,
+        flexShrink: 0,
+        borderRadius: `${SWATCH_RADIUS}px`,
+        backgroundColor: color.css,
+      }}
+    />
+  );
+}
+
 function ChartToolTipInfo({ line }: { readonly line: ChartToolTipModel | undefined }) {
   const colors = useColors();
   const textStyles = useTextStyles();
@@ -22,15 +37,7 @@ function ChartToolTipInfo({ line }: { readonly line: ChartToolTipModel | undefin
       sx={{ display: 'flex', alignItems: 'center', gap: `${spacings.xxs}px`, py: `${spacings.xxs}px` }}
       aria-hidden={line === undefined ? true : undefined}
     >
-      <Box
-        sx={{
-          width: SWATCH_SIZE,
-          height: SWATCH_SIZE,
-          flexShrink: 0,
-          borderRadius: `${SWATCH_RADIUS}px`,
-          backgroundColor: (line?.color ?? colors.white.withAlpha(0)).css,
-        }}
-      />
+      <ChartLegendSwatch color={line?.color ?? colors.white.withAlpha(0)} />
       {/* An empty line keeps a line's height with a blank that is not shown. */}
       <Box component="span" sx={{ ...textStyles.caption1Regular, visibility: line ? 'visible' : 'hidden' }}>
         {line?.text ?? '\u00a0'}

@@ -16,7 +16,8 @@ export interface FactorItemProps {
   readonly icon: ReactNode;
   readonly bottom?: ReactNode;
   readonly selected: boolean;
-  readonly onTap: () => void;
+  /** Without it the tile only shows the factor: no button, no pressed state. */
+  readonly onTap?: () => void;
 }
 
 /** A sleep-factor tile: title, icon and an optional part below, filled in the accent colour while selected. */
@@ -24,24 +25,22 @@ export function FactorItem({ title, icon, bottom, selected, onTap }: FactorItemP
   const colors = useColors();
   const textStyles = useTextStyles();
   const spacings = useSpacings();
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-pressed={selected}
-      sx={{
-        width: '100%',
-        minWidth: MIN_WIDTH,
-        minHeight: MIN_HEIGHT,
-        borderRadius: `${CORNER_RADIUS}px`,
-        backgroundColor: (selected ? colors.accent : colors.surfaceFaint).css,
-        transition: `background-color ${DECORATION_MS}ms`,
-        padding: `${spacings.xs}px ${spacings.xs}px ${spacings.m}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+  const frame = {
+    width: '100%',
+    minWidth: MIN_WIDTH,
+    minHeight: MIN_HEIGHT,
+    boxSizing: 'border-box',
+    borderRadius: `${CORNER_RADIUS}px`,
+    backgroundColor: (selected ? colors.accent : colors.surfaceFaint).css,
+    transition: `background-color ${DECORATION_MS}ms`,
+    padding: `${spacings.xs}px ${spacings.xs}px ${spacings.m}px`,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  const content = (
+    <>
       {title !== '' && (
         <Box sx={{ width: '100%', mb: `${spacings.xs}px` }}>
           <TextExactLineCount
@@ -63,6 +62,12 @@ export function FactorItem({ title, icon, bottom, selected, onTap }: FactorItemP
         {icon}
       </Box>
       {bottom !== undefined && <Box sx={{ mt: `${spacings.xs}px` }}>{bottom}</Box>}
+    </>
+  );
+  if (onTap === undefined) return <Box sx={frame}>{content}</Box>;
+  return (
+    <ButtonBase onClick={onTap} aria-pressed={selected} sx={frame}>
+      {content}
     </ButtonBase>
   );
 }

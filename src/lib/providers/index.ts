@@ -2,6 +2,8 @@ export { AsyncValue } from './async-value';
 export { type Command, useCommand } from './command';
 export type { ProviderContainerOptions, ProviderObserver } from './container';
 export { ProviderContainer } from './container';
+export { IdentityKey, identityKeys } from './identity-key';
+export { loadedValue } from './loaded-value';
 export type { ListenOptions, Listener, Ref } from './notifier';
 export { AsyncNotifier, Notifier } from './notifier';
 export type {

@@ -17,6 +17,7 @@ export {
   ValueStatExtension,
   type DiaryEntryFields,
 } from './data/diary-entry';
+export { DiaryImportModel } from './data/diary-import-model';
 export {
   DiaryEntryInput,
   DiaryInput,
@@ -47,6 +48,7 @@ export {
   SelectedDate,
   selectedDateProvider,
 } from './providers/diary-entries';
+export { DiarySummary, diarySummaryProvider } from './providers/diary-summary';
 export {
   DiaryHelpers,
   diaryShouldShowReview,
@@ -59,3 +61,8 @@ export {
   diaryProvider,
   DiaryTimesInvalidError,
 } from './providers/diary-wizard';
+export {
+  type HealthNightImport,
+  type HealthNightImportOptions,
+  readHealthNightImport,
+} from './providers/health-night-import';

@@ -12,6 +12,7 @@ import {
 } from '../../../../openapi/model/diary';
 import type { DateTime } from '../../../../openapi/runtime';
 import { hashString } from '../../../../openapi/runtime/hash';
+import { isVerifiedDataOrigin, POLAR_DATA_ORIGIN } from '../../../common/data-origin';
 import { HourRange } from '../../../common/hour-range';
 import { CustomDateTimeConverter, CustomTimeOfDayConverter } from '../../../common/json-converters';
 import { roundHalfAwayFromZero } from '../../../common/rounding';
@@ -20,8 +21,7 @@ import type { DiaryEntryDbCompanion, DiaryEntryDbData, DiaryNightFigures } from 
 import { healthSdkName } from '../../sleep-data';
 import { CacheJsonReader } from './cache-json';
 
-/** The data origin of a night recorded with the sensor. */
-export const POLAR_DATA_ORIGIN = 'polar';
+export { POLAR_DATA_ORIGIN };
 
 /** One key figure of a stored night; enumerations as their member names. */
 export class DiaryKpiSummary {
@@ -178,8 +178,6 @@ export interface DiaryEntryFields {
   readonly dataOrigin?: string;
 }
 
-const VERIFIED_ORIGINS: readonly string[] = [POLAR_DATA_ORIGIN, 'oura', 'appleWatch'];
-
 /**
  * The app's record of one night the server stored and scored, as the diary cache holds it.
  * Two records are equal when their ids are.
@@ -227,7 +225,7 @@ export class DiaryEntry implements DiaryEntryFields {
   }
 
   get notVerifiedSource(): boolean {
-    return this.dataOrigin === undefined || !VERIFIED_ORIGINS.includes(this.dataOrigin);
+    return !isVerifiedDataOrigin(this.dataOrigin);
   }
 
   /** The display name of where the night's data came from; undefined for a night typed in. */

@@ -196,6 +196,20 @@ describe('a health-store night', () => {
       input.sleepInterruptionTime.inMinutes,
     ]).toEqual([20, 1, 10]);
   });
+
+  it('reaches the wizard whole, awakenings and health-store night included, under the given date or today', () => {
+    const night = new SleepData(
+      { sourceId: 's' },
+      { bedTime: bed, outOfBedTime: out },
+      { sleepInterruptionCount: 2, sleepInterruptionTime: Duration.of({ minutes: 25 }) },
+    );
+    const input = DiaryInputHelpers.fromHealthData(5, [night], night)!.copyWith({ note: 'restless' });
+    const handedOver = initDiaryInput(new DiaryEntryInput({ diaryInput: input }));
+    expect(handedOver).toEqual({ diaryDate: new Date(2024, 7, 12), input });
+    expect(handedOver.input.sleepInterruptionCount).toBe(2);
+    const dated = initDiaryInput(new DiaryEntryInput({ date: new Date(2024, 7, 10), diaryInput: input }));
+    expect(dated.diaryDate).toEqual(new Date(2024, 7, 10));
+  });
 });
 
 describe('DiaryInput', () => {

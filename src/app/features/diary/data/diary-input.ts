@@ -44,6 +44,11 @@ export class DiaryEntryInput {
   readonly diaryEntry: DiaryEntry | undefined;
   /** The sensor's scoring result of the night. */
   readonly scoring: GetSleepScoringResponseV2 | undefined;
+  /**
+   * Values already gathered for a new night (the import summary's, when the user switches to the
+   * wizard): the wizard starts from them as they are, with the health-store night they carry.
+   */
+  readonly diaryInput: DiaryInput | undefined;
 
   constructor(fields: Partial<Omit<DiaryEntryInput, 'isPolarSensorData' | 'showSleepQuality'>> = {}) {
     this.sleepQuality = fields.sleepQuality;
@@ -54,6 +59,7 @@ export class DiaryEntryInput {
     this.daySleepMinutes = fields.daySleepMinutes;
     this.diaryEntry = fields.diaryEntry;
     this.scoring = fields.scoring;
+    this.diaryInput = fields.diaryInput;
     Object.freeze(this);
   }
 
@@ -186,12 +192,16 @@ export interface InitialDiaryInput {
 }
 
 /**
- * The wizard's first values: from the stored night when it edits or prefills one, otherwise from
- * what the night mode recorded. Editing without a stored night is a caller's mistake and fails.
+ * The wizard's first values: those handed over for a new night, or from the stored night when it
+ * edits or prefills one, otherwise from what the night mode recorded. Editing without a stored
+ * night is a caller's mistake and fails.
  */
 export function initDiaryInput(entryInput: DiaryEntryInput): InitialDiaryInput {
   if (entryInput.isEditing && entryInput.diaryEntry === undefined) {
     throw new Error('initDiaryInput: editing needs the stored night');
+  }
+  if (!entryInput.isEditing && entryInput.diaryInput !== undefined) {
+    return { diaryDate: entryInput.date ?? DateTime.now().toDate(), input: entryInput.diaryInput };
   }
   if (entryInput.diaryEntry !== undefined) return getInputFromDiaryEntry(entryInput.diaryEntry);
 

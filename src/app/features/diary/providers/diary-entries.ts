@@ -18,6 +18,7 @@ import { DateTimeHelpers } from '../../../extensions/date-time-helpers';
 import { apiProvider } from '../../../networking';
 import { perUserProviders } from '../../../services/auth';
 import { databaseProvider, type DiaryEntryDao, type DiaryEntryDbData } from '../../../storage';
+import { dashboardProvider } from '../../dashboard';
 import { type DiaryEntry, DiaryEntryDbDataConverter, DiaryListResponseConverter } from '../data/diary-entry';
 
 /** Nights asked for per request; a window of about 58 days takes two pages at most. */
@@ -135,7 +136,7 @@ export class DiaryEntries extends AsyncNotifier<DiaryEntry[]> {
       if (!(error instanceof HttpException && error.status === 404)) throw error;
       Log.info('diary entry not found on BE -> reload diaries');
     }
-    // The dashboard's state is to be invalidated here too once the dashboard exists.
+    this.ref.invalidate(dashboardProvider);
     await this.loadCurrentEntries();
   }
 

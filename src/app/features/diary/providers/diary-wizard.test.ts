@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import type { Openapi } from '../../../../openapi/api';
-import { DiaryApi } from '../../../../openapi/api';
+import { DiaryApi, StatisticsApi } from '../../../../openapi/api';
 import { HttpException } from '../../../../lib/http';
 import type { ProviderContainer } from '../../../../lib/providers';
 import { KPIType } from '../../../../openapi/model/diary';
@@ -18,6 +18,7 @@ import { DiaryEntryInput } from '../data/diary-input';
 import { SleepDiaryV2Extension } from '../data/diary-entry';
 import { requestFailure } from '../request-failure.test-support';
 import { sleepFactorsProvider } from '../../sleep-factors';
+import { statisticDataProvider } from '../../statistic';
 import { diaryProvider, DiaryTimesInvalidError } from './diary-wizard';
 
 /** The REST client of the stand-in server, signed in as one user. */
@@ -164,6 +165,17 @@ describe('creating', () => {
     expect([prefs.readBedTime(), prefs.readSelectedSleepFactors()]).toEqual([undefined, []]);
     expect(prefs.getFavoriteSleepFactors().map((favorite) => favorite.count)).toEqual([1, 1]);
     expect(openapi.http.options.receiveTimeout).toBe(10_000);
+  });
+
+  it('has every period of the statistics asked for again on its next read', async () => {
+    const asked = vi.spyOn(StatisticsApi.prototype, 'getStatisticsListRoute');
+    container.listen(statisticDataProvider('week'), () => {});
+    await vi.waitFor(() => expect(container.read(statisticDataProvider('week')).isLoading).toBe(false));
+    const wizard = openWizard(new DiaryEntryInput({ date: Date.parse('2024-05-15') }));
+    wizard.notifier().outOfBedTime(time(7, 0));
+    await wizard.notifier().saveDiary();
+    await vi.waitFor(() => expect(container.read(statisticDataProvider('week')).isLoading).toBe(false));
+    expect(asked.mock.calls).toEqual([[7], [7]]);
   });
 
   it('keeps every value, the bed time and the factors when the request fails, and sends them again', async () => {

@@ -1,7 +1,9 @@
 import i18next from 'i18next';
 import {
-  type AsyncValue,
   family,
+  type IdentityKey,
+  identityKeys,
+  loadedValue,
   Notifier,
   notifierProvider,
   type NotifierProvider,
@@ -26,6 +28,8 @@ import {
   PostSleepDiaryPayloadV2BuilderFromDiaryInput,
 } from '../data/sleep-computations';
 import { sleepFactorFavoriteProvider, sleepFactorsProvider } from '../../sleep-factors';
+import { dashboardProvider } from '../../dashboard';
+import { statisticDataProvider } from '../../statistic';
 import { diaryEntriesProvider, selectedDateProvider } from './diary-entries';
 
 /** Done was pressed while a wake-up or out-of-bed time still failed its check. */
@@ -154,14 +158,14 @@ export class Diary extends Notifier<DiaryInput> {
           { sleepFactors: factors, scoring: this.diaryInput.scoring },
         );
         const { data } = await api.getDiaryApi().postSleepDiaryRouteV2(payload.build());
-        // The dashboard's state is to be invalidated here too once the dashboard exists.
+        this.ref.invalidate(dashboardProvider);
         await this.ref.read(liveActivitiesRepoProvider.notifier).endSleepActivity();
         await this.ref.read(sharedPrefStorageRepoProvider).removeBedTime();
         await this.ref.read(sleepFactorsProvider.notifier).removeSelectedFactors();
         this.ref.invalidate(selectedDateProvider);
         this.ref.invalidate(currentDayProvider);
         this.ref.invalidate(diaryEntriesProvider);
-        // Every statistics period is to be invalidated here too once the statistics exist.
+        this.ref.invalidate(statisticDataProvider);
         if (data === null) throw new DiaryAnswerMissingError();
         return data;
       });
@@ -183,7 +187,7 @@ export class Diary extends Notifier<DiaryInput> {
       const { data } = await withLongTimeouts(api, () =>
         api.getDiaryApi().putEditSleepDiaryEntryRouteV2(entry.id, payload.build()),
       );
-      // The dashboard's state is to be invalidated here too once the dashboard exists.
+      this.ref.invalidate(dashboardProvider);
       await this.ref.read(sleepFactorsProvider.notifier).removeSelectedFactors();
       await this.ref.read(diaryEntriesProvider.notifier).loadCurrentEntries();
       if (data === null) throw new DiaryAnswerMissingError();
@@ -213,18 +217,7 @@ export class Diary extends Notifier<DiaryInput> {
 
   /** The factor catalogue once loaded; its failure when it cannot be. */
   private catalogue(): Promise<unknown> {
-    return new Promise((resolve, reject) => {
-      const settle = (state: AsyncValue<unknown>) => {
-        if (state.isLoading) return false;
-        if (state.hasError) reject(state.error);
-        else resolve(state.value);
-        return true;
-      };
-      if (settle(this.ref.read(sleepFactorsProvider))) return;
-      const stop = this.ref.listen(sleepFactorsProvider, (_, next) => {
-        if (settle(next)) stop();
-      });
-    });
+    return loadedValue(this.ref, sleepFactorsProvider);
   }
 
   private storedNight() {
@@ -239,32 +232,10 @@ export class Diary extends Notifier<DiaryInput> {
 }
 
 /** A wizard's key: the input it was opened with, by identity, so every opening starts afresh. */
-class WizardKey {
-  constructor(
-    readonly id: number,
-    readonly entryInput: DiaryEntryInput,
-  ) {}
+const keyOf = identityKeys<DiaryEntryInput>();
 
-  toString(): string {
-    return String(this.id);
-  }
-}
-
-const wizardKeys = new WeakMap<DiaryEntryInput, WizardKey>();
-let lastWizardId = 0;
-
-function keyOf(entryInput: DiaryEntryInput): WizardKey {
-  let key = wizardKeys.get(entryInput);
-  if (key === undefined) {
-    lastWizardId += 1;
-    key = new WizardKey(lastWizardId, entryInput);
-    wizardKeys.set(entryInput, key);
-  }
-  return key;
-}
-
-const diaryFamily = family('diaryProvider', (key: WizardKey, name) =>
-  notifierProvider(name, () => new Diary(key.entryInput)),
+const diaryFamily = family('diaryProvider', (key: IdentityKey<DiaryEntryInput>, name) =>
+  notifierProvider(name, () => new Diary(key.value)),
 );
 
 /** The wizard state of one opening, dropped when the wizard closes. */

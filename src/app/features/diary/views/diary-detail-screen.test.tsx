@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import type { Openapi } from '../../../../openapi/api';
 import { GetUserInfoResponse } from '../../../../openapi/model/account';
 import { Gender } from '../../../../openapi/model/account/gender';
-import { KPIType } from '../../../../openapi/model/diary';
+import { KPIType, SleepDiaryV2 } from '../../../../openapi/model/diary';
 import { ReferenceTable } from '../../../common/reference-table';
 import { Api, apiProvider } from '../../../networking';
 import { SuccessAuthState } from '../../../services/auth';
@@ -15,6 +15,7 @@ import { diaryEntry, kpi } from '../widgets/diary-entries.test-support';
 import { DiaryDetailContent } from './diary-detail-screen';
 import { diaryEntryProvider } from '../providers/diary-entry-details';
 import { AsyncValueView } from '../../../widgets/async-value-view';
+import { stubElementSize, stubTextMeasure } from '../../../widgets/element-size.test-support';
 
 const table = new ReferenceTable(1994, Gender.male);
 const signedIn = new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u', updated_at: 1 }));
@@ -75,6 +76,67 @@ class FailingApi extends Api {
   }
 }
 
+/** A sensor night as the server sends it, with its hypnogram, series and heart-rate figures. */
+const sensorNight = (fields: Record<string, unknown> = {}) => {
+  const figure = (type: string, averageValue: number) => ({
+    averageValue,
+    unit: 'absolute',
+    trend: 'stable',
+    relativePerformance: 0.8,
+    type,
+    direction: 'high',
+    normValue: 0,
+  });
+  const series = {
+    date: '2025-01-15',
+    start: '23:30:00',
+    end: '06:30:00',
+    intervalSeconds: 60,
+    values: [58, 61, 72, 55],
+  };
+  return SleepDiaryV2.fromJson({
+    id: 'n1',
+    date: '2025-01-15',
+    bedTime: '23:10:00',
+    sleepTime: '23:30:00',
+    wakeTime: '06:30:00',
+    outOfBedTime: '06:45:00',
+    createdAt: '2025-01-15T06:00:00.000Z',
+    dataOrigin: 'polar',
+    latestStatistics: [
+      figure('heartRateMean', 60.6),
+      figure('heartRateMin', 52),
+      figure('heartRateVariability', 41),
+    ],
+    hypnogram: {
+      chunks: [
+        { start: 0, end: 12000, sleepPhase: 'light' },
+        { start: 12000, end: 25200, sleepPhase: 'deep' },
+      ],
+      dataOrigin: 'polar',
+      date: '2025-01-15',
+      sleepStart: '23:30:00',
+      sleepEnd: '06:30:00',
+    },
+    heartRateIntervals: series,
+    heartRateVariabilityIntervals: series,
+    ...fields,
+  });
+};
+
+class AnsweringApi extends FailingApi {
+  constructor(private readonly night: SleepDiaryV2) {
+    super();
+  }
+
+  protected override build(): Openapi {
+    const night = this.night;
+    return {
+      getDiaryApi: () => ({ getSleepDiaryEntryRouteV2: () => Promise.resolve({ data: night }) }),
+    } as unknown as Openapi;
+  }
+}
+
 class GivenEntries extends DiaryEntries {
   constructor(private readonly nights: DiaryEntry[]) {
     super();
@@ -85,7 +147,7 @@ class GivenEntries extends DiaryEntries {
   }
 }
 
-function renderDetails(id: string, nights: DiaryEntry[], api: FailingApi) {
+function renderDetails(id: string, nights: DiaryEntry[], api: Api) {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   return renderScreen(
     <AsyncValueView
@@ -125,5 +187,27 @@ describe('DiaryDetailScreen without the server', () => {
     await user.click(retry);
     await vi.waitFor(() => expect(api.calls.mock.calls.length).toBeGreaterThan(before));
     expect(await screen.findByRole('alert')).toBeVisible();
+  });
+});
+
+describe('DiaryDetailScreen with the server', () => {
+  beforeEach(() => {
+    stubElementSize(358, 100);
+    stubTextMeasure();
+  });
+
+  it('draws the hypnogram and, with both series and the figures, the heart-rate chart', async () => {
+    await renderDetails('n1', [], new AnsweringApi(sensorNight()));
+    expect(await screen.findByRole('img', { name: 'Sleep stages' }, { timeout: 5000 })).toBeVisible();
+    const heartRate = screen.getByRole('img', { name: 'Heart rate' });
+    // The dashed mean line of the night's mean heart rate.
+    expect(heartRate.querySelector('line[data-grid="mean"]')!.getAttribute('data-value')).toBe('61');
+  });
+
+  it('leaves the heart-rate chart out without the variability series', async () => {
+    await renderDetails('n1', [], new AnsweringApi(sensorNight({ heartRateVariabilityIntervals: null })));
+    expect(await screen.findByRole('img', { name: 'Sleep stages' }, { timeout: 5000 })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Heart rate' })).toBeVisible();
+    expect(screen.queryByRole('img', { name: 'Heart rate' })).toBeNull();
   });
 });

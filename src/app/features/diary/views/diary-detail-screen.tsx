@@ -11,6 +11,8 @@ import type { ReferenceTable } from '../../../common/reference-table';
 import { roundHalfAwayFromZero } from '../../../common/rounding';
 import { useColors, useSpacings, useTextStyles, white } from '../../../style';
 import { AsyncValueView } from '../../../widgets/async-value-view';
+import { HeartRateChart } from '../../../widgets/charts/heart-rate-chart';
+import { SleepStagesChart } from '../../../widgets/charts/sleep-stages-chart';
 import { AppBottomSheet, showOverlay } from '../../../widgets/dialogs';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { ScaffoldTopGradientWidget } from '../../../widgets/scaffold-top-gradient-widget';
@@ -80,6 +82,11 @@ export function DiaryDetailContent({ model, isShare, referenceTable }: DiaryDeta
           <SleepPhasesBlock entry={entry} referenceTable={referenceTable} />
         </>
       )}
+      {model.hypnogram !== undefined && (
+        <Box sx={{ mt: `${GAP}px` }}>
+          <SleepStagesChart hypnogram={model.hypnogram} showTimeZone={false} />
+        </Box>
+      )}
       {entry.hasHeartRateKpis && (
         <Box sx={{ mt: `${GAP}px` }}>
           <DataRowHeader
@@ -88,6 +95,13 @@ export function DiaryDetailContent({ model, isShare, referenceTable }: DiaryDeta
             isShare={isShare}
           />
           <HeartRatesBlock entry={entry} />
+          {model.heartRateIntervals !== undefined &&
+            model.heartRateVariabilityIntervals !== undefined &&
+            model.kpiSummaries !== undefined && (
+              <Box sx={{ mt: `${GAP}px` }}>
+                <HeartRateChart series={model.heartRateIntervals} kpiSummaries={model.kpiSummaries} />
+              </Box>
+            )}
         </Box>
       )}
       <Box sx={{ mt: `${GAP}px` }}>

@@ -7,6 +7,7 @@ import { captureConsole } from '../../../../test/console-capture';
 import { Duration } from '../../../common/duration';
 import { SuccessAuthState } from '../../../services/auth';
 import { renderScreen } from '../../../testing';
+import { selectedTabProvider } from '../../home';
 import { DiaryEntryInput } from '../data/diary-input';
 import { diaryProvider } from '../providers/diary-wizard';
 import { requestFailure } from '../request-failure.test-support';
@@ -118,9 +119,12 @@ describe('DiaryEntryWizard saving', () => {
     ['a free user lands on home', 'free', '/'],
   ])('%s', async (_, userType, landing) => {
     vi.spyOn(DiaryApi.prototype, 'postSleepDiaryRouteV2').mockResolvedValue({ data: storedNight } as never);
-    const { user, done, location } = await toDone(user_(userType));
+    const { user, done, location, container } = await toDone(user_(userType));
+    container.read(selectedTabProvider.notifier).tab = 'diary';
     await user.click(done());
     await vi.waitFor(() => expect(location()).toBe(landing));
+    // Home opens on its dashboard tab, also under the summary.
+    expect(container.read(selectedTabProvider)).toBe('dashboard');
   });
 
   it('sends one request for a double tap on Done', async () => {

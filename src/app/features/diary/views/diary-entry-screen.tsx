@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useBlocker, useRouteContext } from '@tanstack/react-router';
-import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { HttpException } from '../../../../lib/http';
 import { useCommand, useContainer, useWatch } from '../../../../lib/providers';
@@ -15,9 +15,11 @@ import { HomeRoute, SleepSummaryRoute, useAppNavigator } from '../../../routing'
 import { authProvider, FeatureFlagName } from '../../../services/auth';
 import { ErrorHandler } from '../../../services/notices';
 import { reviewPromptContext } from '../../../services/review';
+import { selectedTabProvider } from '../../home';
 import { useColors, useSpacings } from '../../../style';
 import { DiaryCard } from '../../../widgets/diary-input/diary-card';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
+import { type FlingDirection, PAGE_CHANGE_MS, PeekPager } from '../../../widgets/peek-pager';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import type { DiaryEntryInput } from '../data/diary-input';
 import { DiaryPageView } from '../data/diary-page-view';
@@ -35,13 +37,7 @@ const ARROW_LEFT = 0xe058;
 const ARROW_RIGHT = 0xe06c;
 const CHECK = 0xe182;
 const CLOSE = 0xe4f6;
-/** Each page's share of the width: the neighbours show at the edges. */
-const PAGE_WIDTH_PERCENT = 93;
-const PAGE_MOVE_MS = 400;
 const CONTROL_SIZE = 48;
-/** A drag counts as a swipe from this speed on, in pixels per millisecond. */
-const SWIPE_MIN_VELOCITY = 0.3;
-const SWIPE_MIN_DISTANCE = 24;
 
 const steps: Record<DiaryPageView, (entryInput: DiaryEntryInput) => ReactNode> = {
   sleepQuality: (entryInput) => <DiarySleepQualityWidget entryInput={entryInput} />,
@@ -145,7 +141,7 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
   };
 
   const leave = async (night: SleepDiaryV2) => {
-    // The home screen is to open on its dashboard tab once its tab selection exists.
+    container.read(selectedTabProvider.notifier).tab = 'dashboard';
     const auth = container.read(authProvider);
     if (auth.userType !== UserType.free && auth.showFeature(FeatureFlagName.diaryCreateFeedback)) {
       navigator.go(new SleepSummaryRoute(night));
@@ -160,23 +156,7 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
     if ((await Dialogs.cancelDiaryEntry(container)) === true) navigator.go(new HomeRoute());
   };
 
-  // A horizontal drag anywhere on the body pages by its direction at its end.
-  const drag = useRef<{ x: number; y: number; at: number } | undefined>(undefined);
-  const onPointerDown = (event: PointerEvent) => {
-    drag.current = { x: event.clientX, y: event.clientY, at: event.timeStamp };
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    const start = drag.current;
-    drag.current = undefined;
-    if (start === undefined) return;
-    const dx = event.clientX - start.x;
-    const dy = event.clientY - start.y;
-    const velocity = dx / Math.max(1, event.timeStamp - start.at);
-    if (Math.abs(dx) < SWIPE_MIN_DISTANCE || Math.abs(dx) < Math.abs(dy)) return;
-    if (Math.abs(velocity) < SWIPE_MIN_VELOCITY) return;
-    if (dx < 0) forward();
-    else back();
-  };
+  const onFling = (direction: FlingDirection) => (direction === 'forward' ? forward() : back());
 
   const segments = pages.length - 1;
   return (
@@ -212,47 +192,25 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
               height: 4,
               borderRadius: 2,
               bgcolor: (i < index ? colors.accent : colors.surfaceStrong).css,
-              transition: `background-color ${PAGE_MOVE_MS}ms`,
+              transition: `background-color ${PAGE_CHANGE_MS}ms`,
             }}
           />
         ))}
       </Box>
-      <Box
-        sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (drag.current = undefined)}
-      >
-        <Box
-          sx={{
-            height: '100%',
-            display: 'flex',
-            transform: `translateX(${(100 - PAGE_WIDTH_PERCENT) / 2 - index * PAGE_WIDTH_PERCENT}%)`,
-            transition: `transform ${PAGE_MOVE_MS}ms ease-in`,
-          }}
-        >
-          {pages.map((page, i) => (
-            <Box
-              key={page}
-              role="group"
-              aria-roledescription="page"
-              inert={i !== index}
-              sx={{
-                flex: `0 0 ${PAGE_WIDTH_PERCENT}%`,
-                minWidth: 0,
-                height: '100%',
-                boxSizing: 'border-box',
-                py: `${spacings.xs}px`,
-                display: 'flex',
-                flexDirection: 'column',
-                '& > .MuiCard-root': { flex: 1, minHeight: 0 },
-              }}
-            >
-              <DiaryCard>{steps[page](entryInput)}</DiaryCard>
-            </Box>
-          ))}
-        </Box>
-      </Box>
+      <PeekPager
+        index={index}
+        pages={pages.map((page) => (
+          <DiaryCard key={page}>{steps[page](entryInput)}</DiaryCard>
+        ))}
+        pageKey={(i) => pages[i]!}
+        onFling={onFling}
+        pageSx={{
+          py: `${spacings.xs}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          '& > .MuiCard-root': { flex: 1, minHeight: 0 },
+        }}
+      />
       <Box
         sx={{
           display: 'flex',

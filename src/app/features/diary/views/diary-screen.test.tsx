@@ -1,9 +1,16 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { useWatch } from '../../../../lib/providers';
 import { GetUserInfoResponse } from '../../../../openapi/model/account';
 import { DateTime } from '../../../../openapi/runtime';
+import { MemoryShareSheet } from '../../../../platform/share';
+import { CustomToolTip, customToolTipProvider, OverlayTooltipScaffold } from '../../../overlay-tooltip';
 import { SuccessAuthState } from '../../../services/auth';
+import { imageCaptureProvider, shareSheetProvider } from '../../../services/share';
 import { renderScreen } from '../../../testing';
+import { sharedPrefStorageRepoProvider } from '../../../storage';
+import { healthImportOfferedProvider } from '../../home';
 import type { DiaryEntry } from '../data/diary-entry';
 import { DiaryEntries, diaryEntriesProvider } from '../providers/diary-entries';
 import { dayForMonth, turnMonth } from '../widgets/calender-view';
@@ -31,12 +38,48 @@ function night(id: string, year: number, month: number, day: number): DiaryEntry
   return diaryEntry({ id, diaryDate: DateTime.local(year, month, day) });
 }
 
-async function renderDiary(nights: DiaryEntry[]) {
-  const harness = await renderScreen(<DiaryScreen />, {
-    auth: signedIn,
-    location: '/',
-    overrides: [diaryEntriesProvider.overrideWith(() => new GivenEntries(nights))],
-  });
+/** The tour's host, which the home screen puts around its tabs. */
+function TourHost({ children }: { children: ReactNode }) {
+  const { controller } = useWatch(customToolTipProvider);
+  return (
+    <OverlayTooltipScaffold controller={controller} fadeInMs={0} barrier={null} onTapOutside={() => {}}>
+      {children}
+    </OverlayTooltipScaffold>
+  );
+}
+
+const png = new Blob(['png'], { type: 'image/png' });
+
+async function renderDiary(
+  nights: DiaryEntry[],
+  {
+    shareSheet = new MemoryShareSheet(),
+    capture = async () => png,
+    preferences = { didShowDiaryTooltips: true },
+    healthImportOffered = false,
+  }: {
+    shareSheet?: MemoryShareSheet;
+    capture?: (element: HTMLElement) => Promise<Blob>;
+    preferences?: Record<string, unknown>;
+    healthImportOffered?: boolean;
+  } = {},
+) {
+  const harness = await renderScreen(
+    <TourHost>
+      <DiaryScreen />
+    </TourHost>,
+    {
+      auth: signedIn,
+      location: '/',
+      preferences,
+      overrides: [
+        diaryEntriesProvider.overrideWith(() => new GivenEntries(nights)),
+        healthImportOfferedProvider.overrideWithValue(healthImportOffered),
+        shareSheetProvider.overrideWithValue(shareSheet),
+        imageCaptureProvider.overrideWithValue(capture),
+      ],
+    },
+  );
   await screen.findByText('Your last nights');
   return harness;
 }
@@ -80,6 +123,112 @@ describe('DiaryScreen', () => {
     expect(await screen.findByText('No night entered here yet.')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Go to today' }));
     expect(await screen.findByRole('heading', { name: 'Your last nights' })).toBeVisible();
+  });
+});
+
+describe('sharing a night', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new globalThis.Date(2024, 4, 15, 10, 0), toFake: ['Date'] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const shareButton = () => screen.getByRole('button', { name: 'Share diary' });
+
+  it('pictures the selected night and shares it under the day’s name, twice under the same', async () => {
+    const shareSheet = new MemoryShareSheet();
+    const pictured: string[] = [];
+    const { user } = await renderDiary([night('c', 2024, 5, 15)], {
+      shareSheet,
+      capture: async (element) => {
+        pictured.push(element.textContent ?? '');
+        return png;
+      },
+    });
+    await user.click(shareButton());
+    await vi.waitFor(() => expect(shareSheet.shared).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(shareButton()).toHaveAttribute('aria-busy', 'false'), { timeout: 5000 });
+    await user.click(shareButton());
+    await vi.waitFor(() => expect(shareSheet.shared).toHaveLength(2), { timeout: 5000 });
+    expect(shareSheet.shared.map((file) => [file.fileName, file.data])).toEqual([
+      ['tovra7-diary-2024-05-15.png', png],
+      ['tovra7-diary-2024-05-15.png', png],
+    ]);
+    // The picture holds the night's date, its card and the legend of the card's icons.
+    expect(pictured[0]).toContain('5/15/2024');
+    expect(pictured[0]).toContain('Sleep efficiency');
+  });
+
+  it('says so when the selected day has no night, and shares nothing', async () => {
+    const shareSheet = new MemoryShareSheet();
+    const { user } = await renderDiary([night('b', 2024, 5, 12)], { shareSheet });
+    await user.click(shareButton());
+    expect(await screen.findByText("There's no entry for this day to share.")).toBeVisible();
+    expect(shareSheet.shared).toEqual([]);
+  });
+
+  it.each([
+    { name: 'the picture', failing: 'capture' },
+    { name: 'the share sheet', failing: 'share' },
+  ])('ends the busy state and tells the user when $name fails', async ({ failing }) => {
+    const shareSheet = new MemoryShareSheet();
+    if (failing === 'share') shareSheet.failure = new Error('no share sheet');
+    const { user } = await renderDiary([night('c', 2024, 5, 15)], {
+      shareSheet,
+      capture: failing === 'capture' ? () => Promise.reject(new Error('no canvas')) : async () => png,
+    });
+    await user.click(shareButton());
+    expect(await screen.findByText('Something went wrong.', {}, { timeout: 5000 })).toBeVisible();
+    await vi.waitFor(() => expect(shareButton()).toHaveAttribute('aria-busy', 'false'), { timeout: 5000 });
+    expect(shareSheet.shared).toEqual([]);
+  });
+});
+
+describe('the diary tour', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { name: 'starts on a first visit with nights', nights: true, done: false, starts: true },
+    { name: 'waits for nights', nights: false, done: false, starts: false },
+    { name: 'does not come again once done', nights: true, done: true, starts: false },
+  ])('$name', async ({ nights, done, starts }) => {
+    vi.useFakeTimers({ now: new globalThis.Date(2024, 4, 15, 10, 0), toFake: ['Date'] });
+    const start = vi.spyOn(CustomToolTip.prototype, 'start').mockResolvedValue();
+    await renderDiary(nights ? [night('c', 2024, 5, 14)] : [], {
+      preferences: { didShowDiaryTooltips: done },
+    });
+    // The tour waits 200 ms after the nights appear.
+    if (starts) await vi.waitFor(() => expect(start).toHaveBeenCalled(), { timeout: 5000 });
+    else await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(start.mock.calls).toEqual(starts ? [['diary']] : []);
+  });
+});
+
+describe('the sensor-type introduction', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('opens once on a first visit while the health store is offered, and holds the tour back', async () => {
+    vi.useFakeTimers({ now: new globalThis.Date(2024, 4, 15, 10, 0), toFake: ['Date'] });
+    const start = vi.spyOn(CustomToolTip.prototype, 'start').mockResolvedValue();
+    const harness = renderScreen(
+      <TourHost>
+        <DiaryScreen />
+      </TourHost>,
+      {
+        auth: signedIn,
+        location: '/',
+        preferences: { didShowDiaryTooltips: false },
+        overrides: [
+          diaryEntriesProvider.overrideWith(() => new GivenEntries([night('c', 2024, 5, 14)])),
+          healthImportOfferedProvider.overrideWithValue(true),
+        ],
+      },
+    );
+    const { location, container } = await harness;
+    await vi.waitFor(() => expect(location()).toBe('/sensorTypeInfo'));
+    expect(container.read(sharedPrefStorageRepoProvider).showSensorTypeScreen()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(start).not.toHaveBeenCalled();
   });
 });
 

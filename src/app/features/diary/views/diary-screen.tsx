@@ -7,26 +7,40 @@ import IconButton from '@mui/material/IconButton';
 import Slide from '@mui/material/Slide';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useRouterState } from '@tanstack/react-router';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import type { DateTime } from '../../../../openapi/runtime';
-import { Assets } from '../../../assets';
 import { Log } from '../../../common/log';
 import { DateTimeHelpers } from '../../../extensions';
-import { DiaryInfoRoute, DiaryRoute, useAppNavigator } from '../../../routing';
+import { customToolTipProvider, OverlayToolTipWidget, TooltipAppbarAction } from '../../../overlay-tooltip';
+import {
+  DiaryInfoRoute,
+  DiaryRoute,
+  HomeRoute,
+  SensorTypeInfoRoute,
+  useAppNavigator,
+} from '../../../routing';
 import { authProvider, FeatureFlagName } from '../../../services/auth';
 import { currentDayProvider } from '../../../services/current-day';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
+import { imageCaptureProvider, shareSheetProvider } from '../../../services/share';
+import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { ThemeWidgetStyles, transparent, useColors, useSpacings, useTextStyles } from '../../../style';
 import { Dialogs } from '../../../widgets/dialogs';
 import { ErrorRetryWidget } from '../../../widgets/error-retry-widget';
+import { useOffscreenRender } from '../../../widgets/share';
+import { LogoTitle } from '../../../widgets/logo-title';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { DiaryEntryInput } from '../data/diary-input';
 import { DiaryCreateHelper } from '../providers/diary-create-helper';
 import { referenceTableOf } from '../data/diary-norms';
 import type { ReferenceTable } from '../../../common/reference-table';
+import { healthImportOfferedProvider } from '../../home';
 import { userSettingsProvider } from '../../settings';
 import type { DiaryEntry } from '../data/diary-entry';
+import { diaryImageFileName } from '../data/diary-share';
 import {
   diaryCanAddNewEntryProvider,
   diaryEntriesLast7DaysProvider,
@@ -38,15 +52,115 @@ import { DiaryGlyph } from '../widgets/diary-icons';
 import { DiaryEntryWidget } from '../widgets/diary-entry-widget';
 
 const APP_BAR_HEIGHT = 56;
-const LOGO_HEIGHT = 20;
 const ENTER_DELAY_MS = 300;
 const ENTER_MS = 800;
 const SHEET_RADIUS = 16;
+const TOUR_START_DELAY_MS = 200;
+const HOME_PATH = new HomeRoute().location;
 
 /** Starts a new night for today, the way every start outside the night mode does. */
 export function useCreateDiary(): () => void {
   const container = useContainer();
   return () => void DiaryCreateHelper.onCreateDiaryClicked(container);
+}
+
+/** Whether the diary tab is what the user sees: home on top of the pages, the app in front. */
+function useHasFocus(): boolean {
+  const homeOnTop = useRouterState({ select: (state) => state.location.pathname === HOME_PATH });
+  const [visible, setVisible] = useState(() => document.visibilityState === 'visible');
+  useEffect(() => {
+    const update = () => setVisible(document.visibilityState === 'visible');
+    document.addEventListener('visibilitychange', update);
+    return () => document.removeEventListener('visibilitychange', update);
+  }, []);
+  return homeOnTop && visible;
+}
+
+/**
+ * The diary tour: on a first visit once nights of the last seven days are there and the tab has
+ * focus, unless this visit opened the sensor-type introduction instead.
+ */
+function useDiaryTour(): void {
+  const container = useContainer();
+  const navigator = useAppNavigator();
+  const last7Days = useWatch(diaryEntriesLast7DaysProvider).value;
+  const focused = useHasFocus();
+  const [entriesReady, setEntriesReady] = useState(false);
+  const [wasFocused, setWasFocused] = useState(false);
+  const sensorTypeChecked = useRef(false);
+  const sensorTypeShown = useRef(false);
+
+  // Once, after the first frame.
+  useEffect(() => {
+    if (sensorTypeChecked.current) return;
+    sensorTypeChecked.current = true;
+    const prefs = container.read(sharedPrefStorageRepoProvider);
+    if (!container.read(healthImportOfferedProvider) || !prefs.showSensorTypeScreen()) return;
+    sensorTypeShown.current = true;
+    prefs
+      .setSensorTypeScreenShown()
+      .then(() => navigator.push(new SensorTypeInfoRoute()))
+      .catch((error: unknown) => Log.error('sensorTypeScreen error', error));
+  }, [container, navigator]);
+
+  useEffect(() => {
+    if (last7Days === undefined || last7Days.length === 0) return;
+    if (container.read(sharedPrefStorageRepoProvider).didShowDiaryTooltips()) return;
+    const timer = setTimeout(() => setEntriesReady(true), TOUR_START_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [container, last7Days]);
+
+  useEffect(() => {
+    if (focused) setWasFocused(true);
+  }, [focused]);
+
+  useEffect(() => {
+    if (!entriesReady || !wasFocused || sensorTypeShown.current) return;
+    container
+      .read(customToolTipProvider.notifier)
+      .start('diary')
+      .catch((error: unknown) => Log.error('diary tour error', error))
+      .finally(() => setEntriesReady(false));
+  }, [container, entriesReady, wasFocused]);
+}
+
+/**
+ * Pictures the selected day's night off screen and hands the picture to the share sheet. Every
+ * way out, a failure too, ends the busy state, so the button never stays blocked.
+ */
+function useShareDiary(referenceTable: ReferenceTable) {
+  const { t } = useTranslation();
+  const container = useContainer();
+  const offscreen = useOffscreenRender();
+  const [sharing, setSharing] = useState(false);
+  const busy = useRef(false);
+  const share = async () => {
+    if (busy.current) return;
+    const day = container.read(selectedDateProvider);
+    const night = container.read(diaryEntriesProvider.notifier).findDiaryEntryForDay(day);
+    if (night === undefined) {
+      SnackBarHandler.showSnackBar(container, t('share_diary_no_diary_selected'));
+      return;
+    }
+    busy.current = true;
+    setSharing(true);
+    try {
+      // The picture's pieces load with the first share, not with the tab.
+      const { DiaryShareView } = await import('../widgets/diary-share-view');
+      const element = await offscreen.render(<DiaryShareView entry={night} norms={referenceTable} />);
+      const data = await container.read(imageCaptureProvider)(element);
+      offscreen.clear();
+      await container.read(shareSheetProvider).shareFile({ fileName: diaryImageFileName(day), data });
+    } catch (error) {
+      Log.error('shareDiary error', error);
+      SnackBarHandler.showSnackBar(container, ErrorHandler.getErrorString(error));
+    } finally {
+      offscreen.clear();
+      busy.current = false;
+      setSharing(false);
+    }
+  };
+  return { sharing, share, host: offscreen.host };
 }
 
 /**
@@ -62,6 +176,9 @@ export function DiaryScreen() {
   const canAdd = useWatch(diaryCanAddNewEntryProvider).value === true;
   const createDiary = useCreateDiary();
   const referenceTable = referenceTableOf(useWatch(userSettingsProvider).value);
+  const showShare = useWatch(authProvider).showFeature(FeatureFlagName.diaryDetail);
+  const sharing = useShareDiary(referenceTable);
+  useDiaryTour();
   const gradient = ThemeWidgetStyles.topGradientBackgroundDecoration(colors, {});
   return (
     <Box
@@ -90,16 +207,26 @@ export function DiaryScreen() {
               <PhosphorIcon codePoint={DiaryGlyph.calendar} color={colors.white} />
             </IconButton>
           </Box>
-          <Typography component="h1" sx={{ display: 'flex' }}>
-            <Box
-              component="span"
-              sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}
-            >
-              {t('diary_title')}
-            </Box>
-            {Assets.logos.tovra7LogoWhite.svg({ height: LOGO_HEIGHT })}
-          </Typography>
-          <span />
+          <LogoTitle title={t('diary_title')} />
+          <Box sx={{ justifySelf: 'end', display: 'flex', alignItems: 'center' }}>
+            {showShare && (
+              <OverlayToolTipWidget type="diaryExport">
+                <IconButton
+                  aria-label={t('diary_share_button')}
+                  aria-busy={sharing.sharing}
+                  onClick={() => void sharing.share()}
+                  sx={{ width: 48, height: 48 }}
+                >
+                  {sharing.sharing ? (
+                    <CircularProgress size={20} aria-label={t('general_loading')} />
+                  ) : (
+                    <PhosphorIcon codePoint={DiaryGlyph.share} color={colors.white} />
+                  )}
+                </IconButton>
+              </OverlayToolTipWidget>
+            )}
+            <TooltipAppbarAction flow="diary" />
+          </Box>
         </Toolbar>
       </AppBar>
       {/* The list scrolls up over the calendar like a sheet, snapping below it or over it. */}
@@ -135,28 +262,27 @@ export function DiaryScreen() {
           <DiaryEntryList referenceTable={referenceTable} today={today} />
         </Box>
       </Box>
-      <Fade
-        in={canAdd}
-        timeout={ENTER_MS}
-        style={{ transitionDelay: canAdd ? `${ENTER_DELAY_MS}ms` : '0ms' }}
-        unmountOnExit
-      >
-        <Fab
-          aria-label={t('diary_add_entry')}
-          onClick={createDiary}
-          data-tour-anchor="diaryPlus"
-          sx={{
-            position: 'absolute',
-            right: spacings.m,
-            bottom: spacings.m,
-            backgroundColor: colors.accent.css,
-            color: colors.onBackgroundInverse.css,
-            '&:hover': { backgroundColor: colors.accent.css },
-          }}
-        >
-          <PhosphorIcon codePoint={DiaryGlyph.plus} weight="bold" color={colors.onBackgroundInverse} />
-        </Fab>
-      </Fade>
+      {canAdd && (
+        <OverlayToolTipWidget type="diaryPlus">
+          <Fade in appear timeout={ENTER_MS} style={{ transitionDelay: `${ENTER_DELAY_MS}ms` }}>
+            <Fab
+              aria-label={t('diary_add_entry')}
+              onClick={createDiary}
+              sx={{
+                position: 'absolute',
+                right: spacings.m,
+                bottom: spacings.m,
+                backgroundColor: colors.accent.css,
+                color: colors.onBackgroundInverse.css,
+                '&:hover': { backgroundColor: colors.accent.css },
+              }}
+            >
+              <PhosphorIcon codePoint={DiaryGlyph.plus} weight="bold" color={colors.onBackgroundInverse} />
+            </Fab>
+          </Fade>
+        </OverlayToolTipWidget>
+      )}
+      {sharing.host}
     </Box>
   );
 }
@@ -214,21 +340,20 @@ function DiaryEntryList({
             mb: `${spacings.xs}px`,
           }}
         >
-          <Typography
-            component="h2"
-            data-tour-anchor="diarySleepAnalysis"
-            sx={{ ...textStyles.headlineRegular }}
-          >
-            {title}
-          </Typography>
-          <IconButton
-            aria-label={t('diary_info_button')}
-            data-tour-anchor="diaryInfo"
-            onClick={() => void navigator.push(new DiaryInfoRoute())}
-            sx={{ width: 48, height: 48 }}
-          >
-            <PhosphorIcon codePoint={DiaryGlyph.info} color={colors.white} />
-          </IconButton>
+          <OverlayToolTipWidget type="diarySleepAnalysis">
+            <Typography component="h2" sx={{ ...textStyles.headlineRegular }}>
+              {title}
+            </Typography>
+          </OverlayToolTipWidget>
+          <OverlayToolTipWidget type="diaryInfo">
+            <IconButton
+              aria-label={t('diary_info_button')}
+              onClick={() => void navigator.push(new DiaryInfoRoute())}
+              sx={{ width: 48, height: 48 }}
+            >
+              <PhosphorIcon codePoint={DiaryGlyph.info} color={colors.white} />
+            </IconButton>
+          </OverlayToolTipWidget>
         </Box>
       </Fade>
       {content}

@@ -158,9 +158,10 @@ export function DiaryEntryWidget({
               height: VALUE_ICON_SIZE,
               color: colors.disabledGrey.css,
             })}
+            {/* Muted, yet readable: the disabled grey is too faint for text on the card. */}
             <Typography
               component="span"
-              sx={{ ...textStyles.subheadlineRegular, color: colors.disabledGrey.css }}
+              sx={{ ...textStyles.subheadlineRegular, color: colors.textCaption.css }}
             >
               {t('diary_entry_action_details')}
             </Typography>

@@ -16,6 +16,7 @@ export const DiaryGlyph = {
   timeZone: 0xe316,
   empty: 0xe30c,
   info: 0xe2ce,
+  share: 0xe408,
 } as const;
 
 /** The diary's icons that the explanation's placeholders name, drawn at `size` in `color`. */

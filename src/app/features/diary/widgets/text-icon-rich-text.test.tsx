@@ -28,6 +28,12 @@ describe('legend text', () => {
       'ic_sunset} Asleep',
       'ic_awake} Awake',
     ]);
+    // Without a separator before the plus, the last word keeps its last letter.
+    expect(cardLegendPieces('{ic_lights_off} Off{ic_sum} In total{ic_plus} Add')).toEqual([
+      '',
+      'ic_lights_off} Off',
+      'ic_sum} In total',
+    ]);
   });
 
   it.each([{ text: 'No markers' }, { text: '{ic_plus} Add{ic_lights_off} Off' }])(

@@ -29,8 +29,9 @@ export function cardLegendPieces(text: string): string[] {
   const start = text.indexOf('{ic_lights_off}');
   const end = text.indexOf('{ic_plus}');
   if (start < 0 || end <= start) return [];
-  // The character before the plus is the separator of the part that follows.
-  return legendPieces(text.slice(start, end - 1));
+  // A separator before the plus belongs to the part that follows; a letter there is the text's own.
+  const separated = end > 0 && /\s/.test(text.charAt(end - 1));
+  return legendPieces(text.slice(start, separated ? end - 1 : end));
 }
 
 export interface TextIconRichTextProps {

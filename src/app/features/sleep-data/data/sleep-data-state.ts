@@ -2,11 +2,12 @@ import type { JsonValue } from '../../../../openapi/runtime';
 import type { DateTime } from '../../../../openapi/runtime';
 import { Duration } from '../../../common/duration';
 import { roundHalfAwayFromZero } from '../../../common/rounding';
+import type { SleepStage } from '../../../common/sleep-stage';
 import { durationBetween } from '../../../extensions/date-time-ops';
 import { DateTimeHelpers } from '../../../extensions/date-time-helpers';
 import type { SleepDataSourceType } from './sleep-data-source-type';
 
-export type SleepStage = 'wake' | 'rem' | 'light' | 'deep' | 'notAvailable';
+export type { SleepStage };
 
 /** Wake entries of this many whole seconds or fewer are no interruption of the night. */
 const MAX_IGNORED_WAKE_SECONDS = 120;

@@ -1,10 +1,4 @@
-import {
-  AsyncNotifier,
-  asyncNotifierProvider,
-  type AsyncValue,
-  type ProviderBase,
-  type Ref,
-} from '../../../../lib/providers';
+import { AsyncNotifier, asyncNotifierProvider, loadedValue } from '../../../../lib/providers';
 import type { SleepFactorV2 } from '../../../../openapi/model/account';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { flattenCatalogue, type SleepFactorProviderModel } from '../data/sleep-factor-catalogue';
@@ -12,22 +6,6 @@ import { sleepFactorsProvider } from './sleep-factors';
 
 /** How many favourites the factor screen offers. */
 const SHOWN_FAVORITES = 9;
-
-/** The provider's value once it has finished loading; rejects with its failure. */
-function loadedValue<T>(ref: Ref, target: ProviderBase<AsyncValue<T>>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const settle = (state: AsyncValue<T>): boolean => {
-      if (state.isLoading) return false;
-      if (state.hasError) reject(state.error);
-      else resolve(state.value as T);
-      return true;
-    };
-    if (settle(ref.read(target))) return;
-    const stop = ref.listen(target, (_, next) => {
-      if (settle(next)) stop();
-    });
-  });
-}
 
 /**
  * The factors the user chose most in the last 14 days, most used first, as the catalogue holds

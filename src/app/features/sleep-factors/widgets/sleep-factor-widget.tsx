@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { useNotifier } from '../../../../lib/providers';
@@ -7,10 +6,10 @@ import { black, useColors, useSpacings, useTextStyles } from '../../../style';
 import { FactorItem } from '../../../widgets/factor-item';
 import { IntrinsicHeightGrid } from '../../../widgets/intrinsic-height-grid';
 import { SleepFactorIcon } from '../../../widgets/sleep-factor-icon';
+import { TitleCard } from '../../../widgets/title-card';
 import { sleepFactorsProvider } from '../providers/sleep-factors';
 
 const COLUMNS = 3;
-const CARD_RADIUS = 8;
 
 export interface SleepFactorWidgetProps {
   readonly title: string;
@@ -40,27 +39,7 @@ export function SleepFactorWidget({
   const notifier = useNotifier(sleepFactorsProvider);
   const shown = editMode ? sleepFactors.filter((factor) => factor.custom) : sleepFactors;
   return (
-    <Box
-      component="section"
-      aria-label={title}
-      sx={{
-        backgroundColor: colors.surfaceFaint.css,
-        borderRadius: `${CARD_RADIUS}px`,
-        p: `${spacings.s}px`,
-      }}
-    >
-      <Typography
-        component="h2"
-        sx={{
-          ...textStyles.headlineSmall,
-          mb: `${spacings.s}px`,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {title}
-      </Typography>
+    <TitleCard title={title}>
       <IntrinsicHeightGrid columns={COLUMNS} spacing={spacings.xs}>
         {shown.map((factor) => {
           const selected = !editMode && notifier.isSleepFactorActive(factor);
@@ -94,6 +73,6 @@ export function SleepFactorWidget({
           );
         })}
       </IntrinsicHeightGrid>
-    </Box>
+    </TitleCard>
   );
 }

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useBlocker } from '@tanstack/react-router';
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCommand, useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { Log } from '../../../common/log';
@@ -12,6 +12,7 @@ import { useAppNavigator } from '../../../routing/router-context';
 import { authProvider } from '../../../services/auth';
 import { black, transparent, useColors, useSpacings, useTextStyles } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
+import { type FlingDirection, PeekPager } from '../../../widgets/peek-pager';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { AppAlertDialog, Dialogs } from '../../../widgets/dialogs';
 import { isPageAnswered } from '../data/survey-model';
@@ -33,19 +34,6 @@ const ARROW_LEFT = 0xe058;
 const ARROW_RIGHT = 0xe06c;
 const CHECK = 0xe182;
 
-/** Each page takes this share of the width, so that its neighbours show at the edges. */
-const PAGE_WIDTH_PERCENT = 93;
-const PAGE_CHANGE_MS = 400;
-/** A drag this long and at least this fast (px per ms) when let go is a fling. */
-const FLING_MIN_DISTANCE = 24;
-const FLING_MIN_VELOCITY = 0.3;
-
-interface DragStart {
-  readonly x: number;
-  readonly y: number;
-  readonly time: number;
-}
-
 /**
  * The questionnaire's pager: one page at a time with a progress bar, back and next, fling
  * gestures, and sending on the last page. It is left only by sending or by signing out.
@@ -64,7 +52,6 @@ export function SurveyScreen({ needsGeneralInformation }: { needsGeneralInformat
   const container = useContainer();
   // After a successful send the button stays busy until the navigation replaces the pager.
   const [leaving, setLeaving] = useState(false);
-  const drag = useRef<DragStart | undefined>(undefined);
   const answered = isPageAnswered(model, page);
   const isLast = page === LAST_SURVEY_PAGE;
 
@@ -113,20 +100,10 @@ export function SurveyScreen({ needsGeneralInformation }: { needsGeneralInformat
     enableBeforeUnload: false,
   });
 
-  const onPointerDown = (event: PointerEvent) => {
-    drag.current = { x: event.clientX, y: event.clientY, time: performance.now() };
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    const start = drag.current;
-    drag.current = undefined;
-    if (start === undefined || busy) return;
-    const dx = event.clientX - start.x;
-    const dy = event.clientY - start.y;
-    const elapsed = Math.max(performance.now() - start.time, 1);
-    if (Math.abs(dx) < FLING_MIN_DISTANCE || Math.abs(dx) < Math.abs(dy)) return;
-    if (Math.abs(dx) / elapsed < FLING_MIN_VELOCITY) return;
+  const onFling = (direction: FlingDirection) => {
+    if (busy) return;
     // A fling never sends: on the last page, forward does nothing.
-    if (dx > 0) onSwipeBack();
+    if (direction === 'back') onSwipeBack();
     else if (answered) onSwipeForward();
   };
 
@@ -167,12 +144,7 @@ export function SurveyScreen({ needsGeneralInformation }: { needsGeneralInformat
   });
 
   return (
-    <Box
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerUp}
-      onPointerCancel={() => (drag.current = undefined)}
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', touchAction: 'pan-y' }}
-    >
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static" sx={{ backgroundColor: transparent.css, boxShadow: 'none' }}>
         <Toolbar sx={{ justifyContent: 'space-between' }}>
           <Typography component="h1" sx={textStyles.headlineRegular}>
@@ -190,29 +162,14 @@ export function SurveyScreen({ needsGeneralInformation }: { needsGeneralInformat
       <Box sx={{ px: `${spacings.m}px`, pb: `${spacings.m}px` }}>
         <SurveyProgressBar filled={page} segments={SURVEY_PAGE_COUNT - 1} />
       </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <Box
-          sx={{
-            display: 'flex',
-            height: '100%',
-            transform: `translateX(${(100 - PAGE_WIDTH_PERCENT) / 2 - page * PAGE_WIDTH_PERCENT}%)`,
-            transition: `transform ${PAGE_CHANGE_MS}ms ease-in`,
-          }}
-        >
-          {pages.map((content, index) => (
-            <Box
-              key={index}
-              // Only the current page can be read and reached; its neighbours are a glimpse.
-              inert={index !== page}
-              aria-hidden={index !== page}
-              data-testid={`survey-page-${index}`}
-              sx={{ flex: `0 0 ${PAGE_WIDTH_PERCENT}%`, boxSizing: 'border-box', px: `${spacings.xxs}px` }}
-            >
-              {content}
-            </Box>
-          ))}
-        </Box>
-      </Box>
+      <PeekPager
+        component="main"
+        index={page}
+        pages={pages}
+        onFling={onFling}
+        pageTestId={(index) => `survey-page-${index}`}
+        pageSx={{ px: `${spacings.xxs}px` }}
+      />
       <Box
         sx={{
           display: 'flex',

@@ -1,0 +1,53 @@
+import { MemoryAudioPlayback } from '../../../../platform/audio-playback';
+import { Duration } from '../../../common/duration';
+import { AudioPlayerHandler, type MediaItem } from './audio-player-handler';
+
+const item: MediaItem = { id: 't', title: 'T', album: 'A', artUri: '', playable: true };
+
+function setUp() {
+  const player = new MemoryAudioPlayback();
+  const handler = new AudioPlayerHandler(player);
+  const told: string[] = [];
+  handler.onPlay = () => told.push('onPlay');
+  handler.onPause = () => told.push('onPause');
+  handler.onComplete = () => told.push('onComplete');
+  handler.onTaskRemovedCallback = () => told.push('onTaskRemoved');
+  return { player, handler, told };
+}
+
+describe('AudioPlayerHandler', () => {
+  it('plays nothing and tells no one without a file path', async () => {
+    const { player, handler, told } = setUp();
+    await handler.play();
+    handler.setMediaItem(item);
+    await handler.play();
+    expect(player.calls).toEqual([]);
+    expect(told).toEqual([]);
+  });
+
+  it('goes on from the paused position after play, and shows the matching control', async () => {
+    const { player, handler, told } = setUp();
+    handler.setMediaItem({ ...item, extras: { filePath: 'blob:voice' } });
+    await handler.play();
+    player.reportPosition(12_000);
+    await handler.pause();
+    expect(handler.playbackState).toMatchObject({ playing: false, controls: ['play'] });
+    expect(handler.playbackState.position).toEqual(Duration.of({ seconds: 12 }));
+    await handler.play();
+    expect(player.positionMs).toBe(12_000);
+    expect(handler.playbackState).toMatchObject({ playing: true, controls: ['pause'] });
+    expect(told).toEqual(['onPlay', 'onPause', 'onPlay']);
+  });
+
+  it('reports each end once however often it played, and stops when the app is removed', async () => {
+    const { player, handler, told } = setUp();
+    handler.setMediaItem({ ...item, extras: { filePath: 'blob:voice' } });
+    await handler.play();
+    await handler.play();
+    player.finish();
+    await handler.onTaskRemoved();
+    expect(told).toEqual(['onPlay', 'onPlay', 'onComplete', 'onTaskRemoved']);
+    expect(handler.playbackState.processingState).toBe('idle');
+    expect(player.source).toBeUndefined();
+  });
+});

@@ -1,0 +1,149 @@
+import {
+  family,
+  type IdentityKey,
+  identityKeys,
+  loadedValue,
+  Notifier,
+  notifierProvider,
+  type NotifierProvider,
+} from '../../../../lib/providers';
+import { KPIType, type SleepDiaryV2, type TimeOfDay } from '../../../../openapi/model/diary';
+import { DateTime, type Date } from '../../../../openapi/runtime';
+import { Log } from '../../../common/log';
+import { apiProvider, withLongTimeouts } from '../../../networking';
+import { liveActivitiesRepoProvider } from '../../../services/current-day';
+import { sharedPrefStorageRepoProvider } from '../../../storage/preferences';
+import { DiaryEntry, DiaryKpiSummaryPlain } from '../data/diary-entry';
+import type { DiaryImportModel } from '../data/diary-import-model';
+import type { DiaryInput } from '../data/diary-input';
+import { PostSleepDiaryPayloadV2BuilderFromDiaryInput, sleepOnset } from '../data/sleep-computations';
+import { diaryEntriesProvider } from './diary-entries';
+import { DiaryAnswerMissingError } from './diary-wizard';
+import { sleepFactorFavoriteProvider, sleepFactorsProvider } from '../../sleep-factors';
+
+/**
+ * The import summary of one health-store night: the imported values with the user's quality, day
+ * sleep and note, and their save in one step. Nothing is stored before the save.
+ */
+export class DiarySummary extends Notifier<DiaryInput> {
+  /** The save still running; a second tap joins it instead of sending again. */
+  private pendingSave: Promise<SleepDiaryV2> | undefined;
+
+  constructor(readonly diaryImportModel: DiaryImportModel) {
+    super();
+  }
+
+  protected build(): DiaryInput {
+    return this.diaryImportModel.diaryInput;
+  }
+
+  get current(): DiaryInput {
+    return this.state;
+  }
+
+  get diaryDate(): Date {
+    return this.diaryImportModel.date ?? DateTime.now().toDate();
+  }
+
+  get sleepTime(): TimeOfDay {
+    return sleepOnset(this.state);
+  }
+
+  /** A fraction, as everywhere. */
+  get sleepEfficiency(): number {
+    return this.state.calcSleepEfficiencyPercent(this.sleepTime);
+  }
+
+  /** The night as the entry card shows it; never stored. */
+  get diaryEntry(): DiaryEntry {
+    const input = this.state;
+    const minutesUntilSleep = input.timeToFallAsleep.inMinutes;
+    return new DiaryEntry({
+      id: '',
+      createdAt: DateTime.now(),
+      diaryDate: this.diaryDate.toDateTime(),
+      timezone: this.diaryImportModel.timezone,
+      bedTime: input.bedTime,
+      sleepTime: this.sleepTime,
+      wakeTime: input.wakeUpTime,
+      outOfBedTime: input.outOfBedTime,
+      minutesUntilSleep,
+      totalSleepTimeMinutes: 0,
+      bedTimeDeviationMinutes: 0,
+      sleepScore: 0,
+      sleepEfficiency: this.sleepEfficiency,
+      latestStatistics: [
+        DiaryKpiSummaryPlain.fromNormValue(KPIType.sleepQuality, input.sleepQuality / 10),
+        DiaryKpiSummaryPlain.fromNormValue(KPIType.sleepDelay, minutesUntilSleep),
+        ...(input.daySleepMinutes === undefined
+          ? []
+          : [DiaryKpiSummaryPlain.fromNormValue(KPIType.daysleep, input.daySleepMinutes)]),
+      ],
+    });
+  }
+
+  sleepQuality(value: number): void {
+    this.state = this.state.copyWith({ sleepQuality: value });
+  }
+
+  daySleepMinutes(value: number | undefined): void {
+    this.state = this.state.copyWith({ daySleepMinutes: value });
+  }
+
+  note(value: string): void {
+    this.state = this.state.copyWith({ note: value });
+  }
+
+  /**
+   * Creates the night with the health store's data. A failure leaves the values, the bed time and
+   * the chosen factors as they were, so the save can be repeated.
+   */
+  saveDiaryEntry(): Promise<SleepDiaryV2> {
+    if (this.pendingSave !== undefined) return this.pendingSave;
+    const running = this.send().finally(() => {
+      this.pendingSave = undefined;
+    });
+    this.pendingSave = running;
+    return running;
+  }
+
+  private async send(): Promise<SleepDiaryV2> {
+    await loadedValue(this.ref, sleepFactorsProvider);
+    const factors = this.ref.read(sleepFactorsProvider.notifier).getSelectedSleepStates();
+    await this.ref.read(sleepFactorFavoriteProvider.notifier).updateFavorites(factors);
+    const api = this.ref.read(apiProvider);
+    return withLongTimeouts(api, async () => {
+      const payload = await PostSleepDiaryPayloadV2BuilderFromDiaryInput.fromDiaryInput(
+        this.diaryDate,
+        this.state,
+        {
+          sleepFactors: factors,
+        },
+      );
+      const { data } = await api.getDiaryApi().postSleepDiaryRouteV2(payload.build());
+      if (data === null) throw new DiaryAnswerMissingError();
+      // The dashboard's state is to be invalidated here too once the dashboard exists.
+      await this.ref.read(liveActivitiesRepoProvider.notifier).endSleepActivity();
+      await this.ref.read(sharedPrefStorageRepoProvider).removeBedTime();
+      await this.ref.read(sleepFactorsProvider.notifier).removeSelectedFactors();
+      // The list reloads in the background; the save is done.
+      this.ref
+        .read(diaryEntriesProvider.notifier)
+        .loadCurrentEntries()
+        .catch((error: unknown) => Log.error('loadCurrentEntries error', error));
+      return data;
+    });
+  }
+}
+
+/** A summary's key: its model, by identity, so every opening starts afresh. */
+const keyOf = identityKeys<DiaryImportModel>();
+
+const diarySummaryFamily = family('diarySummaryProvider', (key: IdentityKey<DiaryImportModel>, name) =>
+  notifierProvider(name, () => new DiarySummary(key.value)),
+);
+
+/** The summary state of one opening, dropped when the summary closes. */
+export function diarySummaryProvider(model: DiaryImportModel): NotifierProvider<DiarySummary> {
+  return diarySummaryFamily(keyOf(model));
+}
