@@ -1,6 +1,6 @@
 import { Notifier, notifierProvider } from '../../lib/providers';
 import type { Openapi } from '../../openapi/api';
-import { sharedPrefStorageRepoProvider } from '../storage';
+import { sharedPrefStorageRepoProvider } from '../storage/preferences';
 import { createApi } from './create-api';
 import { DebugTimeInterceptor } from './debug-time-interceptor';
 import { performanceMonitorProvider } from './performance-monitor-provider';

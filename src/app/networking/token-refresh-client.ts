@@ -2,7 +2,11 @@ import type { HttpErrorResponse, RequestOptions } from '../../lib/http';
 import { Notifier, notifierProvider } from '../../lib/providers';
 import { PostRefreshPayload, type PostLoginResponse } from '../../openapi/model/account';
 import { Log } from '../common/log';
-import { SharedPreferencesTokenStorage, sharedPrefStorageRepoProvider, type OAuth2Token } from '../storage';
+import {
+  SharedPreferencesTokenStorage,
+  sharedPrefStorageRepoProvider,
+  type OAuth2Token,
+} from '../storage/preferences';
 import { createApi } from './create-api';
 import { performanceMonitorProvider } from './performance-monitor-provider';
 import { RevocationError, TokenRefresher } from './token-refresher';

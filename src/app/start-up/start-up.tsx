@@ -13,7 +13,7 @@ import { ProviderLogger } from '../networking';
 import { ConnectivityService } from '../services/connectivity';
 import { PushMessageHandler } from '../services/push';
 import { FirebaseRemoteConfigHandler } from '../services/remote-config-handler';
-import { ReviewHandler } from '../services/review';
+import { ReviewHandler } from '../services/review/review-handler';
 import { sharedPreferencesProvider } from '../storage/preferences';
 import { createMediaCache, handleClearAudioCache, mediaCacheInstanceProvider } from './media-cache-setup';
 import { serviceLocator } from './service-locator';

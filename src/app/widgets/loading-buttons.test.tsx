@@ -2,6 +2,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
+import { useState } from 'react';
 import { ThemeColors } from '../style';
 import { ElevatedLoadingButton } from './elevated-loading-button';
 import { OutlinedLoadingButton } from './outlined-loading-button';
@@ -72,5 +73,38 @@ describe('ElevatedLoadingButton border', () => {
       </ElevatedLoadingButton>,
     );
     expect(screen.getByRole('button')).not.toHaveStyle(border);
+  });
+});
+
+describe('ElevatedLoadingButton size', () => {
+  /** Starts its request when pressed, and is busy from then on. */
+  function StartingButton() {
+    const [isLoading, setLoading] = useState(false);
+    return (
+      <ElevatedLoadingButton isLoading={isLoading} onPressed={() => setLoading(true)}>
+        Save
+      </ElevatedLoadingButton>
+    );
+  }
+
+  it('grows or shrinks to its new content over a transition, then leaves its size to the layout', async () => {
+    // jsdom lays nothing out: the button is 120 by 36 with its label and 64 by 40 with the indicator.
+    const busy = (element: HTMLElement) => element.getAttribute('aria-busy') === 'true';
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return busy(this) ? 64 : 120;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return busy(this) ? 40 : 36;
+    });
+    const { user } = await renderScreen(<StartingButton />);
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect(button.style.width).toBe('');
+
+    await user.click(button);
+    expect(button).toHaveStyle({ width: '64px', height: '40px' });
+    expect(button.style.transition).toContain('width 200ms');
+    await vi.waitFor(() => expect(button.style.width).toBe(''));
+    expect(button.style.height).toBe('');
+    expect(button.style.transition).toBe('');
   });
 });

@@ -1,33 +1,20 @@
-import Snackbar from '@mui/material/Snackbar';
-import { useNotifier, useWatch } from '../../lib/providers';
+import { lazy, Suspense, useState } from 'react';
+import { useWatch } from '../../lib/providers';
 import { snackBarProvider } from '../services/notices';
-import { useColors, useTextStyles } from '../style';
+
+// The snack bar and its transitions load with the first notice, not with the app.
+const NoticeSnackbar = lazy(() => import('./notice-snackbar'));
 
 /** Shows the app's one notice at the bottom of every screen; the notice provider times it. */
 export function SnackBarHost() {
   const notice = useWatch(snackBarProvider);
-  const notices = useNotifier(snackBarProvider);
-  const colors = useColors();
-  const textStyles = useTextStyles();
+  // Once shown, the snack bar stays mounted, so that a notice that ends slides out.
+  const [noticeSeen, setNoticeSeen] = useState(false);
+  if (notice !== undefined && !noticeSeen) setNoticeSeen(true);
+  if (!noticeSeen) return null;
   return (
-    <Snackbar
-      key={notice?.id}
-      open={notice !== undefined}
-      message={notice?.text}
-      onClose={(_, reason) => {
-        // A tap elsewhere does not hide it; only its time, or a newer notice, does.
-        if (reason !== 'clickaway' && notice !== undefined) notices.hide(notice.id);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{
-        content: {
-          sx: {
-            ...textStyles.bodyRegular,
-            color: colors.background.css,
-            backgroundColor: colors.text.css,
-          },
-        },
-      }}
-    />
+    <Suspense fallback={null}>
+      <NoticeSnackbar notice={notice} />
+    </Suspense>
   );
 }

@@ -83,6 +83,39 @@ describe('rebuilding', () => {
     expect(container.refresh(greetingProvider)).toBe('hello 0');
   });
 
+  it('hands on only a changed value after invalidate, and builds an unwatched provider once, when read', () => {
+    const container = new ProviderContainer();
+    const builds = { parity: 0, label: 0 };
+    const parityProvider = provider('parityProvider', (ref) => {
+      builds.parity++;
+      return ref.watch(counterProvider) % 2;
+    });
+    const labelProvider = provider('labelProvider', (ref) => {
+      builds.label++;
+      return ref.watch(parityProvider) === 0 ? 'even' : 'odd';
+    });
+    const labels: string[] = [];
+    container.listen(labelProvider, (_, next) => labels.push(next));
+
+    container.invalidate(parityProvider); // the same parity again: the label is not rebuilt
+    expect(builds).toEqual({ parity: 2, label: 1 });
+    container.read(counterProvider.notifier).add(1);
+    expect(builds).toEqual({ parity: 3, label: 2 });
+    expect(labels).toEqual(['odd']);
+
+    let squareBuilds = 0;
+    const squareProvider = provider('squareProvider', (ref) => {
+      squareBuilds++;
+      return ref.watch(counterProvider) ** 2;
+    });
+    expect(container.read(squareProvider)).toBe(1);
+    container.invalidate(squareProvider);
+    container.invalidate(squareProvider);
+    expect(squareBuilds).toBe(1);
+    expect(container.read(squareProvider)).toBe(1);
+    expect(squareBuilds).toBe(2);
+  });
+
   it('hands ref.listen every change until the listening provider rebuilds', () => {
     const container = new ProviderContainer();
     const seen: number[] = [];

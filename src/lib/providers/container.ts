@@ -1,5 +1,6 @@
 import type { Atom, Getter, PrimitiveAtom, WritableAtom } from 'jotai/vanilla';
 import { atom, createStore } from 'jotai/vanilla';
+import { INTERNAL_getBuildingBlocksRev3 as buildingBlocksOf } from 'jotai/vanilla/internals';
 import { AsyncValue } from './async-value';
 import type { ListenOptions, Listener, NotifierHost, Ref } from './notifier';
 import { AsyncNotifier, attachNotifier } from './notifier';
@@ -71,6 +72,9 @@ export class ProviderContainer {
 }
 
 type Store = ReturnType<typeof createStore>;
+
+/** Never written, nor read by any build: see `ProviderGraph.rebuild`. */
+const STALE = atom(0);
 
 /** Marks "no value": a failed build, or nothing seen yet. */
 const NONE: unique symbol = Symbol('none');
@@ -151,8 +155,42 @@ class ProviderGraph {
     this.assertNotBuilding('invalidate');
     const found = isFamily(target) ? [...(this.members.get(target) ?? [])] : [this.find(target)];
     for (const element of found) {
-      if (element) this.store.set(element.generation, (n) => n + 1);
+      if (element) this.rebuild(element.building);
     }
+  }
+
+  /**
+   * Runs the build of `building` again now and hands a changed value on to its watchers, as a
+   * change of something it watched would. Jotai reads an atom again only when one of its
+   * dependencies changed, so the atom is given one that did: `STALE`, recorded at an epoch it
+   * never had, which the new read drops. This goes through the store's building blocks (hence the
+   * pinned Jotai version); the public way, a counter atom that every build reads, costs every
+   * update of many derived values one more dependency each, whether anything is invalidated or not.
+   */
+  private rebuild(building: Atom<unknown>): void {
+    const blocks = buildingBlocksOf(this.store);
+    const [, mountedMap, invalidatedAtoms, changedAtoms] = blocks;
+    const ensureAtomState = blocks[11];
+    const flushCallbacks = blocks[12];
+    const recomputeInvalidatedAtoms = blocks[13];
+    const readAtomState = blocks[14];
+    const invalidateDependents = blocks[15];
+    const mountDependencies = blocks[17];
+    const storeEpoch = blocks[28];
+    const state = ensureAtomState(blocks, this.store, building);
+    state.d.set(STALE, -1);
+    // The new store epoch makes the next read look at the dependencies; an atom that nobody
+    // watches builds then, as Jotai builds such atoms only when they are read.
+    storeEpoch[0]++;
+    if (!mountedMap.has(building)) return;
+    // Marked, its changed value is handed on as a written one is.
+    invalidatedAtoms.set(building, state.n);
+    readAtomState(blocks, this.store, building);
+    mountDependencies(blocks, this.store, building);
+    if (changedAtoms.has(building)) invalidateDependents(blocks, this.store, building);
+    else invalidatedAtoms.delete(building);
+    recomputeInvalidatedAtoms(blocks, this.store);
+    flushCallbacks(blocks, this.store);
   }
 
   dispose(): void {
@@ -165,13 +203,14 @@ class ProviderGraph {
   }
 
   resolve<S>(target: ProviderListenable<S>): { element: ProviderElement; atom: Atom<S> } {
+    const element = this.elementOf(target);
+    return { element, atom: atomOf(element, target) };
+  }
+
+  /** The element that holds `target`'s provider, made on first use. */
+  elementOf(target: ProviderListenable<unknown>): ProviderElement {
     if (this.disposed) throw new Error(`${target.name} read from a disposed container`);
-    if (target instanceof NotifierListenable) {
-      const element = this.elementFor(target.provider);
-      return { element, atom: element.notifierAtom as Atom<S> };
-    }
-    const element = this.elementFor(target);
-    return { element, atom: element.state as Atom<S> };
+    return this.elementFor(target instanceof NotifierListenable ? target.provider : (target as AnyProvider));
   }
 
   assertNotBuilding(action: string): void {
@@ -312,7 +351,7 @@ class ProviderGraph {
  * One provider's state in one container, kept in three Jotai atoms: `built`
  * runs `build()` and tracks what it watched, `assigned` holds what commands
  * set since, and `state` is what watchers see. Jotai recomputes `built` when
- * a watched atom changes (by `Object.is`) or `generation` is bumped.
+ * a watched atom changes (by `Object.is`) or the provider is invalidated.
  *
  * A provider whose value only its build sets (`provider`: no commands, nothing
  * settles later) has nothing to assign, so its `state` is its build itself: one
@@ -322,9 +361,10 @@ class ProviderElement implements NotifierHost<unknown> {
   readonly keepAlive: boolean;
   readonly notifier: AnyNotifier;
   readonly ref: Ref;
-  readonly generation: PrimitiveAtom<number> = atom(0);
   readonly built: Atom<Built>;
   readonly state: Atom<unknown>;
+  /** The atom whose read runs `build()`: the one an invalidation reads anew. */
+  readonly building: Atom<unknown>;
   readonly notifierAtom: Atom<AnyNotifier>;
   private readonly assigned: PrimitiveAtom<Assigned | null> = atom<Assigned | null>(null);
   private readonly isAsync: boolean;
@@ -368,11 +408,12 @@ class ProviderElement implements NotifierHost<unknown> {
     };
     if (this.notifier instanceof BuildNotifier) {
       const state: WritableAtom<unknown, [], void> = atom(
-        (get) => valueOf(this.build(get)),
+        (get) => this.buildValue(get),
         () => {},
       );
       state.onMount = onMount;
       this.state = state;
+      this.building = state;
       this.built = atom((get) => {
         try {
           return { ok: true, value: get(state) };
@@ -387,6 +428,7 @@ class ProviderElement implements NotifierHost<unknown> {
       );
       built.onMount = onMount;
       this.built = built;
+      this.building = built;
       this.state = atom((get) => {
         const base = get(built);
         const assigned = get(this.assigned);
@@ -426,9 +468,10 @@ class ProviderElement implements NotifierHost<unknown> {
         `${this.provider.name}: ref.watch works only while build() runs synchronously; use ref.read`,
       );
     }
-    const { element, atom } = this.graph.resolve(target);
+    // Two calls instead of `resolve`'s pair: a build allocates nothing for what it watches.
+    const element = this.graph.elementOf(target);
     this.dependencies.add(element);
-    return get(atom);
+    return get(atomOf(element, target));
   }
 
   private listen<T>(
@@ -444,27 +487,61 @@ class ProviderElement implements NotifierHost<unknown> {
   }
 
   private build(get: Getter): Built {
-    get(this.generation);
+    const previousDependencies = this.beginBuild(get);
+    let built: Built;
+    try {
+      built = this.runBuild();
+    } finally {
+      this.endBuild(previousDependencies);
+    }
+    this.currentBase = built;
+    this.report(built);
+    return built;
+  }
+
+  /**
+   * The build of a provider without commands: its value itself, or the build's error thrown,
+   * so that a rebuild allocates nothing beside what the build makes.
+   */
+  private buildValue(get: Getter): unknown {
+    const previousDependencies = this.beginBuild(get);
+    let value: unknown;
+    try {
+      value = (this.notifier as unknown as { build(): unknown }).build();
+    } catch (error) {
+      this.report({ ok: false, error });
+      throw error;
+    } finally {
+      this.endBuild(previousDependencies);
+    }
+    if (this.graph.observed) {
+      this.report({ ok: true, value });
+    } else {
+      this.last = value;
+      this.added = true;
+    }
+    return value;
+  }
+
+  /** Starts a build: the last build's disposers run, and what it watches is recorded afresh. */
+  private beginBuild(get: Getter): Set<ProviderElement> {
     this.runDisposers();
     const previousDependencies = this.dependencies;
     this.dependencies = this.spareDependencies;
     this.dependencies.clear();
     this.getter = get;
     this.graph.buildDepth++;
-    let built: Built;
-    try {
-      built = this.runBuild();
-    } finally {
-      this.getter = undefined;
-      this.graph.buildDepth--;
-    }
+    return previousDependencies;
+  }
+
+  /** Ends a build: what it no longer watches may be disposed. */
+  private endBuild(previousDependencies: Set<ProviderElement>): void {
+    this.getter = undefined;
+    this.graph.buildDepth--;
     for (const dependency of previousDependencies) {
       if (!this.dependencies.has(dependency)) this.graph.scheduleCheck(dependency);
     }
     this.spareDependencies = previousDependencies;
-    this.currentBase = built;
-    this.report(built);
-    return built;
   }
 
   private runBuild(): Built {
@@ -539,6 +616,11 @@ class ProviderElement implements NotifierHost<unknown> {
       }
     }
   }
+}
+
+/** The atom that `target` reads of `element`: its notifier, or its state. */
+function atomOf<S>(element: ProviderElement, target: ProviderListenable<S>): Atom<S> {
+  return (target instanceof NotifierListenable ? element.notifierAtom : element.state) as Atom<S>;
 }
 
 function valueOf(built: Built): unknown {

@@ -16,13 +16,14 @@ import { standardSerializers } from '../../../openapi/runtime';
 import { type AnalyticsEvent, analyticsProvider, LoginEvent, SignUpEvent } from '../../analytics';
 import { Log } from '../../common/log';
 import { apiProvider, type AuthenticationStatus, tokenRefreshClientProvider } from '../../networking';
+// By its folder, not the storage's index: what the app's first chunk imports through an index
+// drags in every part of it that a later screen uses.
 import {
-  databaseProvider,
   type OAuth2Token,
   type SharedPrefStorageRepo,
   sharedPrefStorageRepoProvider,
   type UserInfoJson,
-} from '../../storage';
+} from '../../storage/preferences';
 import {
   type AuthState,
   InitialAuthState,
@@ -127,6 +128,8 @@ export class Auth extends Notifier<AuthState> {
     }
     try {
       await this.prefs().logout();
+      // The database and its access objects load with the first screen that needs them.
+      const { databaseProvider } = await import('../../storage/database/database-provider');
       await this.ref.read(databaseProvider.notifier).logout();
     } finally {
       perUserProviders.resetAll(this.ref);

@@ -1,7 +1,10 @@
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import { type KeyboardEvent, type Ref, useState } from 'react';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { type KeyboardEvent, type Ref, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import type { FormState } from '../data/form-state';
@@ -59,50 +62,60 @@ export function FormTextField({
     event.preventDefault();
     onAction();
   };
+  const id = useId();
+  const helperText = showsMessage ? message || ' ' : undefined;
+  // The outlined field put together from its parts, as the text field component does: that one
+  // also brings the select menu and its modal, which the sign-in's first screen does not need.
   return (
-    <TextField
+    <FormControl
       fullWidth
-      label={label}
-      // A field starts from its state, so a screen shown again keeps what was typed.
-      value={state.value}
-      onChange={(event) => onChange(event.target.value)}
-      onKeyDown={onKeyDown}
       error={state.errorString !== undefined || (message !== undefined && message !== '')}
-      helperText={showsMessage ? message || ' ' : undefined}
       disabled={disabled}
-      type={isPassword && obscured ? 'password' : kind === 'email' ? 'email' : 'text'}
-      autoComplete={AUTOCOMPLETE[kind]}
-      autoFocus={autoFocus}
-      inputRef={inputRef}
-      slotProps={{
-        formHelperText: {
-          sx: { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
-        },
-        htmlInput: {
+    >
+      <InputLabel htmlFor={id}>{label}</InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        // A field starts from its state, so a screen shown again keeps what was typed.
+        value={state.value}
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={onKeyDown}
+        type={isPassword && obscured ? 'password' : kind === 'email' ? 'email' : 'text'}
+        autoComplete={AUTOCOMPLETE[kind]}
+        autoFocus={autoFocus}
+        inputRef={inputRef}
+        inputProps={{
           enterKeyHint: action,
           autoCapitalize: kind === 'name' ? 'words' : 'none',
           autoCorrect: 'off',
           spellCheck: false,
           ...(kind === 'email' && { inputMode: 'email' }),
-        },
-        input: isPassword
-          ? {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={t(obscured ? 'general_action_show_password' : 'general_action_hide_password')}
-                    onClick={() => setObscured((value) => !value)}
-                    disabled={disabled}
-                    edge="end"
-                    sx={{ width: 48, height: 48 }}
-                  >
-                    <PhosphorIcon codePoint={obscured ? EYE : EYE_SLASH} />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            }
-          : undefined,
-      }}
-    />
+          ...(helperText !== undefined && { 'aria-describedby': `${id}-helper-text` }),
+        }}
+        endAdornment={
+          isPassword ? (
+            <InputAdornment position="end">
+              <IconButton
+                aria-label={t(obscured ? 'general_action_show_password' : 'general_action_hide_password')}
+                onClick={() => setObscured((value) => !value)}
+                disabled={disabled}
+                edge="end"
+                sx={{ width: 48, height: 48 }}
+              >
+                <PhosphorIcon codePoint={obscured ? EYE : EYE_SLASH} />
+              </IconButton>
+            </InputAdornment>
+          ) : undefined
+        }
+      />
+      {helperText !== undefined && (
+        <FormHelperText
+          id={`${id}-helper-text`}
+          sx={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        >
+          {helperText}
+        </FormHelperText>
+      )}
+    </FormControl>
   );
 }

@@ -19,6 +19,7 @@ import type { DiaryInput } from '../data/diary-input';
 import { PostSleepDiaryPayloadV2BuilderFromDiaryInput, sleepOnset } from '../data/sleep-computations';
 import { diaryEntriesProvider } from './diary-entries';
 import { DiaryAnswerMissingError } from './diary-wizard';
+import { dashboardProvider } from '../../dashboard';
 import { sleepFactorFavoriteProvider, sleepFactorsProvider } from '../../sleep-factors';
 
 /**
@@ -122,7 +123,7 @@ export class DiarySummary extends Notifier<DiaryInput> {
       );
       const { data } = await api.getDiaryApi().postSleepDiaryRouteV2(payload.build());
       if (data === null) throw new DiaryAnswerMissingError();
-      // The dashboard's state is to be invalidated here too once the dashboard exists.
+      this.ref.invalidate(dashboardProvider);
       await this.ref.read(liveActivitiesRepoProvider.notifier).endSleepActivity();
       await this.ref.read(sharedPrefStorageRepoProvider).removeBedTime();
       await this.ref.read(sleepFactorsProvider.notifier).removeSelectedFactors();
