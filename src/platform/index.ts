@@ -1,8 +1,7 @@
 // The platform layers: each folder is one interface with its web and in-memory implementations.
-// The home-screen shortcuts (./shortcuts) and the share sheet (./share) are imported by path, so
-// that they load with the screens that use them.
+// The home-screen shortcuts (./shortcuts), the share sheet (./share) and the app's lifecycle
+// (./app-lifecycle) are imported by path, so that they load with the screens that use them.
 export * from './analytics';
-export * from './app-lifecycle';
 export * from './audio-playback';
 export * from './connectivity';
 export * from './crash-report';
