@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { DateTime } from '../../openapi/runtime';
+import { DateTime } from '../../openapi/runtime/date-time';
 import { Gender } from '../../openapi/model/account/gender';
 import { translationKey } from '../../locales/translation-keys';
 import { Duration } from '../common/duration';

@@ -1,4 +1,4 @@
-import { DateTime } from '../../openapi/runtime';
+import { DateTime } from '../../openapi/runtime/date-time';
 import { Duration } from '../common/duration';
 
 /** The calendar fields of a date-time; out-of-range values roll over when a date-time is built. */

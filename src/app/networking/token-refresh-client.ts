@@ -1,13 +1,12 @@
 import type { HttpErrorResponse, RequestOptions } from '../../lib/http';
 import { Notifier, notifierProvider } from '../../lib/providers';
-import { PostRefreshPayload, type PostLoginResponse } from '../../openapi/model/account';
+import type { PostLoginResponse } from '../../openapi/model/account';
 import { Log } from '../common/log';
 import {
   SharedPreferencesTokenStorage,
   sharedPrefStorageRepoProvider,
   type OAuth2Token,
 } from '../storage/preferences';
-import { createApi } from './create-api';
 import { performanceMonitorProvider } from './performance-monitor-provider';
 import { RevocationError, TokenRefresher } from './token-refresher';
 
@@ -58,10 +57,8 @@ export class TokenRefreshClient extends Notifier<TokenRefresher> {
     if (current === undefined || current.refreshToken === '') return this.#revoke('_no refresh token found');
     let answer: PostLoginResponse | null;
     try {
-      // A client without the refresher, so this request is never refreshed itself.
-      const api = createApi(this.ref.read(performanceMonitorProvider));
-      const payload = PostRefreshPayload.build((b) => (b.refreshToken = current.refreshToken));
-      answer = (await api.getAuthApi().postRefreshRoute(payload)).data;
+      const { requestRefreshedPair } = await import('./refresh-request');
+      answer = await requestRefreshedPair(this.ref.read(performanceMonitorProvider), current.refreshToken);
     } catch (error) {
       return this.#revoke('_refreshToken error', error);
     }

@@ -1,5 +1,5 @@
 import {
-  HttpClient,
+  type HttpClient,
   HttpException,
   type HttpErrorResponse,
   type HttpResponse,
@@ -52,7 +52,7 @@ export interface TokenRefresherRules {
 export class TokenRefresher implements Interceptor {
   readonly #status = new ValueStream<AuthenticationStatus>('initial');
   readonly #ready: Promise<void>;
-  readonly #plainClient = new HttpClient();
+  #plainClient: HttpClient | undefined;
   #current: OAuth2Token | undefined;
   #refreshing: Promise<OAuth2Token> | undefined;
 
@@ -172,10 +172,14 @@ export class TokenRefresher implements Interceptor {
     );
   }
 
-  #repeat(sent: RequestOptions, pair: OAuth2Token): Promise<HttpResponse> {
+  async #repeat(sent: RequestOptions, pair: OAuth2Token): Promise<HttpResponse> {
     const repeated: RequestOptions = { ...sent, headers: { ...sent.headers } };
     for (const [name, value] of Object.entries(this.rules.tokenHeader(pair)))
       setHeader(repeated, name, value);
+    // Loaded with the first repeat, not with the app's first chunk, which holds this refresher
+    // for the session's start but sends no request itself.
+    const { HttpClient } = await import('../../lib/http/http-client');
+    this.#plainClient ??= new HttpClient();
     return this.#plainClient.fetch(repeated);
   }
 }

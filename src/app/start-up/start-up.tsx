@@ -9,7 +9,7 @@ import { MemoryPushMessaging, WebLocalNotifications } from '../../platform/push'
 import { MemoryRemoteConfig } from '../../platform/remote-config';
 import { MemoryStoreReview } from '../../platform/store-review';
 import { Log } from '../common/log';
-import { ProviderLogger } from '../networking';
+import { ProviderLogger } from '../networking/provider-logger';
 import { ConnectivityService } from '../services/connectivity';
 import { PushMessageHandler } from '../services/push';
 import { FirebaseRemoteConfigHandler } from '../services/remote-config-handler';

@@ -1,5 +1,5 @@
 import { hashString } from './hash';
-import { ownTypeOf, registerWireType } from './serializers';
+import { ownTypeOf, registerWireType } from './wire-registry';
 import type { WireType } from './wire-type';
 import { codecOf } from './wire-type';
 

@@ -2,7 +2,8 @@ import { NestedFieldError, NullFieldError, messageOf } from './errors';
 import { ABSENT_HASH, combineHash, finishHash } from './hash';
 import type { JsonValue } from './json-value';
 import type { Serializers } from './serializers';
-import { ownTypeOf, registerWireType, standardSerializers } from './serializers';
+import { standardSerializers } from './serializers';
+import { ownTypeOf, registerWireType } from './wire-registry';
 import type { Codec, SlotBuilder, ValueOfType, WireType } from './wire-type';
 import { codecOf, wrongKind } from './wire-type';
 

@@ -5,9 +5,7 @@ import { DeserializationError, FormatError } from './errors';
 import { scalarTypes } from './scalar-types';
 import type { ValueOfType, WireShape, WireType } from './wire-type';
 import { codecOf, wrongKind } from './wire-type';
-
-/** Marks model values and enumeration members with the declared type they belong to. */
-export const ownTypeOf: unique symbol = Symbol('ownType');
+import { ownTypeOf, registerWireType, wireTypeNamed } from './wire-registry';
 
 /** Reshapes what the serializers write and read, e.g. into JSON objects. */
 export interface SerializerPlugin {
@@ -16,16 +14,6 @@ export interface SerializerPlugin {
   /** The form of a value written without a declared type, marked with its wire name. */
   wrapUntyped(wireName: string, output: unknown, shape: WireShape): unknown;
   unwrapUntyped(wire: unknown): { wireName: string; body: unknown };
-}
-
-// Every model, allOf parent, enumeration and the two time types by wire name, for reading
-// values written without a declared type. Declarations register themselves when their
-// module loads, so a reader by wire name needs the model's module imported. A module that
-// loads again (hot reload in development) replaces its earlier registration.
-const typesByWireName = new Map<string, WireType<unknown, unknown>>();
-
-export function registerWireType(wireName: string, type: WireType<unknown, unknown>): void {
-  typesByWireName.set(wireName, type);
 }
 
 registerWireType('Date', scalarTypes.date as WireType<unknown, unknown>);
@@ -52,7 +40,7 @@ export class Serializers {
 
   /** The type declared under this wire name, if its module has been loaded. */
   typeNamed(wireName: string): WireType<unknown, unknown> | undefined {
-    return typesByWireName.get(wireName);
+    return wireTypeNamed(wireName);
   }
 
   serialize<V>(value: V, type?: WireType<V, unknown>): unknown {
@@ -118,7 +106,7 @@ export class Serializers {
         if (!Array.isArray(body)) return wrongKind('an array', body);
         return Object.freeze(body.map((item: unknown) => this.deserializeUntyped(item)));
       }
-      const type = typesByWireName.get(wireName);
+      const type = wireTypeNamed(wireName);
       if (type === undefined) throw new TypeError(`No serializer for wire name "${wireName}"`);
       return this.deserialize(body, type);
     } catch (error) {

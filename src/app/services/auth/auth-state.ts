@@ -1,4 +1,6 @@
-import type { GetUserInfoResponse, Licence, UserType } from '../../../openapi/model/account';
+import type { GetUserInfoResponse, Licence } from '../../../openapi/model/account/user-info';
+// By their files, not the account models' index: the first chunk answers these for a signed-out
+// user without loading the wire models.
 import {
   activeLicences,
   currentStudyBaseline,
@@ -6,7 +8,8 @@ import {
   newsletterActiveOf,
   showFeature,
   userTypeSuggestionOf,
-} from '../../../openapi/model/account';
+} from '../../../openapi/model/account/user-info-rules';
+import type { UserType } from '../../../openapi/model/account/user-type';
 
 /** The features a research study can switch off per user, each with its flag's name on the wire. */
 export class FeatureFlagName {

@@ -1,38 +1,20 @@
 import { Notifier } from '../../../lib/providers';
-import {
-  decodeUserInfoCache,
-  DeleteUserPayload,
-  type GetUserInfoResponse,
-  PostForgotPasswordCompletePayload,
-  PostForgotPasswordPayload,
-  PostLoginPayload,
-  type PostLoginResponse,
-  PostLogoutPayload,
-  PostRegisterPayload,
-  signedInKindOf,
-  UserSettings,
-} from '../../../openapi/model/account';
-import { standardSerializers } from '../../../openapi/runtime';
-import { type AnalyticsEvent, analyticsProvider, LoginEvent, SignUpEvent } from '../../analytics';
 import { Log } from '../../common/log';
-import { apiProvider, type AuthenticationStatus, tokenRefreshClientProvider } from '../../networking';
+// By their files, not the networking's index: the REST client and the wire models load with the
+// session's first request (`account-requests`), not with the app's first chunk.
+import { tokenRefreshClientProvider } from '../../networking/token-refresh-client';
+import type { AuthenticationStatus } from '../../networking/token-refresher';
 // By its folder, not the storage's index: what the app's first chunk imports through an index
 // drags in every part of it that a later screen uses.
 import {
   type OAuth2Token,
   type SharedPrefStorageRepo,
   sharedPrefStorageRepoProvider,
-  type UserInfoJson,
 } from '../../storage/preferences';
-import {
-  type AuthState,
-  InitialAuthState,
-  ProgramSelectionState,
-  SuccessAuthState,
-  SurveyNeededState,
-  UnAuthState,
-} from './auth-state';
+import { type AuthState, InitialAuthState, SuccessAuthState, UnAuthState } from './auth-state';
 import { perUserProviders } from './per-user-providers';
+
+const accountRequests = () => import('./account-requests');
 
 /**
  * The session notifier. Its state follows the token pair's status that the token refresher
@@ -60,13 +42,8 @@ export class Auth extends Notifier<AuthState> {
   }
 
   async login(username: string, password: string): Promise<void> {
-    const payload = PostLoginPayload.build((b) => {
-      b.username = username;
-      b.password = password;
-    });
-    const answer = await this.api().getAuthApi().postLoginRoute(payload);
-    this.logEventWithoutWaiting(new LoginEvent());
-    await this.storeTokenPair(answer.data);
+    const pair = await (await accountRequests()).login(this.ref, username, password);
+    await this.storeTokenPair(pair);
     perUserProviders.resetAll(this.ref);
   }
 
@@ -76,32 +53,20 @@ export class Auth extends Notifier<AuthState> {
     name: string,
     newsletterActive: boolean,
   ): Promise<void> {
-    const payload = PostRegisterPayload.build((b) => {
-      b.username = username.trim();
-      b.password = password;
-      b.name = name;
-      b.newsletterActive = newsletterActive;
-    });
-    const answer = await this.api().getAuthApi().postRegisterRoute(payload);
-    await this.storeTokenPair(answer.data);
+    const requests = await accountRequests();
+    await this.storeTokenPair(await requests.register(this.ref, username, password, name, newsletterActive));
     perUserProviders.resetAll(this.ref);
-    this.logEventWithoutWaiting(new SignUpEvent());
+    requests.logSignUp(this.ref);
   }
 
   async forgetPassword(username: string): Promise<void> {
-    await this.api()
-      .getAuthApi()
-      .postForgotPasswordRoute(PostForgotPasswordPayload.build((b) => (b.username = username)));
+    await (await accountRequests()).forgotPassword(this.ref, username);
   }
 
   /** Completes a reset with the token from the mailed link; the user is signed in afterwards. */
   async forgetPasswordComplete(password: string, token: string): Promise<void> {
-    const payload = PostForgotPasswordCompletePayload.build((b) => {
-      b.password = password;
-      b.token = token;
-    });
-    const answer = await this.api().getAuthApi().postForgotPasswordCompleteRoute(payload);
-    await this.storeTokenPair(answer.data);
+    const pair = await (await accountRequests()).forgotPasswordComplete(this.ref, password, token);
+    await this.storeTokenPair(pair);
     perUserProviders.resetAll(this.ref);
   }
 
@@ -115,12 +80,12 @@ export class Auth extends Notifier<AuthState> {
     try {
       const pair = await refresher.token();
       if (pair !== undefined) {
-        const payload = PostLogoutPayload.build((b) => (b.refreshToken = pair.refreshToken));
-        // Sent while the pair is still current, so it carries the pair's header; its answer is not needed.
-        this.api()
-          .getAuthApi()
-          .postLogoutRoute(payload)
-          .catch(() => {});
+        // Sent while the pair is still current, so it carries the pair's header; a failure to
+        // send it never keeps the pair.
+        await accountRequests().then(
+          (requests) => requests.sendLogout(this.ref, pair.refreshToken),
+          (error: unknown) => Log.error('logout request error', error),
+        );
         await refresher.revokeToken();
       }
     } catch (error) {
@@ -139,10 +104,7 @@ export class Auth extends Notifier<AuthState> {
   async deleteAccount(reason?: string): Promise<void> {
     Log.info(`deleteAccount ${reason ?? 'null'}`);
     try {
-      const payload = DeleteUserPayload.build((b) => {
-        if (reason !== undefined) b.feedbackAnswers.add(reason);
-      });
-      await this.api().getAuthApi().deleteUserRoute(payload);
+      await (await accountRequests()).deleteUser(this.ref, reason);
       await this.logout();
     } catch (error) {
       Log.error('deleteAccount error', error);
@@ -151,9 +113,7 @@ export class Auth extends Notifier<AuthState> {
   }
 
   async updateNewsletterSetting(active: boolean): Promise<void> {
-    await this.api()
-      .getSettingsApi()
-      .putUserSettingsRoute(UserSettings.build((b) => (b.newsletterActive = active)));
+    await (await accountRequests()).putNewsletterSetting(this.ref, active);
     await this._reloadUserInfo();
   }
 
@@ -172,33 +132,25 @@ export class Auth extends Notifier<AuthState> {
 
   /** The state for a stored pair: from a fresh user info, else from the cached one. */
   private async stateForStoredPair(epoch: number): Promise<AuthState> {
-    let info: GetUserInfoResponse;
     try {
-      const answer = (await this.api().getAuthApi().getUserInfoRoute()).data;
-      if (answer === null) return new UnAuthState();
-      info = answer;
-      const cached = standardSerializers.serialize(info);
-      if (epoch === this.epoch && isJsonMap(cached)) await this.prefs().setUserInfo(cached);
+      const requests = await accountRequests();
+      const info = await requests.fetchUserInfo(this.ref);
+      if (info === null) return new UnAuthState();
+      const cached = requests.userInfoCacheOf(info);
+      if (epoch === this.epoch && cached !== undefined) await this.prefs().setUserInfo(cached);
+      return requests.signedInStateOf(info);
     } catch (error) {
       Log.error('_fetchUserInfo error', error);
       return this.cachedSignIn();
     }
-    switch (signedInKindOf(info)) {
-      case 'surveyNeeded':
-        return new SurveyNeededState(info);
-      case 'programSelection':
-        return new ProgramSelectionState(info);
-      case 'success':
-        return new SuccessAuthState(info);
-    }
   }
 
   /** Offline: the cached user info signs the user in as it is; one that no longer decodes counts as none. */
-  private cachedSignIn(): AuthState {
+  private async cachedSignIn(): Promise<AuthState> {
     try {
       const cached = this.prefs().readUserInfo();
       if (cached === undefined) return new UnAuthState();
-      return new SuccessAuthState(decodeUserInfoCache(JSON.stringify(cached)));
+      return (await accountRequests()).cachedSignInState(cached);
     } catch (error) {
       Log.error('_readCachedUserInfo error', error);
       return new UnAuthState();
@@ -208,38 +160,18 @@ export class Auth extends Notifier<AuthState> {
   private async _reloadUserInfo(): Promise<void> {
     const epoch = this.epoch;
     try {
-      const info = (await this.api().getAuthApi().getUserInfoRoute()).data;
+      const info = await (await accountRequests()).fetchUserInfo(this.ref);
       if (info !== null && epoch === this.epoch) this.state = new SuccessAuthState(info);
     } catch (error) {
       Log.error('_reloadUserInfo error', error);
     }
   }
 
-  private storeTokenPair(answer: PostLoginResponse | null): Promise<void> {
-    return this.ref.read(tokenRefreshClientProvider).setToken(this._toOAuth2Token(answer));
-  }
-
-  private _toOAuth2Token(answer: PostLoginResponse | null): OAuth2Token | undefined {
-    if (answer === null) return undefined;
-    return { accessToken: answer.accessToken, tokenType: 'bearer', refreshToken: answer.refreshToken };
-  }
-
-  private logEventWithoutWaiting(event: AnalyticsEvent): void {
-    this.ref
-      .read(analyticsProvider.notifier)
-      .logEvent(event)
-      .catch((error: unknown) => Log.error('logEvent error', error));
-  }
-
-  private api() {
-    return this.ref.read(apiProvider);
+  private storeTokenPair(pair: OAuth2Token | undefined): Promise<void> {
+    return this.ref.read(tokenRefreshClientProvider).setToken(pair);
   }
 
   private prefs(): SharedPrefStorageRepo {
     return this.ref.read(sharedPrefStorageRepoProvider);
   }
-}
-
-function isJsonMap(value: unknown): value is UserInfoJson {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

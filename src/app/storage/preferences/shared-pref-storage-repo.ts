@@ -1,5 +1,6 @@
 import { Log } from '../../common/log';
-import { DateTime, type JsonValue } from '../../../openapi/runtime';
+import { DateTime } from '../../../openapi/runtime/date-time';
+import type { JsonValue } from '../../../openapi/runtime/json-value';
 import type { PreferencesStore, SecureStorage } from '../../../platform';
 import { type Sensor, sensorTypeByName } from '../sensor';
 import {

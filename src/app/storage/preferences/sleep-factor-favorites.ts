@@ -1,4 +1,4 @@
-import { DateTime } from '../../../openapi/runtime';
+import { DateTime } from '../../../openapi/runtime/date-time';
 
 /** One favourite sleep factor: how often and when last it was chosen. */
 export interface SleepFactorFavorite {

@@ -1,4 +1,4 @@
-import { defineEnum } from '../../runtime';
+import { defineEnum } from '../../runtime/enumeration';
 import type { MemberOf } from '../../runtime';
 
 export const Gender = defineEnum('Gender', {

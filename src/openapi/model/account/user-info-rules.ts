@@ -1,5 +1,5 @@
 import type { FeatureFlag, GetUserInfoResponse, Licence } from './user-info';
-import { FeatureFlagType, UserLicenceType } from './user-info';
+import { FeatureFlagType, UserLicenceType } from './licence-types';
 import { UserType } from './user-type';
 
 // How the app reads a user info. Each rule takes `undefined` for "no user info"

@@ -1,21 +1,9 @@
 import { defineEnum, defineModel, f, t } from '../../runtime';
 import type { BuilderOf, MemberOf, ModelOf } from '../../runtime';
+import { FeatureFlagType, UserLicenceType } from './licence-types';
 import { UserType } from './user-type';
 
-export const UserLicenceType = defineEnum('UserLicenceType', {
-  studyParticipant: 'study_participant',
-  /** The licence that carries the current study configuration and its feature flags. */
-  studyBaseline: 'study_baseline',
-});
-export type UserLicenceType = MemberOf<typeof UserLicenceType>;
-
-/** How a feature flag's text value is meant. */
-export const FeatureFlagType = defineEnum('FeatureFlagType', {
-  boolean: 'boolean',
-  number: 'number',
-  string: 'string',
-});
-export type FeatureFlagType = MemberOf<typeof FeatureFlagType>;
+export { FeatureFlagType, UserLicenceType } from './licence-types';
 
 export const GetUserInfoResponseScopesEnum = defineEnum('GetUserInfoResponseScopesEnum', {
   app: 'app',

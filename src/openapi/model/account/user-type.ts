@@ -1,4 +1,4 @@
-import { defineEnum } from '../../runtime';
+import { defineEnum } from '../../runtime/enumeration';
 import type { MemberOf } from '../../runtime';
 
 /** The programme track that a user follows or is advised to follow. */
