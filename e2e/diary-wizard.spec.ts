@@ -2,7 +2,14 @@
 import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { expect, onboard, skipFirstRunPrompts, storedNights, test as base } from './support/fixtures';
+import {
+  expect,
+  notBeforeMorning,
+  onboard,
+  skipFirstRunPrompts,
+  storedNights,
+  test as base,
+} from './support/fixtures';
 
 /** The wizard's title; the diary tab below it carries the same one. */
 const wizardTitle = (page: Page) =>
@@ -12,11 +19,7 @@ const test = base.extend<{ wizardPage: Page }>({
   // An onboarded user of the weekly track who has seen the first tour, in the wizard for today.
   wizardPage: async ({ signedInPage: page, account, request }, provide) => {
     await onboard(request, account);
-    // Before 08:00 the default out-of-bed time 07:00 would lie ahead of the clock.
-    const now = new Date();
-    const morning = new Date(now);
-    morning.setHours(8, 0, 0, 0);
-    if (now < morning) await page.clock.setFixedTime(morning);
+    await notBeforeMorning(page);
     await skipFirstRunPrompts(page);
     await page.goto('/?shortcut=addDiaryEntry');
     await expect(wizardTitle(page)).toBeVisible();

@@ -2,7 +2,14 @@
 // browser's simulated store, a new entry opens the night's summary and saves it in one step.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { expect, onboard, skipFirstRunPrompts, storedNights, test } from './support/fixtures';
+import {
+  expect,
+  notBeforeMorning,
+  onboard,
+  skipFirstRunPrompts,
+  storedNights,
+  test,
+} from './support/fixtures';
 
 /** Puts last night (23:00 to 06:40, in four stages) into the simulated store, which grants no access yet. */
 async function lastNightInHealthStore(page: Page): Promise<void> {
@@ -36,11 +43,7 @@ test("a new entry opens the health store's night and saves it with its origin an
   request,
 }) => {
   await onboard(request, account);
-  // Before 08:00 the night's end would lie close to the clock; the morning after it is set.
-  const now = new Date();
-  const morning = new Date(now);
-  morning.setHours(8, 0, 0, 0);
-  if (now < morning) await page.clock.setFixedTime(morning);
+  await notBeforeMorning(page);
   await skipFirstRunPrompts(page);
   await lastNightInHealthStore(page);
 

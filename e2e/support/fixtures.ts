@@ -124,6 +124,17 @@ export async function storedNights(
   return ((await answer.json()) as { diaries: Record<string, unknown>[] }).diaries;
 }
 
+/**
+ * Holds the page's clock at 08:00 when the test runs earlier in the day, so that a night ending
+ * at the usual morning times never lies ahead of the clock.
+ */
+export async function notBeforeMorning(page: Page): Promise<void> {
+  const now = new Date();
+  const morning = new Date(now);
+  morning.setHours(8, 0, 0, 0);
+  if (now < morning) await page.clock.setFixedTime(morning);
+}
+
 /** The initial questionnaire's answers that the stand-in server takes. */
 const SURVEY = {
   averageSleepDuration: 330,
