@@ -2,7 +2,6 @@ import {
   family,
   type IdentityKey,
   identityKeys,
-  loadedValue,
   Notifier,
   notifierProvider,
   type NotifierProvider,
@@ -10,17 +9,13 @@ import {
 import { KPIType, type SleepDiaryV2, type TimeOfDay } from '../../../../openapi/model/diary';
 import { DateTime, type Date } from '../../../../openapi/runtime';
 import { Log } from '../../../common/log';
-import { apiProvider, withLongTimeouts } from '../../../networking';
-import { liveActivitiesRepoProvider } from '../../../services/current-day';
-import { sharedPrefStorageRepoProvider } from '../../../storage/preferences';
 import { DiaryEntry, DiaryKpiSummaryPlain } from '../data/diary-entry';
 import type { DiaryImportModel } from '../data/diary-import-model';
 import type { DiaryInput } from '../data/diary-input';
-import { PostSleepDiaryPayloadV2BuilderFromDiaryInput, sleepOnset } from '../data/sleep-computations';
+import { sleepOnset } from '../data/sleep-computations';
 import { diaryEntriesProvider } from './diary-entries';
+import { endSavedNight, postNewNight } from './night-save';
 import { DiaryAnswerMissingError } from './diary-wizard';
-import { dashboardProvider } from '../../dashboard';
-import { sleepFactorFavoriteProvider, sleepFactorsProvider } from '../../sleep-factors';
 
 /**
  * The import summary of one health-store night: the imported values with the user's quality, day
@@ -109,31 +104,15 @@ export class DiarySummary extends Notifier<DiaryInput> {
   }
 
   private async send(): Promise<SleepDiaryV2> {
-    await loadedValue(this.ref, sleepFactorsProvider);
-    const factors = this.ref.read(sleepFactorsProvider.notifier).getSelectedSleepStates();
-    await this.ref.read(sleepFactorFavoriteProvider.notifier).updateFavorites(factors);
-    const api = this.ref.read(apiProvider);
-    return withLongTimeouts(api, async () => {
-      const payload = await PostSleepDiaryPayloadV2BuilderFromDiaryInput.fromDiaryInput(
-        this.diaryDate,
-        this.state,
-        {
-          sleepFactors: factors,
-        },
-      );
-      const { data } = await api.getDiaryApi().postSleepDiaryRouteV2(payload.build());
-      if (data === null) throw new DiaryAnswerMissingError();
-      this.ref.invalidate(dashboardProvider);
-      await this.ref.read(liveActivitiesRepoProvider.notifier).endSleepActivity();
-      await this.ref.read(sharedPrefStorageRepoProvider).removeBedTime();
-      await this.ref.read(sleepFactorsProvider.notifier).removeSelectedFactors();
-      // The list reloads in the background; the save is done.
-      this.ref
-        .read(diaryEntriesProvider.notifier)
-        .loadCurrentEntries()
-        .catch((error: unknown) => Log.error('loadCurrentEntries error', error));
-      return data;
-    });
+    const data = await postNewNight(this.ref, this.diaryDate, this.state);
+    if (data === null) throw new DiaryAnswerMissingError();
+    await endSavedNight(this.ref);
+    // The list reloads in the background; the save is done.
+    this.ref
+      .read(diaryEntriesProvider.notifier)
+      .loadCurrentEntries()
+      .catch((error: unknown) => Log.error('loadCurrentEntries error', error));
+    return data;
   }
 }
 

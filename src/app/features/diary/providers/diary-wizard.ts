@@ -8,14 +8,12 @@ import {
   notifierProvider,
   type NotifierProvider,
 } from '../../../../lib/providers';
-import type { SleepFactorV2 } from '../../../../openapi/model/account';
 import type { SleepDiaryV2, TimeOfDay } from '../../../../openapi/model/diary';
 import { DateTime, type Date } from '../../../../openapi/runtime';
 import type { Duration } from '../../../common/duration';
 import { DateTimeHelpers } from '../../../extensions/date-time-helpers';
 import { apiProvider, withLongTimeouts } from '../../../networking';
-import { currentDayProvider, liveActivitiesRepoProvider } from '../../../services/current-day';
-import { sharedPrefStorageRepoProvider } from '../../../storage/preferences';
+import { currentDayProvider } from '../../../services/current-day';
 import {
   type DiaryEntryInput,
   type DiaryInput,
@@ -23,14 +21,12 @@ import {
   initDiaryInput,
 } from '../data/diary-input';
 import { checkDiaryTimes } from '../data/diary-time-check';
-import {
-  EditSleepDiaryPayloadV2BuilderFromDiaryInput,
-  PostSleepDiaryPayloadV2BuilderFromDiaryInput,
-} from '../data/sleep-computations';
+import { EditSleepDiaryPayloadV2BuilderFromDiaryInput } from '../data/sleep-computations';
 import { sleepFactorFavoriteProvider, sleepFactorsProvider } from '../../sleep-factors';
 import { dashboardProvider } from '../../dashboard';
 import { statisticDataProvider } from '../../statistic';
 import { diaryEntriesProvider, selectedDateProvider } from './diary-entries';
+import { chosenSleepFactors, endSavedNight, postNewNight } from './night-save';
 
 /** Done was pressed while a wake-up or out-of-bed time still failed its check. */
 export class DiaryTimesInvalidError extends Error {
@@ -148,27 +144,16 @@ export class Diary extends Notifier<DiaryInput> {
   /** Creates the night; a failed request leaves the bed time, the factors and the values as they were. */
   saveDiary(): Promise<SleepDiaryV2> {
     return this.once(async () => {
-      const factors = await this.selectedFactors();
-      await this.ref.read(sleepFactorFavoriteProvider.notifier).updateFavorites(factors);
-      const api = this.ref.read(apiProvider);
-      return withLongTimeouts(api, async () => {
-        const payload = await PostSleepDiaryPayloadV2BuilderFromDiaryInput.fromDiaryInput(
-          this.diaryDate,
-          this.state,
-          { sleepFactors: factors, scoring: this.diaryInput.scoring },
-        );
-        const { data } = await api.getDiaryApi().postSleepDiaryRouteV2(payload.build());
-        this.ref.invalidate(dashboardProvider);
-        await this.ref.read(liveActivitiesRepoProvider.notifier).endSleepActivity();
-        await this.ref.read(sharedPrefStorageRepoProvider).removeBedTime();
-        await this.ref.read(sleepFactorsProvider.notifier).removeSelectedFactors();
-        this.ref.invalidate(selectedDateProvider);
-        this.ref.invalidate(currentDayProvider);
-        this.ref.invalidate(diaryEntriesProvider);
-        this.ref.invalidate(statisticDataProvider);
-        if (data === null) throw new DiaryAnswerMissingError();
-        return data;
+      const data = await postNewNight(this.ref, this.diaryDate, this.state, {
+        scoring: this.diaryInput.scoring,
       });
+      await endSavedNight(this.ref);
+      this.ref.invalidate(selectedDateProvider);
+      this.ref.invalidate(currentDayProvider);
+      this.ref.invalidate(diaryEntriesProvider);
+      this.ref.invalidate(statisticDataProvider);
+      if (data === null) throw new DiaryAnswerMissingError();
+      return data;
     });
   }
 
@@ -176,7 +161,7 @@ export class Diary extends Notifier<DiaryInput> {
   updateDiary(): Promise<SleepDiaryV2> {
     return this.once(async () => {
       const entry = this.storedNight();
-      const factors = await this.selectedFactors();
+      const factors = await chosenSleepFactors(this.ref);
       await this.ref.read(sleepFactorFavoriteProvider.notifier).updateFavorites(factors);
       const payload = await EditSleepDiaryPayloadV2BuilderFromDiaryInput.fromDiaryInput(
         this.diaryDate,
@@ -207,12 +192,6 @@ export class Diary extends Notifier<DiaryInput> {
     });
     this.pendingSave = running;
     return running;
-  }
-
-  /** The factors chosen for the night, once the catalogue that holds them has loaded. */
-  private async selectedFactors(): Promise<SleepFactorV2[]> {
-    await this.catalogue();
-    return this.ref.read(sleepFactorsProvider.notifier).getSelectedSleepStates();
   }
 
   /** The factor catalogue once loaded; its failure when it cannot be. */
