@@ -2,7 +2,16 @@ import { AsyncValue } from './async-value';
 import type { ProviderObserver } from './container';
 import { ProviderContainer } from './container';
 import { AsyncNotifier, Notifier } from './notifier';
-import { asyncNotifierProvider, family, futureProvider, notifierProvider, provider } from './provider';
+import { identityKeys } from './identity-key';
+import {
+  asyncNotifierProvider,
+  family,
+  futureProvider,
+  notifierProvider,
+  provider,
+  sameKey,
+} from './provider';
+import { DateTime } from '../../openapi/runtime/date-time';
 import { deferred } from '../../test/deferred';
 
 /** Lets pending microtasks (disposal checks) and settled promises run. */
@@ -187,6 +196,33 @@ describe('family', () => {
     expect(container.read(monthProvider({ year: 2024, month: 3 }))).not.toBe(march);
     container.read(monthProvider({ year: 2024, month: 4 }));
     expect(builds).toHaveLength(4);
+  });
+});
+
+describe('family keys', () => {
+  const keyOf = identityKeys<object>();
+  const record = {};
+  class Point {
+    constructor(readonly x: number) {}
+  }
+  const point = new Point(1);
+
+  it.each([
+    ['equal strings', 'week', 'week', true],
+    ['NaN', Number.NaN, Number.NaN, true],
+    ['a number and its text', 1, '1', false],
+    ['equal points in time', DateTime.utc(2024, 3, 5, 22), DateTime.utc(2024, 3, 5, 22), true],
+    ['a UTC and a local time', DateTime.utc(2024, 3, 5, 22), DateTime.utc(2024, 3, 5, 22).toLocal(), false],
+    ['records in any key order', { year: 2024, month: 3 }, { month: 3, year: 2024 }, true],
+    ['a record with a key more', { year: 2024 }, { year: 2024, month: undefined }, false],
+    ['lists item by item', [1, { a: 'x' }], [1, { a: 'x' }], true],
+    ['a list and a record', [1], { 0: 1 }, false],
+    ['one object by identity', keyOf(record), keyOf(record), true],
+    ['two objects with equal fields by identity', keyOf({}), keyOf({}), false],
+    ['class instances by identity', point, new Point(1), false],
+  ])('%s', (_case, a, b, same) => {
+    expect(sameKey(a, b)).toBe(same);
+    expect(sameKey(b, a)).toBe(same);
   });
 });
 

@@ -1,4 +1,3 @@
-import { deepEqual } from 'fast-equals';
 import type { AsyncValue } from './async-value';
 import type { NotifierBase, Ref } from './notifier';
 import { AsyncNotifier, Notifier } from './notifier';
@@ -194,12 +193,36 @@ export function isFamily(target: InvalidationTarget): target is AnyFamily {
   return typeof target === 'function';
 }
 
+/**
+ * Value-equal family keys: the same primitive, values whose `equals` says so (models, `DateTime`),
+ * or lists and plain records of such keys. Any other object is a key by its identity.
+ */
+export function sameKey(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (typeof (a as { equals?: unknown }).equals === 'function')
+    return (a as { equals(other: unknown): boolean }).equals(b);
+  if (Array.isArray(a))
+    return Array.isArray(b) && a.length === b.length && a.every((item, i) => sameKey(item, b[i]));
+  if (!isPlainRecord(a) || !isPlainRecord(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.hasOwn(b, key) && sameKey(a[key], b[key]))
+  );
+}
+
+function isPlainRecord(value: object): value is Record<string, unknown> {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
 /** The same provider: one object, or members of one family with value-equal keys. */
 export function sameProvider(a: AnyProvider, b: AnyProvider): boolean {
   if (a === b) return true;
   const left = a.membership;
   const right = b.membership;
-  return !!left && !!right && left.family === right.family && deepEqual(left.key, right.key);
+  return !!left && !!right && left.family === right.family && sameKey(left.key, right.key);
 }
 
 export function sameListenable(a: ProviderListenable<unknown>, b: ProviderListenable<unknown>): boolean {

@@ -1,4 +1,3 @@
-import { deepEqual } from 'fast-equals';
 import { combineHash, finishHash, hashBoolean, hashNumber, hashString } from './hash';
 
 /** Any JSON value, kept and written unchanged; frozen once it is part of a model. */
@@ -13,8 +12,19 @@ export function freezeJson<T extends JsonValue>(value: T): T {
   return value;
 }
 
+/** Equal JSON: the same scalars, lists item by item, objects with the same keys in any order. */
 export function jsonEquals(a: JsonValue, b: JsonValue): boolean {
-  return deepEqual(a, b);
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return (a as readonly JsonValue[]).every((item, i) => jsonEquals(item, (b as readonly JsonValue[])[i]!));
+  }
+  const left = a as { readonly [key: string]: JsonValue };
+  const right = b as { readonly [key: string]: JsonValue };
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => Object.hasOwn(right, key) && jsonEquals(left[key]!, right[key]!));
 }
 
 export function jsonHash(value: JsonValue): number {

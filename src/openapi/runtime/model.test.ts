@@ -135,6 +135,21 @@ describe('model values', () => {
     expect(x.equals(night([chunk(1, 2), chunk(0, 1)], { a: 1, b: null }))).toBe(false);
   });
 
+  it.each([
+    [{ a: [1, { b: null }] }, { a: [1, { b: null }] }, true],
+    [{ a: 1, b: 'x' }, { b: 'x', a: 1 }, true],
+    [[1, 2], [2, 1], false],
+    [{ a: 1 }, { a: 1, b: null }, false],
+    [[1], { 0: 1 }, false],
+    [null, {}, false],
+    ['1', 1, false],
+  ])('compare JSON payloads by value: %j and %j equal is %s', (left, right, equal) => {
+    const x = Night.fromJson({ ...minimalNight, payload: left });
+    const y = Night.fromJson({ ...minimalNight, payload: right });
+    expect(x.equals(y)).toBe(equal);
+    if (equal) expect(x.hashCode()).toBe(y.hashCode());
+  });
+
   it('are never equal across concrete classes, even with equal shared fields', () => {
     const shared = { average: 1, phase: 'wake' };
     const plain = $Figure.fromJson(shared);
