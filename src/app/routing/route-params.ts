@@ -1,6 +1,3 @@
-// The functional build of the schemas: only what is used lands in the first chunk of the app.
-import { z } from 'zod/mini';
-
 /** The failure of reading a truth value from a location that holds some other text. */
 export class UnsupportedError extends Error {
   override readonly name = 'UnsupportedError';
@@ -24,27 +21,49 @@ export function fromName<V>(routeNames: ReadonlyMap<V, string>, name: string): V
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
+/** Reads one query parameter's text (undefined when it is absent) into what the screen is given. */
+export type QueryReader<T> = (text: string | undefined, name: string) => T;
+
+function present(text: string | undefined, name: string): string {
+  if (text === undefined) throw new UnsupportedError(`The query parameter "${name}" is missing.`);
+  return text;
+}
+
 /** A query parameter holding "true" or "false". */
-export const boolQuery = z.pipe(
-  z.string(),
-  z.transform((text: string, context) => {
-    try {
-      return boolConverter(text);
-    } catch (error) {
-      context.issues.push({ code: 'custom', message: (error as Error).message, input: text });
-      return z.NEVER;
-    }
-  }),
-);
+export const boolQuery: QueryReader<boolean> = (text, name) => boolConverter(present(text, name));
 
 /** A query parameter holding a decimal integer. */
-export const intQuery = z.pipe(
-  z.string().check(z.regex(DECIMAL_INTEGER, { error: 'Not a decimal integer' })),
-  z.transform((text: string) => Number.parseInt(text, 10)),
-);
+export const intQuery: QueryReader<number> = (text, name) => {
+  const digits = present(text, name);
+  if (!DECIMAL_INTEGER.test(digits)) throw new UnsupportedError(`"${digits}" is no decimal integer.`);
+  return Number.parseInt(digits, 10);
+};
 
 /** A query parameter holding any text. */
-export const textQuery = z.string();
+export const textQuery: QueryReader<string> = (text, name) => present(text, name);
+
+/** The parameter read by `reader` when it is there; `fallback` when it is absent. */
+export function optionalQuery<T, F = undefined>(reader: QueryReader<T>, fallback?: F): QueryReader<T | F> {
+  return (text, name) => (text === undefined ? (fallback as F) : reader(text, name));
+}
+
+/**
+ * A route's query check: each named parameter read by its reader; others are dropped. A missing
+ * or unreadable parameter fails the route.
+ */
+export function querySchema<R extends Readonly<Record<string, QueryReader<unknown>>>>(
+  readers: R,
+): (search: Record<string, unknown>) => { [K in keyof R]: ReturnType<R[K]> } {
+  return (search) => {
+    const read: Record<string, unknown> = {};
+    for (const [name, reader] of Object.entries(readers)) {
+      // The location's query is parsed into texts only (`parseSearch`).
+      const text = search[name];
+      read[name] = reader(typeof text === 'string' ? text : undefined, name);
+    }
+    return read as { [K in keyof R]: ReturnType<R[K]> };
+  };
+}
 
 /**
  * One path segment: every character but the unreserved ones (letters, digits, "-", ".", "_",

@@ -163,7 +163,7 @@ describe('the route table', () => {
 
   it('names the text that is no truth value', async () => {
     const { router } = await startRouter({ auth: signedIn, location: '/wakeUp?is-editing=yes' });
-    expect(String((leaf(router).error as Error).message)).toContain('Cannot convert \\"yes\\" into a bool.');
+    expect(String((leaf(router).error as Error).message)).toContain('Cannot convert "yes" into a bool.');
   });
 
   it('matches nothing below the root for a location without a route', async () => {

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { z } from 'zod/mini';
 import type { ProgramWeek, Task } from '../../openapi/model/programme';
 import type { SleepDiaryV2 } from '../../openapi/model/diary';
 import type { ReferenceTable } from '../common/reference-table';
@@ -9,7 +8,9 @@ import {
   buildLocation,
   encodePathSegment,
   intQuery,
+  optionalQuery,
   type QueryParameter,
+  querySchema,
   textQuery,
 } from './route-params';
 import {
@@ -53,7 +54,7 @@ export interface RouteDeclaration<Args extends unknown[], Extra> {
   /** The route whose page stays below this one's; a top-level route has none. */
   readonly parent?: TypedRouteClass;
   /** Reads the query of the location into what the screen is given. */
-  readonly search?: z.ZodMiniType;
+  readonly search?: (search: Record<string, unknown>) => Record<string, unknown>;
   /** Reads the path parameters into what the screen is given, and writes them back. */
   readonly params?: {
     readonly parse: (raw: never) => Record<string, unknown>;
@@ -200,7 +201,7 @@ export const SurveyDataRoute = typedRoute({
   name: 'SurveyDataRoute',
   path: '/survey/survey_data',
   parent: SurveyRoute,
-  search: z.object({ 'needs-general-information': boolQuery }),
+  search: querySchema({ 'needs-general-information': boolQuery }),
   screen: () => import('../features/survey/views/survey-data-page').then((module) => module.SurveyDataPage),
   of: (needsGeneralInformation: boolean) => ({
     search: [['needs-general-information', needsGeneralInformation]],
@@ -211,10 +212,7 @@ export const SetPasswordRoute = typedRoute({
   name: 'SetPasswordRoute',
   path: '/forgot-password',
   // A link without a token still opens the page; the screen is told "noToken".
-  search: z.pipe(
-    z.object({ token: z.optional(textQuery) }),
-    z.transform(({ token }: { token?: string }) => ({ token: token ?? 'noToken' })),
-  ),
+  search: querySchema({ token: optionalQuery(textQuery, 'noToken') }),
   screen: () =>
     import('../features/account/views/set-password-screen').then((module) => module.SetPasswordScreen),
   of: (token?: string) => ({ search: [['token', token]] }),
@@ -239,7 +237,7 @@ export const ProgramRoute = typedRoute({
 export const ProgramInfoRoute = typedRoute({
   name: 'ProgramInfoRoute',
   path: '/programInfo',
-  search: z.object({ 'is-initial': boolQuery }),
+  search: querySchema({ 'is-initial': boolQuery }),
   needsExtra: true,
   of: (isInitial: boolean, extra: readonly ProgramWeek[]) => ({ search: [['is-initial', isInitial]], extra }),
 });
@@ -250,7 +248,7 @@ export const StreakRoute = typedRoute({
   name: 'StreakRoute',
   path: '/streak',
   parent: HomeRoute,
-  search: z.object({ streak: intQuery }),
+  search: querySchema({ streak: intQuery }),
   pageKind: 'sheet',
   of: (streak: number) => ({ search: [['streak', streak]] }),
 });
@@ -347,7 +345,7 @@ export const WakeUpRoute = typedRoute({
   name: 'WakeUpRoute',
   path: '/wakeUp',
   parent: HomeRoute,
-  search: z.object({ 'is-editing': boolQuery }),
+  search: querySchema({ 'is-editing': boolQuery }),
   pageKind: 'sheet',
   screen: () =>
     import('../features/sleep-factors/views/sleep-factors-screen').then(
@@ -438,7 +436,7 @@ export const ChatDetailRoute = typedRoute({
   name: 'ChatDetailRoute',
   path: '/chat/$chatId',
   parent: HomeRoute,
-  search: z.object({ 'chat-session-id': z.optional(textQuery), week: intQuery }),
+  search: querySchema({ 'chat-session-id': optionalQuery(textQuery), week: intQuery }),
   of: (chatId: string, week: number, chatSessionId?: string) => ({
     params: { chatId },
     search: [

@@ -1,15 +1,36 @@
-import { z } from 'zod/mini';
 import { createWebLauncher } from '../../../../platform/launcher';
 import { Log } from '../../../common/log';
 
 const FETCH_TIMEOUT_MS = 10_000;
 
-/** The maker's forced-update file; further keys are ignored, null reads like a missing key. */
-const forcedUpdateFile = z.object({
-  minVersionCodeAndroid: z.nullish(z.int()),
-  iosAppStoreId: z.nullish(z.string()),
-  androidPackageName: z.nullish(z.string()),
-});
+/** What the maker's forced-update file says; a key it lacks (or holds null) is undefined. */
+interface ForcedUpdateFile {
+  readonly minVersionCodeAndroid?: number;
+  readonly iosAppStoreId?: string;
+  readonly androidPackageName?: string;
+}
+
+/** The file's object; further keys are ignored; a key of another type fails the whole file. */
+function readForcedUpdateFile(json: unknown): ForcedUpdateFile {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError('The forced-update file holds no object');
+  }
+  const file = json as Readonly<Record<string, unknown>>;
+  const field = <T>(key: string, is: (value: unknown) => value is T): T | undefined => {
+    const value = file[key];
+    if (value === undefined || value === null) return undefined;
+    if (!is(value)) throw new TypeError(`The forced-update file's "${key}" has the wrong type`);
+    return value;
+  };
+  const isText = (value: unknown): value is string => typeof value === 'string';
+  return {
+    minVersionCodeAndroid: field('minVersionCodeAndroid', (value): value is number =>
+      Number.isSafeInteger(value),
+    ),
+    iosAppStoreId: field('iosAppStoreId', isText),
+    androidPackageName: field('androidPackageName', isText),
+  };
+}
 
 /** What the check needs of the platform. */
 export interface ForcedUpdatePlatform {
@@ -63,14 +84,13 @@ export class CorvaneForcedUpdate {
     try {
       const buildText = await this.platform.readBuildNumber();
       const buildNumber = /^[+-]?\d+$/.test(buildText.trim()) ? Number.parseInt(buildText, 10) : undefined;
-      const file = forcedUpdateFile.parse(JSON.parse(await this.fetchWithTimeout(configUrl)));
-      this.iosAppStoreId = file.iosAppStoreId ?? undefined;
-      this.androidPackageName = file.androidPackageName ?? undefined;
+      const file = readForcedUpdateFile(JSON.parse(await this.fetchWithTimeout(configUrl)));
+      this.iosAppStoreId = file.iosAppStoreId;
+      this.androidPackageName = file.androidPackageName;
       const minimum = file.minVersionCodeAndroid;
       return (
         buildNumber !== undefined &&
         minimum !== undefined &&
-        minimum !== null &&
         this.iosAppStoreId !== undefined &&
         this.androidPackageName !== undefined &&
         buildNumber < minimum
