@@ -485,6 +485,10 @@ if (chunks === undefined) {
         `target ${kib(LOGIN_JAVASCRIPT_TARGET)} (${loginJs <= LOGIN_JAVASCRIPT_TARGET ? 'on target' : 'OVER TARGET'}), ` +
         `budget in the tests ${kib(LOGIN_JAVASCRIPT_BUDGET_BYTES)}`,
     );
+    console.info(
+      `  the login page's libraries alone (one route, one text, the theme's button, field and busy ring): ` +
+        `${kib(firstLoad.stackFloorJavaScript)} gzip; the app's own share above them ${kib(loginJs - firstLoad.stackFloorJavaScript)}`,
+    );
     for (const paint of firstLoad.paints) {
       const throttled = paint.throttle > 1 ? ` at ${paint.throttle}x CPU throttle` : '';
       const baseline = `${paint.baseline.toFixed(0)} ms (React hello-world's first paint)`;

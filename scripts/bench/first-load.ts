@@ -11,7 +11,6 @@ import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '../..');
-const HELLO_DIR = join(ROOT, 'node_modules/.cache/bench-hello-world');
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html',
@@ -24,24 +23,70 @@ const TYPES: Readonly<Record<string, string>> = {
   '.woff2': 'font/woff2',
 };
 
-/** The baseline: the least a React page is, built with this project's Vite and React. */
-async function buildHelloWorld(): Promise<string> {
-  await rm(HELLO_DIR, { recursive: true, force: true });
-  await mkdir(HELLO_DIR, { recursive: true });
+/** A one-page app built here with this project's Vite and libraries, into its own folder. */
+async function buildBaseline(name: string, main: string): Promise<string> {
+  const dir = join(ROOT, 'node_modules/.cache', name);
+  await rm(dir, { recursive: true, force: true });
+  await mkdir(dir, { recursive: true });
   await writeFile(
-    join(HELLO_DIR, 'index.html'),
-    '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><title>Hello</title></head>' +
+    join(dir, 'index.html'),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><title>Baseline</title></head>' +
       '<body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>',
   );
-  await writeFile(
-    join(HELLO_DIR, 'main.jsx'),
-    "import { createRoot } from 'react-dom/client';\n" +
-      "createRoot(document.getElementById('root')).render(<h1>Hello, world</h1>);\n",
-  );
-  const outDir = join(HELLO_DIR, 'dist');
-  await build({ root: HELLO_DIR, logLevel: 'silent', plugins: [react()], build: { outDir } });
+  await writeFile(join(dir, 'main.jsx'), main);
+  const outDir = join(dir, 'dist');
+  await build({ root: dir, logLevel: 'silent', plugins: [react()], build: { outDir } });
   return outDir;
 }
+
+/** The baseline of the paint times: the least a React page is. */
+const HELLO_WORLD =
+  "import { createRoot } from 'react-dom/client';\n" +
+  "createRoot(document.getElementById('root')).render(<h1>Hello, world</h1>);\n";
+
+/**
+ * The least the login page's own libraries weigh: one route of the router, one translated text,
+ * and the toolkit's dark theme with the button, outlined field and busy ring the page draws.
+ */
+const STACK_FLOOR = `
+import { createRoot } from 'react-dom/client';
+import { createRootRoute, createRoute, createRouter, Outlet, RouterProvider } from '@tanstack/react-router';
+import i18next from 'i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+
+void i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: { logIn: 'Log in' } } } });
+function Login() {
+  const { t } = useTranslation();
+  return (
+    <form>
+      <FormControl>
+        <InputLabel htmlFor="email">E-mail</InputLabel>
+        <OutlinedInput id="email" label="E-mail" />
+        <FormHelperText>Required</FormHelperText>
+      </FormControl>
+      <Button variant="contained" startIcon={<CircularProgress size={16} />}>{t('logIn')}</Button>
+    </form>
+  );
+}
+const root = createRootRoute({ component: Outlet });
+const router = createRouter({
+  routeTree: root.addChildren([createRoute({ getParentRoute: () => root, path: '/', component: Login })]),
+});
+createRoot(document.getElementById('root')).render(
+  <ThemeProvider theme={createTheme({ palette: { mode: 'dark' } })}>
+    <CssBaseline />
+    <RouterProvider router={router} />
+  </ThemeProvider>,
+);
+`;
 
 /** Serves a built app: its files, and index.html for every other path (the app routes itself). */
 function serve(dir: string): Promise<{ server: Server; origin: string }> {
@@ -144,10 +189,13 @@ export interface FirstLoadFigures {
   }[];
   readonly loginJavaScript: number;
   readonly baselineJavaScript: number;
+  /** What the login page's libraries alone load (`STACK_FLOOR`). */
+  readonly stackFloorJavaScript: number;
 }
 
 export async function measureFirstLoad(runs = 9): Promise<FirstLoadFigures> {
-  const helloDist = await buildHelloWorld();
+  const helloDist = await buildBaseline('bench-hello-world', HELLO_WORLD);
+  const floor = await serve(await buildBaseline('bench-stack-floor', STACK_FLOOR));
   const app = await serve(join(ROOT, 'dist'));
   const hello = await serve(helloDist);
   const browser = await chromium.launch({
@@ -179,10 +227,12 @@ export async function measureFirstLoad(runs = 9): Promise<FirstLoadFigures> {
       paints,
       loginJavaScript: await loadedJavaScript(browser, `${app.origin}/login`),
       baselineJavaScript: await loadedJavaScript(browser, `${hello.origin}/`),
+      stackFloorJavaScript: await loadedJavaScript(browser, `${floor.origin}/`),
     };
   } finally {
     await browser.close();
     app.server.close();
     hello.server.close();
+    floor.server.close();
   }
 }
