@@ -41,6 +41,38 @@ export function turnMonth(day: DateTime, steps: number, today: DateTime): DateTi
   return month;
 }
 
+/** A day of the calendar: its number, and a dot when it has a night; today is dimmed outside its month. */
+function DayButton({ day, modifiers, ...buttonProps }: DayButtonProps) {
+  const colors = useColors();
+  const isSelected = modifiers.selected === true;
+  const textColour = isSelected
+    ? colors.onBackgroundInverse
+    : modifiers.dimmedToday === true
+      ? colors.textCaption.withOpacity(0.6)
+      : colors.white;
+  return (
+    <button {...buttonProps} style={{ ...buttonProps.style, color: textColour.css }}>
+      {day.date.getDate()}
+      {modifiers.hasNight === true && (
+        <span
+          data-testid="night-dot"
+          aria-hidden
+          style={{
+            position: 'absolute',
+            bottom: 2,
+            left: '50%',
+            marginLeft: -DOT_SIZE / 2,
+            width: DOT_SIZE,
+            height: DOT_SIZE,
+            borderRadius: DOT_SIZE,
+            background: (isSelected ? colors.onBackgroundInverse : colors.white).css,
+          }}
+        />
+      )}
+    </button>
+  );
+}
+
 /** The month calendar of the diary: a dot under each day with a night, the selected day filled. */
 export function CalenderView({ today }: { readonly today: DateTime }) {
   const { t, i18n } = useTranslation();
@@ -74,37 +106,6 @@ export function CalenderView({ today }: { readonly today: DateTime }) {
   );
   const canGoBack = turnMonth(selected, -1, today) !== undefined;
   const canGoForward = turnMonth(selected, 1, today) !== undefined;
-
-  function DayButton({ day, modifiers, ...buttonProps }: DayButtonProps) {
-    const isToday = modifiers.today === true;
-    const isSelected = modifiers.selected === true;
-    const textColour = isSelected
-      ? colors.onBackgroundInverse
-      : isToday && !selectedInThisMonth
-        ? colors.textCaption.withOpacity(0.6)
-        : colors.white;
-    return (
-      <button {...buttonProps} style={{ ...buttonProps.style, color: textColour.css }}>
-        {day.date.getDate()}
-        {modifiers.hasNight === true && (
-          <span
-            data-testid="night-dot"
-            aria-hidden
-            style={{
-              position: 'absolute',
-              bottom: 2,
-              left: '50%',
-              marginLeft: -DOT_SIZE / 2,
-              width: DOT_SIZE,
-              height: DOT_SIZE,
-              borderRadius: DOT_SIZE,
-              background: (isSelected ? colors.onBackgroundInverse : colors.white).css,
-            }}
-          />
-        )}
-      </button>
-    );
-  }
 
   return (
     <Box
@@ -179,7 +180,7 @@ export function CalenderView({ today }: { readonly today: DateTime }) {
         disabled={{ after: DateTimeHelpers.endOfDay(today).toJsDate() }}
         selected={selected.toJsDate()}
         today={today.toJsDate()}
-        modifiers={{ hasNight: nightDays }}
+        modifiers={{ hasNight: nightDays, dimmedToday: selectedInThisMonth ? [] : [today.toJsDate()] }}
         onDayClick={(day) => selectedDate.updateDate(DateTime.fromMillisecondsSinceEpoch(day.getTime()))}
         components={{ DayButton }}
       />
