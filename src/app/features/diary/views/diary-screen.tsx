@@ -302,8 +302,10 @@ function DiaryEntryList({
   const navigator = useAppNavigator();
   const selected = useWatch(selectedDateProvider);
   const last7Days = useWatch(diaryEntriesLast7DaysProvider);
-  const all = useWatch(diaryEntriesProvider);
+  // Followed so that a picked day's night shows as soon as its month has loaded.
+  useWatch(diaryEntriesProvider);
   const diary = useNotifier(diaryEntriesProvider);
+  const detailsEnabled = useWatch(authProvider).showFeature(FeatureFlagName.diaryDetail);
   const isToday = DateTimeHelpers.isSameDay(selected, today);
   const title = isToday ? t('diary_last_nights_header') : DateTimeHelpers.weekdayYearMonthDay(selected);
   const entries = (list: readonly DiaryEntry[]) =>
@@ -312,7 +314,13 @@ function DiaryEntryList({
     ) : (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacings.m}px` }}>
         {list.map((entry) => (
-          <AnimatedDiaryWidget key={entry.id} entry={entry} referenceTable={referenceTable} />
+          <AnimatedDiaryWidget
+            key={entry.id}
+            entry={entry}
+            referenceTable={referenceTable}
+            latest={diary.isLatestEntry(entry)}
+            detailsEnabled={detailsEnabled}
+          />
         ))}
       </Box>
     );
@@ -325,7 +333,7 @@ function DiaryEntryList({
     error: () => <ErrorRetryWidget onRetry={() => void diary.loadCurrentEntries()} />,
     data: (nights) => {
       if (isToday) return entries(nights);
-      const night = all.value?.find((entry) => DateTimeHelpers.isSameDay(entry.diaryDate, selected));
+      const night = diary.findDiaryEntryForDay(selected);
       return entries(night === undefined ? [] : [night]);
     },
   });
@@ -388,16 +396,18 @@ function EmptyDiaryList() {
 function AnimatedDiaryWidget({
   entry,
   referenceTable,
+  latest,
+  detailsEnabled,
 }: {
   readonly entry: DiaryEntry;
   readonly referenceTable: ReferenceTable;
+  /** The newest night of all: set once the last seven days have loaded, as the list has. */
+  readonly latest: boolean;
+  readonly detailsEnabled: boolean;
 }) {
   const container = useContainer();
   const navigator = useAppNavigator();
-  const auth = useWatch(authProvider);
   const diary = useNotifier(diaryEntriesProvider);
-  // Followed so that the newest night is known before the card asks.
-  useWatch(diaryEntriesLast7DaysProvider);
   const onEdit = async (night: DiaryEntry) => {
     if (night.withSdk && (await Dialogs.showEditDiarySdk(container)) !== true) return;
     void navigator.push(new DiaryRoute(new DiaryEntryInput({ diaryEntry: night, isEditing: true })));
@@ -411,7 +421,6 @@ function AnimatedDiaryWidget({
       SnackBarHandler.showSnackBar(container, ErrorHandler.getErrorString(error));
     }
   };
-  const latest = diary.isLatestEntry(entry);
   return (
     <Slide in direction="left" timeout={ENTER_MS} style={{ transitionDelay: `${ENTER_DELAY_MS}ms` }}>
       <Box>
@@ -423,7 +432,7 @@ function AnimatedDiaryWidget({
               onEdit={latest ? (night) => void onEdit(night) : undefined}
               onDelete={latest ? (night) => void onDelete(night) : undefined}
               showDetailsAction
-              detailsEnabled={auth.showFeature(FeatureFlagName.diaryDetail)}
+              detailsEnabled={detailsEnabled}
               showTotalSleepTime
             />
           </Box>
