@@ -60,6 +60,17 @@ describe('the web keep-awake', () => {
     expect(locks).toHaveLength(2);
   });
 
+  it('keeps one lock when a hold, a release and a hold come before the browser answers', async () => {
+    const { locks } = pageWithWakeLock();
+    const keepAwake = createWebKeepAwake();
+    keepAwake.hold()();
+    const release = keepAwake.hold();
+    await vi.waitFor(() => expect(locks).toHaveLength(2));
+    await vi.waitFor(() => expect(locks.filter((lock) => !lock.released)).toHaveLength(1));
+    release();
+    await vi.waitFor(() => expect(locks.every((lock) => lock.released)).toBe(true));
+  });
+
   it.each([
     ['without the API', undefined],
     ['when the lock is refused', { request: () => Promise.reject(new Error('NotAllowedError')) }],

@@ -34,8 +34,9 @@ export class WebScreenSwitch implements ScreenSwitch {
     if (wakeLock === undefined || this.page.document.visibilityState !== 'visible') return;
     if (this.sentinel !== undefined && !this.sentinel.released) return;
     const sentinel = await wakeLock.request('screen');
-    // Released meanwhile: the lock that came too late goes at once.
-    if (this.wanted) this.sentinel = sentinel;
+    // Released meanwhile, or an earlier request's lock is held by now: this one goes at once.
+    const held = this.sentinel !== undefined && !this.sentinel.released;
+    if (this.wanted && !held) this.sentinel = sentinel;
     else await sentinel.release();
   }
 }
