@@ -34,7 +34,14 @@ const withEveningAudio = dashboardProvider.overrideWith(
       protected override async build() {
         return {
           tasksResponse: GetTasksResponseV2.fromJson({
-            defaultTasks: [{ id: 'breathing', taskType: 'audio', title: 'Breathing', media: [] }],
+            defaultTasks: [
+              {
+                id: 'breathing',
+                taskType: 'audio',
+                title: 'Breathing',
+                media: [{ url: 'https://media.test/breathing-male.wav', voice: 'male', durationSeconds: 90 }],
+              },
+            ],
             recommendedTasks: [],
             userType: 'moonward',
             weeklyGoal: 3,
@@ -180,8 +187,10 @@ describe('the night screen', () => {
     expect(await screen.findByRole('heading', { name: 'Good morning' })).toBeInTheDocument();
   });
 
-  it('offers the evening audio during the night and takes it away in the morning', async () => {
+  it('offers the evening audio during the night and stops and takes it away in the morning', async () => {
     const audio = memoryAudio();
+    URL.createObjectURL = vi.fn(() => 'blob:voice');
+    URL.revokeObjectURL = vi.fn();
     // Three hours and 59 minutes in, so that the switch to the morning comes while the test looks.
     vi.useFakeTimers({ shouldAdvanceTime: true, now: Date.now() });
     await showNight({
@@ -190,9 +199,12 @@ describe('the night screen', () => {
       afterDashboard: true,
     });
     expect(await screen.findByText('Breathing')).toBeVisible();
+    fireEvent.click(await screen.findByRole('button', { name: 'Play' }));
+    await vi.waitFor(() => expect(audio.voice.isPlaying).toBe(true));
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(await screen.findByRole('heading', { name: 'Good morning' })).toBeInTheDocument();
     expect(screen.queryByText('Breathing')).not.toBeInTheDocument();
+    await vi.waitFor(() => expect(audio.voice.isPlaying).toBe(false));
     vi.useRealTimers();
   });
 

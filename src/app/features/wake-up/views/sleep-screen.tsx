@@ -25,7 +25,6 @@ import { LifecycleWatcher } from '../../../widgets/lifecycle-watcher';
 import { OutlinedLoadingButton } from '../../../widgets/outlined-loading-button';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { DaySleepCard } from '../../../widgets/wheels';
-import { audioPlayProvider } from '../../audio-player';
 import { selectedTabProvider } from '../../home';
 import { polarSensorInfoProvider, polarSensorPairedProvider } from '../../sensor-polar-pairing';
 import { PolarContainerError, polarRecordingActionProvider } from '../../sensor-polar-recording';
@@ -144,12 +143,8 @@ export function SleepScreen() {
     setEveningAudio(readEveningAudio(container));
   }, [container]);
 
-  // The morning stops the evening audio; the morning inputs take the player's place.
+  // The morning inputs take the player's place; the player going stops the evening audio.
   const morning = mode === 'canWakeUp';
-  useEffect(() => {
-    if (morning && eveningAudio !== undefined)
-      void container.read(audioPlayProvider(eveningAudio).notifier).stop();
-  }, [container, morning, eveningAudio]);
 
   // The screen stays on for as long as the night runs and this screen shows it.
   const nightRuns = mode !== 'awake';
