@@ -22,6 +22,7 @@ export {
   DiaryEntryInput,
   DiaryInput,
   DiaryInputHelpers,
+  DEFAULT_SLEEP_QUALITY,
   getInputFromDiaryEntry,
   initDiaryInput,
   isBefore,

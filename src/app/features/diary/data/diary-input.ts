@@ -18,7 +18,8 @@ const DEFAULT_OUT_OF_BED_TIME: TimeOfDay = { hour: 7, minute: 0 };
 /** Where a new night's wake-up time starts unless the user got up earlier. */
 const LATEST_DEFAULT_WAKE_UP_TIME: TimeOfDay = { hour: 6, minute: 30 };
 const DEFAULT_TIME_TO_FALL_ASLEEP = Duration.of({ minutes: 30 });
-const DEFAULT_SLEEP_QUALITY = 5;
+/** The sleep quality a night is given until the user moves its slider. */
+export const DEFAULT_SLEEP_QUALITY = 5;
 
 /** Earlier on one clock face, hour then minute, without a date: 00:30 is before 23:00. */
 export function isBefore(time: TimeOfDay, other: TimeOfDay): boolean {

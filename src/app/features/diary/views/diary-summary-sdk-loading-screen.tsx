@@ -14,12 +14,11 @@ import { Dialogs } from '../../../widgets/dialogs';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { LoadingSun } from '../../../widgets/loading-sun';
 import { healthSdkName } from '../../sleep-data';
-import type { DiaryEntryInput } from '../data/diary-input';
+import { DEFAULT_SLEEP_QUALITY, type DiaryEntryInput } from '../data/diary-input';
 import { readHealthNightImport } from '../providers/health-night-import';
 import { DiaryActions, DiaryAppBar } from '../widgets/diary-screen-parts';
 
 const SUN_FRAME_MS = 500;
-const DEFAULT_SLEEP_QUALITY = 5;
 
 /** The route's page: the wait for the night the wake-up flow could not find yet. */
 export function DiarySummarySdkLoadingScreen() {

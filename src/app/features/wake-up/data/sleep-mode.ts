@@ -4,8 +4,5 @@
  */
 export type SleepMode = 'awake' | 'asleep' | 'canWakeUp';
 
-/** The modes in their order. */
-export const sleepModes: readonly SleepMode[] = Object.freeze(['awake', 'asleep', 'canWakeUp']);
-
 /** How long a night runs before the morning look takes over. */
 export const WAKE_UP_SCREEN_DELAY_MS = 4 * 60 * 60 * 1000;

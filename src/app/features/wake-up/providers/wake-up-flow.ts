@@ -12,7 +12,12 @@ import {
 } from '../../../routing';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import type { Dialogs } from '../../../widgets/dialogs/dialogs';
-import { DiaryEntryInput, type HealthNightImport, readHealthNightImport } from '../../diary';
+import {
+  DEFAULT_SLEEP_QUALITY,
+  DiaryEntryInput,
+  type HealthNightImport,
+  readHealthNightImport,
+} from '../../diary';
 import { healthSdkName } from '../../sleep-data';
 import { polarRecordingActionProvider } from '../../sensor-polar-recording';
 import type { KeepAwake } from '../../../../platform/keep-awake';
@@ -21,7 +26,6 @@ import { sleepStateProvider } from './sleep-state';
 
 /** A night longer than 4 hours and at most 13 hours needs no question. */
 const PLAUSIBLE_NIGHT_MINUTES = { min: 241, max: 780 } as const;
-const DEFAULT_SLEEP_QUALITY = 5;
 
 /** Whole minutes from the bed time to `now`, the rest cut off. */
 export function nightLengthMinutes(bedTime: DateTime, now: DateTime): number {

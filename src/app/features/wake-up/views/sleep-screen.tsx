@@ -26,12 +26,13 @@ import { OutlinedLoadingButton } from '../../../widgets/outlined-loading-button'
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { DaySleepCard } from '../../../widgets/wheels';
 import { selectedTabProvider } from '../../home';
+import { DEFAULT_SLEEP_QUALITY } from '../../diary';
 import { polarSensorInfoProvider, polarSensorPairedProvider } from '../../sensor-polar-pairing';
 import { PolarContainerError, polarRecordingActionProvider } from '../../sensor-polar-recording';
 import type { SleepMode } from '../data/sleep-mode';
 import { readEveningAudio } from '../providers/evening-audio';
 import { keepAwakeProvider } from '../providers/keep-awake';
-import { stopSleepMode } from '../providers/night-end';
+import { hasActivePairedSensor, stopSleepMode } from '../providers/night-end';
 import { sleepStateProvider } from '../providers/sleep-state';
 import { WakeUpFlow, type WakeUpScreenState } from '../providers/wake-up-flow';
 import { LoadingSunOverlay } from '../widgets/loading-sun-overlay';
@@ -42,7 +43,6 @@ import { SleepScreenInfoCard } from '../widgets/sleep-screen-info-card';
 const CLOSE = 0xe4f6;
 const WARNING = 0xe4e0;
 const AIRPLANE = 0xe002;
-const DEFAULT_SLEEP_QUALITY = 5;
 
 const backgrounds: Readonly<Record<SleepMode, string>> = {
   awake: Assets.images.sleepBackground.provider(),
@@ -66,7 +66,7 @@ export function SleepScreen() {
   const hasPairedSensor = useWatch(polarSensorPairedProvider) !== undefined;
   const recording = useWatch(polarRecordingActionProvider);
   const prefs = container.read(sharedPrefStorageRepoProvider);
-  const recordingActive = hasPairedSensor && !prefs.isPairedSensorRecordingSkipped();
+  const recordingActive = hasActivePairedSensor(container);
 
   const [isLoading, setLoading] = useState(false);
   const [sleepQuality, setSleepQuality] = useState<number>();
