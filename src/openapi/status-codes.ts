@@ -22,6 +22,9 @@ export const SCORING_PENDING_STATUS = 202;
 /** Scoring result: the scoring service failed, or is at capacity (see `scoringFailureOf`). */
 export const SCORING_FAILED_STATUS = 502;
 
+/** Statistics: the server has too few nights for the period. */
+export const STATISTICS_NOT_ENOUGH_DATA_STATUS = 409;
+
 /** Import status: the import is still running. */
 export const IMPORT_RUNNING_STATUS = 202;
 

@@ -1,19 +1,17 @@
 import { HttpException } from '../../../../lib/http';
 import { family, futureProvider } from '../../../../lib/providers';
 import type { GetStatisticsListResponse } from '../../../../openapi/model/statistics';
+import { STATISTICS_NOT_ENOUGH_DATA_STATUS } from '../../../../openapi/status-codes';
 import { apiProvider } from '../../../networking';
 import { perUserProviders } from '../../../services/auth';
 import { type StatisticPeriod, statisticPeriodDays } from '../data/statistic-period';
-
-/** The server's answer that it has too few nights for the period. */
-const NOT_ENOUGH_DATA = 409;
 
 /** The action's result, or none when the server has too few nights; every other failure passes on. */
 export async function nullIfNotEnoughDataError<T>(action: () => Promise<T>): Promise<T | undefined> {
   try {
     return await action();
   } catch (error) {
-    if (error instanceof HttpException && error.status === NOT_ENOUGH_DATA) return undefined;
+    if (error instanceof HttpException && error.status === STATISTICS_NOT_ENOUGH_DATA_STATUS) return undefined;
     throw error;
   }
 }
