@@ -71,6 +71,18 @@ export function removeDuplicates(points: readonly HealthDataPoint[]): HealthData
 }
 
 /** Whether the point overlaps the window from `start` to `end`, both included. */
-export function overlapsWindow(point: HealthDataPoint, start: number, end: number): boolean {
+function overlapsWindow(point: HealthDataPoint, start: number, end: number): boolean {
   return point.end >= start && point.start <= end;
+}
+
+/** A store's answer from its points: one query per type, joined in the order of `types`. */
+export function pointsOfTypes(
+  points: readonly HealthDataPoint[],
+  types: readonly HealthDataType[],
+  start: number,
+  end: number,
+): HealthDataPoint[] {
+  return types.flatMap((type) =>
+    points.filter((point) => point.type === type && overlapsWindow(point, start, end)),
+  );
 }

@@ -5,7 +5,6 @@ import { SimulatedHealthStore } from './simulated-health-store';
 
 export {
   healthDataTypes,
-  overlapsWindow,
   removeDuplicates,
   type HealthDataPoint,
   type HealthDataType,

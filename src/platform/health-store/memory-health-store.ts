@@ -1,4 +1,4 @@
-import { type HealthDataPoint, type HealthDataType, type HealthStore, overlapsWindow } from './health-store';
+import { type HealthDataPoint, type HealthDataType, type HealthStore, pointsOfTypes } from './health-store';
 
 export interface HealthStoreRead {
   readonly types: readonly HealthDataType[];
@@ -33,9 +33,7 @@ export class MemoryHealthStore implements HealthStore {
     this.reads.push({ types, start, end });
     await this.readGate;
     if (this.readFailure !== undefined) throw this.readFailure;
-    return types.flatMap((type) =>
-      this.points.filter((point) => point.type === type && overlapsWindow(point, start, end)),
-    );
+    return pointsOfTypes(this.points, types, start, end);
   }
 
   async hasPermissions(): Promise<boolean | undefined> {

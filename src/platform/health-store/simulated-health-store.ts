@@ -3,7 +3,7 @@ import {
   type HealthDataType,
   type HealthStore,
   healthDataTypes,
-  overlapsWindow,
+  pointsOfTypes,
 } from './health-store';
 
 /** The local-storage key that holds the simulated store's permission and points. */
@@ -66,9 +66,7 @@ export class SimulatedHealthStore implements HealthStore {
     const points = (Array.isArray(stored) ? (stored as StoredPoint[]) : []).flatMap(
       (entry) => (typeof entry === 'object' && entry !== null ? pointOf(entry) : undefined) ?? [],
     );
-    return types.flatMap((type) =>
-      points.filter((point) => point.type === type && overlapsWindow(point, start, end)),
-    );
+    return pointsOfTypes(points, types, start, end);
   }
 
   async hasPermissions(): Promise<boolean | undefined> {
