@@ -19,18 +19,11 @@ import type { RegistrationFinish } from '../data/registration-finish';
 import { createAccount } from '../providers/create-account';
 import { registrationEmailStateProvider, registrationPasswordStateProvider } from '../providers/field-states';
 import { registrationFinishStateProvider } from '../providers/registration-finish-state';
+import { switchTouchTarget } from '../../../widgets/switch-touch-target';
 import { AccountScaffold } from '../widgets/account-scaffold';
 import { useSignInCommand } from '../widgets/use-sign-in-command';
 import { FormTextField } from '../widgets/form-text-field';
 import { hideKeyboard } from '../widgets/hide-keyboard';
-
-/** A switch whose hit area is 48 x 48, with the track and thumb of the standard one. */
-const touchSizedSwitch = {
-  width: 68,
-  height: 48,
-  padding: '17px',
-  '& .MuiSwitch-switchBase': { padding: '14px' },
-};
 
 /** Everything the account needs is there; the password was checked on its own step. */
 function isComplete(finish: RegistrationFinish, emailValid: boolean): boolean {
@@ -173,7 +166,7 @@ export function RegisterSummaryScreen() {
           disabled={busy}
           control={
             <Switch
-              sx={touchSizedSwitch}
+              sx={switchTouchTarget}
               checked={finish.cbNewsletter}
               onChange={(_, checked) => summary.cbNewsletter(checked)}
             />
@@ -204,7 +197,7 @@ export function RegisterSummaryScreen() {
           }
           control={
             <Switch
-              sx={touchSizedSwitch}
+              sx={switchTouchTarget}
               checked={finish.cbTos}
               onChange={(_, checked) => summary.cbTos(checked)}
             />
