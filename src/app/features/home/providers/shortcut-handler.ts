@@ -2,7 +2,7 @@ import type { Ref } from '../../../../lib/providers';
 import { HomeRoute } from '../../../routing/typed-routes';
 import { authProvider, FeatureFlagName, isSignedIn } from '../../../services/auth';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
-import { diaryCreateHelperProvider } from './home-seams';
+import { DiaryCreateHelper } from '../../diary';
 import { selectedTabProvider } from './selected-tab';
 import { currentNavigator, onStartSleepFlow } from './start-sleep-flow';
 
@@ -25,7 +25,7 @@ export function handleShortcut(ref: Pick<Ref, 'read' | 'invalidate'>, type: stri
     case 'addDiaryEntry':
       goHome();
       selectedTab.tab = 'diary';
-      void ref.read(diaryCreateHelperProvider).onCreateDiaryClicked(ref);
+      void DiaryCreateHelper.onCreateDiaryClicked(ref);
       return;
     case 'showStatistics':
       if (!authState.showFeature(FeatureFlagName.statistics)) return;
