@@ -3,7 +3,13 @@ export type { PageKind } from './page-kinds';
 export { RedirectDecision, type RedirectInputs, type RedirectTarget } from './redirect-decision';
 export { boolConverter, fromName, UnsupportedError } from './route-params';
 export { useAppNavigator, type RouterContext } from './router-context';
-export { createAppRouter, routerProvider, RouterRefreshNotifier, type AppRouter } from './router-provider';
+export {
+  createAppRouter,
+  currentNavigator,
+  routerProvider,
+  RouterRefreshNotifier,
+  type AppRouter,
+} from './router-provider';
 export {
   StatisticMetric,
   statisticMetricFromRouteName,

@@ -9,6 +9,7 @@ import { authProvider } from '../services/auth';
 import { sharedPrefStorageRepoProvider } from '../storage/preferences';
 import { AppNavigator } from './app-navigator';
 import { RedirectDecision, type RedirectTarget } from './redirect-decision';
+import type { RouterContext } from './router-context';
 import { parseSearch, stringifySearch } from './route-params';
 import { routeTree } from './route-tree';
 import { RouteErrorPage, RouteNotFoundPage } from './router-error-page';
@@ -70,3 +71,8 @@ declare module '@tanstack/react-router' {
 
 /** The app's router, built once when the app first renders; it reads providers only when it redirects. */
 export const routerProvider = provider('routerProvider', (ref) => createAppRouter(ref), { keepAlive: true });
+
+/** The page stack of the app's router, for code outside the screens (`useAppNavigator` in them). */
+export function currentNavigator(ref: Pick<Ref, 'read'>): AppNavigator {
+  return (ref.read(routerProvider).options.context as RouterContext).navigator;
+}

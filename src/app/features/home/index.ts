@@ -5,4 +5,4 @@ export { appShortcutsProvider } from './providers/app-shortcuts-provider';
 export { healthImportOfferedProvider, showTrackingDialogIfNeeded } from './providers/home-seams';
 export { SelectedTab, selectedTabProvider } from './providers/selected-tab';
 export { handleShortcut } from './providers/shortcut-handler';
-export { currentNavigator, onStartSleepFlow } from './providers/start-sleep-flow';
+export { onStartSleepFlow } from './providers/start-sleep-flow';

@@ -1,7 +1,7 @@
 import type { Ref } from '../../../../lib/providers';
 import { DateTime } from '../../../../openapi/runtime';
 import { Log } from '../../../common/log';
-import { DiaryRoute, DiarySummaryRoute, routerProvider, type RouterContext } from '../../../routing';
+import { currentNavigator, DiaryRoute, DiarySummaryRoute } from '../../../routing';
 import { sharedPrefStorageRepoProvider } from '../../../storage/preferences';
 import { DiaryEntryInput } from '../data/diary-input';
 import { readHealthNightImport } from './health-night-import';
@@ -14,7 +14,7 @@ export const DiaryCreateHelper = {
    * closed. Every failure of the health store ends in the wizard, without a message.
    */
   async onCreateDiaryClicked(ref: Pick<Ref, 'read'>): Promise<void> {
-    const { navigator } = ref.read(routerProvider).options.context as RouterContext;
+    const navigator = currentNavigator(ref);
     const today = DateTime.now().toDate();
     if (ref.read(sharedPrefStorageRepoProvider).isHealthSdkEnabled()) {
       try {

@@ -1,10 +1,11 @@
 import type { Ref } from '../../../../lib/providers';
+import { currentNavigator } from '../../../routing';
 import { HomeRoute } from '../../../routing/typed-routes';
 import { authProvider, FeatureFlagName, isSignedIn } from '../../../services/auth';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { DiaryCreateHelper } from '../../diary';
 import { selectedTabProvider } from './selected-tab';
-import { currentNavigator, onStartSleepFlow } from './start-sleep-flow';
+import { onStartSleepFlow } from './start-sleep-flow';
 
 /**
  * Acts on a picked home-screen shortcut. It reads the router and the session when the shortcut

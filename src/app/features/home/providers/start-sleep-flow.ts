@@ -1,13 +1,8 @@
 import type { Ref } from '../../../../lib/providers';
-import { type AppNavigator, type RouterContext, routerProvider } from '../../../routing';
+import { currentNavigator } from '../../../routing';
 import { SensorTypeInfoRoute, WakeUpRoute } from '../../../routing/typed-routes';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { healthImportOfferedProvider } from './home-seams';
-
-/** The page stack of the app's router as it is now. */
-export function currentNavigator(ref: Pick<Ref, 'read'>): AppNavigator {
-  return (ref.read(routerProvider).options.context as RouterContext).navigator;
-}
 
 /**
  * The evening: the sensor-type introduction the first time (only while the health-store import
