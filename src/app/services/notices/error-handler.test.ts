@@ -1,10 +1,5 @@
 import i18next from 'i18next';
-import {
-  HttpException,
-  type HttpExceptionKind,
-  type HttpResponse,
-  type RequestOptions,
-} from '../../../lib/http';
+import { failedRequest } from '../../testing/failed-request';
 import { NoInternetException } from '../connectivity';
 import { ErrorHandler } from './error-handler';
 import { PolarRecordingErrorHandler } from './polar-recording-error-handler';
@@ -29,29 +24,9 @@ beforeEach(() => {
   captureConsole();
 });
 
-const options: RequestOptions = {
-  method: 'GET',
-  baseUrl: 'http://api.test/',
-  path: '/api/v1/auth/userinfo',
-  headers: {},
-  extra: {},
-  queryParameters: {},
-  responseType: 'json',
-  connectTimeout: null,
-  sendTimeout: null,
-  receiveTimeout: null,
-};
-
-function failedRequest(kind: HttpExceptionKind, status?: number): HttpException {
-  const response =
-    status === undefined ? undefined : ({ status, data: null, requestOptions: options } as HttpResponse);
-  return new HttpException({
-    kind,
-    requestOptions: options,
-    ...(response && { response }),
-    ...(kind === 'connectionError' && { cause: new Error('ECONNREFUSED') }),
-  });
-}
+/** A failure of the user-info request, where a 401 means an expired token. */
+const failedUserInfo = (failure: Parameters<typeof failedRequest>[0]) =>
+  failedRequest(failure, { method: 'GET', path: '/api/v1/auth/userinfo' });
 
 const namedError = (name: string) => Object.assign(new Error('failed'), { name });
 
@@ -61,19 +36,19 @@ describe('ErrorHandler.getErrorString', () => {
   it.each([
     [
       'a connection that could not be made, even with a mapping',
-      failedRequest('connectionError'),
+      failedUserInfo('connectionError'),
       knows404,
       'No connection',
     ],
-    ['a 500 without a mapping', failedRequest('badResponse', 500), undefined, 'Something went wrong [500]'],
+    ['a 500 without a mapping', failedUserInfo(500), undefined, 'Something went wrong [500]'],
     [
       'a 401 with a mapping that has no text for it',
-      failedRequest('badResponse', 401),
+      failedUserInfo(401),
       knows404,
       'Something went wrong [401]',
     ],
-    ["a 404 with the caller's text", failedRequest('badResponse', 404), knows404, 'Not found here'],
-    ['a time-out without an answer', failedRequest('receiveTimeout'), knows404, 'Something went wrong'],
+    ["a 404 with the caller's text", failedUserInfo(404), knows404, 'Not found here'],
+    ['a time-out without an answer', failedUserInfo('receiveTimeout'), knows404, 'Something went wrong'],
     ['NoInternetException', new NoInternetException(), undefined, 'Something went wrong'],
     ['any other exception', new TypeError('x'), knows404, 'Something went wrong'],
     ['a thrown text', 'oops', undefined, 'Something went wrong'],
@@ -91,7 +66,7 @@ describe('ErrorHandler.getErrorString', () => {
 describe('PolarRecordingErrorHandler.getPolarRecordingErrorString', () => {
   it.each([
     ['NoInternetException', new NoInternetException(), 'No connection'],
-    ['any failed request', failedRequest('badResponse', 500), 'No connection'],
+    ['any failed request', failedUserInfo(500), 'No connection'],
     ['Bluetooth off', namedError('BluetoothNotEnabledError'), 'Bluetooth is off'],
     ['an awaited operation timed out', new DOMException('late', 'TimeoutError'), 'Sensor not found'],
     ['a battery too low', namedError('BatteryTooLowError'), undefined],

@@ -1,8 +1,7 @@
 // Test helpers: an account screen inside the whole app over a scripted session, with the
-// in-memory mail-app launcher, and the failures of requests.
+// in-memory mail-app launcher.
 import { screen, waitFor, within } from '@testing-library/react';
 import type { AnyRouter } from '@tanstack/react-router';
-import { HttpException, type HttpExceptionKind, type RequestOptions } from '../../../../lib/http';
 import type { Override } from '../../../../lib/providers';
 import { MemoryMailAppLauncher } from '../../../../platform/mail-app';
 import type { AuthState } from '../../../services/auth';
@@ -53,33 +52,4 @@ export function busyButton(): HTMLElement {
   const button = screen.getByRole('progressbar', { name: 'Loading…' }).closest('button');
   if (button === null) throw new Error('no button shows progress');
   return button;
-}
-
-const options: RequestOptions = {
-  method: 'POST',
-  baseUrl: 'http://api.test/',
-  path: '/api/v1/auth/login',
-  headers: {},
-  extra: {},
-  queryParameters: {},
-  responseType: 'json',
-  connectTimeout: null,
-  sendTimeout: null,
-  receiveTimeout: null,
-};
-
-/** A request that failed: with an answer of `status`, or of the kind given (no answer). */
-export function failedRequest(failure: number | HttpExceptionKind): HttpException {
-  if (typeof failure === 'number') {
-    return new HttpException({
-      kind: 'badResponse',
-      requestOptions: options,
-      response: { status: failure, data: null, requestOptions: options } as never,
-    });
-  }
-  return new HttpException({
-    kind: failure,
-    requestOptions: options,
-    ...(failure === 'connectionError' && { cause: new Error('ECONNREFUSED') }),
-  });
 }

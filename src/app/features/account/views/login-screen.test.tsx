@@ -4,13 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { captureConsole } from '../../../../test/console-capture';
 import { deferred } from '../../../../test/deferred';
 import { registrationFinishStateProvider } from '../providers/registration-finish-state';
-import {
-  busyButton,
-  failedRequest,
-  renderAccountScreen,
-  topPage,
-  shown,
-} from './account-screens.test-support';
+import { busyButton, renderAccountScreen, topPage, shown } from './account-screens.test-support';
+import { failedRequest } from '../../../testing/failed-request';
 
 beforeEach(() => captureConsole());
 

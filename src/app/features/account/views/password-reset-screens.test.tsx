@@ -3,13 +3,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { captureConsole } from '../../../../test/console-capture';
 import { deferred } from '../../../../test/deferred';
-import {
-  busyButton,
-  failedRequest,
-  renderAccountScreen,
-  topPage,
-  shown,
-} from './account-screens.test-support';
+import { busyButton, renderAccountScreen, topPage, shown } from './account-screens.test-support';
+import { failedRequest } from '../../../testing/failed-request';
 
 beforeEach(() => captureConsole());
 

@@ -8,18 +8,13 @@ import { SettingsApi } from '../../../../openapi/api';
 import { Gender, GetUserInfoResponse } from '../../../../openapi/model/account';
 import { SurveyNeededState } from '../../../services/auth';
 import { settled } from '../../../testing';
+import { failedRequest } from '../../../testing/failed-request';
 import {
   registrationPasswordRepeatStateProvider,
   registrationPasswordStateProvider,
 } from '../providers/field-states';
 import { Config } from '../../../config';
-import {
-  busyButton,
-  failedRequest,
-  renderAccountScreen,
-  topPage,
-  shown,
-} from './account-screens.test-support';
+import { busyButton, renderAccountScreen, topPage, shown } from './account-screens.test-support';
 
 beforeEach(() => captureConsole());
 

@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 import type { Openapi } from '../../../../openapi/api';
+import { failedRequest } from '../../../testing/failed-request';
 import { DiaryApi, StatisticsApi } from '../../../../openapi/api';
 import { HttpException } from '../../../../lib/http';
 import type { ProviderContainer } from '../../../../lib/providers';
@@ -16,7 +17,6 @@ import { createMemoryDatabase } from '../../../storage/testing';
 import { appFixture } from '../../../testing/app-fixture';
 import { DiaryEntryInput } from '../data/diary-input';
 import { SleepDiaryV2Extension } from '../data/diary-entry';
-import { requestFailure } from '../request-failure.test-support';
 import { sleepFactorsProvider } from '../../sleep-factors';
 import { statisticDataProvider } from '../../statistic';
 import { diaryProvider, DiaryTimesInvalidError } from './diary-wizard';
@@ -181,7 +181,7 @@ describe('creating', () => {
   it('keeps every value, the bed time and the factors when the request fails, and sends them again', async () => {
     const post = vi
       .spyOn(DiaryApi.prototype, 'postSleepDiaryRouteV2')
-      .mockRejectedValueOnce(requestFailure());
+      .mockRejectedValueOnce(failedRequest('connectionError'));
     const wizard = openWizard(new DiaryEntryInput({ date: Date.parse('2024-05-15') }));
     wizard.notifier().note('restless');
     const before = wizard.state();
@@ -252,7 +252,9 @@ describe('editing', () => {
     const stored = await openWizard(new DiaryEntryInput({ date: Date.parse('2024-05-14') }))
       .notifier()
       .saveDiary();
-    vi.spyOn(DiaryApi.prototype, 'putEditSleepDiaryEntryRouteV2').mockRejectedValueOnce(requestFailure());
+    vi.spyOn(DiaryApi.prototype, 'putEditSleepDiaryEntryRouteV2').mockRejectedValueOnce(
+      failedRequest('connectionError'),
+    );
     const entry = SleepDiaryV2Extension.toDiaryEntry(stored);
     const wizard = openWizard(new DiaryEntryInput({ isEditing: true, diaryEntry: entry }));
     await expect(wizard.notifier().updateDiary()).rejects.toBeInstanceOf(HttpException);

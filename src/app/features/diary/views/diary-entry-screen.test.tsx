@@ -7,10 +7,10 @@ import { captureConsole } from '../../../../test/console-capture';
 import { Duration } from '../../../common/duration';
 import { SuccessAuthState } from '../../../services/auth';
 import { renderScreen } from '../../../testing';
+import { failedRequest } from '../../../testing/failed-request';
 import { selectedTabProvider } from '../../home';
 import { DiaryEntryInput } from '../data/diary-input';
 import { diaryProvider } from '../providers/diary-wizard';
-import { requestFailure } from '../request-failure.test-support';
 import { DiaryEntryWizard } from './diary-entry-screen';
 
 const user = (userType: string) =>
@@ -146,7 +146,7 @@ describe('DiaryEntryWizard saving', () => {
   it('keeps every value after a failed save, shows the error, and saves on the next Done', async () => {
     const post = vi
       .spyOn(DiaryApi.prototype, 'postSleepDiaryRouteV2')
-      .mockRejectedValueOnce(requestFailure())
+      .mockRejectedValueOnce(failedRequest('connectionError'))
       .mockResolvedValueOnce({ data: storedNight } as never);
     const { user, done, location, pageIndex, diary } = await toDone();
     const before = diary().current;
@@ -162,7 +162,7 @@ describe('DiaryEntryWizard saving', () => {
   });
 
   it('tells of a night already stored for the date and goes home after OK', async () => {
-    vi.spyOn(DiaryApi.prototype, 'postSleepDiaryRouteV2').mockRejectedValue(requestFailure(400));
+    vi.spyOn(DiaryApi.prototype, 'postSleepDiaryRouteV2').mockRejectedValue(failedRequest(400));
     const { user, done, location } = await toDone();
     await user.click(done());
     const dialog = await screen.findByRole('dialog');

@@ -10,12 +10,12 @@ import { AppNavigator } from '../../../routing/app-navigator';
 import type { TypedRoute } from '../../../routing/typed-routes';
 import { SuccessAuthState } from '../../../services/auth';
 import { renderScreen } from '../../../testing';
+import { failedRequest } from '../../../testing/failed-request';
 import { SleepStageData, SleepStageEntry } from '../../sleep-data';
 import type { DiaryEntry } from '../data/diary-entry';
 import { DiaryImportModel } from '../data/diary-import-model';
 import { initDiaryInput, type DiaryEntryInput, DiaryInputHelpers } from '../data/diary-input';
 import { DiaryEntries, diaryEntriesProvider } from '../providers/diary-entries';
-import { requestFailure } from '../request-failure.test-support';
 import { DiaryImportSummary } from './diary-summary-screen';
 
 const user = (userType: string) =>
@@ -120,7 +120,7 @@ describe('DiaryImportSummary', () => {
     let answer: (value: never) => void = () => undefined;
     const post = vi
       .spyOn(DiaryApi.prototype, 'postSleepDiaryRouteV2')
-      .mockRejectedValueOnce(requestFailure())
+      .mockRejectedValueOnce(failedRequest('connectionError'))
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const { user: pointer, save, location } = await openSummary();
     await pointer.click(screen.getByRole('button', { name: 'Add a note' }));
@@ -145,7 +145,7 @@ describe('DiaryImportSummary', () => {
   });
 
   it('goes home after telling of a night already stored for the date', async () => {
-    vi.spyOn(DiaryApi.prototype, 'postSleepDiaryRouteV2').mockRejectedValue(requestFailure(400));
+    vi.spyOn(DiaryApi.prototype, 'postSleepDiaryRouteV2').mockRejectedValue(failedRequest(400));
     const { user: pointer, save, location } = await openSummary();
     await pointer.click(save());
     const dialog = await screen.findByRole('dialog');

@@ -1,8 +1,8 @@
 import { type AsyncValue, ProviderContainer } from '../../../../lib/providers';
 import type { Openapi } from '../../../../openapi/api';
+import { failedRequest } from '../../../testing/failed-request';
 import { GetStatisticsListResponse } from '../../../../openapi/model/statistics';
 import { Api, apiProvider } from '../../../networking';
-import { requestFailure } from '../../diary/request-failure.test-support';
 import { statisticDataProvider } from './statistic-data';
 
 const answer = GetStatisticsListResponse.fromJson({
@@ -59,12 +59,12 @@ describe('the statistics of a period', () => {
 
   it('is empty when the server has too few nights, and fails with any other refusal', async () => {
     const tooFew = containerAnswering(async () => {
-      throw requestFailure(409);
+      throw failedRequest(409);
     });
     const empty = await settled(tooFew.container, statisticDataProvider('week'));
     expect([empty.hasError, empty.value]).toEqual([false, undefined]);
 
-    for (const failure of [requestFailure(500), requestFailure()]) {
+    for (const failure of [failedRequest(500), failedRequest('connectionError')]) {
       const refused = containerAnswering(async () => {
         throw failure;
       });

@@ -11,7 +11,8 @@ export async function nullIfNotEnoughDataError<T>(action: () => Promise<T>): Pro
   try {
     return await action();
   } catch (error) {
-    if (error instanceof HttpException && error.status === STATISTICS_NOT_ENOUGH_DATA_STATUS) return undefined;
+    if (error instanceof HttpException && error.status === STATISTICS_NOT_ENOUGH_DATA_STATUS)
+      return undefined;
     throw error;
   }
 }
