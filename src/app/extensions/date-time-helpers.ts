@@ -20,6 +20,14 @@ export interface DateAmounts {
   readonly years?: number;
 }
 
+/** `value` in the app language with `options`, in UTC when the value is a UTC time. */
+function formatDate(value: DateTime, options: Intl.DateTimeFormatOptions): string {
+  return new Intl.DateTimeFormat(i18next.language, {
+    ...options,
+    timeZone: value.isUtc ? 'UTC' : undefined,
+  }).format(value.toJsDate());
+}
+
 /** Calendar operations on date-times; each keeps the zone flag of the value it is given unless it says otherwise. */
 export const DateTimeHelpers = {
   /** Replaces the given fields (not year and month) and builds in the value's zone, so overflow rolls over. */
@@ -104,33 +112,17 @@ export const DateTimeHelpers = {
 
   /** The numeric date in the app language, e.g. "5/31/2024" or "31.5.2024". */
   yearMonthDayNumeric(value: DateTime): string {
-    return new Intl.DateTimeFormat(i18next.language, {
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      timeZone: value.isUtc ? 'UTC' : undefined,
-    }).format(value.toJsDate());
+    return formatDate(value, { year: 'numeric', month: 'numeric', day: 'numeric' });
   },
 
   /** Weekday, day, full month name and year in the app language, e.g. "Friday, May 31, 2024". */
   weekdayYearMonthDay(value: DateTime): string {
-    return new Intl.DateTimeFormat(i18next.language, {
-      weekday: 'long',
-      year: 'numeric',
-      month: 'long',
-      day: 'numeric',
-      timeZone: value.isUtc ? 'UTC' : undefined,
-    }).format(value.toJsDate());
+    return formatDate(value, { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
   },
 
   /** Year, full month name and day in the app language, e.g. "May 31, 2024". */
   yearMonthDay(value: DateTime): string {
-    return new Intl.DateTimeFormat(i18next.language, {
-      year: 'numeric',
-      month: 'long',
-      day: 'numeric',
-      timeZone: value.isUtc ? 'UTC' : undefined,
-    }).format(value.toJsDate());
+    return formatDate(value, { year: 'numeric', month: 'long', day: 'numeric' });
   },
 } as const;
 
