@@ -3,7 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { ThemeColorsDark } from '../src/app/style/theme-colors';
 import { expectAccessible } from './support/accessibility';
-import { expect, signInAs, skipFirstRunPrompts, test } from './support/fixtures';
+import { expect, signInAfterTour, test } from './support/fixtures';
 
 // The demo's nights are dated in its own zone; the calendar must see the same days.
 test.use({ timezoneId: 'Europe/Vienna' });
@@ -22,10 +22,7 @@ async function signInAsDemo(page: Page, request: APIRequestContext): Promise<Rec
   });
   expect(answer.ok()).toBe(true);
   const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
-  await signInAs(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
-  await skipFirstRunPrompts(page);
-  await page.reload();
-  await expect(page).not.toHaveURL(/\/login$/);
+  await signInAfterTour(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
   return { Authorization: `Bearer ${tokens.access_token}` };
 }
 

@@ -9,6 +9,7 @@ import {
   expect,
   onboard,
   skipFirstRunPrompts,
+  storedNights,
   test as base,
 } from './support/fixtures';
 
@@ -18,14 +19,6 @@ const today = () => {
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 };
-
-/** The nights the server holds for the account, dated from a week ago. */
-async function storedNights(request: APIRequestContext, account: Account) {
-  const after = new Date(Date.now() - 7 * 86_400_000).toISOString().slice(0, 10);
-  const answer = await request.get(`/api/v2/diary?after=${after}`, { headers: bearerOf(account) });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { diaries: Record<string, unknown>[] }).diaries;
-}
 
 /** Stores today's night on the server, as the wizard would have. */
 async function storeNight(request: APIRequestContext, account: Account) {

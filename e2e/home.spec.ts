@@ -1,14 +1,7 @@
 // The home screen: its tabs, the start-sleep button, the back press and the shortcuts.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import {
-  type Account,
-  expect,
-  onboard,
-  signInAs,
-  skipFirstRunPrompts,
-  test as base,
-} from './support/fixtures';
+import { expect, onboard, signInAfterTour, signInAs, test as base } from './support/fixtures';
 
 /** Makes the server's user info carry a study that switches the given features off. */
 async function switchOff(page: Page, ...flags: string[]): Promise<void> {
@@ -23,21 +16,6 @@ async function switchOff(page: Page, ...flags: string[]): Promise<void> {
     };
     await route.fulfill({ response, json: { ...info, userLicences: [baseline] } });
   });
-}
-
-/**
- * Signs in as one who has answered the consent question and, unless `tourSeen` is false, seen the
- * first tour, so that neither covers home.
- */
-async function signInAfterTour(
-  page: Page,
-  tokens: Pick<Account, 'accessToken' | 'refreshToken'>,
-  { tourSeen = true } = {},
-) {
-  await signInAs(page, tokens);
-  await skipFirstRunPrompts(page, { tourSeen });
-  await page.reload();
-  await expect(page).not.toHaveURL(/\/login$/);
 }
 
 const test = base.extend<{ homePage: Page }>({

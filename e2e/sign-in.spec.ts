@@ -1,36 +1,13 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { expectAccessible } from './support/accessibility';
-import { type Account, expect, test } from './support/fixtures';
+import { expect, onboard, test } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 /** The page of a route, app bar included; the pages below the top one stay in the document, inert. */
 function routePage(page: Page, routeName: string) {
   return page.locator(`[data-route="${routeName}"]`);
-}
-
-/** The account has answered the questionnaire and chosen its track: signing in lands home. */
-async function finishOnboarding(request: APIRequestContext, account: Account): Promise<void> {
-  const headers = { Authorization: `Bearer ${account.accessToken}` };
-  const survey = await request.post('/api/v2/survey', {
-    headers,
-    data: {
-      averageSleepDuration: 360,
-      dailyImpact: 1,
-      fallAsleep: 1,
-      medications: ['medication_option_no'],
-      otherAilments: [],
-      perceptionOthers: 1,
-      sleepSatisfaction: 1,
-      sleepThrough: 1,
-      sleepWorries: 1,
-      wakeUp: 1,
-    },
-  });
-  expect(survey.ok()).toBe(true);
-  const track = await request.patch('/api/v2/settings', { headers, data: { userType: 'optimizer' } });
-  expect(track.ok()).toBe(true);
 }
 
 /** The password-reset link of the last mail sent to `email`. */
@@ -103,7 +80,7 @@ test('a wrong password is refused with its message, the right one signs in', asy
   request,
   account,
 }) => {
-  await finishOnboarding(request, account);
+  await onboard(request, account);
   const email = account.username;
   await page.goto('/login');
   await signIn(page, email, 'Not-the-password-1');
@@ -117,7 +94,7 @@ test('a wrong password is refused with its message, the right one signs in', asy
 });
 
 test('a mailed link sets a new password once', async ({ page, request, browser, account }) => {
-  await finishOnboarding(request, account);
+  await onboard(request, account);
   const email = account.username;
   await page.goto('/login');
   await page.getByRole('button', { name: 'Forgot your password?' }).click();

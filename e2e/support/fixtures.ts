@@ -107,6 +107,21 @@ async function sealSecrets(secrets: Record<string, string>): Promise<void> {
   database.close();
 }
 
+/**
+ * Signs in as one who has answered the consent question and, unless `tourSeen` is false, seen the
+ * first tour, so that neither covers home.
+ */
+export async function signInAfterTour(
+  page: Page,
+  tokens: Pick<Account, 'accessToken' | 'refreshToken'>,
+  { tourSeen = true } = {},
+): Promise<void> {
+  await signInAs(page, tokens);
+  await skipFirstRunPrompts(page, { tourSeen });
+  await page.reload();
+  await expect(page).not.toHaveURL(/\/login$/);
+}
+
 /** The bearer header of the account's requests to the stand-in server. */
 export const bearerOf = (account: Account) => ({ Authorization: `Bearer ${account.accessToken}` });
 
