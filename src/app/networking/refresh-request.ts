@@ -1,5 +1,6 @@
 import { type PostLoginResponse, PostRefreshPayload } from '../../openapi/model/account';
 import type { PerformanceMonitor } from '../../platform/performance';
+import type { OAuth2Token } from '../storage/preferences';
 import { createApi } from './create-api';
 
 /**
@@ -9,8 +10,14 @@ import { createApi } from './create-api';
 export async function requestRefreshedPair(
   performanceMonitor: PerformanceMonitor,
   refreshToken: string,
-): Promise<PostLoginResponse | null> {
+): Promise<OAuth2Token | undefined> {
   const api = createApi(performanceMonitor);
   const payload = PostRefreshPayload.build((b) => (b.refreshToken = refreshToken));
-  return (await api.getAuthApi().postRefreshRoute(payload)).data;
+  return tokenPairOf((await api.getAuthApi().postRefreshRoute(payload)).data);
+}
+
+/** The pair a sign-in, registration or refresh answered with; none for an answer without a body. */
+export function tokenPairOf(answer: PostLoginResponse | null): OAuth2Token | undefined {
+  if (answer === null) return undefined;
+  return { accessToken: answer.accessToken, tokenType: 'bearer', refreshToken: answer.refreshToken };
 }

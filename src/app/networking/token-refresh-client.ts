@@ -1,6 +1,5 @@
 import type { HttpErrorResponse, RequestOptions } from '../../lib/http';
 import { Notifier, notifierProvider } from '../../lib/providers';
-import type { PostLoginResponse } from '../../openapi/model/account';
 import { Log } from '../common/log';
 import {
   SharedPreferencesTokenStorage,
@@ -55,15 +54,14 @@ export class TokenRefreshClient extends Notifier<TokenRefresher> {
 
   private async _refreshToken(current: OAuth2Token | undefined): Promise<OAuth2Token> {
     if (current === undefined || current.refreshToken === '') return this.#revoke('_no refresh token found');
-    let answer: PostLoginResponse | null;
+    let pair: OAuth2Token | undefined;
     try {
       const { requestRefreshedPair } = await import('./refresh-request');
-      answer = await requestRefreshedPair(this.ref.read(performanceMonitorProvider), current.refreshToken);
+      pair = await requestRefreshedPair(this.ref.read(performanceMonitorProvider), current.refreshToken);
     } catch (error) {
       return this.#revoke('_refreshToken error', error);
     }
-    if (answer === null) return this.#revoke('_no refresh token found');
-    return { accessToken: answer.accessToken, tokenType: 'bearer', refreshToken: answer.refreshToken };
+    return pair ?? this.#revoke('_no refresh token found');
   }
 
   async #revoke(message: string, error?: unknown): Promise<never> {

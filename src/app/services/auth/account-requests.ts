@@ -6,7 +6,6 @@ import {
   PostForgotPasswordCompletePayload,
   PostForgotPasswordPayload,
   PostLoginPayload,
-  type PostLoginResponse,
   PostLogoutPayload,
   PostRegisterPayload,
   signedInKindOf,
@@ -16,6 +15,7 @@ import { standardSerializers } from '../../../openapi/runtime';
 import { type AnalyticsEvent, analyticsProvider, LoginEvent, SignUpEvent } from '../../analytics';
 import { Log } from '../../common/log';
 import { apiProvider } from '../../networking';
+import { tokenPairOf } from '../../networking/refresh-request';
 import type { OAuth2Token, UserInfoJson } from '../../storage/preferences';
 import {
   ProgramSelectionState,
@@ -43,7 +43,7 @@ export async function login(
   });
   const answer = await api(ref).getAuthApi().postLoginRoute(payload);
   logEventWithoutWaiting(ref, new LoginEvent());
-  return pairOf(answer.data);
+  return tokenPairOf(answer.data);
 }
 
 /** Registers with the user name trimmed; gives the new pair. */
@@ -60,7 +60,7 @@ export async function register(
     b.name = name;
     b.newsletterActive = newsletterActive;
   });
-  return pairOf((await api(ref).getAuthApi().postRegisterRoute(payload)).data);
+  return tokenPairOf((await api(ref).getAuthApi().postRegisterRoute(payload)).data);
 }
 
 export function logSignUp(ref: Reader): void {
@@ -83,7 +83,7 @@ export async function forgotPasswordComplete(
     b.password = password;
     b.token = token;
   });
-  return pairOf((await api(ref).getAuthApi().postForgotPasswordCompleteRoute(payload)).data);
+  return tokenPairOf((await api(ref).getAuthApi().postForgotPasswordCompleteRoute(payload)).data);
 }
 
 /** Tells the server that the pair is given up, without waiting; its answer is not needed. */
@@ -134,11 +134,6 @@ export function signedInStateOf(info: GetUserInfoResponse): SignedInAuthState {
 /** Offline: the cached user info signs the user in as it is; fails when it no longer decodes. */
 export function cachedSignInState(cached: UserInfoJson): SuccessAuthState {
   return new SuccessAuthState(decodeUserInfoCache(JSON.stringify(cached)));
-}
-
-function pairOf(answer: PostLoginResponse | null): OAuth2Token | undefined {
-  if (answer === null) return undefined;
-  return { accessToken: answer.accessToken, tokenType: 'bearer', refreshToken: answer.refreshToken };
 }
 
 function logEventWithoutWaiting(ref: Reader, event: AnalyticsEvent): void {
