@@ -74,13 +74,11 @@ export class Diary extends Notifier<DiaryInput> {
   }
 
   bedTime(value: TimeOfDay): void {
-    this.change({ bedTime: value });
-    this.change({ isHealthSourceForBedTime: false });
+    this.change({ bedTime: value, isHealthSourceForBedTime: false });
   }
 
   timeToFallAsleep(value: Duration): void {
-    this.change({ timeToFallAsleep: value });
-    this.change({ isHealthSourceForSleepTime: false });
+    this.change({ timeToFallAsleep: value, isHealthSourceForSleepTime: false });
   }
 
   sleepInterruptionCount(value: number): void {
@@ -92,14 +90,12 @@ export class Diary extends Notifier<DiaryInput> {
   }
 
   wakeUpTime(value: TimeOfDay): void {
-    this.change({ wakeUpTime: value });
-    this.change({ isHealthSourceForWakeTime: false });
+    this.change({ wakeUpTime: value, isHealthSourceForWakeTime: false });
     this.checkOutOfBedInputError();
   }
 
   outOfBedTime(value: TimeOfDay): void {
-    this.change({ outOfBedTime: value });
-    this.change({ isHealthSourceForOutOfBedTime: false });
+    this.change({ outOfBedTime: value, isHealthSourceForOutOfBedTime: false });
     this.checkOutOfBedInputError();
   }
 
@@ -121,8 +117,10 @@ export class Diary extends Notifier<DiaryInput> {
       now.toDate(),
     );
     const translated = (key: string | undefined) => (key === undefined ? undefined : i18next.t(key));
-    this.change({ errorWakeUpTime: translated(errors.wakeUpTime) });
-    this.change({ errorOutOfBedTime: translated(errors.outOfBedTime) });
+    this.change({
+      errorWakeUpTime: translated(errors.wakeUpTime),
+      errorOutOfBedTime: translated(errors.outOfBedTime),
+    });
   }
 
   /** Runs the time check once more; true when both times pass it. */
