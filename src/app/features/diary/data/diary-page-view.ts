@@ -11,9 +11,6 @@ const ALL_PAGES = [
 export type DiaryPageView = (typeof ALL_PAGES)[number];
 
 export const DiaryPageView = {
-  /** Every page in order. */
-  all: ALL_PAGES,
-
   /** Every page, or all but the quality page when the quality is already known. */
   getPages(showSleepQuality: boolean): readonly DiaryPageView[] {
     return showSleepQuality ? ALL_PAGES : ALL_PAGES.slice(1);

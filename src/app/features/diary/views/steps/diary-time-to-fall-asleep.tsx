@@ -61,6 +61,3 @@ export function DiaryTimeToFallAsleep({ entryInput }: { readonly entryInput: Dia
     />
   );
 }
-
-DiaryTimeToFallAsleep.addRange = addRange;
-DiaryTimeToFallAsleep.minutes = MINUTES;
