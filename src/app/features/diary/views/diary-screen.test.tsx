@@ -117,6 +117,8 @@ describe('DiaryScreen', () => {
     await user.click(within(grid).getByRole('button', { name: /May 2nd/ }));
     expect(await screen.findByRole('heading', { name: 'Thursday, May 2, 2024' })).toBeVisible();
     await vi.waitFor(() => expect(screen.getAllByRole('button', { name: 'Details' })).toHaveLength(1));
+    // The day keeps its focus when the calendar draws the new selection.
+    expect(within(grid).getByRole('button', { name: /May 2nd/ })).toHaveFocus();
     // That night is not the newest: no edit.
     expect(cards()).toHaveLength(0);
     await user.click(within(grid).getByRole('button', { name: /May 3rd/ }));
