@@ -52,3 +52,14 @@ describe('loading the languages', () => {
     expect(i18next.t('forced_update_action')).toBe('Jetzt aktualisieren');
   });
 });
+
+describe('the chat namespace', () => {
+  it('loads only when asked for, and follows a change of language', async () => {
+    await initTranslations(memoryStorage({ locale: 'en' }));
+    expect(i18next.hasResourceBundle('en', 'chat')).toBe(false);
+    await i18next.loadNamespaces('chat');
+    expect(i18next.t('chat_title', { ns: 'chat' })).toBe('Coaching');
+    await i18next.changeLanguage('uk');
+    expect(i18next.hasResourceBundle('uk', 'chat')).toBe(true);
+  });
+});

@@ -8,20 +8,33 @@ const FALLBACK_LOCALE: SupportedLocale = 'en';
 /** The translation store keeps the chosen locale itself: it starts before the preferences open. */
 const SAVED_LOCALE_KEY = 'locale';
 
-/** Each language's texts are a chunk of their own, fetched when that language is first used. */
-const loaders: Record<SupportedLocale, () => Promise<{ default: ResourceKey }>> = {
-  de: () => import('../../locales/de.json'),
-  en: () => import('../../locales/en.json'),
-  uk: () => import('../../locales/uk.json'),
+type Loaders = Record<SupportedLocale, () => Promise<{ default: ResourceKey }>>;
+
+/**
+ * Each language's texts are a chunk of their own, fetched when that language is first used. The
+ * long texts of a screen are a namespace of their own, fetched when that screen asks for it.
+ */
+const loaders: Readonly<Record<string, Loaders>> = {
+  translation: {
+    de: () => import('../../locales/de.json'),
+    en: () => import('../../locales/en.json'),
+    uk: () => import('../../locales/uk.json'),
+  },
+  chat: {
+    de: () => import('../../locales/chat/de.json'),
+    en: () => import('../../locales/chat/en.json'),
+    uk: () => import('../../locales/chat/uk.json'),
+  },
 };
 
 const lazyLocales: BackendModule = {
   type: 'backend',
   init: () => undefined,
-  read: (language, _namespace, callback) => {
-    const load = supported(language) === language ? loaders[language as SupportedLocale] : undefined;
+  read: (language, namespace, callback) => {
+    const load =
+      supported(language) === language ? loaders[namespace]?.[language as SupportedLocale] : undefined;
     if (load === undefined) {
-      callback(new Error(`No translations for "${language}"`), false);
+      callback(new Error(`No translations for "${language}" in "${namespace}"`), false);
       return;
     }
     load().then(
