@@ -11,7 +11,7 @@ import { ChatModuleDefinitions } from '../data/chat-module-definitions';
 import { replaceDynamicInput } from '../data/chat-placeholders';
 import { AnswerType, type ChatAnswer, type ChatQuestion, type NoteEntry } from '../data/chat-script';
 import { CHAT_NAMESPACE } from '../data/chat-texts';
-import { chatOutboxProvider } from './chat-outbox';
+import { type ChatOutbox, chatOutboxProvider } from './chat-outbox';
 
 /** The three keys of one opened chat; make them with `chatKey`, so equal chats have equal keys. */
 export interface ChatKey {
@@ -62,6 +62,7 @@ export class Chat extends AsyncNotifier<boolean> {
   private loadFailed = false;
   /** Something was answered or edited in this opening, beyond what the replay restored. */
   private changedLive = false;
+  private outbox!: ChatOutbox;
 
   constructor(private readonly key: ChatKey) {
     super();
@@ -71,6 +72,8 @@ export class Chat extends AsyncNotifier<boolean> {
   protected async build(): Promise<boolean> {
     const { id, chatSessionId } = this.key;
     Log.info(`Chat build chatId: ${id} chatSessionId: ${chatSessionId}`);
+    // Taken now: the save on close runs when this chat's own ref is gone.
+    this.outbox = this.ref.read(chatOutboxProvider.notifier);
     this.ref.onDispose(() => void this._saveOnClose());
 
     await i18next.loadNamespaces(CHAT_NAMESPACE);
@@ -174,7 +177,7 @@ export class Chat extends AsyncNotifier<boolean> {
 
   /** The stored items, from the server or from a save still waiting to be sent; none for a new chat. */
   private async _loadChatAnswers(): Promise<readonly ChatItem[] | undefined> {
-    const outbox = this.ref.read(chatOutboxProvider.notifier);
+    const outbox = this.outbox;
     const waiting = outbox.waiting(this.key.id);
     if (waiting !== undefined) {
       try {
@@ -316,7 +319,7 @@ export class Chat extends AsyncNotifier<boolean> {
     const session = this._sessionToSave(week);
     Log.info(`_saveChatAnswers ${session}`);
     try {
-      const saved = await this.ref.read(chatOutboxProvider.notifier).send(this.key.id, session);
+      const saved = await this.outbox.send(this.key.id, session);
       // Later saves of a new chat go to the session the first one made.
       this.sessionId = saved.id ?? this.sessionId;
       Log.info(`_saveChatAnswers resp: ${saved}`);
