@@ -437,6 +437,7 @@ export const ChatDetailRoute = typedRoute({
   path: '/chat/$chatId',
   parent: HomeRoute,
   search: querySchema({ 'chat-session-id': optionalQuery(textQuery), week: intQuery }),
+  screen: () => import('../features/chat/views/chat-detail-screen').then((module) => module.ChatDetailScreen),
   of: (chatId: string, week: number, chatSessionId?: string) => ({
     params: { chatId },
     search: [

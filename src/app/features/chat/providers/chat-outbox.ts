@@ -4,6 +4,7 @@ import type { ChatSession } from '../../../../openapi/model/programme';
 import { Log } from '../../../common/log';
 import { apiProvider } from '../../../networking';
 import { connectivityHelperProvider, ConnectivityState } from '../../../services/connectivity';
+import { perUserProviders } from '../../../services/auth/per-user-providers';
 import { dashboardProvider } from '../../dashboard';
 
 const UNREACHED: ReadonlySet<string> = new Set([
@@ -26,6 +27,8 @@ export class ChatOutbox extends Notifier<null> {
   private readonly pending = new Map<string, ChatSession>();
 
   protected build(): null {
+    // A new user starts with nothing waiting.
+    this.pending.clear();
     this.ref.listen(connectivityHelperProvider, (previous, next) => {
       if (next === ConnectivityState.online && previous !== next) void this.flush();
     });
@@ -72,3 +75,5 @@ export class ChatOutbox extends Notifier<null> {
 export const chatOutboxProvider = notifierProvider('chatOutboxProvider', () => new ChatOutbox(), {
   keepAlive: true,
 });
+
+perUserProviders.add(chatOutboxProvider);

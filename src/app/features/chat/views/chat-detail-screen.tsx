@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import { useParams, useSearch } from '@tanstack/react-router';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNotifier, useWatch } from '../../../../lib/providers';
+import { useAppNavigator } from '../../../routing/router-context';
+import { useSpacings } from '../../../style';
+import { AsyncValueView } from '../../../widgets/async-value-view';
+import { TitledPage } from '../../../widgets/titled-page';
+import { CHAT_NAMESPACE } from '../data/chat-texts';
+import { type ChatKey, chatKey, chatProvider } from '../providers/chat';
+import { ChatBubble } from '../widgets/chat-bubble';
+import { ChatUserInput } from '../widgets/chat-user-input';
+
+/** One coaching chat: the conversation, and below it what the coach's question expects. */
+export function ChatDetailScreen() {
+  const { t } = useTranslation(CHAT_NAMESPACE);
+  const { chatId } = useParams({ strict: false }) as { chatId: string };
+  const search = useSearch({ strict: false }) as { 'chat-session-id'?: string; week: number };
+  const sessionId = search['chat-session-id'];
+  const key = useMemo(() => chatKey(chatId, search.week, sessionId), [chatId, search.week, sessionId]);
+  return (
+    <TitledPage title={t('chat_title')}>
+      <AsyncValueView provider={chatProvider(key)} data={() => <ChatConversation chatKey={key} />} />
+    </TitledPage>
+  );
+}
+
+function ChatConversation({ chatKey }: { readonly chatKey: ChatKey }) {
+  const spacings = useSpacings();
+  const navigator = useAppNavigator();
+  // Every change of the chat flips its value: the fields below are read anew.
+  useWatch(chatProvider(chatKey));
+  const chat = useNotifier(chatProvider(chatKey));
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {/* Reversed, so that it starts at the newest bubble and stays there as bubbles come. */}
+      <Box
+        role="log"
+        aria-live="polite"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column-reverse',
+          p: `${spacings.m}px`,
+          gap: `${spacings.m}px`,
+        }}
+      >
+        {chat.history.map((bubble, index) => <ChatBubble key={index} {...bubble} />).reverse()}
+      </Box>
+      <ChatUserInput
+        chatKey={chatKey}
+        currentQuestion={chat.currentQuestion}
+        isDone={chat.isDone}
+        onExit={() => navigator.pop()}
+      />
+    </Box>
+  );
+}
