@@ -2,6 +2,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { black, useColors, useSpacings, useTextStyles } from '../style';
 
 const CORNER_RADIUS = 8;
+/** A row is never smaller than a finger's touch. */
+const MIN_TOUCH_SIZE = 48;
 
 export interface SelectableItemProps {
   readonly text: string;
@@ -21,6 +23,7 @@ export function SelectableItem({ text, isSelected, onTap }: SelectableItemProps)
       aria-pressed={isSelected}
       sx={{
         width: '100%',
+        minHeight: MIN_TOUCH_SIZE,
         justifyContent: 'flex-start',
         textAlign: 'start',
         borderRadius: `${CORNER_RADIUS}px`,

@@ -27,6 +27,7 @@ export function ChatDetailScreen() {
 }
 
 function ChatConversation({ chatKey }: { readonly chatKey: ChatKey }) {
+  const { t } = useTranslation(CHAT_NAMESPACE);
   const spacings = useSpacings();
   const navigator = useAppNavigator();
   // Every change of the chat flips its value: the fields below are read anew.
@@ -38,6 +39,9 @@ function ChatConversation({ chatKey }: { readonly chatKey: ChatKey }) {
       <Box
         role="log"
         aria-live="polite"
+        aria-label={t('chat_title')}
+        // Reachable by keyboard, so that the conversation can be scrolled without a pointer.
+        tabIndex={0}
         sx={{
           flex: 1,
           minHeight: 0,

@@ -42,12 +42,15 @@ export function ChatUserInput({ chatKey, currentQuestion, isDone, onExit }: Chat
   const colors = useColors();
   const spacings = useSpacings();
   const chat = useNotifier(chatProvider(chatKey));
+  const { t } = useTranslation(CHAT_NAMESPACE);
   if (currentQuestion === undefined && !isDone) return null;
   const onAnswer = (option: ChatAnswer, text: string) =>
     void chat.onAnswerSelected(option, text, true, onExit);
   return (
     <Box
       key={currentQuestion?.id ?? 'done'}
+      component="section"
+      aria-label={t('chat_input_answer')}
       sx={{
         backgroundColor: colors.surface.css,
         borderTopLeftRadius: PANEL_RADIUS,
@@ -180,6 +183,7 @@ export function ChatUserInputText({ option, onAnswer }: InputProps & { readonly 
         maxRows={6}
         defaultValue={option.initTextFieldValue ?? ''}
         onChange={(event) => setTyped(event.target.value)}
+        placeholder={t('chat_input_answer')}
         inputProps={{ 'aria-label': t('chat_input_answer') }}
         sx={{ flex: 1, ...textStyles.bodyRegular }}
       />

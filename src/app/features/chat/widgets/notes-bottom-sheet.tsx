@@ -22,12 +22,11 @@ const X = 0xe4f6;
 const CARD_RADIUS = 16;
 const TILE_RADIUS = 16;
 const HANDLE = { width: 40, height: 4 };
-/** Room above the sheet, so the chat behind it still shows. */
-const TOP_GAP = 24;
+const MIN_SHEET_HEIGHT = 320;
 
-/** Opens the notes of a finished chat over the chat screen; settles when the sheet is gone. */
+/** Opens the notes of a finished chat over the chat screen, at the full height; settles when it is gone. */
 export function openNotesSheet(container: ProviderContainer, chatKey: ChatKey): Promise<unknown> {
-  const height = Math.max(320, (globalThis.innerHeight || 800) - TOP_GAP);
+  const height = Math.max(MIN_SHEET_HEIGHT, globalThis.innerHeight || 0);
   return showOverlay(container, (handle) => <NotesSheet handle={handle} chatKey={chatKey} height={height} />);
 }
 
