@@ -86,7 +86,11 @@ test('a first chat is answered across a break, its notes finish the task, and th
   await expect(page.getByText('What time do you usually go to bed?', { exact: false })).toBeVisible();
 
   const notes = page.getByRole('button', { name: 'Show me my notes' });
-  while (!(await notes.isVisible())) await answerOne(page, 'More of my words');
+  for (;;) {
+    await expect(answerPanel(page)).toBeVisible({ timeout: 10_000 });
+    if (await notes.isVisible()) break;
+    await answerOne(page, 'More of my words');
+  }
   await expectAccessible(page);
   await notes.click();
   const sheet = page.getByRole('dialog', { name: 'Show me my notes' });

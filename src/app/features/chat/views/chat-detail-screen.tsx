@@ -19,9 +19,15 @@ export function ChatDetailScreen() {
   const search = useSearch({ strict: false }) as { 'chat-session-id'?: string; week: number };
   const sessionId = search['chat-session-id'];
   const key = useMemo(() => chatKey(chatId, search.week, sessionId), [chatId, search.week, sessionId]);
+  return <ChatDetailView chatKey={key} />;
+}
+
+/** The chat of `chatKey` on its page: a progress indicator while it opens, its error view with a retry. */
+export function ChatDetailView({ chatKey }: { readonly chatKey: ChatKey }) {
+  const { t } = useTranslation(CHAT_NAMESPACE);
   return (
     <TitledPage title={t('chat_title')}>
-      <AsyncValueView provider={chatProvider(key)} data={() => <ChatConversation chatKey={key} />} />
+      <AsyncValueView provider={chatProvider(chatKey)} data={() => <ChatConversation chatKey={chatKey} />} />
     </TitledPage>
   );
 }

@@ -31,13 +31,12 @@ export function ChatBubble({ text, isMe, isLoading }: ChatHistory) {
         }}
       >
         {isLoading ? (
-          <Box role="status" sx={{ px: `${spacings.m}px`, py: `${spacings.xs}px`, display: 'flex' }}>
-            <PhosphorIcon
-              codePoint={DOTS_THREE}
-              weight="bold"
-              color={colors.text}
-              label={t('chat_coach_typing')}
-            />
+          <Box
+            role="status"
+            aria-label={t('chat_coach_typing')}
+            sx={{ px: `${spacings.m}px`, py: `${spacings.xs}px`, display: 'flex' }}
+          >
+            <PhosphorIcon codePoint={DOTS_THREE} weight="bold" color={colors.text} />
           </Box>
         ) : (
           <Box sx={{ ...textStyles.bodyRegular, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
