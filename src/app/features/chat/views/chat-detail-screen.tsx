@@ -14,7 +14,6 @@ import { ChatUserInput } from '../widgets/chat-user-input';
 
 /** One coaching chat: the conversation, and below it what the coach's question expects. */
 export function ChatDetailScreen() {
-  const { t } = useTranslation(CHAT_NAMESPACE);
   const { chatId } = useParams({ strict: false }) as { chatId: string };
   const search = useSearch({ strict: false }) as { 'chat-session-id'?: string; week: number };
   const sessionId = search['chat-session-id'];
