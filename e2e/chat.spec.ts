@@ -2,7 +2,7 @@
 // finished chat replayed, and answers given offline sent once the connection is back.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { bearerOf, expect, onboard, signInAfterTour, test } from './support/fixtures';
+import { type Account, bearerOf, expect, onboard, signInAfterTour, test } from './support/fixtures';
 
 interface WeekTask {
   readonly id: string;
@@ -59,6 +59,16 @@ async function answer(page: Page, count: number, typed = 'My own words'): Promis
   for (let i = 0; i < count; i++) await answerOne(page, `${typed} ${i}`);
 }
 
+/** A new account through onboarding, signed in, at its first week's chat; gives its request headers. */
+async function openFirstChat(page: Page, request: APIRequestContext, account: Account) {
+  await onboard(request, account);
+  await signInAfterTour(page, account);
+  const headers = bearerOf(account);
+  const [week1] = await programme(request, headers);
+  await openChat(page, 1, chatOf(week1!));
+  return headers;
+}
+
 test.describe.configure({ timeout: 120_000 });
 
 test('a first chat is answered across a break, its notes finish the task, and the server holds it', async ({
@@ -66,11 +76,7 @@ test('a first chat is answered across a break, its notes finish the task, and th
   request,
   account,
 }) => {
-  await onboard(request, account);
-  await signInAfterTour(page, account);
-  const headers = bearerOf(account);
-  const [week1] = await programme(request, headers);
-  await openChat(page, 1, chatOf(week1!));
+  const headers = await openFirstChat(page, request, account);
   await expectAccessible(page);
 
   // AQ0, AQ1, AQ2, then the text of AQ3; then leave.
@@ -142,11 +148,7 @@ test('answers given offline wait, and are sent when the connection is back', asy
   request,
   account,
 }) => {
-  await onboard(request, account);
-  await signInAfterTour(page, account);
-  const headers = bearerOf(account);
-  const [week1] = await programme(request, headers);
-  await openChat(page, 1, chatOf(week1!));
+  const headers = await openFirstChat(page, request, account);
   await answer(page, 2);
 
   await context.setOffline(true);
