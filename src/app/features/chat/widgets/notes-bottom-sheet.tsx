@@ -75,7 +75,15 @@ export function NotesBottomSheet({
   useWatch(chatProvider(chatKey));
   const chat = useNotifier(chatProvider(chatKey));
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <Box
+      // A tap beside the fields puts the keyboard away.
+      onPointerDown={(event) => {
+        if (!(event.target as Element).closest('textarea, input, button')) {
+          (document.activeElement as HTMLElement | null)?.blur();
+        }
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       <NotesHeader chatKey={chatKey} onClose={onClose} />
       <Box
         sx={{
