@@ -42,7 +42,6 @@ beforeEach(() => {
   captureConsole();
   db = createMemoryDatabase();
   checker = new MemoryInternetChecker();
-  serviceLocator.registerSingleton(ConnectivityService, new ConnectivityService(checker));
   tasksLoads = 0;
   server.use(
     http.get(`${API_BASE}api/v1/auth/userinfo`, () =>
@@ -59,7 +58,10 @@ afterEach(() => db.driver.close());
 async function setUp() {
   const fixture = await appFixture({
     tokens: { access: 'access-1', refresh: 'refresh-1' },
-    overrides: [databaseProvider.overrideWith(() => new Database(() => db))],
+    overrides: [
+      databaseProvider.overrideWith(() => new Database(() => db)),
+      serviceLocator.registerSingleton(ConnectivityService, new ConnectivityService(checker)),
+    ],
   });
   return fixture.container;
 }

@@ -26,11 +26,16 @@ let server: TestServer;
 let openapi: Openapi;
 let container: ProviderContainer;
 let review: ReviewHandler;
+let remoteConfig: FirebaseRemoteConfigHandler;
 
 async function open(preferences: Record<string, unknown> = {}) {
   ({ container } = await appFixture({
     preferences,
-    overrides: [apiProvider.overrideWith(() => new ServerApi(openapi))],
+    overrides: [
+      apiProvider.overrideWith(() => new ServerApi(openapi)),
+      serviceLocator.registerSingleton(FirebaseRemoteConfigHandler, remoteConfig),
+      serviceLocator.registerSingleton(ReviewHandler, review),
+    ],
   }));
 }
 
@@ -46,12 +51,8 @@ beforeEach(async () => {
   vi.useFakeTimers({ now: new globalThis.Date(2024, 4, 15, 10, 0), toFake: ['Date'] });
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  serviceLocator.registerSingleton(
-    FirebaseRemoteConfigHandler,
-    await FirebaseRemoteConfigHandler.initRemoteConfig(new MemoryRemoteConfig()),
-  );
+  remoteConfig = await FirebaseRemoteConfigHandler.initRemoteConfig(new MemoryRemoteConfig());
   review = new ReviewHandler(new MemoryStoreReview(), () => ({ appReviewEnabled: true }));
-  serviceLocator.registerSingleton(ReviewHandler, review);
   server = await startTestServer();
   openapi = server.client((await server.register('ada@example.com')).accessToken);
 });
