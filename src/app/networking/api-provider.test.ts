@@ -1,5 +1,4 @@
 import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { HttpException, type Interceptor, type RequestOptions } from '../../lib/http';
 import {
   ApiKeyAuthInterceptor,
@@ -20,11 +19,9 @@ import { TimeZoneInterceptor } from './time-zone-interceptor';
 import { TokenRefresher } from './token-refresher';
 import { UserAgentInterceptor } from './user-agent-interceptor';
 import { captureConsole } from '../../test/console-capture';
+import { mockHttpServer } from '../../test/mock-server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockHttpServer();
 beforeEach(() => {
   captureConsole();
 });

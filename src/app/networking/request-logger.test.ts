@@ -1,5 +1,4 @@
 import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import {
   PostForgotPasswordCompletePayload,
   PostLoginPayload,
@@ -9,11 +8,9 @@ import {
 import { API_BASE, appFixture } from '../testing/app-fixture';
 import { apiOf } from './testing';
 import { captureConsole } from '../../test/console-capture';
+import { mockHttpServer } from '../../test/mock-server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockHttpServer();
 
 const SECRETS = {
   password: 'Pa55word-never-logged',
