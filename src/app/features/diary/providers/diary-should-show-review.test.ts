@@ -11,6 +11,7 @@ import { ReviewHandler } from '../../../services/review';
 import { serviceLocator } from '../../../start-up/service-locator';
 import { appFixture } from '../../../testing/app-fixture';
 import { DiaryHelpers, diaryShouldShowReview } from './diary-should-show-review';
+import { captureConsole, type ConsoleCapture } from '../../../../test/console-capture';
 
 class ServerApi extends Api {
   constructor(private readonly openapi: Openapi) {
@@ -46,11 +47,12 @@ async function storeNights(...days: string[]) {
   await openapi.getDiaryApi().postImportSleepDiaryBatchRouteV2(batch, false);
 }
 
+let logged: ConsoleCapture;
+
 beforeEach(async () => {
   // 10:00 on 15 May 2024.
   vi.useFakeTimers({ now: new globalThis.Date(2024, 4, 15, 10, 0), toFake: ['Date'] });
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  logged = captureConsole();
   remoteConfig = await FirebaseRemoteConfigHandler.initRemoteConfig(new MemoryRemoteConfig());
   review = new ReviewHandler(new MemoryStoreReview(), () => ({ appReviewEnabled: true }));
   server = await startTestServer();
@@ -106,8 +108,6 @@ describe('DiaryHelpers.showInAppReviewIfNecessary', () => {
     const prompt = vi.spyOn(review, 'requestTwoStepReview');
     await expect(DiaryHelpers.showInAppReviewIfNecessary(container, context)).resolves.toBeUndefined();
     expect(prompt).not.toHaveBeenCalled();
-    expect(console.info).toHaveBeenCalledWith(
-      expect.stringContaining('Failed to get diaryLastFiveDaysCount'),
-    );
+    expect(logged.info).toHaveBeenCalledWith(expect.stringContaining('Failed to get diaryLastFiveDaysCount'));
   });
 });

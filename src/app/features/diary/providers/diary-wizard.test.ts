@@ -20,6 +20,7 @@ import { SleepDiaryV2Extension } from '../data/diary-entry';
 import { sleepFactorsProvider } from '../../sleep-factors';
 import { statisticDataProvider } from '../../statistic';
 import { diaryProvider, DiaryTimesInvalidError } from './diary-wizard';
+import { captureConsole } from '../../../../test/console-capture';
 
 /** The REST client of the stand-in server, signed in as one user. */
 class ServerApi extends Api {
@@ -54,8 +55,7 @@ function openWizard(entryInput: DiaryEntryInput) {
 beforeEach(async () => {
   // 10:00 on 15 May 2024.
   vi.useFakeTimers({ now: new globalThis.Date(2024, 4, 15, 10, 0), toFake: ['Date'] });
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  captureConsole();
   await i18next.init({ lng: 'en', resources: { en: { translation: en } }, initAsync: false });
   server = await startTestServer();
   openapi = server.client((await server.register('ada@example.com')).accessToken);
