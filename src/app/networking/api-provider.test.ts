@@ -14,7 +14,7 @@ import { withLongTimeouts } from './http-timeouts';
 import { PerformanceInterceptor } from './performance-interceptor';
 import { RequestLogger } from './request-logger';
 import { API_BASE, appFixture } from '../testing/app-fixture';
-import { apiOf, refresherOf } from './testing';
+import { apiOf, refresherOf } from './networking.test-support';
 import { TimeZoneInterceptor } from './time-zone-interceptor';
 import { TokenRefresher } from './token-refresher';
 import { UserAgentInterceptor } from './user-agent-interceptor';

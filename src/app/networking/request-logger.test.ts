@@ -6,7 +6,7 @@ import {
   PostRegisterPayload,
 } from '../../openapi/model/account';
 import { API_BASE, appFixture } from '../testing/app-fixture';
-import { apiOf } from './testing';
+import { apiOf } from './networking.test-support';
 import { captureConsole } from '../../test/console-capture';
 import { mockHttpServer } from '../../test/mock-server';
 

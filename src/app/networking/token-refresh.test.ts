@@ -2,7 +2,7 @@ import { delay, http, HttpResponse as MockResponse } from 'msw';
 import { HttpException } from '../../lib/http';
 import { PostLoginPayload } from '../../openapi/model/account';
 import { API_BASE, appFixture, type AppFixture } from '../testing/app-fixture';
-import { apiOf, refresherOf } from './testing';
+import { apiOf, refresherOf } from './networking.test-support';
 import { tokenRefreshClientProvider } from './token-refresh-client';
 import { RevocationError, type AuthenticationStatus } from './token-refresher';
 import { captureConsole, type ConsoleCapture } from '../../test/console-capture';
