@@ -7,7 +7,7 @@ export const FALLBACK_LOCALE: SupportedLocale = 'en';
 
 /** The supported locale a language tag ("de-AT", "uk") names, if any. */
 export function supported(language: string | null | undefined): SupportedLocale | undefined {
-  const code = language?.split(/[-_]/)[0]?.toLowerCase();
+  const code = language?.split('-')[0]?.toLowerCase();
   return supportedLocales.find((locale) => locale === code);
 }
 
@@ -16,5 +16,5 @@ export function supported(language: string | null | undefined): SupportedLocale 
  * it as they are made, and the server is asked to answer in it. Read it at the moment of use.
  */
 export function activeLanguage(): SupportedLocale {
-  return supported(i18next.resolvedLanguage ?? i18next.language) ?? FALLBACK_LOCALE;
+  return supported(i18next.language) ?? FALLBACK_LOCALE;
 }

@@ -22,18 +22,16 @@ export class ServiceLocator {
 
   private providerOf<T>(type: ServiceType<T>): Provider<T> {
     let found = this.providers.get(type);
-    if (found === undefined) {
-      found = provider(
-        `${type.name}Provider`,
-        () => {
-          throw new Error(`${type.name} is not registered in the service locator`);
-        },
-        { keepAlive: true },
-      );
+    if (!found) {
+      found = provider(`${type.name}Provider`, () => notRegistered(type), { keepAlive: true });
       this.providers.set(type, found);
     }
     return found as Provider<T>;
   }
+}
+
+function notRegistered(type: ServiceType<unknown>): never {
+  throw new Error(`${type.name} is not registered in the service locator`);
 }
 
 /** The process-wide locator. */

@@ -44,31 +44,25 @@ export async function preAppInit(): Promise<void> {
 }
 
 /**
- * Creates and registers the long-lived services, in this order; gives the provider overrides: the
- * registered services with their shared checker, then the preferences and the media cache.
+ * Creates the long-lived services in this order and gives the provider overrides: the services'
+ * registrations with their shared checker, then the preferences and the media cache.
  */
 export async function setupServices(): Promise<Override[]> {
-  const services: Override[] = [
-    serviceLocator.registerSingleton(
-      ReviewHandler,
-      // The remote configuration is set up after this handler; it is read at each prompt.
-      new ReviewHandler(new MemoryStoreReview(), () => remoteConfig),
-    ),
-  ];
+  // The remote configuration is set up after this handler; it is read at each prompt.
+  const review = new ReviewHandler(new MemoryStoreReview(), () => remoteConfig);
   const remoteConfig = await FirebaseRemoteConfigHandler.initRemoteConfig(new MemoryRemoteConfig());
-  services.push(serviceLocator.registerSingleton(FirebaseRemoteConfigHandler, remoteConfig));
   // One reachability checker for the service and for the app's connectivity state.
   const internetChecker = apiInternetChecker(Config.flavorData.apiBaseUrl);
-  services.push(
-    serviceLocator.registerSingleton(ConnectivityService, new ConnectivityService(internetChecker)),
-    internetCheckerProvider.overrideWithValue(internetChecker),
-  );
+  const connectivity = new ConnectivityService(internetChecker);
 
   const preferences = await openPreferencesStore(createCapacitorPreferencesBackend());
   const mediaCache = createMediaCache();
   await handleClearAudioCache(preferences, remoteConfig, mediaCache);
   return [
-    ...services,
+    serviceLocator.registerSingleton(ReviewHandler, review),
+    serviceLocator.registerSingleton(FirebaseRemoteConfigHandler, remoteConfig),
+    serviceLocator.registerSingleton(ConnectivityService, connectivity),
+    internetCheckerProvider.overrideWithValue(internetChecker),
     sharedPreferencesProvider.overrideWithValue(preferences),
     mediaCacheInstanceProvider.overrideWithValue(mediaCache),
   ];
