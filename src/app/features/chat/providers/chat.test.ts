@@ -1,9 +1,9 @@
 import i18next from 'i18next';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import chatEn from '../../../../locales/chat/en.json';
 import { MemoryInternetChecker } from '../../../../platform/connectivity';
 import { captureConsole } from '../../../../test/console-capture';
+import { mockHttpServer } from '../../../../test/mock-server';
 import { DateTime } from '../../../../openapi/runtime';
 import type { ProviderContainer } from '../../../../lib/providers';
 import { internetCheckerProvider } from '../../../services/connectivity';
@@ -19,10 +19,7 @@ const CHAT_A = ChatModuleDefinitions.modules[0]!.chatId;
 const CHAT_C = ChatModuleDefinitions.modules[2]!.chatId;
 const en = (key: string) => (chatEn as Record<string, string>)[key]!;
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockHttpServer();
 
 beforeAll(() =>
   i18next.init({

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Database, databaseProvider } from '../../../storage';
 import { createMemoryDatabase } from '../../../storage/testing';
 import { API_BASE, renderScreen } from '../../../testing';
 import { captureConsole } from '../../../../test/console-capture';
+import { mockHttpServer } from '../../../../test/mock-server';
 import '../../../widgets/dialogs/sheet-layout.test-support';
 import { ChatModuleDefinitions } from '../data/chat-module-definitions';
 import { chatKey } from '../providers/chat';
@@ -18,7 +18,7 @@ type Item = { question: string; answer: string };
 let stored: Item[];
 let puts: Item[][];
 let completions: number;
-const server = setupServer(
+mockHttpServer(
   http.get(`${API_BASE}api/v2/chat/:id`, () => HttpResponse.json({ id: 's1', questions: stored })),
   http.put(`${API_BASE}api/v1/chat`, async ({ request }) => {
     const body = (await request.json()) as { questions: Item[] };
@@ -30,8 +30,6 @@ const server = setupServer(
     return HttpResponse.json({});
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
-afterAll(() => server.close());
 beforeEach(() => {
   captureConsole();
   stored = [];
