@@ -1,4 +1,5 @@
 import i18next from 'i18next';
+import { CHAT_NAMESPACE } from '../features/chat/data/chat-texts';
 import { initTranslations, supportedLocales } from './translations';
 
 function memoryStorage(initial: Record<string, string> = {}): Storage {
@@ -57,8 +58,8 @@ describe('the chat namespace', () => {
   it('loads only when asked for, and follows a change of language', async () => {
     await initTranslations(memoryStorage({ locale: 'en' }));
     expect(i18next.hasResourceBundle('en', 'chat')).toBe(false);
-    await i18next.loadNamespaces('chat');
-    expect(i18next.t('chat_title', { ns: 'chat' })).toBe('Coaching');
+    await i18next.loadNamespaces(CHAT_NAMESPACE);
+    expect(i18next.t('chat_title', { ns: CHAT_NAMESPACE })).toBe('Coaching');
     await i18next.changeLanguage('uk');
     expect(i18next.hasResourceBundle('uk', 'chat')).toBe(true);
   });
