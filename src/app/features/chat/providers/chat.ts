@@ -89,6 +89,7 @@ export class Chat extends AsyncNotifier<boolean> {
       } catch (error) {
         Log.error('_loadChatAnswers', error);
         this._reset();
+        this.loadFailed = true;
       }
     }
     await this._onNextQuestion(this.questions[0]!);
