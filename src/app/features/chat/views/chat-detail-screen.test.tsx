@@ -50,7 +50,8 @@ async function show(id: string, sessionId?: string, preferences: Record<string, 
 
 const panel = () => screen.findByRole('region', { name: 'Your answer' }, { timeout: 4000 });
 
-describe('ChatDetailView', () => {
+// The coach's typing runs on the real clock, and the sheet's animations with it.
+describe('ChatDetailView', { timeout: 30_000 }, () => {
   it('shows the coach typing, then a few options as buttons that answer at once', async () => {
     const { user } = await show(CHAT_A);
     expect(await screen.findByRole('status', { name: 'Your coach is typing' })).toBeInTheDocument();
@@ -143,7 +144,7 @@ describe('ChatDetailView', () => {
       target: { value: '\n\n' },
     });
     await user.click(within(sheet).getByRole('button', { name: 'Done for today' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), { timeout: 5000 });
     expect(completions).toBe(1);
     const saved = puts.at(-1)!;
     expect(saved).toContainEqual({ question: 'AN1', answer: 'My own words' });
