@@ -1,10 +1,9 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useSearch } from '@tanstack/react-router';
 import { useTranslation } from 'react-i18next';
 import { useNotifier, useWatch } from '../../../../lib/providers';
 import { HttpException } from '../../../../lib/http';
-import { HomeRoute, useAppNavigator } from '../../../routing';
+import { HomeRoute, SetPasswordRoute, useAppNavigator } from '../../../routing';
 import { authProvider } from '../../../services/auth';
 import { useSpacings, useTextStyles } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
@@ -29,7 +28,7 @@ export function SetPasswordScreen() {
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const auth = useNotifier(authProvider);
-  const { token } = useSearch({ strict: false }) as { token?: string };
+  const { token } = SetPasswordRoute.useParams().search;
   const password = useWatch(setPasswordPasswordStateProvider);
   const repeat = useWatch(setPasswordPasswordRepeatStateProvider);
   const passwordField = useNotifier(setPasswordPasswordStateProvider);
@@ -37,7 +36,7 @@ export function SetPasswordScreen() {
   const complete = isCompletePair(password, repeat);
 
   const setPassword = useSignInCommand(
-    () => auth.forgetPasswordComplete(password.value, token ?? 'noToken'),
+    () => auth.forgetPasswordComplete(password.value, token),
     (error) =>
       t(
         isExpiredLink(error)

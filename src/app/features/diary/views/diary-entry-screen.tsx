@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useBlocker, useRouteContext } from '@tanstack/react-router';
+import { useBlocker } from '@tanstack/react-router';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCommand, useContainer, useWatch } from '../../../../lib/providers';
 import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
 import { Log } from '../../../common/log';
-import { HomeRoute, useAppNavigator } from '../../../routing';
+import { DiaryRoute, HomeRoute, useAppNavigator } from '../../../routing';
 import { useColors, useSpacings } from '../../../style';
 import { DiaryCard } from '../../../widgets/diary-input/diary-card';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
@@ -41,8 +41,7 @@ const steps: Record<DiaryPageView, (entryInput: DiaryEntryInput) => ReactNode> =
 
 /** The route's page: the wizard for the input the route was opened with. */
 export function DiaryEntryScreen() {
-  const { extra } = useRouteContext({ strict: false }) as { extra?: unknown };
-  return <DiaryEntryWizard entryInput={extra as DiaryEntryInput} />;
+  return <DiaryEntryWizard entryInput={DiaryRoute.useParams().extra} />;
 }
 
 type SaveOutcome = { readonly night: SleepDiaryV2 } | { readonly error: unknown };

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useBlocker, useRouteContext } from '@tanstack/react-router';
+import { useBlocker } from '@tanstack/react-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCommand, useContainer, useWatch } from '../../../../lib/providers';
 import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
-import { DiaryRoute, HomeRoute, useAppNavigator } from '../../../routing';
+import { DiaryRoute, DiarySummaryRoute, HomeRoute, useAppNavigator } from '../../../routing';
 import { useColors, useSpacings, useTextStyles } from '../../../style';
 import { Dialogs } from '../../../widgets/dialogs';
 import { WakeUpSleepQualityWidget } from '../../../widgets/diary-input/wake-up-sleep-quality-widget';
@@ -28,8 +28,7 @@ type SaveOutcome = { readonly night: SleepDiaryV2 } | { readonly error: unknown 
 
 /** The route's page: the summary of the night the route was opened with. */
 export function DiarySummaryScreen() {
-  const { extra } = useRouteContext({ strict: false }) as { extra?: unknown };
-  return <DiaryImportSummary model={extra as DiaryImportModel} />;
+  return <DiaryImportSummary model={DiarySummaryRoute.useParams().extra} />;
 }
 
 /**

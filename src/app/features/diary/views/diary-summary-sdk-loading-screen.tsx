@@ -1,14 +1,19 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useBlocker, useRouteContext } from '@tanstack/react-router';
+import { useBlocker } from '@tanstack/react-router';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer } from '../../../../lib/providers';
 import { Launcher } from '../../../common/launcher';
 import { Log } from '../../../common/log';
 import { Config } from '../../../config';
-import { DiaryRoute, DiarySummaryRoute, useAppNavigator } from '../../../routing';
+import {
+  DiaryRoute,
+  DiarySummaryRoute,
+  DiarySummarySdkLoadingRoute,
+  useAppNavigator,
+} from '../../../routing';
 import { useColors, useSpacings, useTextStyles } from '../../../style';
 import { Dialogs } from '../../../widgets/dialogs';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
@@ -22,8 +27,7 @@ const SUN_FRAME_MS = 500;
 
 /** The route's page: the wait for the night the wake-up flow could not find yet. */
 export function DiarySummarySdkLoadingScreen() {
-  const { extra } = useRouteContext({ strict: false }) as { extra?: unknown };
-  return <DiarySummarySdkLoading entryInput={extra as DiaryEntryInput} />;
+  return <DiarySummarySdkLoading entryInput={DiarySummarySdkLoadingRoute.useParams().extra} />;
 }
 
 /**

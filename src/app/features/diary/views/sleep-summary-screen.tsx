@@ -5,11 +5,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useBlocker, useRouteContext } from '@tanstack/react-router';
+import { useBlocker } from '@tanstack/react-router';
 import { useTranslation } from 'react-i18next';
 import { useCommand, useContainer } from '../../../../lib/providers';
 import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
-import { HomeRoute, useAppNavigator } from '../../../routing';
+import { HomeRoute, SleepSummaryRoute, useAppNavigator } from '../../../routing';
 import { reviewPromptContext } from '../../../services/review';
 import {
   black,
@@ -47,8 +47,7 @@ const SUMMARY_PATH = '/sleepSummary';
 
 /** The route's page: the summary of the night the route was opened with. */
 export function SleepSummaryScreen() {
-  const { extra } = useRouteContext({ strict: false }) as { extra?: unknown };
-  return <SleepSummary night={extra as SleepDiaryV2} />;
+  return <SleepSummary night={SleepSummaryRoute.useParams().extra} />;
 }
 
 /**

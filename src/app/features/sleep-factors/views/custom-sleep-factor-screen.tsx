@@ -3,11 +3,10 @@ import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useRouteContext } from '@tanstack/react-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
-import { useAppNavigator } from '../../../routing';
+import { CustomSleepFactorRoute, useAppNavigator } from '../../../routing';
 import { useColors, useSpacings, useTextStyles } from '../../../style';
 import { AppAlertDialog, Dialogs } from '../../../widgets/dialogs';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
@@ -23,8 +22,7 @@ const NAME_MAX_LENGTH = 50;
 
 /** The editor of one custom factor, opened with its input as the route's extra. */
 export function CustomSleepFactorScreen() {
-  const { extra } = useRouteContext({ strict: false }) as { extra?: SleepFactorsCustomInput };
-  if (extra === undefined) return null;
+  const { extra } = CustomSleepFactorRoute.useParams();
   return <CustomSleepFactorEditor input={extra} />;
 }
 

@@ -2,12 +2,11 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useSearch } from '@tanstack/react-router';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import type { SleepFactorV2 } from '../../../../openapi/model/account';
-import { CustomSleepFactorRoute, SleepRoute, useAppNavigator } from '../../../routing';
+import { CustomSleepFactorRoute, SleepRoute, useAppNavigator, WakeUpRoute } from '../../../routing';
 import { useColors, useSpacings, useTextStyles } from '../../../style';
 import { AsyncValueView } from '../../../widgets/async-value-view';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
@@ -31,8 +30,7 @@ const CHECK = 0xe248;
  */
 export function SleepFactorsScreen() {
   const { t } = useTranslation();
-  const search: { 'is-editing'?: unknown } = useSearch({ strict: false });
-  const isEditing = search['is-editing'] === true || search['is-editing'] === 'true';
+  const isEditing = WakeUpRoute.useParams().search['is-editing'];
   const container = useContainer();
   // Edit mode starts off, unless the screen comes back from the editor it opened in edit mode.
   const [editMode, setEditMode] = useState(() => container.read(sleepFactorsEditorOpenProvider));
