@@ -16,7 +16,6 @@ import type { DiaryEntryInput } from '../data/diary-input';
 import { DiaryPageView } from '../data/diary-page-view';
 import { diaryProvider, DiaryTimesInvalidError } from '../providers/diary-wizard';
 import { DiaryAppBar } from '../widgets/diary-screen-parts';
-import { Dialogs } from '../../../widgets/dialogs';
 import { DiaryBedtime } from './steps/diary-bedtime';
 import { DiaryOutOfBed } from './steps/diary-out-of-bed';
 import { DiarySleepFactors } from './steps/diary-sleep-factors';
@@ -24,6 +23,7 @@ import { DiarySleepInterruption } from './steps/diary-sleep-interruption';
 import { DiarySleepQualityWidget } from './steps/diary-sleep-quality-widget';
 import { DiaryTimeToFallAsleep } from './steps/diary-time-to-fall-asleep';
 import { leaveAfterSave, reportSaveFailure } from './diary-save-flow';
+import { DiaryDialogs } from '../widgets/diary-dialogs';
 
 const ARROW_LEFT = 0xe058;
 const ARROW_RIGHT = 0xe06c;
@@ -128,7 +128,7 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
     leaveAfterSave(container, navigator, night, { isNew: !entryInput.isEditing });
 
   const close = async () => {
-    if ((await Dialogs.cancelDiaryEntry(container)) === true) navigator.go(new HomeRoute());
+    if ((await DiaryDialogs.cancelDiaryEntry(container)) === true) navigator.go(new HomeRoute());
   };
 
   const onFling = (direction: FlingDirection) => (direction === 'forward' ? forward() : back());

@@ -50,6 +50,7 @@ import {
 import { CalenderView } from '../widgets/calender-view';
 import { DiaryGlyph } from '../widgets/diary-icons';
 import { DiaryEntryWidget } from '../widgets/diary-entry-widget';
+import { DiaryDialogs } from '../widgets/diary-dialogs';
 
 const APP_BAR_HEIGHT = 56;
 const ENTER_DELAY_MS = 300;
@@ -409,11 +410,11 @@ function AnimatedDiaryWidget({
   const navigator = useAppNavigator();
   const diary = useNotifier(diaryEntriesProvider);
   const onEdit = async (night: DiaryEntry) => {
-    if (night.withSdk && (await Dialogs.showEditDiarySdk(container)) !== true) return;
+    if (night.withSdk && (await DiaryDialogs.showEditDiarySdk(container)) !== true) return;
     void navigator.push(new DiaryRoute(new DiaryEntryInput({ diaryEntry: night, isEditing: true })));
   };
   const onDelete = async (night: DiaryEntry) => {
-    if ((await Dialogs.show(container, Dialogs.deleteDiaryEntryWarning())) !== true) return;
+    if ((await Dialogs.show(container, DiaryDialogs.deleteDiaryEntryWarning())) !== true) return;
     try {
       await diary.deleteDiaryEntry(night);
     } catch (error) {

@@ -9,7 +9,6 @@ import { useCommand, useContainer, useWatch } from '../../../../lib/providers';
 import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
 import { DiaryRoute, DiarySummaryRoute, HomeRoute, useAppNavigator } from '../../../routing';
 import { useColors, useSpacings, useTextStyles } from '../../../style';
-import { Dialogs } from '../../../widgets/dialogs';
 import { WakeUpSleepQualityWidget } from '../../../widgets/diary-input/wake-up-sleep-quality-widget';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { OutlinedLoadingButton } from '../../../widgets/outlined-loading-button';
@@ -23,6 +22,7 @@ import { DiaryEntryWidget } from '../widgets/diary-entry-widget';
 import { DiaryActions, DiaryAppBar, DiaryNoteInput } from '../widgets/diary-screen-parts';
 import { leaveAfterSave, reportSaveFailure } from './diary-save-flow';
 import { DiarySleepFactors } from './steps/diary-sleep-factors';
+import { DiaryDialogs } from '../widgets/diary-dialogs';
 
 type SaveOutcome = { readonly night: SleepDiaryV2 } | { readonly error: unknown };
 
@@ -69,13 +69,13 @@ export function DiaryImportSummary({ model }: { readonly model: DiaryImportModel
   };
 
   const startManualFlow = async () => {
-    if ((await Dialogs.showSwitchToManualFlow(container)) !== true) return;
+    if ((await DiaryDialogs.showSwitchToManualFlow(container)) !== true) return;
     // The wizard gets the values whole: awakenings, note and the health store's night included.
     navigator.go(new DiaryRoute(new DiaryEntryInput({ date: model.date, diaryInput: summary.current })));
   };
 
   const close = async () => {
-    if ((await Dialogs.cancelDiaryEntry(container)) === true) navigator.go(new HomeRoute());
+    if ((await DiaryDialogs.cancelDiaryEntry(container)) === true) navigator.go(new HomeRoute());
   };
 
   return (

@@ -15,13 +15,13 @@ import {
   useAppNavigator,
 } from '../../../routing';
 import { useColors, useSpacings, useTextStyles } from '../../../style';
-import { Dialogs } from '../../../widgets/dialogs';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { LoadingSun } from '../../../widgets/loading-sun';
 import { healthSdkName } from '../../sleep-data';
 import { DEFAULT_SLEEP_QUALITY, type DiaryEntryInput } from '../data/diary-input';
 import { readHealthNightImport } from '../providers/health-night-import';
 import { DiaryActions, DiaryAppBar } from '../widgets/diary-screen-parts';
+import { DiaryDialogs } from '../widgets/diary-dialogs';
 
 const SUN_FRAME_MS = 500;
 
@@ -93,7 +93,7 @@ export function DiarySummarySdkLoading({ entryInput }: { readonly entryInput: Di
   };
 
   const skipLoadingSdkData = async () => {
-    if ((await Dialogs.showShouldSkipLoadingSdkData(container)) !== true || left.current) return;
+    if ((await DiaryDialogs.showShouldSkipLoadingSdkData(container)) !== true || left.current) return;
     leave();
     navigator.go(new DiaryRoute(entryInput));
   };

@@ -7,11 +7,11 @@ import { Assets } from '../../../assets';
 import { HealthImportRoute, useAppNavigator } from '../../../routing';
 import { authProvider, FeatureFlagName } from '../../../services/auth';
 import { useColors, useSpacings, useTextStyles } from '../../../style';
-import { Dialogs } from '../../../widgets/dialogs';
 import { TitledPage } from '../../../widgets/titled-page';
 import { HealthRepo } from '../data/health-repo';
 import { healthPermissionProvider } from '../providers/health-permission';
 import { switchTouchTarget } from '../../../widgets/switch-touch-target';
+import { HealthImportDialogs } from '../widgets/health-import-dialogs';
 
 const PICTURE_HEIGHT = 120;
 const PANEL_RADIUS = 10;
@@ -36,7 +36,7 @@ export function HealthPermissionScreen() {
     }
     const granted = await health.enableHealthSdk();
     if (!granted || !container.read(authProvider).showFeature(FeatureFlagName.moreDataImport)) return;
-    if ((await Dialogs.showShouldStartImport(container)) === true)
+    if ((await HealthImportDialogs.showShouldStartImport(container)) === true)
       void navigator.replace(new HealthImportRoute());
   });
 

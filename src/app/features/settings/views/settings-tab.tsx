@@ -31,6 +31,7 @@ import { packageInfoProvider } from '../providers/package-info';
 import { sensorLogsProvider, supportEmailProvider } from '../providers/sensor-logs';
 import { trackingProvider } from '../providers/tracking';
 import { switchTouchTarget } from '../../../widgets/switch-touch-target';
+import { deleteAccountWarning } from '../widgets/delete-account-dialog';
 
 const LOGO_HEIGHT = 20;
 const CARD_RADIUS = 10;
@@ -171,7 +172,7 @@ export function SettingsTab() {
       key: 'delete',
       title: t('settings_delete_account'),
       value: authState.email,
-      onTap: () => void Dialogs.show(container, Dialogs.deleteAccountWarning(container)),
+      onTap: () => void Dialogs.show(container, deleteAccountWarning(container)),
     },
   ];
 

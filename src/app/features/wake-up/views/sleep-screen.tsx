@@ -17,7 +17,7 @@ import { PolarRecordingErrorHandler } from '../../../services/notices/polar-reco
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { transparent, useSpacings, useTextStyles } from '../../../style';
 import { BackButton } from '../../../widgets/back-button';
-import { Dialogs } from '../../../widgets/dialogs/dialogs';
+import { SleepModeDialogs } from '../widgets/sleep-mode-dialogs';
 import { WakeUpSleepQualityWidget } from '../../../widgets/diary-input/wake-up-sleep-quality-widget';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { FeatureFlagVisibility } from '../../../widgets/feature-flag-visibility';
@@ -95,7 +95,7 @@ export function SleepScreen() {
       ref: container,
       navigator,
       screen: screenState,
-      dialogs: Dialogs,
+      dialogs: SleepModeDialogs,
       keepAwake: container.read(keepAwakeProvider),
     });
 
@@ -132,7 +132,8 @@ export function SleepScreen() {
   const wakeUpWithoutSensor = useCommand(reportingFailures(() => flow()._wakeUp()));
   const cancelNight = useCommand(
     reportingFailures(async () => {
-      if ((await Dialogs.showSleepModeCancel(container)) === true) await stopSleepMode(container, navigator);
+      if ((await SleepModeDialogs.showSleepModeCancel(container)) === true)
+        await stopSleepMode(container, navigator);
     }),
   );
 

@@ -8,8 +8,8 @@ import { useTranslation } from 'react-i18next';
 import { InAppReviewDecisionEventOption } from '../../analytics';
 import { Assets } from '../../assets';
 import { useColors, useSpacings, useTextStyles } from '../../style';
-import { PhosphorIcon } from '../phosphor-icon';
-import type { OverlayHandle } from './overlay-host';
+import { PhosphorIcon } from '../../widgets/phosphor-icon';
+import { type DialogContext, type OverlayHandle, showOverlay } from '../../widgets/dialogs';
 
 const STAR = 0xe46a;
 const STAR_COUNT = 5;
@@ -83,4 +83,12 @@ export function ReviewDialog({ handle, isRepeated }: ReviewDialogProps) {
       </Stack>
     </Dialog>
   );
+}
+
+/** The first step of the review prompt; a repeated prompt offers "no" where the first offers "later". */
+export function showReviewDialog(
+  context: DialogContext,
+  { isRepeated }: { readonly isRepeated: boolean },
+): Promise<InAppReviewDecisionEventOption | undefined> {
+  return showOverlay(context, (handle) => <ReviewDialog handle={handle} isRepeated={isRepeated} />);
 }

@@ -8,16 +8,15 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCommand } from '../../../lib/providers';
-import { translationKey } from '../../../locales/translation-keys';
-import { ChoiceOptionData } from '../../config';
-import { authProvider } from '../../services/auth';
-import { SnackBarHandler } from '../../services/notices';
-import { useColors, useSpacings, useTextStyles } from '../../style';
-import { ButtonProgress } from '../button-progress';
-import { SurveyTextInput } from '../survey-text-input';
-import type { DialogContext } from './dialogs';
-import type { OverlayHandle } from './overlay-host';
+import { useCommand } from '../../../../lib/providers';
+import { translationKey } from '../../../../locales/translation-keys';
+import { ChoiceOptionData } from '../../../config';
+import { authProvider } from '../../../services/auth';
+import { SnackBarHandler } from '../../../services/notices';
+import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { ButtonProgress } from '../../../widgets/button-progress';
+import { SurveyTextInput } from '../../../widgets/survey-text-input';
+import type { AppDialog, DialogContext, OverlayHandle } from '../../../widgets/dialogs';
 
 /** The reasons offered for leaving, in display order; each one's id is its translation key. */
 const REASON_KEYS = [
@@ -151,4 +150,9 @@ export function DeleteAccountDialog({ handle, context }: DeleteAccountDialogProp
       </DialogContent>
     </Dialog>
   );
+}
+
+/** Asks for a reason, then deletes the account and signs out; true once the account is gone. */
+export function deleteAccountWarning(context: DialogContext): AppDialog<boolean> {
+  return (handle) => <DeleteAccountDialog handle={handle} context={context} />;
 }

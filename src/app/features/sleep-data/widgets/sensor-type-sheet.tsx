@@ -3,10 +3,14 @@ import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { useColors, useSpacings, useTextStyles } from '../../style';
-import { AppBottomSheet } from './app-bottom-sheet';
-import type { OverlayHandle } from './overlay-host';
-import { SensorTypeIntroDialogOptions } from './sensor-type-intro-dialog-options';
+import { useColors, useSpacings, useTextStyles } from '../../../style';
+import {
+  AppBottomSheet,
+  type DialogContext,
+  type OverlayHandle,
+  showOverlay,
+} from '../../../widgets/dialogs';
+import { SensorTypeIntroDialogOptions } from '../data/sensor-type-intro-dialog-options';
 
 /** The choice of the automatic data source, as an action sheet at the bottom. */
 export function SensorTypeSheet({ handle }: { handle: OverlayHandle<SensorTypeIntroDialogOptions> }) {
@@ -51,4 +55,11 @@ export function SensorTypeSheet({ handle }: { handle: OverlayHandle<SensorTypeIn
       </Stack>
     </AppBottomSheet>
   );
+}
+
+/** The automatic data source; its cancel means entering nights by hand (`manual`), a tap outside none. */
+export function chooseSensorTypeAutomatic(
+  context: DialogContext,
+): Promise<SensorTypeIntroDialogOptions | undefined> {
+  return showOverlay(context, (handle) => <SensorTypeSheet handle={handle} />);
 }
