@@ -28,8 +28,8 @@ function placeholderOf(routeName: string): ComponentType {
 
 /**
  * How the router reads a declared route: its static data, its path parameters and query and,
- * when it needs an extra, the `beforeLoad` that hands the extra to its context (from the page
- * stack's `extraOf`). What the route's screen reads through its `useParams`.
+ * when it needs an extra, the `beforeLoad` that puts the extra found by `extraOf` into its
+ * context. This is what the route's screen reads through its `useParams`.
  */
 export function routeReadingOptions(
   { declaration }: TypedRouteClass,
