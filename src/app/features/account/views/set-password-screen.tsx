@@ -5,7 +5,7 @@ import { useNotifier, useWatch } from '../../../../lib/providers';
 import { HttpException } from '../../../../lib/http';
 import { HomeRoute, SetPasswordRoute, useAppNavigator } from '../../../routing';
 import { authProvider } from '../../../services/auth';
-import { useSpacings, useTextStyles } from '../../../style';
+import { useTextStyles } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { isCompletePair } from '../data/form-state';
 import {
@@ -24,7 +24,6 @@ function isExpiredLink(error: unknown): boolean {
 /** Opened by the reset mail's link: sets the new password with the link's token, which signs the user in. */
 export function SetPasswordScreen() {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const auth = useNotifier(authProvider);
@@ -60,8 +59,8 @@ export function SetPasswordScreen() {
         </ElevatedLoadingButton>
       }
     >
-      <Stack spacing={`${spacings.xs}px`}>
-        <Typography sx={{ pb: `${spacings.m}px` }}>{t('register_password_msg')}</Typography>
+      <Stack spacing="xs">
+        <Typography sx={{ pb: 'm' }}>{t('register_password_msg')}</Typography>
         <PasswordPairFields
           password={password}
           repeat={repeat}

@@ -9,7 +9,7 @@ import { Formatter } from '../../../common/formatter';
 import type { ReferenceTable } from '../../../common/reference-table';
 import { roundHalfAwayFromZero } from '../../../common/rounding';
 import { DiaryDetailRoute } from '../../../routing';
-import { useColors, useSpacings, useTextStyles, white } from '../../../style';
+import { useColors, useTextStyles, white } from '../../../style';
 import { AsyncValueView } from '../../../widgets/async-value-view';
 import { HeartRateChart } from '../../../widgets/charts/heart-rate-chart';
 import { SleepStagesChart } from '../../../widgets/charts/sleep-stages-chart';
@@ -33,14 +33,13 @@ const GAP = 24;
 /** A sensor or health-store night's key figures, each beside the norm of the user's age and gender. */
 export function DiaryDetailScreen() {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const { params, extra } = DiaryDetailRoute.useParams();
   return (
     <ScaffoldTopGradientWidget title={t('diary_entry_details_title')} header={null}>
       <AsyncValueView
         provider={diaryEntryProvider(params.id)}
         data={(model) => (
-          <Box sx={{ pb: `${spacings.m}px` }}>
+          <Box sx={{ pb: 'm' }}>
             <DiaryDetailContent model={model} isShare={false} referenceTable={extra} />
           </Box>
         )}

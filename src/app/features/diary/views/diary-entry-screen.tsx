@@ -7,7 +7,7 @@ import { useCommand, useContainer, useWatch } from '../../../../lib/providers';
 import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
 import { Log } from '../../../common/log';
 import { DiaryRoute, HomeRoute, useAppNavigator } from '../../../routing';
-import { useColors, useSpacings } from '../../../style';
+import { useColors } from '../../../style';
 import { DiaryCard } from '../../../widgets/diary-input/diary-card';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { type FlingDirection, PAGE_CHANGE_MS, PeekPager } from '../../../widgets/peek-pager';
@@ -50,7 +50,6 @@ type SaveOutcome = { readonly night: SleepDiaryV2 } | { readonly error: unknown 
 export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEntryInput }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const container = useContainer();
   const navigator = useAppNavigator();
   const pages = useMemo(() => DiaryPageView.getPages(entryInput.showSleepQuality), [entryInput]);
@@ -143,7 +142,7 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
         aria-valuemin={0}
         aria-valuemax={segments}
         aria-valuenow={index}
-        sx={{ display: 'flex', gap: `${spacings.xxs}px`, px: `${spacings.m}px`, py: `${spacings.xs}px` }}
+        sx={{ display: 'flex', gap: 'xxs', px: 'm', py: 'xs' }}
       >
         {Array.from({ length: segments }, (_, i) => (
           <Box
@@ -166,7 +165,7 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
         pageKey={(i) => pages[i]!}
         onFling={onFling}
         pageSx={{
-          py: `${spacings.xs}px`,
+          py: 'xs',
           display: 'flex',
           flexDirection: 'column',
           '& > .MuiCard-root': { flex: 1, minHeight: 0 },
@@ -177,9 +176,9 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          px: `${spacings.m}px`,
-          pt: `${spacings.xs}px`,
-          pb: `${spacings.l}px`,
+          px: 'm',
+          pt: 'xs',
+          pb: 'l',
         }}
       >
         {index > 0 ? (

@@ -245,8 +245,8 @@ export function DiaryScreen() {
             borderRadius: `${SHEET_RADIUS}px ${SHEET_RADIUS}px 0 0`,
             backgroundColor: colors.background.css,
             boxShadow: `0 -2px 12px ${colors.dimBlack.css}`,
-            px: `${spacings.m}px`,
-            pt: `${spacings.xs}px`,
+            px: 'm',
+            pt: 'xs',
           }}
         >
           <Box
@@ -256,7 +256,7 @@ export function DiaryScreen() {
               height: 4,
               borderRadius: 2,
               mx: 'auto',
-              mb: `${spacings.xs}px`,
+              mb: 'xs',
               backgroundColor: colors.borderFaint.css,
             }}
           />
@@ -298,7 +298,6 @@ function DiaryEntryList({
 }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const selected = useWatch(selectedDateProvider);
@@ -313,7 +312,7 @@ function DiaryEntryList({
     list.length === 0 ? (
       <EmptyDiaryList />
     ) : (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacings.m}px` }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'm' }}>
         {list.map((entry) => (
           <AnimatedDiaryWidget
             key={entry.id}
@@ -327,7 +326,7 @@ function DiaryEntryList({
     );
   const content = last7Days.when({
     loading: () => (
-      <Box sx={{ display: 'grid', placeItems: 'center', p: `${spacings.l}px` }}>
+      <Box sx={{ display: 'grid', placeItems: 'center', p: 'l' }}>
         <CircularProgress aria-label={t('general_loading')} />
       </Box>
     ),
@@ -346,7 +345,7 @@ function DiaryEntryList({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
-            mb: `${spacings.xs}px`,
+            mb: 'xs',
           }}
         >
           <OverlayToolTipWidget type="diarySleepAnalysis">
@@ -373,7 +372,6 @@ function DiaryEntryList({
 function EmptyDiaryList() {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   return (
     <Box
@@ -381,8 +379,8 @@ function EmptyDiaryList() {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: `${spacings.s}px`,
-        py: `${spacings.l}px`,
+        gap: 's',
+        py: 'l',
       }}
     >
       <PhosphorIcon codePoint={DiaryGlyph.empty} size={48} color={colors.textCaption} />

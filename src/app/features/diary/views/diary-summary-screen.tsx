@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { useCommand, useContainer, useWatch } from '../../../../lib/providers';
 import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
 import { DiaryRoute, DiarySummaryRoute, HomeRoute, useAppNavigator } from '../../../routing';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { useColors, useTextStyles } from '../../../style';
 import { WakeUpSleepQualityWidget } from '../../../widgets/diary-input/wake-up-sleep-quality-widget';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { OutlinedLoadingButton } from '../../../widgets/outlined-loading-button';
@@ -38,7 +38,6 @@ export function DiarySummaryScreen() {
 export function DiaryImportSummary({ model }: { readonly model: DiaryImportModel }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const container = useContainer();
   const navigator = useAppNavigator();
   const provider = diarySummaryProvider(model);
@@ -81,7 +80,7 @@ export function DiaryImportSummary({ model }: { readonly model: DiaryImportModel
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.background.css }}>
       <DiaryAppBar title={t('diary_summary_title')} onClose={() => void close()} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${spacings.m}px`, py: `${spacings.xs}px` }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 'm', py: 'xs' }}>
         {model.askSleepQuality && (
           <WakeUpSleepQualityWidget
             value={state.sleepQuality}
@@ -89,7 +88,7 @@ export function DiaryImportSummary({ model }: { readonly model: DiaryImportModel
             disabled={save.pending}
           />
         )}
-        <Card sx={{ p: `${spacings.m}px`, mt: model.askSleepQuality ? `${spacings.m}px` : 0 }}>
+        <Card sx={{ p: 'm', mt: model.askSleepQuality ? 'm' : 0 }}>
           <DaySleepInput
             minutes={state.daySleepMinutes}
             onChanged={(minutes) => summary.daySleepMinutes(minutes)}
@@ -109,7 +108,7 @@ export function DiaryImportSummary({ model }: { readonly model: DiaryImportModel
           <DiarySleepFactors hideTitle />
         </Card>
         <SectionTitle>{t('diary_summary_notes')}</SectionTitle>
-        <Card sx={{ p: `${spacings.m}px`, mb: `${spacings.m}px` }}>
+        <Card sx={{ p: 'm', mb: 'm' }}>
           {showNoteInput ? (
             <DiaryNoteInput
               value={state.note}
@@ -140,12 +139,8 @@ export function DiaryImportSummary({ model }: { readonly model: DiaryImportModel
 
 function SectionTitle({ children }: { readonly children: string }) {
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   return (
-    <Typography
-      component="h2"
-      sx={{ ...textStyles.headlineSmall, mt: `${spacings.m}px`, mb: `${spacings.xs}px` }}
-    >
+    <Typography component="h2" sx={{ ...textStyles.headlineSmall, mt: 'm', mb: 'xs' }}>
       {children}
     </Typography>
   );

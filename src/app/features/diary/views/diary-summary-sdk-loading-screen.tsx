@@ -14,7 +14,7 @@ import {
   DiarySummarySdkLoadingRoute,
   useAppNavigator,
 } from '../../../routing';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { useColors, useTextStyles } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { LoadingSun } from '../../../widgets/loading-sun';
 import { healthSdkName } from '../../sleep-data';
@@ -39,7 +39,6 @@ export function DiarySummarySdkLoading({ entryInput }: { readonly entryInput: Di
   const { t } = useTranslation();
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   const container = useContainer();
   const navigator = useAppNavigator();
   // Set once the screen has left (or is leaving); no poll may navigate after that.
@@ -111,8 +110,8 @@ export function DiarySummarySdkLoading({ entryInput }: { readonly entryInput: Di
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: `${spacings.m}px`,
-          px: `${spacings.m}px`,
+          gap: 'm',
+          px: 'm',
         }}
       >
         <LoadingSun frameDuration={SUN_FRAME_MS} color={colors.accent} />

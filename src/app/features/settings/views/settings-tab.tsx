@@ -22,7 +22,7 @@ import {
 import { authProvider, FeatureFlagName } from '../../../services/auth';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
 import { sharedPrefStorageRepoProvider, usePreference } from '../../../storage/preferences';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { useColors, useTextStyles } from '../../../style';
 import { Dialogs } from '../../../widgets/dialogs';
 import { SettingsDivider } from '../../../widgets/settings-divider';
 import { SettingsItem, type SettingsItemProps } from '../../../widgets/settings-item';
@@ -63,7 +63,6 @@ function rowsWithDividers(
 export function SettingsTab() {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const container = useContainer();
   const navigator = useAppNavigator();
   const authState = useWatch(authProvider);
@@ -192,7 +191,7 @@ export function SettingsTab() {
       title={Assets.logos.tovra7LogoWhite.svg({ height: LOGO_HEIGHT })}
       titleLabel={t('settings_title')}
     >
-      <Box sx={{ p: `${spacings.m}px` }}>
+      <Box sx={{ p: 'm' }}>
         <Box sx={{ borderRadius: `${CARD_RADIUS}px`, backgroundColor: colors.white.withOpacity(0.07).css }}>
           <SettingsItem
             title={t('settings_sensor_group')}
@@ -217,7 +216,6 @@ export function SettingsTab() {
 
 /** The version and build number; a double tap mails the sensor log, unannounced. */
 function VersionFooter({ onDoubleTap }: { onDoubleTap: () => void }) {
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const colors = useColors();
   const packageInfo = useWatch(packageInfoProvider);
@@ -230,7 +228,7 @@ function VersionFooter({ onDoubleTap }: { onDoubleTap: () => void }) {
         ...textStyles.caption1Regular,
         color: colors.textCaption.css,
         textAlign: 'center',
-        py: `${spacings.m}px`,
+        py: 'm',
         userSelect: 'none',
       }}
     >

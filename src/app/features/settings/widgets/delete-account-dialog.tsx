@@ -13,7 +13,7 @@ import { translationKey } from '../../../../locales/translation-keys';
 import { ChoiceOptionData } from '../../../config';
 import { authProvider } from '../../../services/auth';
 import { SnackBarHandler } from '../../../services/notices';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { useColors, useTextStyles } from '../../../style';
 import { ButtonProgress } from '../../../widgets/button-progress';
 import { SurveyTextInput } from '../../../widgets/survey-text-input';
 import type { AppDialog, DialogContext, OverlayHandle } from '../../../widgets/dialogs';
@@ -50,7 +50,6 @@ export interface DeleteAccountDialogProps {
 export function DeleteAccountDialog({ handle, context }: DeleteAccountDialogProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const titleId = useId();
   const [selected, setSelected] = useState<ChoiceOptionData | undefined>(undefined);
@@ -92,7 +91,7 @@ export function DeleteAccountDialog({ handle, context }: DeleteAccountDialogProp
         {t('dialogs_delete_account_title')}
       </DialogTitle>
       <DialogContent>
-        <Stack spacing={`${spacings.s}px`}>
+        <Stack spacing="s">
           <Typography sx={textStyles.bodyRegular}>{t('dialogs_delete_account_info_1')}</Typography>
           <Stack role="group" aria-label={t('dialogs_delete_account_title')}>
             {reasons.map((reason) => {
@@ -107,8 +106,8 @@ export function DeleteAccountDialog({ handle, context }: DeleteAccountDialogProp
                     minHeight: 48,
                     justifyContent: 'flex-start',
                     textAlign: 'start',
-                    px: `${spacings.xs}px`,
-                    borderRadius: `${spacings.xs}px`,
+                    px: 'xs',
+                    borderRadius: (theme) => theme.spacing('xs'),
                     ...textStyles.bodyRegular,
                     color: isSelected ? colors.accent.css : colors.text.css,
                   }}

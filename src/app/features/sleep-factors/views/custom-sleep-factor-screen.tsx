@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { CustomSleepFactorRoute, useAppNavigator } from '../../../routing';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { useColors, useTextStyles } from '../../../style';
 import { AppAlertDialog, Dialogs } from '../../../widgets/dialogs';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { OutlinedLoadingButton } from '../../../widgets/outlined-loading-button';
@@ -30,7 +30,6 @@ export function CustomSleepFactorScreen() {
 export function CustomSleepFactorEditor({ input }: { input: SleepFactorsCustomInput }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const container = useContainer();
@@ -83,7 +82,7 @@ export function CustomSleepFactorEditor({ input }: { input: SleepFactorsCustomIn
         title={t(model.isEditing ? 'addsleepfactors_title_edit' : 'addSleepFactors_title')}
         onTitleDoubleClick={() => draft.addFancyIcons()}
       />
-      <Stack component="main" spacing={`${spacings.m}px`} sx={{ flex: 1, p: `${spacings.m}px` }}>
+      <Stack component="main" spacing="m" sx={{ flex: 1, p: 'm' }}>
         <IconCarousel
           iconIds={model.allIcons}
           selected={model.iconId}

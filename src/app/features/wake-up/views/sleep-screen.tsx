@@ -301,7 +301,7 @@ export function SleepScreen() {
           </AppBar>
           {eveningAudio !== undefined && !morning && (
             <FeatureFlagVisibility flag={FeatureFlagName.sleepAudio}>
-              <Box sx={{ px: `${spacings.m}px` }}>
+              <Box sx={{ px: 'm' }}>
                 <MiniAudioPlayer task={eveningAudio} />
               </Box>
             </FeatureFlagVisibility>
@@ -314,7 +314,7 @@ export function SleepScreen() {
               overflowY: 'auto',
               display: 'flex',
               flexDirection: 'column',
-              px: `${spacings.m}px`,
+              px: 'm',
             }}
           >
             {/* Anchored at the bottom: the content grows upwards. */}
@@ -343,11 +343,11 @@ export function SleepScreen() {
           </Box>
           <Box
             sx={{
-              px: `${spacings.m}px`,
-              pb: `calc(${spacings.m}px + env(safe-area-inset-bottom, 0px))`,
+              px: 'm',
+              pb: (theme) => `calc(${theme.spacing('m')} + env(safe-area-inset-bottom, 0px))`,
               display: 'flex',
               flexDirection: 'column',
-              gap: `${spacings.m}px`,
+              gap: 'm',
             }}
           >
             {primary}
