@@ -1,4 +1,5 @@
 import type { TFunction } from 'i18next';
+import { translationKey } from '../../../../locales/translation-keys';
 import { type AlertAction, type DialogContext, Dialogs } from '../../../widgets/dialogs';
 
 /** The unusual-night questions: keep the night (true) or drop it (false). */
@@ -31,7 +32,7 @@ export const SleepModeDialogs = {
   },
 
   showSleepModeUnusualShortTimeSensorData(context: DialogContext): Promise<boolean | undefined> {
-    return askUnusualNight(context, 'dialogs_sleep_mode_unusual_short_time_sensor_data');
+    return askUnusualNight(context, translationKey('dialogs_sleep_mode_unusual_short_time_sensor_data'));
   },
 
   showDidTrackSleepQuestion(
@@ -43,14 +44,14 @@ export const SleepModeDialogs = {
   },
 
   showSleepModeUnusualShortTime(context: DialogContext): Promise<boolean | undefined> {
-    return askUnusualNight(context, 'dialogs_sleep_mode_unusual_short_time');
+    return askUnusualNight(context, translationKey('dialogs_sleep_mode_unusual_short_time'));
   },
 
   showSleepModeUnusualShortTimeSensor(context: DialogContext): Promise<boolean | undefined> {
-    return askUnusualNight(context, 'dialogs_sleep_mode_unusual_short_time_sensor');
+    return askUnusualNight(context, translationKey('dialogs_sleep_mode_unusual_short_time_sensor'));
   },
 
   showSleepModeUnusualLongTime(context: DialogContext): Promise<boolean | undefined> {
-    return askUnusualNight(context, 'dialogs_sleep_mode_unusual_long_time');
+    return askUnusualNight(context, translationKey('dialogs_sleep_mode_unusual_long_time'));
   },
 };
