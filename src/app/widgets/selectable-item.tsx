@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { black, useColors, useSpacings, useTextStyles } from '../style';
+import { black, useColors, useTextStyles } from '../style';
 
 const CORNER_RADIUS = 8;
 /** A row is never smaller than a finger's touch. */
@@ -16,7 +16,6 @@ export interface SelectableItemProps {
 export function SelectableItem({ text, isSelected, onTap }: SelectableItemProps) {
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   return (
     <ButtonBase
       onClick={() => onTap(!isSelected)}
@@ -27,7 +26,7 @@ export function SelectableItem({ text, isSelected, onTap }: SelectableItemProps)
         justifyContent: 'flex-start',
         textAlign: 'start',
         borderRadius: `${CORNER_RADIUS}px`,
-        p: `${spacings.m}px`,
+        p: 'm',
         backgroundColor: isSelected ? colors.accent.css : colors.surfaceFaint.css,
         ...textStyles.buttonSm,
         color: isSelected ? black.css : colors.text.css,

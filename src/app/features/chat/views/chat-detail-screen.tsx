@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
-import { useParams, useSearch } from '@tanstack/react-router';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNotifier, useWatch } from '../../../../lib/providers';
-import { useAppNavigator } from '../../../routing/router-context';
-import { useSpacings } from '../../../style';
+import { ChatDetailRoute, useAppNavigator } from '../../../routing';
 import { AsyncValueView } from '../../../widgets/async-value-view';
 import { TitledPage } from '../../../widgets/titled-page';
 import { CHAT_NAMESPACE } from '../data/chat-texts';
@@ -14,10 +12,12 @@ import { ChatUserInput } from '../widgets/chat-user-input';
 
 /** One coaching chat: the conversation, and below it what the coach's question expects. */
 export function ChatDetailScreen() {
-  const { chatId } = useParams({ strict: false }) as { chatId: string };
-  const search = useSearch({ strict: false }) as { 'chat-session-id'?: string; week: number };
+  const { params, search } = ChatDetailRoute.useParams();
   const sessionId = search['chat-session-id'];
-  const key = useMemo(() => chatKey(chatId, search.week, sessionId), [chatId, search.week, sessionId]);
+  const key = useMemo(
+    () => chatKey(params.chatId, search.week, sessionId),
+    [params.chatId, search.week, sessionId],
+  );
   return <ChatDetailView chatKey={key} />;
 }
 
@@ -33,7 +33,6 @@ export function ChatDetailView({ chatKey }: { readonly chatKey: ChatKey }) {
 
 function ChatConversation({ chatKey }: { readonly chatKey: ChatKey }) {
   const { t } = useTranslation(CHAT_NAMESPACE);
-  const spacings = useSpacings();
   const navigator = useAppNavigator();
   // Every change of the chat flips its value: the fields below are read anew.
   useWatch(chatProvider(chatKey));
@@ -53,8 +52,8 @@ function ChatConversation({ chatKey }: { readonly chatKey: ChatKey }) {
           overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column-reverse',
-          p: `${spacings.m}px`,
-          gap: `${spacings.m}px`,
+          p: 'm',
+          gap: 'm',
         }}
       >
         {chat.history.map((bubble, index) => <ChatBubble key={index} {...bubble} />).reverse()}

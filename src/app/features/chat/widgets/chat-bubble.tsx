@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { useColors, useTextStyles } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import type { ChatHistory } from '../data/chat-history';
 import { CHAT_NAMESPACE } from '../data/chat-texts';
@@ -12,7 +12,6 @@ const CORNER_RADIUS = 8;
 export function ChatBubble({ text, isMe, isLoading }: ChatHistory) {
   const { t } = useTranslation(CHAT_NAMESPACE);
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const radius = `${CORNER_RADIUS}px`;
   return (
@@ -20,22 +19,18 @@ export function ChatBubble({ text, isMe, isLoading }: ChatHistory) {
       sx={{
         display: 'flex',
         justifyContent: isMe ? 'flex-end' : 'flex-start',
-        ...(isMe ? { pl: `${spacings.m}px` } : { pr: `${spacings.m}px` }),
+        ...(isMe ? { pl: 'm' } : { pr: 'm' }),
       }}
     >
       <Box
         sx={{
           backgroundColor: isMe ? colors.surfaceStrong.css : colors.surfaceFaint.css,
           borderRadius: isMe ? `${radius} ${radius} 0 ${radius}` : `0 ${radius} ${radius} ${radius}`,
-          p: `${spacings.m}px`,
+          p: 'm',
         }}
       >
         {isLoading ? (
-          <Box
-            role="status"
-            aria-label={t('chat_coach_typing')}
-            sx={{ px: `${spacings.m}px`, py: `${spacings.xs}px`, display: 'flex' }}
-          >
+          <Box role="status" aria-label={t('chat_coach_typing')} sx={{ px: 'm', py: 'xs', display: 'flex' }}>
             <PhosphorIcon codePoint={DOTS_THREE} weight="bold" color={colors.text} />
           </Box>
         ) : (

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier } from '../../../../lib/providers';
 import type { TimeOfDay } from '../../../../openapi/model/diary/time-of-day';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { useColors, useTextStyles } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { SelectableItem } from '../../../widgets/selectable-item';
 import { Wheel } from '../../../widgets/wheels/wheel';
@@ -40,7 +40,6 @@ export interface ChatUserInputProps {
 /** What the current question expects, on a panel that slides in with each question. */
 export function ChatUserInput({ chatKey, currentQuestion, isDone, onExit }: ChatUserInputProps) {
   const colors = useColors();
-  const spacings = useSpacings();
   const chat = useNotifier(chatProvider(chatKey));
   const { t } = useTranslation(CHAT_NAMESPACE);
   if (currentQuestion === undefined && !isDone) return null;
@@ -55,7 +54,7 @@ export function ChatUserInput({ chatKey, currentQuestion, isDone, onExit }: Chat
         backgroundColor: colors.surface.css,
         borderTopLeftRadius: PANEL_RADIUS,
         borderTopRightRadius: PANEL_RADIUS,
-        pb: `calc(env(safe-area-inset-bottom, 0px) + ${spacings.xs}px)`,
+        pb: (theme) => `calc(${theme.spacing('xs')} + env(safe-area-inset-bottom, 0px))`,
         '@keyframes chatInputSlideIn': {
           from: { transform: 'translateY(1000px)' },
           to: { transform: 'translateY(0)' },
@@ -88,9 +87,8 @@ function QuestionInput({ question, ...props }: InputProps & { readonly question:
 function NotesButton({ chatKey }: { readonly chatKey: ChatKey }) {
   const { t } = useTranslation(CHAT_NAMESPACE);
   const container = useContainer();
-  const spacings = useSpacings();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: `${spacings.xs}px` }}>
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 'xs' }}>
       <Button
         startIcon={<PhosphorIcon codePoint={NOTEBOOK} size={20} />}
         onClick={() => void openNotesSheet(container, chatKey)}
@@ -104,9 +102,8 @@ function NotesButton({ chatKey }: { readonly chatKey: ChatKey }) {
 /** The "done" button above a wheel. */
 function DoneRow({ onDone }: { readonly onDone: () => void }) {
   const { t } = useTranslation(CHAT_NAMESPACE);
-  const spacings = useSpacings();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: `${spacings.xs}px`, pt: `${spacings.xs}px` }}>
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 'xs', pt: 'xs' }}>
       <Button onClick={onDone}>{t('chat_btn_done')}</Button>
     </Box>
   );
@@ -119,12 +116,11 @@ export function ChatUserInputSelect({
   options,
   onAnswer,
 }: InputProps & { readonly options: readonly ChatAnswer[] }) {
-  const spacings = useSpacings();
   const { t } = useTranslation(CHAT_NAMESPACE);
   const [chosen, setChosen] = useState<number>();
   if (options.length < WHEEL_FROM_OPTIONS) {
     return (
-      <Box sx={{ p: `${spacings.m}px`, display: 'flex', flexDirection: 'column', gap: `${spacings.s}px` }}>
+      <Box sx={{ p: 'm', display: 'flex', flexDirection: 'column', gap: 's' }}>
         {options.map((option) => (
           <SelectableItem
             key={option.id}
@@ -162,7 +158,6 @@ export function ChatUserInputSelect({
 export function ChatUserInputText({ option, onAnswer }: InputProps & { readonly option: ChatAnswer }) {
   const { t } = useTranslation(CHAT_NAMESPACE);
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   // Stays empty until the user changes the field: a prefilled field is not an answer yet.
   const [typed, setTyped] = useState('');
@@ -171,9 +166,9 @@ export function ChatUserInputText({ option, onAnswer }: InputProps & { readonly 
       sx={{
         display: 'flex',
         alignItems: 'flex-end',
-        pt: `${spacings.m}px`,
-        pb: `${spacings.xs}px`,
-        px: `${spacings.m}px`,
+        pt: 'm',
+        pb: 'xs',
+        px: 'm',
       }}
     >
       <InputBase

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { type ProviderContainer, useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { TaskFeedbackRoute } from '../../../routing/typed-routes';
 import { currentNavigator } from '../../../routing';
-import { black, useColors, useSpacings, useTextStyles } from '../../../style';
+import { black, useColors, useTextStyles } from '../../../style';
 import { AppBottomSheet, type OverlayHandle, showOverlay } from '../../../widgets/dialogs';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
@@ -54,9 +54,8 @@ function NotesSheet({
 
 function SheetHandle() {
   const colors = useColors();
-  const spacings = useSpacings();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', pt: `${spacings.xs}px`, pb: `${spacings.xs}px` }}>
+    <Box sx={{ display: 'flex', justifyContent: 'center', pt: 'xs', pb: 'xs' }}>
       <Box sx={{ ...HANDLE, borderRadius: HANDLE.height / 2, backgroundColor: colors.borderFaint.css }} />
     </Box>
   );
@@ -70,7 +69,6 @@ export function NotesBottomSheet({
   readonly chatKey: ChatKey;
   readonly onClose: () => void;
 }) {
-  const spacings = useSpacings();
   // Watching keeps the chat alive while its screen is below the sheet.
   useWatch(chatProvider(chatKey));
   const chat = useNotifier(chatProvider(chatKey));
@@ -90,7 +88,7 @@ export function NotesBottomSheet({
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          pb: `calc(env(safe-area-inset-bottom, 0px) + ${spacings.m}px)`,
+          pb: (theme) => `calc(${theme.spacing('m')} + env(safe-area-inset-bottom, 0px))`,
         }}
       >
         {chat.notes.map((note) => (
@@ -104,7 +102,6 @@ export function NotesBottomSheet({
 function NotesHeader({ chatKey, onClose }: { readonly chatKey: ChatKey; readonly onClose: () => void }) {
   const { t } = useTranslation(CHAT_NAMESPACE);
   const colors = useColors();
-  const spacings = useSpacings();
   const container = useContainer();
   const chat = useNotifier(chatProvider(chatKey));
   const [finishing, setFinishing] = useState(false);
@@ -125,10 +122,10 @@ function NotesHeader({ chatKey, onClose }: { readonly chatKey: ChatKey; readonly
   return (
     <Box
       sx={{
-        px: `${spacings.m}px`,
-        pb: `${spacings.m}px`,
+        px: 'm',
+        pb: 'm',
         display: 'flex',
-        gap: `${spacings.s}px`,
+        gap: 's',
         alignItems: 'stretch',
       }}
     >
@@ -136,7 +133,7 @@ function NotesHeader({ chatKey, onClose }: { readonly chatKey: ChatKey; readonly
         aria-label={t('chat_notes_close')}
         onClick={onClose}
         sx={{
-          p: `${spacings.s}px`,
+          p: 's',
           borderRadius: `${TILE_RADIUS}px`,
           backgroundColor: colors.accent.css,
           boxShadow: 10,
@@ -154,7 +151,6 @@ function NotesHeader({ chatKey, onClose }: { readonly chatKey: ChatKey; readonly
 function NotesEntry({ chatKey, note }: { readonly chatKey: ChatKey; readonly note: NoteEntry }) {
   const { t } = useTranslation(CHAT_NAMESPACE);
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const chat = useNotifier(chatProvider(chatKey));
   const [start] = useState(() => noteStartText(chat.noteInputs.get(note.id)));
@@ -166,17 +162,17 @@ function NotesEntry({ chatKey, note }: { readonly chatKey: ChatKey; readonly not
       sx={{
         backgroundColor: colors.surface.css,
         borderRadius: `${CARD_RADIUS}px`,
-        mx: `${spacings.s}px`,
+        mx: 's',
         my: '6px',
-        pt: `${spacings.xs}px`,
+        pt: 'xs',
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <Typography component="h2" sx={{ ...textStyles.headlineRegular, p: `${spacings.m}px` }}>
+      <Typography component="h2" sx={{ ...textStyles.headlineRegular, p: 'm' }}>
         {title}
       </Typography>
-      <Box sx={{ mb: `${spacings.xl}px`, position: 'relative' }}>
+      <Box sx={{ mb: 'xl', position: 'relative' }}>
         <LinedPaper pitch={pitch} color={colors.borderFaint.css} />
         <InputBase
           multiline
@@ -186,7 +182,7 @@ function NotesEntry({ chatKey, note }: { readonly chatKey: ChatKey; readonly not
           inputProps={{ 'aria-label': title }}
           sx={{
             width: '100%',
-            px: `${spacings.m}px`,
+            px: 'm',
             py: 0,
             ...body,
             '& textarea': { lineHeight: `${pitch}px` },
