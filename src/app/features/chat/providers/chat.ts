@@ -5,7 +5,7 @@ import { Log } from '../../../common/log';
 import { apiProvider } from '../../../networking';
 import { databaseProvider } from '../../../storage';
 import { taskHelperProvider } from '../../dashboard';
-import { DiaryCacheStatistics } from '../../diary';
+import { DiaryCacheStatistics } from '../../diary/data/diary-cache-statistics';
 import type { ChatHistory } from '../data/chat-history';
 import { ChatModuleDefinitions } from '../data/chat-module-definitions';
 import { replaceDynamicInput } from '../data/chat-placeholders';

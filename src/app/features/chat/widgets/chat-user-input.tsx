@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
+import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier } from '../../../../lib/providers';
@@ -171,7 +171,8 @@ export function ChatUserInputText({ option, onAnswer }: InputProps & { readonly 
         px: 'm',
       }}
     >
-      <InputBase
+      <TextField
+        variant="standard"
         autoFocus
         multiline
         minRows={1}
@@ -179,8 +180,11 @@ export function ChatUserInputText({ option, onAnswer }: InputProps & { readonly 
         defaultValue={option.initTextFieldValue ?? ''}
         onChange={(event) => setTyped(event.target.value)}
         placeholder={t('chat_input_answer')}
-        inputProps={{ 'aria-label': t('chat_input_answer') }}
-        sx={{ flex: 1, ...textStyles.bodyRegular }}
+        slotProps={{
+          input: { disableUnderline: true, sx: textStyles.bodyRegular },
+          htmlInput: { 'aria-label': t('chat_input_answer') },
+        }}
+        sx={{ flex: 1 }}
       />
       <IconButton
         aria-label={t('chat_btn_send')}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import InputBase from '@mui/material/InputBase';
+import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -174,18 +174,19 @@ function NotesEntry({ chatKey, note }: { readonly chatKey: ChatKey; readonly not
       </Typography>
       <Box sx={{ mb: 'xl', position: 'relative' }}>
         <LinedPaper pitch={pitch} color={colors.borderFaint.css} />
-        <InputBase
+        <TextField
+          variant="standard"
+          fullWidth
           multiline
           minRows={4}
           defaultValue={start}
           onChange={(event) => chat.updateNoteInput(note, event.target.value.trimEnd())}
-          inputProps={{ 'aria-label': title }}
-          sx={{
-            width: '100%',
-            px: 'm',
-            py: 0,
-            ...body,
-            '& textarea': { lineHeight: `${pitch}px` },
+          slotProps={{
+            input: {
+              disableUnderline: true,
+              sx: { px: 'm', py: 0, ...body, '& textarea': { lineHeight: `${pitch}px` } },
+            },
+            htmlInput: { 'aria-label': title },
           }}
         />
       </Box>
