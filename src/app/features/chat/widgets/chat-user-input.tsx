@@ -24,7 +24,6 @@ const PANEL_RADIUS = 16;
 const SLIDE_IN_MS = 300;
 
 interface InputProps {
-  readonly chatKey: ChatKey;
   /** Answers the current question with one of its options and the text to show and save. */
   readonly onAnswer: (option: ChatAnswer, text: string) => void;
 }
@@ -66,7 +65,7 @@ export function ChatUserInput({ chatKey, currentQuestion, isDone, onExit }: Chat
       {isDone ? (
         <NotesButton chatKey={chatKey} />
       ) : (
-        <QuestionInput question={currentQuestion!} chatKey={chatKey} onAnswer={onAnswer} />
+        <QuestionInput question={currentQuestion!} onAnswer={onAnswer} />
       )}
     </Box>
   );
