@@ -18,8 +18,8 @@ import { DateTimeHelpers } from '../../../extensions/date-time-helpers';
 import { apiProvider } from '../../../networking';
 import { perUserProviders } from '../../../services/auth';
 import { databaseProvider, type DiaryEntryDao, type DiaryEntryDbData } from '../../../storage';
-import { dashboardProvider } from '../../dashboard';
 import { type DiaryEntry, DiaryEntryDbDataConverter, DiaryListResponseConverter } from '../data/diary-entry';
+import { nightsChanged } from './nights-changed';
 
 /** Nights asked for per request; a window of about 58 days takes two pages at most. */
 const PAGE_SIZE = 50;
@@ -126,7 +126,7 @@ export class DiaryEntries extends AsyncNotifier<DiaryEntry[]> {
     return this.refreshes.add(() => this.refreshWindow(day, generation));
   }
 
-  /** Deletes the night on the server (one already gone counts as deleted), then refreshes. */
+  /** Deletes the night on the server (one already gone counts as deleted) and from the cache. */
   async deleteDiaryEntry(entry: DiaryEntry): Promise<void> {
     await this.ref.read(analyticsProvider.notifier).logEvent(new ButtonEvent(ButtonType.diary_delete_entry));
     try {
@@ -136,8 +136,7 @@ export class DiaryEntries extends AsyncNotifier<DiaryEntry[]> {
       if (!(error instanceof HttpException && error.status === 404)) throw error;
       Log.info('diary entry not found on BE -> reload diaries');
     }
-    this.ref.invalidate(dashboardProvider);
-    await this.loadCurrentEntries();
+    await nightsChanged(this.ref, { kind: 'deleted', id: entry.id });
   }
 
   private dao(): DiaryEntryDao {
