@@ -16,6 +16,7 @@ import {
   DiaryEntries,
   diaryCanAddNewEntryProvider,
   diaryEntriesLast7DaysProvider,
+  diaryLatestEntryProvider,
   diaryEntriesProvider,
   monthWindow,
   selectedDateProvider,
@@ -287,18 +288,18 @@ describe('selected day and the last seven days', () => {
     expect(container.read(selectedDateProvider).equals(DateTime.local(2024, 3, 9))).toBe(true);
   });
 
-  it('holds the nights after the same time seven days ago and remembers the newest', async () => {
+  it('holds the nights after the same time seven days ago; the newest night is the latest', async () => {
     container.listen(diaryEntriesLast7DaysProvider, () => {});
     expect((await until(diaryEntriesLast7DaysProvider, () => true)).length).toBe(0);
     const diary = container.read(diaryEntriesProvider.notifier);
-    expect(diary.latestEntry).toBeUndefined();
+    container.listen(diaryLatestEntryProvider, () => {});
+    expect(container.read(diaryLatestEntryProvider)).toBeUndefined();
 
     await storeNights(['2024-05-08', '2024-05-09', '2024-05-15']);
     await diary.loadCurrentEntries();
     const recent = await until(diaryEntriesLast7DaysProvider, (value) => value.length > 0);
     expect(recent.map(dateOf)).toEqual(['2024-05-15', '2024-05-09']);
-    expect(dateOf(diary.latestEntry!)).toBe('2024-05-15');
-    expect(diary.isLatestEntry(recent[1]!)).toBe(false);
+    expect(dateOf(container.read(diaryLatestEntryProvider)!)).toBe('2024-05-15');
     expect(diary.findDiaryEntryForDay(DateTime.local(2024, 5, 9, 18))?.id).toBe(recent[1]!.id);
   });
 });
