@@ -10,10 +10,18 @@ export interface TestNightInput {
   readonly wakeup?: string;
   readonly out?: string;
   readonly quality?: number;
+  /** Minutes awake in the night; only in the wizard's form. */
+  readonly awake?: number;
+  /** Chosen factors' ids; only in the wizard's form. */
+  readonly factors?: readonly string[];
 }
 
 /** A night typed in by hand, as the JSON body that creates it: 23:00 to bed, asleep half an hour later. */
-export function testNightBody(diaryDate = '2024-05-14', input: TestNightInput = {}) {
+export function testNightBody(diaryDate = '2024-05-14', extra: object = {}) {
+  return { ...handTypedNight(diaryDate), ...extra };
+}
+
+function handTypedNight(diaryDate: string, input: TestNightInput = {}) {
   const { bed = '23:00:00', delay = 30, wakeup = '06:30:00', out = '07:00:00', quality = 6 } = input;
   const [hour, minute] = bed.split(':').map(Number) as [number, number];
   const onset = (hour * 60 + minute + delay) % 1440;
@@ -31,12 +39,9 @@ export function testNightBody(diaryDate = '2024-05-14', input: TestNightInput = 
 }
 
 /** The same night as the wizard sends it, with its time zone, time awake, awakenings and factors. */
-export function testNight(
-  diaryDate: string,
-  input: TestNightInput & { readonly awake?: number; readonly factors?: readonly string[] } = {},
-): PostSleepDiaryPayloadV2 {
+export function testNight(diaryDate: string, input: TestNightInput = {}): PostSleepDiaryPayloadV2 {
   return PostSleepDiaryPayloadV2.fromJson({
-    ...testNightBody(diaryDate, input),
+    ...handTypedNight(diaryDate, input),
     timezone: 'Europe/Berlin',
     wakeTime: input.awake ?? 30,
     awakenings: 2,

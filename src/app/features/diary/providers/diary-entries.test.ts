@@ -1,6 +1,7 @@
 import type { Openapi } from '../../../../openapi/api';
 import { DiaryApi } from '../../../../openapi/api';
-import { PostImportSleepDiaryBatchPayloadV2, PostSleepDiaryPayloadV2 } from '../../../../openapi/model/diary';
+import { PostImportSleepDiaryBatchPayloadV2 } from '../../../../openapi/model/diary';
+import { testNight } from '../../../../openapi/model/diary/test-nights';
 import { Date, DateTime } from '../../../../openapi/runtime';
 import type { AsyncValue } from '../../../../lib/providers';
 import { ProviderContainer, type ProviderListenable } from '../../../../lib/providers';
@@ -41,19 +42,7 @@ let analytics: MemoryAnalyticsClient;
 let container: ProviderContainer;
 
 /** A night typed in by hand for `day` ("2024-05-14"). */
-function night(day: string): PostSleepDiaryPayloadV2 {
-  return PostSleepDiaryPayloadV2.build((b) => {
-    b.diaryDate = Date.parse(day);
-    b.timezone = 'Europe/Berlin';
-    b.bedTime = '23:00:00';
-    b.sleepDelay = 20;
-    b.sleepTime = '23:20:00';
-    b.wakeupTime = '06:30:00';
-    b.outOfBedTime = '07:00:00';
-    b.sleepQuality = 6;
-    b.sleepEfficiency = 0.8;
-  });
-}
+const night = (day: string) => testNight(day, { delay: 20 });
 
 /** The days from `first` on, `count` of them, as "yyyy-MM-dd". */
 function days(first: string, count: number): string[] {
