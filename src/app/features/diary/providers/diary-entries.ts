@@ -121,6 +121,9 @@ export class DiaryEntries extends AsyncNotifier<DiaryEntry[]> {
 
   private async firstValue(): Promise<DiaryEntry[]> {
     await this.loadCurrentEntries();
+    // Read afresh: the refresh's write may not have reached the watched query yet, and a value
+    // delivered before this one settles would be overwritten by the older one.
+    this.ref.invalidate(diaryCacheProvider);
     return loadedValue(this.ref, diaryCacheProvider);
   }
 
