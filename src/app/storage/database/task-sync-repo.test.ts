@@ -1,5 +1,4 @@
 import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { provider } from '../../../lib/providers';
 import { captureConsole } from '../../../test/console-capture';
 import { deferred } from '../../../test/deferred';
@@ -10,11 +9,9 @@ import type { HalvoraDatabase } from './halvora-database';
 import { TaskSyncEvent } from './task-sync-event';
 import { TaskSyncRepo, type TaskCompletionSender } from './task-sync-repo';
 import { apiProvider } from '../../networking/api-provider';
+import { mockHttpServer } from '../../../test/mock-server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockHttpServer();
 
 const COMPLETION_ANSWER = {
   levelCompleted: false,
