@@ -99,18 +99,17 @@ export class DiaryEntryDao {
         const chunk = gone.slice(from, from + ROWS_PER_STATEMENT);
         await tx.run(`DELETE FROM ${TABLE} WHERE id IN (${chunk.map(() => '?').join(', ')})`, chunk);
       }
-      await upsert(tx, rows);
+      for (let from = 0; from < rows.length; from += ROWS_PER_STATEMENT) {
+        const chunk = rows.slice(from, from + ROWS_PER_STATEMENT);
+        const params = chunk.flatMap((row) => [
+          row.id,
+          toEpochSeconds(row.createdAt),
+          toEpochSeconds(row.diaryDate),
+          row.json,
+        ]);
+        await tx.run(upsertSql(chunk.length), params);
+      }
     });
-  }
-
-  /** Stores one night as the server answered it, in place of a cached row with its id. */
-  async saveDiaryEntry(row: DiaryEntryDbCompanion): Promise<void> {
-    await upsert(this.db, [row]);
-  }
-
-  /** Drops the cached night with `id`; none cached is no failure. */
-  async deleteDiaryEntry(id: string): Promise<void> {
-    await this.db.run(`DELETE FROM ${TABLE} WHERE id = ?`, [id]);
   }
 
   /** True when the last seven days hold at least four cached entries. */
@@ -172,19 +171,6 @@ export class DiaryEntryDao {
       [toEpochSeconds(start), toEpochSeconds(end)],
     );
     return rows.map(toData);
-  }
-}
-
-async function upsert(target: Pick<SqlDriver, 'run'>, rows: readonly DiaryEntryDbCompanion[]): Promise<void> {
-  for (let from = 0; from < rows.length; from += ROWS_PER_STATEMENT) {
-    const chunk = rows.slice(from, from + ROWS_PER_STATEMENT);
-    const params = chunk.flatMap((row) => [
-      row.id,
-      toEpochSeconds(row.createdAt),
-      toEpochSeconds(row.diaryDate),
-      row.json,
-    ]);
-    await target.run(upsertSql(chunk.length), params);
   }
 }
 

@@ -76,19 +76,3 @@ export const registrationPasswordRepeatStateProvider = notifierProvider(
   'registrationPasswordRepeatStateProvider',
   () => new RegistrationPasswordRepeatState(),
 );
-
-/** A new password and its repetition, as two fields of one form. */
-export interface PasswordPairStates {
-  readonly password: typeof setPasswordPasswordStateProvider;
-  readonly repeat: typeof setPasswordPasswordRepeatStateProvider;
-}
-
-export const setPasswordPair: PasswordPairStates = {
-  password: setPasswordPasswordStateProvider,
-  repeat: setPasswordPasswordRepeatStateProvider,
-};
-
-export const registrationPasswordPair: PasswordPairStates = {
-  password: registrationPasswordStateProvider,
-  repeat: registrationPasswordRepeatStateProvider,
-};

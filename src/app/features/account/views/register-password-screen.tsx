@@ -2,10 +2,13 @@ import Stack from '@mui/material/Stack';
 import { useTranslation } from 'react-i18next';
 import { LoginRoute, RegisterSummaryRoute, useAppNavigator } from '../../../routing';
 import { useSpacings } from '../../../style';
-import { registrationPasswordPair } from '../providers/field-states';
 import { AccountScaffold } from '../widgets/account-scaffold';
 import { NextStepButton } from '../widgets/next-step-button';
-import { PasswordPairFields, usePasswordPair } from '../widgets/password-pair-fields';
+import {
+  PasswordPairFields,
+  registrationPasswordPair,
+  usePasswordPair,
+} from '../widgets/password-pair-fields';
 
 /** The registration's second step: the password and its repetition. */
 export function RegisterPasswordScreen() {

@@ -8,10 +8,9 @@ import { HomeRoute, useAppNavigator } from '../../../routing';
 import { authProvider } from '../../../services/auth';
 import { useSpacings, useTextStyles } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
-import { setPasswordPair } from '../providers/field-states';
 import { AccountScaffold } from '../widgets/account-scaffold';
 import { useSignInCommand } from '../widgets/use-sign-in-command';
-import { PasswordPairFields, usePasswordPair } from '../widgets/password-pair-fields';
+import { PasswordPairFields, setPasswordPair, usePasswordPair } from '../widgets/password-pair-fields';
 
 /** The server does not know the link's token (404) or it is spent or expired (409). */
 function isExpiredLink(error: unknown): boolean {

@@ -5,8 +5,30 @@ import { useNotifier, useWatch } from '../../../../lib/providers';
 import { useSpacings } from '../../../style';
 import { type FormState, isCompletePair } from '../data/form-state';
 import { Validator } from '../data/validator';
-import type { PasswordPairStates } from '../providers/field-states';
+import {
+  registrationPasswordRepeatStateProvider,
+  registrationPasswordStateProvider,
+  setPasswordPasswordRepeatStateProvider,
+  setPasswordPasswordStateProvider,
+} from '../providers/field-states';
 import { FormTextField } from './form-text-field';
+
+/** A new password and its repetition, as two fields of one form. */
+export interface PasswordPairStates {
+  readonly password: typeof setPasswordPasswordStateProvider;
+  readonly repeat: typeof setPasswordPasswordRepeatStateProvider;
+}
+
+// Kept here, not with the field states: the login page loads those and needs no pair.
+export const setPasswordPair: PasswordPairStates = {
+  password: setPasswordPasswordStateProvider,
+  repeat: setPasswordPasswordRepeatStateProvider,
+};
+
+export const registrationPasswordPair: PasswordPairStates = {
+  password: registrationPasswordStateProvider,
+  repeat: registrationPasswordRepeatStateProvider,
+};
 
 /** The pair's password, and whether both fields hold a valid, equal password. */
 export function usePasswordPair(pair: PasswordPairStates): { password: FormState; complete: boolean } {

@@ -112,7 +112,7 @@ export class DiaryEntries extends AsyncNotifier<DiaryEntry[]> {
       if (!(error instanceof HttpException && error.status === 404)) throw error;
       Log.info('diary entry not found on BE -> reload diaries');
     }
-    await nightsChanged(this.ref, { kind: 'deleted', id: entry.id });
+    await nightsChanged(this.ref, { kind: 'deleted', entry });
   }
 
   private dao(): DiaryEntryDao {

@@ -4,7 +4,7 @@ import { currentDayProvider } from '../../../services/current-day';
 import { databaseProvider } from '../../../storage';
 import { dashboardProvider } from '../../dashboard';
 import { statisticDataProvider } from '../../statistic';
-import { DiaryListResponseConverter } from '../data/diary-entry';
+import { type DiaryEntry, DiaryListResponseConverter } from '../data/diary-entry';
 import { selectedDateProvider } from './diary-entries';
 import { diaryShouldShowReviewProvider } from './diary-should-show-review';
 
@@ -12,7 +12,7 @@ import { diaryShouldShowReviewProvider } from './diary-should-show-review';
 export type NightChange =
   | { readonly kind: 'created'; readonly night: SleepDiaryV2 }
   | { readonly kind: 'edited'; readonly night: SleepDiaryV2 }
-  | { readonly kind: 'deleted'; readonly id: string };
+  | { readonly kind: 'deleted'; readonly entry: DiaryEntry };
 
 /**
  * What follows every change of the user's nights, from every path that makes one (the wizard's
@@ -24,12 +24,13 @@ export async function nightsChanged(
   ref: Pick<Ref, 'read' | 'invalidate'>,
   change: NightChange,
 ): Promise<void> {
-  const dao = ref.read(databaseProvider).diaryEntryDao;
-  if (change.kind === 'deleted') await dao.deleteDiaryEntry(change.id);
-  else {
-    const [row] = DiaryListResponseConverter.toDiaryEntryCompanionListFrom({ diaries: [change.night] });
-    await dao.saveDiaryEntry(row!);
-  }
+  // The server keeps one night per diary date: the night's day in the cache becomes what it answered.
+  const rows =
+    change.kind === 'deleted'
+      ? []
+      : DiaryListResponseConverter.toDiaryEntryCompanionListFrom({ diaries: [change.night] });
+  const day = change.kind === 'deleted' ? change.entry.diaryDate.toJsDate() : rows[0]!.diaryDate;
+  await ref.read(databaseProvider).diaryEntryDao.updateAllDiaryEntriesBetween(rows, day, day);
   ref.invalidate(dashboardProvider);
   ref.invalidate(statisticDataProvider);
   ref.invalidate(diaryShouldShowReviewProvider);
