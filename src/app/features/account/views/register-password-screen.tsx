@@ -1,7 +1,6 @@
 import Stack from '@mui/material/Stack';
 import { useTranslation } from 'react-i18next';
 import { LoginRoute, RegisterSummaryRoute, useAppNavigator } from '../../../routing';
-import { useSpacings } from '../../../style';
 import { AccountScaffold } from '../widgets/account-scaffold';
 import { NextStepButton } from '../widgets/next-step-button';
 import {
@@ -13,7 +12,6 @@ import {
 /** The registration's second step: the password and its repetition. */
 export function RegisterPasswordScreen() {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const navigator = useAppNavigator();
   const { complete } = usePasswordPair(registrationPasswordPair);
   const onNext = () => {
@@ -26,7 +24,7 @@ export function RegisterPasswordScreen() {
       onClose={() => navigator.go(new LoginRoute())}
       bottom={<NextStepButton enabled={complete} onNext={onNext} />}
     >
-      <Stack spacing={`${spacings.xs}px`}>
+      <Stack spacing="xs">
         <PasswordPairFields pair={registrationPasswordPair} repeatAction="next" onRepeatAction={onNext} />
       </Stack>
     </AccountScaffold>

@@ -1,12 +1,11 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useSearch } from '@tanstack/react-router';
 import { useTranslation } from 'react-i18next';
 import { useNotifier } from '../../../../lib/providers';
 import { HttpException } from '../../../../lib/http';
-import { HomeRoute, useAppNavigator } from '../../../routing';
+import { HomeRoute, SetPasswordRoute, useAppNavigator } from '../../../routing';
 import { authProvider } from '../../../services/auth';
-import { useSpacings, useTextStyles } from '../../../style';
+import { useTextStyles } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { AccountScaffold } from '../widgets/account-scaffold';
 import { useSignInCommand } from '../widgets/use-sign-in-command';
@@ -20,15 +19,14 @@ function isExpiredLink(error: unknown): boolean {
 /** Opened by the reset mail's link: sets the new password with the link's token, which signs the user in. */
 export function SetPasswordScreen() {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const auth = useNotifier(authProvider);
-  const { token } = useSearch({ strict: false }) as { token?: string };
+  const { token } = SetPasswordRoute.useParams().search;
   const { password, complete } = usePasswordPair(setPasswordPair);
 
   const setPassword = useSignInCommand(
-    () => auth.forgetPasswordComplete(password.value, token ?? 'noToken'),
+    () => auth.forgetPasswordComplete(password.value, token),
     (error) =>
       t(
         isExpiredLink(error)
@@ -52,7 +50,7 @@ export function SetPasswordScreen() {
         </ElevatedLoadingButton>
       }
     >
-      <Stack spacing={`${spacings.xs}px`}>
+      <Stack spacing="xs">
         <PasswordPairFields
           pair={setPasswordPair}
           disabled={busy}

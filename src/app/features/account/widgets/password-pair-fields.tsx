@@ -2,7 +2,6 @@ import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNotifier, useWatch } from '../../../../lib/providers';
-import { useSpacings } from '../../../style';
 import { type FormState, isCompletePair } from '../data/form-state';
 import { Validator } from '../data/validator';
 import {
@@ -56,7 +55,6 @@ export function PasswordPairFields({
   onRepeatAction,
 }: PasswordPairFieldsProps) {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const password = useWatch(pair.password);
   const repeat = useWatch(pair.repeat);
   const passwordField = useNotifier(pair.password);
@@ -64,7 +62,7 @@ export function PasswordPairFields({
   const repeatInput = useRef<HTMLInputElement>(null);
   return (
     <>
-      <Typography sx={{ pb: `${spacings.m}px` }}>{t('register_password_msg')}</Typography>
+      <Typography sx={{ pb: 'm' }}>{t('register_password_msg')}</Typography>
       <FormTextField
         label={t('login_password_label')}
         state={password}
