@@ -11,6 +11,7 @@ import {
   ForceUpdateRoute,
   ForgotPasswordOpenMailRoute,
   ForgotPasswordRoute,
+  HealthImportRoute,
   HealthPermissionRoute,
   HomeRoute,
   LicensesRoute,
@@ -140,6 +141,10 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
       import('../features/sleep-factors/views/sleep-factors-screen').then(
         (module) => module.SleepFactorsScreen,
       ),
+  ],
+  [
+    HealthImportRoute,
+    () => import('../features/health/views/health-import-screen').then((module) => module.HealthImportScreen),
   ],
   [
     HealthPermissionRoute,
