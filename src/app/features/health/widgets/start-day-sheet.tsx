@@ -14,7 +14,7 @@ import {
   showOverlay,
 } from '../../../widgets/dialogs';
 
-const DAY_BUTTON = 44;
+const DAY_BUTTON = 48;
 const locales = { de, en: enUS, uk } as const;
 
 /** The first day an import may start from: six calendar months before today. */
@@ -71,6 +71,9 @@ function StartDaySheet({ handle, chosen }: StartDaySheetProps) {
           '--rdp-day-height': `${DAY_BUTTON}px`,
           '--rdp-day_button-width': `${DAY_BUTTON}px`,
           '--rdp-day_button-height': `${DAY_BUTTON}px`,
+          '--rdp-nav_button-width': `${DAY_BUTTON}px`,
+          '--rdp-nav_button-height': `${DAY_BUTTON}px`,
+          '--rdp-nav-height': `${DAY_BUTTON}px`,
           '.rdp-month_caption': { ...textStyles.headlineRegular, pl: 's' },
           '.rdp-day_button': { ...textStyles.subheadlineRegular, color: colors.white.css },
           '.rdp-selected .rdp-day_button': {
