@@ -53,6 +53,7 @@ async function chooseStartDay(page: Page, daysBack: number): Promise<void> {
   await page.getByRole('button', { name: /From which day on\?/ }).click();
   const sheet = page.getByRole('dialog', { name: 'From which day on?' });
   const day = sheet.locator(`[data-day="${dayBack(daysBack)}"]:not([data-outside]) button`);
+  await expect(sheet.locator('[data-day]:not([data-outside]) button').first()).toBeVisible();
   if ((await day.count()) === 0) await sheet.getByRole('button', { name: /previous month/i }).click();
   await expectAccessible(page);
   await day.click();
