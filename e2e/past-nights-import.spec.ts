@@ -96,7 +96,7 @@ test('30 nights of the health store go into the diary; importing them again keep
   await page.getByRole('button', { name: 'Import' }).click();
 
   const result = page.getByRole('dialog', { name: 'Import finished' });
-  await expect(result).toContainText('30 nights came into your diary.');
+  await expect(result).toContainText('Nights added to your diary: 30');
   await expectAccessible(page);
   await result.getByRole('button', { name: 'OK' }).click();
   expect(await storedDates(request, account)).toHaveLength(NIGHTS);
@@ -117,7 +117,7 @@ test('30 nights of the health store go into the diary; importing them again keep
   await question.getByRole('button', { name: 'Keep mine' }).click();
   const again = page.getByRole('dialog', { name: 'Import finished' });
   await expect(again).toContainText('No new nights came in.');
-  await expect(again).toContainText('30 nights were kept because your diary already had them');
+  await expect(again).toContainText('Nights kept because your diary already had them: 30');
   await expectAccessible(page);
   await again.getByRole('button', { name: 'OK' }).click();
   expect(await storedDates(request, account)).toHaveLength(NIGHTS);

@@ -71,9 +71,9 @@ describe('HealthImportScreen', () => {
     await user.click(importButton());
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Keep mine' }));
     const result = await screen.findByRole('dialog', { name: 'Import finished' });
-    expect(result).toHaveTextContent('1 night came into your diary.');
+    expect(result).toHaveTextContent('Nights added to your diary: 1');
     expect(result).toHaveTextContent(
-      '2 nights were kept because your diary already had them: 5/14/2024, 5/15/2024',
+      'Nights kept because your diary already had them: 2 (5/14/2024, 5/15/2024)',
     );
     const [[override, quality, start]] = importer.calls as [[boolean, number, DateTime]];
     expect([override, quality, start.isUtc, start.hour]).toEqual([false, 5, true, 0]);

@@ -45,11 +45,11 @@ export function importResultText(t: TFunction, { added, replaced, kept }: Health
   const lines = [
     added.length === 0
       ? t('health_import_screen_result_none')
-      : t('health_import_screen_result_added', { count: added.length }),
+      : t('health_import_screen_result_added', { nights: added.length }),
   ];
-  if (replaced.length > 0) lines.push(t('health_import_screen_result_replaced', { count: replaced.length }));
+  if (replaced.length > 0) lines.push(t('health_import_screen_result_replaced', { nights: replaced.length }));
   if (kept.length > 0) {
-    lines.push(t('health_import_screen_result_kept', { count: kept.length, days: daysText(kept) }));
+    lines.push(t('health_import_screen_result_kept', { nights: kept.length, days: daysText(kept) }));
   }
   return lines.join('\n\n');
 }
