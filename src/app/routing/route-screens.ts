@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import {
+  AudioPlayerRoute,
   CustomSleepFactorRoute,
   DiaryDetailRoute,
   DiaryInfoRoute,
@@ -159,6 +160,11 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
   [
     DiaryDetailRoute,
     () => import('../features/diary/views/diary-detail-screen').then((module) => module.DiaryDetailScreen),
+  ],
+  [
+    AudioPlayerRoute,
+    () =>
+      import('../features/audio-player/views/audio-player-screen').then((module) => module.AudioPlayerScreen),
   ],
   [
     DiaryInfoRoute,
