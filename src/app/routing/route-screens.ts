@@ -25,6 +25,7 @@ import {
   SurveyDataRoute,
   SurveyRoute,
   UserSettingsRoute,
+  VideoPlayerRoute,
   WakeUpRoute,
   type TypedRouteClass,
 } from './typed-routes';
@@ -165,6 +166,11 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
     AudioPlayerRoute,
     () =>
       import('../features/audio-player/views/audio-player-screen').then((module) => module.AudioPlayerScreen),
+  ],
+  [
+    VideoPlayerRoute,
+    () =>
+      import('../features/video-player/views/video-player-screen').then((module) => module.VideoPlayerScreen),
   ],
   [
     DiaryInfoRoute,
