@@ -7,6 +7,7 @@ import {
   type AudioPlaybackFactory,
   HtmlAudioPlayback,
 } from '../../../../platform/audio-playback';
+import { WebMediaSession } from '../../../../platform/media-session';
 import { analyticsProvider, AudioChangeGenderEvent, AudioChangeMoodEvent } from '../../../analytics';
 import { AudioAssets, type Mood } from '../../../assets';
 import { bundleUrl } from '../../../assets/asset-paths';
@@ -29,7 +30,7 @@ const MOOD_VOLUME = 0.5;
 /** The one player of the exercises' voice track, made at its first use and kept for the app's life. */
 export const audioPlayerHandlerProvider = provider(
   'audioPlayerHandlerProvider',
-  () => new AudioPlayerHandler(new HtmlAudioPlayback()),
+  () => new AudioPlayerHandler(new HtmlAudioPlayback(), new WebMediaSession()),
   { keepAlive: true },
 );
 
