@@ -10,16 +10,20 @@ import {
   type VideoControllerFactory,
 } from '../../../../platform/video-playback';
 import { Log } from '../../../common/log';
+import { Config } from '../../../config';
 import type { Duration } from '../../../common/duration';
 import { isCompletingPercent } from '../../audio-player';
 import { taskHelperProvider } from '../../dashboard';
 import { keepAwakeProvider } from '../../wake-up';
 import type { VideoPlayerState } from '../data/video-player-state';
 
-/** Makes the player of a video address; tests put one in memory in. */
+/**
+ * Makes the player of a video address; tests put one in memory in. Addresses without a host (the
+ * stand-in server's "/media/...") are the REST server's, also where the app is not served by it.
+ */
 export const videoControllerFactoryProvider = provider<VideoControllerFactory>(
   'videoControllerFactoryProvider',
-  () => (url) => new HtmlVideoController(url),
+  () => (url) => new HtmlVideoController(new URL(url, Config.flavorData.apiBaseUrl).href),
   { keepAlive: true },
 );
 

@@ -62,6 +62,10 @@ async function open(shown: Task = sleepVideo, preferences: Record<string, unknow
   return { ...harness, videos, video, completed, orientation, keepAwake };
 }
 
+/** Where the picture is drawn; it takes the taps beside the buttons. */
+const videoArea = () =>
+  screen.getByRole('button', { name: /Pause|Play/ }).parentElement!.parentElement!.previousElementSibling!;
+
 describe('VideoPlayerView', () => {
   it('loads with the screen kept on, then plays; a pause keeps the play button and the progress', async () => {
     const { user, video, keepAwake } = await open();
@@ -71,6 +75,9 @@ describe('VideoPlayerView', () => {
     await vi.waitFor(() => expect(video().value.isPlaying).toBe(true));
     expect(screen.queryByRole('slider')).toBeNull();
 
+    // The first tap shows the controls, the second pauses.
+    await user.click(screen.getByRole('button', { name: 'Pause' }));
+    expect(video().value.isPlaying).toBe(true);
     await user.click(screen.getByRole('button', { name: 'Pause' }));
     expect(video().value.isPlaying).toBe(false);
     expect(await screen.findByRole('button', { name: 'Play' })).toBeVisible();
@@ -79,20 +86,21 @@ describe('VideoPlayerView', () => {
     expect(video().calls).toContain('seek 30000');
   });
 
-  it('shows the controls for 3 s after the last tap (or the keyboard reaching them)', async () => {
+  it('shows the controls for 3 s after the last tap, or the keyboard reaching them', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { video } = await open();
     act(() => video().ready(100_000));
     await vi.waitFor(() => expect(video().value.isPlaying).toBe(true));
-    const pause = screen.getByRole('button', { name: 'Pause' });
-    fireEvent.focus(pause);
+    act(() => screen.getByRole('button', { name: 'Pause' }).focus());
     expect(screen.getByRole('slider')).toBeVisible();
     act(() => vi.advanceTimersByTime(2_000));
-    fireEvent.focus(pause);
+    // A tap while they are shown keeps them for another 3 s.
+    fireEvent.click(videoArea());
     act(() => vi.advanceTimersByTime(2_000));
     expect(screen.getByRole('slider')).toBeVisible();
     act(() => vi.advanceTimersByTime(1_000));
     expect(screen.queryByRole('slider')).toBeNull();
+    expect(video().value.isPlaying).toBe(true);
   });
 
   it.each([

@@ -57,6 +57,7 @@ export function VideoPlayerView({ task }: { readonly task: Task }) {
   const { controller, value, orientation, didFail } = useWatch(provider);
   const helper = useNotifier(provider);
   const [controlsShown, onTapScreen] = useControlsTimer();
+  const tapOnlyShows = useRef(false);
 
   const videoPlace = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -76,12 +77,15 @@ export function VideoPlayerView({ task }: { readonly task: Task }) {
   const bigButton = (playing: boolean) => (
     <IconButton
       aria-label={t(playing ? 'audio_player_pause' : 'audio_player_play')}
-      onClick={() => {
-        onTapScreen();
-        void (playing ? controller.pause() : controller.play());
-      }}
-      // Hidden with the controls, it stays reachable by keyboard; focusing it shows them.
+      // A tap on the hidden pause only shows the controls; the keyboard reaching it shows them too.
+      onPointerDown={() => (tapOnlyShows.current = playing && !controlsShown)}
       onFocus={onTapScreen}
+      onClick={() => {
+        const onlyShow = tapOnlyShows.current;
+        tapOnlyShows.current = false;
+        onTapScreen();
+        if (!onlyShow) void (playing ? controller.pause() : controller.play());
+      }}
       sx={{ p: 0, opacity: !playing || controlsShown ? 1 : 0 }}
     >
       <PhosphorIcon
