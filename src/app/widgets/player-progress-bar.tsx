@@ -8,6 +8,14 @@ import { useColors, useSpacings, useTextStyles } from '../style';
 const CORNER_RADIUS = 16;
 /** The after-thumb part of the track: white at alpha 0x23. */
 const TRACK_AFTER_ALPHA = 0x23;
+const TOUCH_TARGET = 48;
+const thumbTouchArea = {
+  width: TOUCH_TARGET,
+  height: TOUCH_TARGET,
+  left: '50%',
+  top: '50%',
+  transform: 'translate(-50%, -50%)',
+} as const;
 
 export interface PlayerProgressBarProps {
   readonly position: Duration;
@@ -60,7 +68,14 @@ export function PlayerProgressBar({ position, length, onSeek, landscape = false 
         onChange={(_, next) =>
           onSeek(Duration.of({ seconds: Math.trunc(Array.isArray(next) ? next[0]! : next) }))
         }
-        slotProps={{ input: { 'aria-label': t('audio_player_position'), 'aria-valuetext': elapsed } }}
+        slotProps={{
+          input: {
+            'aria-label': t('audio_player_position'),
+            'aria-valuetext': elapsed,
+            // The thumb's touch area: a finger's size around it (the rail takes taps too).
+            style: thumbTouchArea,
+          },
+        }}
         sx={{
           color: colors.accent.css,
           '& .MuiSlider-rail': { backgroundColor: colors.white.withAlpha(TRACK_AFTER_ALPHA).css, opacity: 1 },

@@ -75,7 +75,7 @@ export function AudioPlayerView({ task }: { readonly task: Task }) {
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
-          px: 'xs',
+          px: 'xxs',
           pt: 'env(safe-area-inset-top)',
           minHeight: 56,
           backgroundColor: colors.accent.withAlpha(APP_BAR_ALPHA).css,
@@ -84,10 +84,11 @@ export function AudioPlayerView({ task }: { readonly task: Task }) {
         <IconButton
           aria-label={t('audio_player_settings')}
           onClick={() => void showAudioPlayerSettings(container, task)}
+          sx={{ p: 's' }}
         >
           <PhosphorIcon codePoint={SETTINGS} weight="fill" color={colors.white} />
         </IconButton>
-        <IconButton aria-label={t('general_action_close')} onClick={() => navigator.pop()} sx={{ mr: 'xs' }}>
+        <IconButton aria-label={t('general_action_close')} onClick={() => navigator.pop()} sx={{ p: 's' }}>
           <PhosphorIcon codePoint={CLOSE} color={colors.white} />
         </IconButton>
       </Box>

@@ -55,7 +55,12 @@ function AudioPlayerBottomSheet({ handle, task }: AudioPlayerBottomSheetProps) {
           <Typography component="h2" sx={title}>
             {t('audio_player_mood_title')}
           </Typography>
-          <IconButton aria-label={t('general_action_close')} onClick={() => handle.close()} edge="end">
+          <IconButton
+            aria-label={t('general_action_close')}
+            onClick={() => handle.close()}
+            edge="end"
+            sx={{ p: 's' }}
+          >
             <PhosphorIcon codePoint={CLOSE} color={black} />
           </IconButton>
         </Box>

@@ -140,15 +140,19 @@ export function VideoPlayerView({ task }: { readonly task: Task }) {
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
-          px: 'xs',
+          px: 'xxs',
           minHeight: APP_BAR_HEIGHT,
           backgroundColor: (controlsShown ? colors.accent : transparent).css,
         }}
       >
-        <IconButton aria-label={t('video_player_rotate')} onClick={() => void helper.toggleOrientation()}>
+        <IconButton
+          aria-label={t('video_player_rotate')}
+          onClick={() => void helper.toggleOrientation()}
+          sx={{ p: 's' }}
+        >
           <PhosphorIcon codePoint={ROTATE} color={colors.white} />
         </IconButton>
-        <IconButton aria-label={t('general_action_close')} onClick={() => navigator.pop()} sx={{ mr: 'xs' }}>
+        <IconButton aria-label={t('general_action_close')} onClick={() => navigator.pop()} sx={{ p: 's' }}>
           <PhosphorIcon codePoint={CLOSE} color={colors.white} />
         </IconButton>
       </Box>
