@@ -13,6 +13,15 @@ describe('i18n check', () => {
     expect([...used.counted]).toEqual(['diary_nights']);
   });
 
+  it('tells the keys of another namespace by their options', () => {
+    const sources = [
+      `translationKey('blog_content_a_1', { ns: 'blog' }); t('blog_title'); t('chat_x', { ns: "chat", count })`,
+    ];
+    expect([...usedKeys(sources).plain]).toEqual(['blog_title']);
+    expect([...usedKeys(sources, 'blog').plain]).toEqual(['blog_content_a_1']);
+    expect([...usedKeys(sources, 'chat').counted]).toEqual(['chat_x']);
+  });
+
   it('asks for each language its own plural forms', () => {
     expect(pluralForms('uk')).toEqual(['one', 'few', 'many', 'other']);
     expect(pluralForms('en')).toEqual(['one', 'other']);

@@ -1,4 +1,10 @@
 export { handleClearAudioCache, mediaCacheInstanceProvider, mediaCacheSettings } from './media-cache-setup';
 export { serviceLocator, ServiceLocator } from './service-locator';
 export { preAppInit, run, setupServices } from './start-up';
-export { initTranslations, supportedLocales, type SupportedLocale } from './translations';
+export {
+  initTranslations,
+  loadTranslationNamespace,
+  supportedLocales,
+  type SupportedLocale,
+  type TranslationLoaders,
+} from './translations';

@@ -8,8 +8,11 @@ const FALLBACK_LOCALE: SupportedLocale = 'en';
 /** The translation store keeps the chosen locale itself: it starts before the preferences open. */
 const SAVED_LOCALE_KEY = 'locale';
 
+/** Fetches one language's texts of one namespace. */
+export type TranslationLoaders = Record<SupportedLocale, () => Promise<{ default: ResourceKey }>>;
+
 /** Each language's texts are a chunk of their own, fetched when that language is first used. */
-const loaders: Record<SupportedLocale, () => Promise<{ default: ResourceKey }>> = {
+const loaders: TranslationLoaders = {
   de: () => import('../../locales/de.json'),
   en: () => import('../../locales/en.json'),
   uk: () => import('../../locales/uk.json'),
@@ -63,4 +66,16 @@ export async function initTranslations(
     .init({ ...translationOptions, lng: locale });
   // A locale the user chooses is restored at the next start.
   i18next.on('languageChanged', (language) => storage?.setItem(SAVED_LOCALE_KEY, language));
+}
+
+/**
+ * Loads the active language's texts of a namespace that only some screens use (long texts such as
+ * the articles), so that they stay out of the language file that loads at start. Fails when they
+ * cannot be fetched; a second call for a loaded language does nothing.
+ */
+export async function loadTranslationNamespace(namespace: string, from: TranslationLoaders): Promise<void> {
+  const language = supported(i18next.language) ?? FALLBACK_LOCALE;
+  if (i18next.hasResourceBundle(language, namespace)) return;
+  const texts = await from[language]();
+  i18next.addResourceBundle(language, namespace, texts.default);
 }
