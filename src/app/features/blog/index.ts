@@ -1,5 +1,5 @@
 // A feature's public face: its records and its providers.
-export { ArticleMarkupError, readArticleMarkup } from './data/article-markup';
+export type { ArticleMarkupError } from './data/article-markup';
 export { BlogAssets } from './data/blog-assets';
 export type * from './data/blog-blocks';
 export { type ArticleContent, BlogContent } from './data/blog-content';

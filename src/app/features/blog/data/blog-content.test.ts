@@ -3,6 +3,7 @@ import en from '../../../../locales/blog/en.json';
 import uk from '../../../../locales/blog/uk.json';
 import { normaliseMarkup, readArticleMarkup } from './article-markup';
 import { BlogAssets, blogArticles } from './blog-assets';
+import { captureConsole } from '../../../../test/console-capture';
 import { BlogContent } from './blog-content';
 import { parseXmlDocument, type XmlElement } from './xml-document';
 
@@ -70,6 +71,7 @@ describe('BlogContent', () => {
   const good = '<article><text>Fine</text></article>';
 
   it('reads each article on its own: a broken or missing one leaves the others readable', () => {
+    const console = captureConsole();
     const content = BlogContent.read((key) =>
       key === 'blog_content_a_1'
         ? '<article><text>unclosed</article>'
@@ -83,9 +85,14 @@ describe('BlogContent', () => {
       readable: true,
       blocks: [{ kind: 'textParagraph', text: 'Fine' }],
     });
+    expect(console.error.mock.calls.map(([message]) => message)).toEqual([
+      'readArticle error: blog_content_a_1',
+      'readArticle error: blog_content_a_2',
+    ]);
   });
 
   it('gives no blocks and no header picture for a task that is no article', () => {
+    captureConsole();
     expect(BlogContent.read(() => good).findBlogContent('some-audio-task')).toEqual({
       readable: true,
       blocks: [],

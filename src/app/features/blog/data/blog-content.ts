@@ -1,4 +1,5 @@
 import type { AssetGenImage } from '../../../assets';
+import { Log } from '../../../common/log';
 import { ArticleMarkupError, readArticleMarkup } from './article-markup';
 import { blogArticles } from './blog-assets';
 import type { BlogBlock } from './blog-blocks';
@@ -40,13 +41,13 @@ export class BlogContent {
 }
 
 function readArticle(markupKey: string, text: string | undefined): ArticleContent {
-  if (text === undefined) {
-    return { readable: false, error: new ArticleMarkupError(`No text for ${markupKey}`) };
-  }
   try {
+    if (text === undefined) throw new ArticleMarkupError('no text');
     return { readable: true, blocks: readArticleMarkup(text) };
   } catch (error) {
     if (!(error instanceof ArticleMarkupError)) throw error;
+    // A fault of the translation files: the article shows as unreadable, the others stay.
+    Log.error(`readArticle error: ${markupKey}`, error);
     return { readable: false, error: new ArticleMarkupError(`${markupKey}: ${error.message}`) };
   }
 }

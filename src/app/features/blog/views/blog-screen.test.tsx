@@ -6,6 +6,7 @@ import { MemoryLauncher } from '../../../../platform/launcher/memory-launcher';
 import { Launcher } from '../../../common/launcher';
 import { BlogRoute, type RouterContext } from '../../../routing';
 import { renderScreen } from '../../../testing';
+import { captureConsole } from '../../../../test/console-capture';
 import { TaskHelper, taskHelperProvider } from '../../dashboard';
 import { BlogAssets } from '../data/blog-assets';
 import { BlogContent } from '../data/blog-content';
@@ -65,6 +66,9 @@ async function render(article: Task) {
 }
 
 describe('BlogArticle', () => {
+  // Most of the test texts lack an article, which is logged.
+  beforeEach(() => void captureConsole());
+
   it('shows the header picture, the title and the blocks, and explains a dialogue word', async () => {
     const { user } = await render(task(BlogAssets.module1_1Id));
     expect(screen.getByRole('heading', { name: 'Article' })).toBeVisible();

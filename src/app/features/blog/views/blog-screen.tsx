@@ -15,6 +15,9 @@ import { BlogContent } from '../data/blog-content';
 import { blogContentProvider } from '../providers/blog-content-provider';
 import { BlogBlockView } from '../widgets/blog-block-view';
 
+/** A column whose short parts stand in the middle while wrapping ones fill its width. */
+const column = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' } as const;
+
 /** The route's page: the article of the task the route was opened with. */
 export function BlogScreen() {
   const { extra } = useRouteContext({ strict: false }) as { extra?: unknown };
@@ -56,7 +59,6 @@ export function BlogArticle({ task }: { readonly task: Task }) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: `${spacings.l}px`,
           px: `${spacings.m}px`,
           pt: `${spacings.l}px`,
           pb: `${spacings.m}px`,
@@ -80,10 +82,12 @@ export function BlogArticle({ task }: { readonly task: Task }) {
             }
             return (
               <>
-                {article.blocks.map((block, index) => (
-                  <BlogBlockView key={index} block={block} />
-                ))}
-                <Box sx={{ mt: `${spacings.m - spacings.l}px` }}>
+                <Box sx={{ ...column, gap: `${spacings.l}px`, mt: `${spacings.l}px` }}>
+                  {article.blocks.map((block, index) => (
+                    <BlogBlockView key={index} block={block} />
+                  ))}
+                </Box>
+                <Box sx={{ mt: `${spacings.m}px` }}>
                   <ElevatedLoadingButton isLoading={done.pending} onPressed={() => void done.run()}>
                     {t('general_action_done')}
                   </ElevatedLoadingButton>

@@ -18,7 +18,7 @@ export function BlogBlockView({ block }: { readonly block: BlogBlock }) {
       return <Paragraph>{block.text}</Paragraph>;
     case 'headline':
       return (
-        <Paragraph component="h2" bold>
+        <Paragraph component="h3" bold>
           {block.text}
         </Paragraph>
       );
@@ -114,7 +114,7 @@ function Paragraph({
   readonly children: ReactNode;
   readonly bold?: boolean;
   readonly fill?: boolean;
-  readonly component?: 'p' | 'h2';
+  readonly component?: 'p' | 'h3';
 }) {
   const textStyles = useTextStyles();
   return (
