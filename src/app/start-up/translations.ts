@@ -2,6 +2,7 @@ import i18next, { type BackendModule, type InitOptions, type ResourceKey } from 
 import { initReactI18next } from 'react-i18next';
 
 import {
+  activeLanguage,
   FALLBACK_LOCALE,
   supported,
   supportedLocales,
@@ -74,7 +75,7 @@ export async function initTranslations(
  * cannot be fetched; a second call for a loaded language does nothing.
  */
 export async function loadTranslationNamespace(namespace: string, from: TranslationLoaders): Promise<void> {
-  const language = supported(i18next.language) ?? FALLBACK_LOCALE;
+  const language = activeLanguage();
   if (i18next.hasResourceBundle(language, namespace)) return;
   const texts = await from[language]();
   i18next.addResourceBundle(language, namespace, texts.default);
