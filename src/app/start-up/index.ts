@@ -3,7 +3,6 @@ export { serviceLocator, ServiceLocator } from './service-locator';
 export { preAppInit, run, setupServices } from './start-up';
 export {
   initTranslations,
-  loadTranslationNamespace,
   supportedLocales,
   type SupportedLocale,
   type TranslationLoaders,

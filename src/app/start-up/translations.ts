@@ -2,7 +2,6 @@ import i18next, { type BackendModule, type InitOptions, type ResourceKey } from 
 import { initReactI18next } from 'react-i18next';
 
 import {
-  activeLanguage,
   FALLBACK_LOCALE,
   supported,
   supportedLocales,
@@ -67,16 +66,4 @@ export async function initTranslations(
     .init({ ...translationOptions, lng: locale });
   // A locale the user chooses is restored at the next start.
   i18next.on('languageChanged', (language) => storage?.setItem(SAVED_LOCALE_KEY, language));
-}
-
-/**
- * Loads the active language's texts of a namespace that only some screens use (long texts such as
- * the articles), so that they stay out of the language file that loads at start. Fails when they
- * cannot be fetched; a second call for a loaded language does nothing.
- */
-export async function loadTranslationNamespace(namespace: string, from: TranslationLoaders): Promise<void> {
-  const language = activeLanguage();
-  if (i18next.hasResourceBundle(language, namespace)) return;
-  const texts = await from[language]();
-  i18next.addResourceBundle(language, namespace, texts.default);
 }

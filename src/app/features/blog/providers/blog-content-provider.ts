@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { futureProvider } from '../../../../lib/providers';
-import { loadTranslationNamespace, type TranslationLoaders } from '../../../start-up/translations';
+import { loadTranslationNamespace } from '../../../start-up/translation-namespace';
+import type { TranslationLoaders } from '../../../start-up/translations';
 import { BlogContent } from '../data/blog-content';
 
 /** The articles' texts: long, so a namespace of their own that loads with the first article. */
