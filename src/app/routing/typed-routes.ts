@@ -342,7 +342,6 @@ export const BlogRoute = typedRoute({
   path: '/blog',
   parent: HomeRoute,
   needsExtra: true,
-  screen: () => import('../features/blog/views/blog-screen').then((module) => module.BlogScreen),
   of: (extra: Task) => ({ extra }),
 });
 

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useRouteContext } from '@tanstack/react-router';
 import { useTranslation } from 'react-i18next';
 import { useCommand, useContainer } from '../../../../lib/providers';
 import type { Task } from '../../../../openapi/model/programme';
-import { useAppNavigator } from '../../../routing';
-import { useSpacings, useTextStyles } from '../../../style';
+import { BlogRoute, useAppNavigator } from '../../../routing';
+import { useTextStyles } from '../../../style';
 import { AsyncValueView } from '../../../widgets/async-value-view';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { ErrorRetryWidget } from '../../../widgets/error-retry-widget';
@@ -20,14 +19,12 @@ const column = { display: 'flex', flexDirection: 'column', alignItems: 'center',
 
 /** The route's page: the article of the task the route was opened with. */
 export function BlogScreen() {
-  const { extra } = useRouteContext({ strict: false }) as { extra?: unknown };
-  return <BlogArticle task={extra as Task} />;
+  return <BlogArticle task={BlogRoute.useParams().extra} />;
 }
 
 /** An article of the programme: its header picture, its title, its text and the done button. */
 export function BlogArticle({ task }: { readonly task: Task }) {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const container = useContainer();
   const navigator = useAppNavigator();
@@ -59,9 +56,9 @@ export function BlogArticle({ task }: { readonly task: Task }) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          px: `${spacings.m}px`,
-          pt: `${spacings.l}px`,
-          pb: `${spacings.m}px`,
+          px: 'm',
+          pt: 'l',
+          pb: 'm',
         }}
       >
         <Typography component="h2" sx={{ ...textStyles.headlineRegular, m: 0, textAlign: 'center' }}>
@@ -82,12 +79,12 @@ export function BlogArticle({ task }: { readonly task: Task }) {
             }
             return (
               <>
-                <Box sx={{ ...column, gap: `${spacings.l}px`, mt: `${spacings.l}px` }}>
+                <Box sx={{ ...column, gap: 'l', mt: 'l' }}>
                   {article.blocks.map((block, index) => (
                     <BlogBlockView key={index} block={block} />
                   ))}
                 </Box>
-                <Box sx={{ mt: `${spacings.m}px` }}>
+                <Box sx={{ mt: 'm' }}>
                   <ElevatedLoadingButton isLoading={done.pending} onPressed={() => void done.run()}>
                     {t('general_action_done')}
                   </ElevatedLoadingButton>

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useContainer } from '../../../../lib/providers';
 import { Launcher } from '../../../common/launcher';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { useColors, useTextStyles } from '../../../style';
 import { Dialogs } from '../../../widgets/dialogs';
 import type { BaseBlock, BlogBlock } from '../data/blog-blocks';
 
@@ -196,10 +196,9 @@ function ListColumn({ ordered, children }: { readonly ordered: boolean; readonly
 }
 
 function ListRow({ marker, children }: { readonly marker: ReactNode; readonly children: ReactNode }) {
-  const spacings = useSpacings();
   return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'flex-start', py: `${spacings.xxs}px` }}>
-      <Box aria-hidden sx={{ ml: `${spacings.xs}px`, mr: `${spacings.m}px`, flexShrink: 0 }}>
+    <Box component="li" sx={{ display: 'flex', alignItems: 'flex-start', py: 'xxs' }}>
+      <Box aria-hidden sx={{ ml: 'xs', mr: 'm', flexShrink: 0 }}>
         {marker}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>{children}</Box>
