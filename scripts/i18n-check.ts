@@ -1,19 +1,13 @@
-// Keeps the translation files complete: every key the code uses exists in each language, the
-// placeholders of a text agree across languages, and counted keys have each language's plural
-// forms; the same for each namespace of long texts that a screen loads for itself. Run with
-// `npm run i18n:check`; it exits with 1 and lists what is wrong.
+// Keeps the three translation files complete: every key the code uses exists in each language,
+// the placeholders of a text agree across languages, and counted keys have each language's plural
+// forms. Run with `npm run i18n:check`; it exits with 1 and lists what is wrong.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ChatModuleDefinitions } from '../src/app/features/chat/data/chat-module-definitions';
 import { runtimeTranslationKeys } from '../src/locales/translation-keys';
 
 export type Texts = Readonly<Record<string, string>>;
-
-/** The namespace of the texts that load at start, in `src/locales/<language>.json`. */
-export const MAIN_NAMESPACE = 'translation';
-/** The namespaces that screens load for themselves, each in `src/locales/<namespace>/<language>.json`. */
-export const NAMESPACES: readonly string[] = ['blog'];
-const LANGUAGES = ['de', 'en', 'uk'];
 
 const PLURAL_ORDER = ['zero', 'one', 'two', 'few', 'many', 'other'];
 
@@ -28,24 +22,20 @@ export interface UsedKeys {
   readonly counted: ReadonlySet<string>;
 }
 
-// `t('key')`, `i18next.t('key', { count })`, `translationKey('key')`, `i18nKey="key"`; a key of
-// another namespace says so in its options: `translationKey('key', { ns: 'blog' })`.
+// `t('key')`, `i18next.t('key', { count })`, `translationKey('key')`, `i18nKey="key"`.
 const CALL = /\b(?:t|translationKey)\(\s*(['"])([^'"\n]+)\1\s*(,\s*\{[^}]*\})?/g;
 const I18N_KEY = /\bi18nKey=(?:\{\s*)?(['"])([^'"\n]+)\1/g;
 const COUNTED = /\bcount\b/;
-const NAMESPACE_OPTION = /\bns:\s*(['"])([\w-]+)\1/;
 
-/** The keys of `namespace` that source texts name, split into plain and counted ones. */
-export function usedKeys(sources: Iterable<string>, namespace = MAIN_NAMESPACE): UsedKeys {
+/** The keys that source texts name, split into plain and counted ones. */
+export function usedKeys(sources: Iterable<string>): UsedKeys {
   const plain = new Set<string>();
   const counted = new Set<string>();
   for (const source of sources) {
     for (const match of source.matchAll(CALL)) {
-      const options = match[3] ?? '';
-      if ((NAMESPACE_OPTION.exec(options)?.[2] ?? MAIN_NAMESPACE) !== namespace) continue;
-      (COUNTED.test(options) ? counted : plain).add(match[2]!);
+      (match[3] !== undefined && COUNTED.test(match[3]) ? counted : plain).add(match[2]!);
     }
-    if (namespace === MAIN_NAMESPACE) for (const match of source.matchAll(I18N_KEY)) plain.add(match[2]!);
+    for (const match of source.matchAll(I18N_KEY)) plain.add(match[2]!);
   }
   return { plain, counted };
 }
@@ -128,36 +118,85 @@ function sourceFiles(directory: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
+/**
+ * The long texts of a screen live in a namespace of their own, in `src/locales/<namespace>/`,
+ * and every key of a namespace begins with its prefix, so that a key tells where it lives.
+ */
+export interface Namespace {
+  readonly name: string;
+  readonly prefix: string;
+  /** Keys the code builds from data, which no source text names. */
+  readonly builtKeys: Iterable<string>;
+}
+
+export const namespaces: readonly Namespace[] = [
+  { name: 'chat', prefix: 'chat_', builtKeys: ChatModuleDefinitions.textKeys() },
+  { name: 'blog', prefix: 'blog_content_', builtKeys: [] },
+];
+
+/** The used keys of one namespace, or of the main files when `namespace` is none. */
+export function usedIn(used: UsedKeys, namespace: Namespace | undefined): UsedKeys {
+  const belongs = (key: string) =>
+    namespace === undefined
+      ? !namespaces.some((other) => key.startsWith(other.prefix))
+      : key.startsWith(namespace.prefix);
+  return {
+    plain: new Set([...used.plain, ...(namespace?.builtKeys ?? [])].filter(belongs)),
+    counted: new Set([...used.counted].filter(belongs)),
+  };
+}
+
+/** Keys that a file holds although their prefix belongs to another file. */
+export function misplacedKeys(
+  locales: Readonly<Record<string, Texts>>,
+  namespace: Namespace | undefined,
+): string[] {
+  const keys = new Set(Object.values(locales).flatMap((texts) => Object.keys(texts)));
+  const where = namespace === undefined ? 'the main files' : `the ${namespace.name} files`;
+  return [...keys]
+    .filter((key) =>
+      namespace === undefined
+        ? namespaces.some((other) => key.startsWith(other.prefix))
+        : !key.startsWith(namespace.prefix),
+    )
+    .sort()
+    .map((key) => `"${key}" does not belong in ${where}`);
+}
+
+function readLocales(directory: string): Record<string, Texts> {
+  return Object.fromEntries(
+    ['de', 'en', 'uk'].map((language) => [
+      language,
+      JSON.parse(readFileSync(join(directory, `${language}.json`), 'utf8')) as Texts,
+    ]),
+  );
+}
+
 function main(): void {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const files = sourceFiles(join(root, 'src'));
-  const sources = files.map((file) => readFileSync(file, 'utf8'));
+  const fromSources = usedKeys(files.map((file) => readFileSync(file, 'utf8')));
+  const used: UsedKeys = {
+    plain: new Set([...fromSources.plain, ...runtimeTranslationKeys.plain]),
+    counted: new Set([...fromSources.counted, ...runtimeTranslationKeys.counted]),
+  };
   const problems: string[] = [];
-  let keys = 0;
-  for (const namespace of [MAIN_NAMESPACE, ...NAMESPACES]) {
-    const folder = join(root, 'src', 'locales', ...(namespace === MAIN_NAMESPACE ? [] : [namespace]));
-    const locales = Object.fromEntries(
-      LANGUAGES.map((language) => [
-        language,
-        JSON.parse(readFileSync(join(folder, `${language}.json`), 'utf8')) as Texts,
-      ]),
+  for (const namespace of [undefined, ...namespaces]) {
+    const directory = join(root, 'src', 'locales', ...(namespace === undefined ? [] : [namespace.name]));
+    const locales = readLocales(directory);
+    const prefix = namespace === undefined ? '' : `${namespace.name}: `;
+    problems.push(
+      ...[...misplacedKeys(locales, namespace), ...checkTranslations(locales, usedIn(used, namespace))].map(
+        (problem) => prefix + problem,
+      ),
     );
-    const fromSources = usedKeys(sources, namespace);
-    const runtime = namespace === MAIN_NAMESPACE ? runtimeTranslationKeys : { plain: [], counted: [] };
-    const used: UsedKeys = {
-      plain: new Set([...fromSources.plain, ...runtime.plain]),
-      counted: new Set([...fromSources.counted, ...runtime.counted]),
-    };
-    keys += used.plain.size + used.counted.size;
-    const prefix = namespace === MAIN_NAMESPACE ? '' : `${namespace}: `;
-    problems.push(...checkTranslations(locales, used).map((problem) => prefix + problem));
   }
   if (problems.length > 0) {
     console.error(`Translations: ${problems.length} problem(s)\n${problems.map((p) => `  ${p}`).join('\n')}`);
     process.exit(1);
   }
   console.info(
-    `Translations: ${keys} keys used in ${files.length} files of ${relative(process.cwd(), join(root, 'src')) || '.'}, all present in ${LANGUAGES.join(', ')} (namespaces: ${[MAIN_NAMESPACE, ...NAMESPACES].join(', ')})`,
+    `Translations: ${used.plain.size + used.counted.size} keys named in ${files.length} files of ${relative(process.cwd(), join(root, 'src')) || '.'}, and ${namespaces.length} namespace(s), all present in de, en and uk`,
   );
 }
 

@@ -1,11 +1,8 @@
 // Where the code keeps a translation key in a table or builds one at run time, the key goes
 // through here, so that `npm run i18n:check` knows every key the app can ask for.
 
-/**
- * A translation key kept in a table and translated later, when it is shown; `ns` names the
- * namespace of texts that holds it when that is not the app's main one.
- */
-export function translationKey<const K extends string>(key: K, _options?: { readonly ns: string }): K {
+/** A translation key kept in a table and translated later, when it is shown. */
+export function translationKey<const K extends string>(key: K): K {
   return key;
 }
 

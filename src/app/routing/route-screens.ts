@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import {
   BlogRoute,
+  ChatDetailRoute,
   CustomSleepFactorRoute,
   DiaryDetailRoute,
   DiaryInfoRoute,
@@ -165,5 +166,9 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
   [
     DiaryInfoRoute,
     () => import('../features/diary/views/diary-info-screen').then((module) => module.DiaryInfoScreen),
+  ],
+  [
+    ChatDetailRoute,
+    () => import('../features/chat/views/chat-detail-screen').then((module) => module.ChatDetailScreen),
   ],
 ]);
