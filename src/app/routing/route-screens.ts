@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import {
   AudioPlayerRoute,
+  BlogRoute,
+  ChatDetailRoute,
   CustomSleepFactorRoute,
   DiaryDetailRoute,
   DiaryInfoRoute,
@@ -142,6 +144,7 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
         (module) => module.SleepFactorsScreen,
       ),
   ],
+  [BlogRoute, () => import('../features/blog/views/blog-screen').then((module) => module.BlogScreen)],
   [
     HealthPermissionRoute,
     () =>
@@ -175,5 +178,9 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
   [
     DiaryInfoRoute,
     () => import('../features/diary/views/diary-info-screen').then((module) => module.DiaryInfoScreen),
+  ],
+  [
+    ChatDetailRoute,
+    () => import('../features/chat/views/chat-detail-screen').then((module) => module.ChatDetailScreen),
   ],
 ]);
