@@ -2,7 +2,7 @@ import type { Ref } from '../../../../lib/providers';
 import type { Task } from '../../../../openapi/model/programme';
 import type { AppNavigator } from '../../../routing/app-navigator';
 import { TaskFeedbackRoute } from '../../../routing/typed-routes';
-import { sharedPrefStorageRepoProvider } from '../../../storage';
+import { taskHelperProvider } from '../../dashboard';
 
 /**
  * After a player's task played to its end: the task's feedback screen over the player while the
@@ -14,11 +14,9 @@ export async function openFeedbackOrClose(
   navigator: AppNavigator,
   task: Task,
 ): Promise<void> {
-  if (needsFeedback(ref, task.id)) await navigator.push(new TaskFeedbackRoute(task));
-  else navigator.pop();
-}
-
-// The rule of the task helper's `needsFeedback`: asked until feedback was given once on this device.
-function needsFeedback(ref: Pick<Ref, 'read'>, taskId: string): boolean {
-  return !ref.read(sharedPrefStorageRepoProvider).isLocalFeedbackSubmitted(taskId);
+  if (ref.read(taskHelperProvider(task.id).notifier).needsFeedback()) {
+    await navigator.push(new TaskFeedbackRoute(task));
+  } else {
+    navigator.pop();
+  }
 }
