@@ -17,6 +17,18 @@ const thumbTouchArea = {
   transform: 'translate(-50%, -50%)',
 } as const;
 
+/**
+ * A progress bar's figures in whole seconds: the position held within the length, and the texts
+ * of the time played and the time left.
+ */
+export function playerTimes(position: Duration, length: Duration) {
+  const total = Math.max(0, length.inSeconds);
+  const at = Math.min(total, Math.max(0, position.inSeconds));
+  const elapsed = Formatter.formatDurationPlayer(Duration.of({ seconds: at }));
+  const remaining = `-${Formatter.formatDurationPlayer(Duration.of({ seconds: total - at }))}`;
+  return { total, at, elapsed, remaining };
+}
+
 export interface PlayerProgressBarProps {
   readonly position: Duration;
   readonly length: Duration;
@@ -36,10 +48,7 @@ export function PlayerProgressBar({ position, length, onSeek, landscape = false 
   const textStyles = useTextStyles();
   const spacings = useSpacings();
   const side = landscape ? spacings.xxxl : spacings.m;
-  const total = Math.max(0, length.inSeconds);
-  const at = Math.min(total, Math.max(0, position.inSeconds));
-  const elapsed = Formatter.formatDurationPlayer(Duration.of({ seconds: at }));
-  const remaining = `-${Formatter.formatDurationPlayer(Duration.of({ seconds: total - at }))}`;
+  const { total, at, elapsed, remaining } = playerTimes(position, length);
   const timeText = { ...textStyles.footnoteEmphasized, color: colors.white.css, flexShrink: 0 };
   return (
     <Box

@@ -1,28 +1,27 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import type { Task } from '../../../../openapi/model/programme';
-import { boxShadowCss, Config } from '../../../config';
 import { useAppNavigator } from '../../../routing';
 import { AudioPlayerRoute } from '../../../routing/typed-routes';
 import { useColors } from '../../../style';
-import { ErrorRetryWidget } from '../../../widgets/error-retry-widget';
-import { PhosphorIcon } from '../../../widgets/phosphor-icon';
+import {
+  PlayerBarButton,
+  PlayerBusy,
+  PlayerCentre,
+  PlayerFailure,
+  PlayerScreen,
+  PlayerTopBar,
+  PlayPauseButton,
+} from '../../../widgets/player-parts';
 import { PlayerProgressBar } from '../../../widgets/player-progress-bar';
 import { audioPlayProvider } from '../providers/audio-play';
 import { openFeedbackOrClose } from '../providers/task-played';
 import { showAudioPlayerSettings } from '../widgets/audio-player-bottom-sheet';
 
 const SETTINGS = 0xe272;
-const CLOSE = 0xe4f6;
-const PLAY = 0xe3d0;
-const PAUSE = 0xe39e;
-const BIG_ICON_SIZE = 120;
-const APP_BAR_ALPHA = 100;
-const ERROR_CORNER_RADIUS = 16;
+const TOP_BAR_ALPHA = 100;
 
 /**
  * An audio task: its picture over the whole screen, one large play or pause button and the
@@ -48,16 +47,8 @@ export function AudioPlayerView({ task }: { readonly task: Task }) {
     if (didEnd) void openFeedbackOrClose(container, navigator, task);
   }, [didEnd, container, navigator, task]);
 
-  const shadow = boxShadowCss(Config.playerShadow);
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100dvh',
-        overflow: 'hidden',
-        backgroundColor: colors.background.css,
-      }}
-    >
+    <PlayerScreen background={colors.background}>
       {task.imageURL && (
         <Box
           component="img"
@@ -66,64 +57,33 @@ export function AudioPlayerView({ task }: { readonly task: Task }) {
           sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
       )}
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          px: 'xxs',
-          pt: 'env(safe-area-inset-top)',
-          minHeight: 56,
-          backgroundColor: colors.accent.withAlpha(APP_BAR_ALPHA).css,
-        }}
-      >
-        <IconButton
-          aria-label={t('audio_player_settings')}
-          onClick={() => void showAudioPlayerSettings(container, task)}
-          sx={{ p: 's' }}
-        >
-          <PhosphorIcon codePoint={SETTINGS} weight="fill" color={colors.white} />
-        </IconButton>
-        <IconButton aria-label={t('general_action_close')} onClick={() => navigator.pop()} sx={{ p: 's' }}>
-          <PhosphorIcon codePoint={CLOSE} color={colors.white} />
-        </IconButton>
-      </Box>
-      <Box
-        sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}
-      >
-        <Box sx={{ pointerEvents: 'auto' }}>
-          {didFail ? (
-            <Box
-              sx={{ mx: 'm', borderRadius: `${ERROR_CORNER_RADIUS}px`, backgroundColor: colors.dimBlack.css }}
-            >
-              <ErrorRetryWidget message={t('audio_player_error')} onRetry={() => void audioPlay.play()} />
-            </Box>
-          ) : isLoading ? (
-            <CircularProgress aria-label={t('general_loading')} sx={{ color: colors.accent.css }} />
-          ) : (
-            <IconButton
-              aria-label={t(isPlaying ? 'audio_player_pause' : 'audio_player_play')}
-              onClick={() => void (isPlaying ? audioPlay.pause() : audioPlay.play())}
-              sx={{ p: 0 }}
-            >
-              <PhosphorIcon
-                codePoint={isPlaying ? PAUSE : PLAY}
-                weight="fill"
-                size={BIG_ICON_SIZE}
-                color={colors.white}
-                style={{ textShadow: shadow }}
-              />
-            </IconButton>
-          )}
-        </Box>
-      </Box>
+      <PlayerTopBar
+        background={colors.accent.withAlpha(TOP_BAR_ALPHA)}
+        onClose={() => navigator.pop()}
+        leading={
+          <PlayerBarButton
+            label={t('audio_player_settings')}
+            codePoint={SETTINGS}
+            weight="fill"
+            onClick={() => void showAudioPlayerSettings(container, task)}
+          />
+        }
+      />
+      <PlayerCentre>
+        {didFail ? (
+          <PlayerFailure message={t('audio_player_error')} onRetry={() => void audioPlay.play()} />
+        ) : isLoading ? (
+          <PlayerBusy />
+        ) : (
+          <PlayPauseButton
+            playing={isPlaying}
+            onClick={() => void (isPlaying ? audioPlay.pause() : audioPlay.play())}
+          />
+        )}
+      </PlayerCentre>
       {length !== undefined && (
         <PlayerProgressBar position={position} length={length} onSeek={(next) => void audioPlay.seek(next)} />
       )}
-    </Box>
+    </PlayerScreen>
   );
 }

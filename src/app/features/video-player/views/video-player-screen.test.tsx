@@ -8,7 +8,8 @@ import { MemoryVideoController } from '../../../../platform/video-playback';
 import { type RouterContext, VideoPlayerRoute } from '../../../routing';
 import { renderScreen } from '../../../testing';
 import { captureConsole } from '../../../../test/console-capture';
-import { TaskHelper, taskHelperProvider } from '../../dashboard';
+import { CountingTaskHelper } from '../../audio-player/audio-player.test-support';
+import { taskHelperProvider } from '../../dashboard';
 import { keepAwakeProvider } from '../../wake-up';
 import { screenOrientationProvider, videoControllerFactoryProvider } from '../providers/video-player-helper';
 import { VideoPlayerView } from './video-player-screen';
@@ -16,21 +17,6 @@ import { VideoPlayerView } from './video-player-screen';
 const task = (media: object[]) =>
   Task.fromJson({ id: 'sleep-video', taskType: 'video', title: 'Sleep', media });
 const sleepVideo = task([{ url: 'https://media.test/sleep.mp4' }]);
-
-/** Counts the completions instead of sending them. */
-class CountingTaskHelper extends TaskHelper {
-  constructor(
-    private readonly id: string,
-    private readonly completed: string[],
-  ) {
-    super(id);
-  }
-
-  override completeTask(): Promise<void> {
-    this.completed.push(this.id);
-    return Promise.resolve();
-  }
-}
 
 beforeEach(() => captureConsole());
 afterEach(() => vi.useRealTimers());
