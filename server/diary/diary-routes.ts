@@ -16,6 +16,7 @@ import {
   invalidInput,
   listTooLong,
   notFound,
+  objectBody,
   problemsOf,
   readBody,
   readChecked,
@@ -317,10 +318,9 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
     const query = new QueryReader(request.query);
     const override = query.oneOf('override', ['true', 'false'], 'false') === 'true';
     checked(query.problems);
-    const json = request.body;
-    if (json === undefined) throw badRequest('The request needs a JSON body.');
+    const json = objectBody(request);
     checked(listTooLong(json, 'diaryEntries', LIMITS.importNights));
-    const sent = (json as { diaryEntries?: unknown }).diaryEntries;
+    const sent = json.diaryEntries;
     const sentEntries: unknown[] = Array.isArray(sent) ? sent : [];
     checked(sentEntries.flatMap((item, i) => entrySizeProblems(item, `diaryEntries[${i}].`)));
     // The entries are checked one by one below; the batch as a whole only when they are no list.

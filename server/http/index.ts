@@ -13,6 +13,7 @@ export { installErrorHandling, installNotFound } from './error-handler';
 export { serverOptions } from './server-options';
 export {
   listTooLong,
+  objectBody,
   problemsOf,
   readBody,
   readChecked,
