@@ -79,6 +79,34 @@ function largestRequests(): [name: string, method: string, path: string, body?: 
       { diaryEntries: Array.from({ length: 366 }, (_, i) => night(dayAfter('2023-01-01', i))) },
     ],
     [
+      'the same 366 nights again, of 110 stages (4 MiB)',
+      'POST',
+      '/api/v2/diary/import?override=true',
+      {
+        diaryEntries: Array.from({ length: 366 }, (_, i) =>
+          night(dayAfter('2023-01-01', i), {
+            dataOrigin: 'oura',
+            sleepFactorsSelected: Array.from({ length: 115 }, (_, f) => `factor-${f}`),
+            healthData: { stages: stages.slice(0, 110) },
+          }),
+        ),
+      },
+    ],
+    [
+      'a chat of 100 answers of 5,000 characters',
+      'PUT',
+      '/api/v1/chat',
+      {
+        questions: Array.from({ length: 100 }, (_, i) => ({ question: `AQ${i}`, answer: 'ü'.repeat(5000) })),
+      },
+    ],
+    [
+      'a deletion of 100 custom factors',
+      'DELETE',
+      '/api/v2/settings/sleepfactors/custom',
+      { selectedIDs: Array.from({ length: 100 }, (_, i) => `factor-${i}`) },
+    ],
+    [
       '100 custom factors',
       'PUT',
       '/api/v2/settings/sleepfactors/custom',

@@ -1,6 +1,7 @@
 import { STATUS_CODES, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyHttpOptions, FastifyReply } from 'fastify';
+import { bodyLimitOf } from '../limits';
 import { ApiError } from './api-error';
 
 /** The statuses Node gives the failures it answers itself, before any route is found. */
@@ -65,7 +66,10 @@ export function serverOptions({
 }: ConnectionSettings): FastifyHttpOptions<Server> {
   return {
     logger: false,
-    bodyLimit: bodyLimitBytes,
+    // Closing the server does not wait for a client that is still sending a refused body.
+    forceCloseConnections: true,
+    // Operations with larger bodies raise it for themselves.
+    bodyLimit: bodyLimitOf('default', bodyLimitBytes),
     requestTimeout: requestTimeoutMs,
     // A socket with no traffic at all is closed after a while as well.
     connectionTimeout: 4 * requestTimeoutMs,

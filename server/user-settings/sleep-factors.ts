@@ -8,7 +8,7 @@ import {
   SleepFactorV2,
 } from '../../src/openapi/model/account';
 import type { ServerContext } from '../context';
-import { invalidInput, notFound, readBody, readListBody, sendWire } from '../http';
+import { invalidInput, listTooLong, notFound, objectBody, readBody, readListBody, sendWire } from '../http';
 import { LIMITS } from '../limits';
 
 /** The icon of a factor stored without one; the app shows the same picture for it. */
@@ -228,12 +228,15 @@ export function registerSleepFactorRoutes(app: FastifyInstance, ctx: ServerConte
   });
 
   app.delete('/api/v2/settings/sleepfactors/custom', async (request, reply) => {
-    const body = readBody(request, DeleteCustomSleepFactorsPayload);
-    await db.transaction(async (tx) => {
-      for (const id of body.selectedIDs ?? []) {
-        await tx.run('DELETE FROM sleep_factors WHERE id = ? AND user_id = ?', [id, request.userId]);
-      }
-    });
+    const tooMany = listTooLong(objectBody(request), 'selectedIDs', LIMITS.customFactors);
+    if (tooMany.length > 0) throw invalidInput(tooMany);
+    const ids = readBody(request, DeleteCustomSleepFactorsPayload).selectedIDs ?? [];
+    if (ids.length > 0) {
+      await db.run(
+        `DELETE FROM sleep_factors WHERE user_id = ? AND id IN (${ids.map(() => '?').join(', ')})`,
+        [request.userId, ...ids],
+      );
+    }
     return sendWire(reply, 200, await catalogueOf(db, request.userId), factorList);
   });
 }

@@ -8,7 +8,8 @@ import {
 } from '../../src/openapi/model/account';
 import type { ServerContext } from '../context';
 import { touchUser } from '../accounts';
-import { invalidInput, readBody, sendWire, type ValidationProblem } from '../http';
+import { invalidInput, listTooLong, objectBody, readBody, sendWire, type ValidationProblem } from '../http';
+import { LIMITS } from '../limits';
 
 const ITEMS = [
   'fallAsleep',
@@ -50,6 +51,10 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: ServerContext): 
   const { db, now } = ctx;
 
   app.post('/api/v2/survey', async (request, reply) => {
+    const tooMany = ['medications', 'otherAilments'].flatMap((key) =>
+      listTooLong(objectBody(request), key, LIMITS.surveyOptions),
+    );
+    if (tooMany.length > 0) throw invalidInput(tooMany);
     const survey = readBody(request, $InitialSurveyV2);
     const problems = surveyProblems(survey);
     if (problems.length > 0) throw invalidInput(problems);
