@@ -15,7 +15,7 @@ import {
   type ValidationProblem,
 } from '../http';
 import { bodyLimitOf, LIMITS } from '../limits';
-import { CHAT_IDS } from './course';
+import { CHAT_IDS, PROGRAMME_WEEKS } from './course';
 
 const chatItems = t.list(ChatItem);
 
@@ -49,14 +49,26 @@ async function sessionById(db: SqlExecutor, userId: string, id: string): Promise
  */
 function chatOfItems(items: readonly ChatItem[]): string | undefined {
   const letters = new Set(items.map((item) => item.question.charAt(0)));
-  if (letters.size !== 1) return undefined;
-  const index = 'ABCDEF'.indexOf([...letters][0]!);
+  const [letter] = letters;
+  if (letters.size !== 1 || letter === undefined || letter === '') return undefined;
+  const index = 'ABCDEF'.indexOf(letter);
   return index < 0 ? undefined : CHAT_IDS[index];
 }
 
-/** What the types of a chat's items cannot say: how long their texts may be. */
+/** What the types of a chat save cannot say: a week of the programme, question ids, how long the texts may be. */
+function chatProblems(body: ChatSession): ValidationProblem[] {
+  const week = body.programWeek;
+  const weekProblems: ValidationProblem[] =
+    week === undefined || (week >= 1 && week <= PROGRAMME_WEEKS)
+      ? []
+      : [{ in: 'body', key: 'programWeek', error: `must be a week from 1 to ${PROGRAMME_WEEKS}` }];
+  return weekProblems.concat(itemProblems(body.questions));
+}
+
 function itemProblems(items: readonly ChatItem[]): ValidationProblem[] {
   return items.flatMap((item, i) => {
+    if (item.question.trim() === '')
+      return [{ in: 'body', key: `questions[${i}].question`, error: 'must not be blank' }];
     const tooLong = (key: keyof ChatItem & string, max: number): ValidationProblem[] =>
       (item[key]?.length ?? 0) > max
         ? [{ in: 'body', key: `questions[${i}].${key}`, error: `may hold at most ${max} characters` }]
@@ -86,7 +98,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const tooMany = listTooLong(objectBody(request), 'questions', LIMITS.chatItems);
       if (tooMany.length > 0) throw invalidInput(tooMany);
       const body = readBody(request, ChatSession);
-      const problems = itemProblems(body.questions);
+      const problems = chatProblems(body);
       if (problems.length > 0) throw invalidInput(problems);
       const saved = await db.transaction(async (tx) => {
         let chatId: string | undefined;
