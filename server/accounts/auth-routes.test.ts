@@ -68,7 +68,21 @@ describe('accounts and tokens', () => {
     expect(
       await statusOf(server.client().getAuthApi().postRefreshRoute(refreshBody(pair.refreshToken))),
     ).toBe(401);
-    await server.client().getAuthApi().postRefreshRoute(refreshBody(renewed.refreshToken));
+  });
+
+  it('ends the whole sign-in when a spent refresh token is presented again, and no other', async () => {
+    const first = await server.register('ada@example.com');
+    const otherDevice = await server.login('ada@example.com');
+    const refresh = (token: string) => server.client().getAuthApi().postRefreshRoute(refreshBody(token));
+    const second = (await refresh(first.refreshToken)).data!;
+    const third = (await refresh(second.refreshToken)).data!;
+    // A copy of the first refresh token is used after the user has moved on.
+    expect(await statusOf(refresh(first.refreshToken))).toBe(401);
+    expect(await statusOf(server.client(third.accessToken).getAuthApi().getUserInfoRoute())).toBe(401);
+    expect(await statusOf(refresh(third.refreshToken))).toBe(401);
+    // The sign-in on the other device is a family of its own.
+    await server.client(otherDevice.accessToken).getAuthApi().getUserInfoRoute();
+    await refresh(otherDevice.refreshToken);
   });
 
   it('asks for a token on every API path, however the path is spelt', async () => {
