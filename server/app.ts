@@ -50,7 +50,10 @@ export async function buildServer(
   const demoAccount = settings.seedDemo ? await seedDemoAccount(ctx, settings.demoPassword) : undefined;
 
   const app = Fastify(serverOptions(settings));
-  app.addHook('onClose', () => db.close());
+  app.addHook('onClose', async () => {
+    await ctx.outbox.settled();
+    await db.close();
+  });
   installErrorHandling(app);
   installBearerAuth(app, ctx.tokens, db);
 

@@ -137,6 +137,34 @@ describe('accounts and tokens', () => {
     await server.login('ada@example.com', 'New-password-2');
   });
 
+  it('answers a reset request alike and before any mail is sent, whether or not the account exists', async () => {
+    await server.register('ada@example.com');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sent: string[] = [];
+    const send = server.outbox.send.bind(server.outbox);
+    server.outbox.send = async (mail) => {
+      sent.push(mail.recipient);
+      await held;
+      return send(mail);
+    };
+    const ask = async (username: string) => {
+      const answer = await server.raw('POST', '/api/v1/auth/forgot-password', {
+        body: JSON.stringify({ username }),
+      });
+      const headers = [...answer.headers].filter(([name]) => name !== 'date');
+      return { status: answer.status, headers, body: await answer.text() };
+    };
+    // Both are answered while the mail of the first still waits to be sent.
+    const known = await ask('ada@example.com');
+    const unknown = await ask('eve@example.com');
+    expect(unknown).toEqual(known);
+    expect(known.status).toBe(204);
+    release();
+    expect((await server.outbox.mailsTo('ada@example.com')).length).toBe(1);
+    expect(sent).toEqual(['ada@example.com']);
+  });
+
   it('spends every open reset link of the account when one is used', async () => {
     await server.register('ada@example.com');
     const auth = server.client().getAuthApi();

@@ -117,11 +117,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return sendEmpty(reply);
   });
 
-  // Answers alike whether or not the account exists, so that it cannot be used to probe for accounts.
+  // Answers alike, and before the account is even looked up, whether or not it exists, so that
+  // neither the answer nor its time can be used to probe for accounts.
   app.post('/api/v1/auth/forgot-password', { config: { public: true } }, async (request, reply) => {
-    const body = readBody(request, PostForgotPasswordPayload);
-    const user = await findUserByName(db, body.username);
-    if (user !== undefined) {
+    const { username } = readBody(request, PostForgotPasswordPayload);
+    ctx.outbox.sendAfterAnswer(async () => {
+      const user = await findUserByName(db, username);
+      if (user === undefined) return undefined;
       const token = newToken();
       await db.run('INSERT INTO reset_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)', [
         tokenDigest(token),
@@ -129,13 +131,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
         now() + ctx.settings.resetTokenTtlSeconds * 1000,
       ]);
       const link = `/forgot-password?token=${encodeURIComponent(token)}`;
-      await ctx.outbox.send({
+      const minutes = Math.round(ctx.settings.resetTokenTtlSeconds / 60);
+      return {
         recipient: user.username,
         subject: 'Reset your password',
-        body: `Hello ${user.name},\n\nopen this link in the app to choose a new password:\n${link}\n\nThe link is valid for ${Math.round(ctx.settings.resetTokenTtlSeconds / 60)} minutes.`,
+        body: `Hello ${user.name},\n\nopen this link in the app to choose a new password:\n${link}\n\nThe link is valid for ${minutes} minutes.`,
         link,
-      });
-    }
+      };
+    });
     return sendEmpty(reply);
   });
 
