@@ -31,6 +31,18 @@ export const LIMITS = {
   recordingMs: 24 * 3600 * 1000,
 } as const;
 
+/** The throttles of the account requests: at most `max` in a window of `windowMs`, then 429 until it ends. */
+export const THROTTLES = {
+  /** Sign-ins of one address, counted as they start and forgotten when one succeeds. */
+  signInsPerAddress: { max: 5, windowMs: 15 * 60_000 },
+  /** Password-reset requests (and so mails) of one address. */
+  resetsPerAddress: { max: 3, windowMs: 60 * 60_000 },
+  /** Sign-ins, registrations and reset completions of one client (its IP address). */
+  accountRequestsPerClient: { max: 30, windowMs: 60_000 },
+  /** Password-reset requests of one client, whichever addresses they name. */
+  resetsPerClient: { max: 10, windowMs: 60 * 60_000 },
+} as const;
+
 const KiB = 1024;
 const MiB = 1024 * KiB;
 

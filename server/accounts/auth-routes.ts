@@ -25,6 +25,7 @@ import {
 import { hashPassword, verifyNothing, verifyPassword } from './passwords';
 import { newToken, tokenDigest, type TokenPair } from './tokens';
 import { licencesOf } from './licences';
+import { AccountThrottles } from './throttles';
 import { findUserByName, insertUser, requireUser, userInfoOf, usernameKey } from './users';
 
 const MIN_PASSWORD_LENGTH = 8;
@@ -55,9 +56,11 @@ function languageOf(request: FastifyRequest): string {
 /** Sign-in, registration, token renewal, password reset, sign-out, user info and account deletion. */
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, tokens, now } = ctx;
+  const throttles = new AccountThrottles(now, ctx.settings.throttle);
 
   app.post('/api/v1/auth/login', { config: { public: true } }, async (request, reply) => {
     const body = readBody(request, PostLoginPayload);
+    throttles.signIn(request, body.username);
     const user = await findUserByName(db, body.username);
     if (user === undefined) {
       await verifyNothing(body.password);
@@ -65,12 +68,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     }
     if (!(await verifyPassword(body.password, user.password_hash)))
       throw unauthorized('Wrong user name or password.');
+    throttles.signedIn(body.username);
     const pair = await db.transaction((tx) => tokens.issuePair(tx, user.id));
     return sendWire(reply, 200, tokenAnswer(pair), PostLoginResponse);
   });
 
   app.post('/api/v1/auth/register', { config: { public: true } }, async (request, reply) => {
     const body = readBody(request, PostRegisterPayload);
+    throttles.accountRequest(request);
     const problems = passwordProblems(body.password);
     if (!EMAIL.test(body.username.trim()))
       problems.push({ in: 'body', key: 'username', error: 'must be an e-mail address' });
@@ -121,6 +126,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   // neither the answer nor its time can be used to probe for accounts.
   app.post('/api/v1/auth/forgot-password', { config: { public: true } }, async (request, reply) => {
     const { username } = readBody(request, PostForgotPasswordPayload);
+    throttles.resetRequest(request, username);
     ctx.outbox.sendAfterAnswer(async () => {
       const user = await findUserByName(db, username);
       if (user === undefined) return undefined;
@@ -144,6 +150,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/api/v1/auth/forgot-password/complete', { config: { public: true } }, async (request, reply) => {
     const body = readBody(request, PostForgotPasswordCompletePayload);
+    throttles.accountRequest(request);
     const problems = passwordProblems(body.password);
     if (problems.length > 0) throw invalidInput(problems);
     const passwordHash = await hashPassword(body.password);

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { LIMITS } from '../limits';
-import { ApiError, badRequest, invalidInput, notFound } from './api-error';
+import { ApiError, badRequest, invalidInput, notFound, TooManyRequests } from './api-error';
 
 /**
  * How deep the arrays and objects of a parsed JSON value nest, counted up to `limit` + 1
@@ -53,6 +53,7 @@ export function installErrorHandling(app: FastifyInstance): void {
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof TooManyRequests) reply.header('retry-after', String(error.retryAfterSeconds));
     if (error instanceof ApiError)
       return reply.code(error.status).type('application/json').send(error.toJson());
     const status = error.statusCode ?? 500;

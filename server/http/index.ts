@@ -5,6 +5,7 @@ export {
   forbidden,
   invalidInput,
   notFound,
+  TooManyRequests,
   unauthorized,
   type ValidationProblem,
 } from './api-error';
