@@ -7,7 +7,13 @@ import { openDatabase } from './database';
 import { seedDemoAccount, type DemoAccount } from './demo';
 import { registerDiaryRoutes, registerScoringRoutes } from './diary';
 import { registerForcedUpdateRoute } from './forced-update';
-import { installBearerAuth, installErrorHandling, installNotFound, serverOptions } from './http';
+import {
+  installBearerAuth,
+  installErrorHandling,
+  installNotFound,
+  installSecurityHeaders,
+  serverOptions,
+} from './http';
 import { registerMediaRoutes } from './media';
 import { AUDIO_EXERCISES, registerChatRoutes, registerTasksRoutes } from './programme';
 import type { ServerSettings } from './settings';
@@ -54,6 +60,7 @@ export async function buildServer(
     await ctx.outbox.settled();
     await db.close();
   });
+  await installSecurityHeaders(app);
   installErrorHandling(app);
   installBearerAuth(app, ctx.tokens, db);
 

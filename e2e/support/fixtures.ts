@@ -14,6 +14,8 @@ export interface Account {
 }
 
 interface Fixtures {
+  /** Fails the test when a page of it breaks the server's content security policy. */
+  contentPolicyKept: void;
   /** A new account for this test alone. */
   account: Account;
   /** The app in `page`, signed in as `account`; a new account first owes the questionnaire. */
@@ -23,6 +25,19 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   // Every test reads the texts in English.
   locale: 'en-US',
+
+  contentPolicyKept: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      context.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+          violations.push(message.text());
+      });
+      await use();
+      expect(violations).toEqual([]);
+    },
+    { auto: true },
+  ],
 
   account: async ({ baseURL }, provide, testInfo) => {
     if (baseURL === undefined) throw new Error('No baseURL: the global set-up starts the server');

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   DeleteUserPayload,
   GetUserInfoResponse,
@@ -41,6 +41,11 @@ function tokenAnswer(pair: TokenPair): PostLoginResponse {
   });
 }
 
+/** A token pair's answer, which no cache may keep. */
+function sendTokens(reply: FastifyReply, status: number, pair: TokenPair): FastifyReply {
+  return sendWire(reply.header('cache-control', 'no-store'), status, tokenAnswer(pair), PostLoginResponse);
+}
+
 function passwordProblems(password: string): ValidationProblem[] {
   return password.length < MIN_PASSWORD_LENGTH
     ? [{ in: 'body', key: 'password', error: `must have at least ${MIN_PASSWORD_LENGTH} characters` }]
@@ -70,7 +75,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
       throw unauthorized('Wrong user name or password.');
     throttles.signedIn(body.username);
     const pair = await db.transaction((tx) => tokens.issuePair(tx, user.id));
-    return sendWire(reply, 200, tokenAnswer(pair), PostLoginResponse);
+    return sendTokens(reply, 200, pair);
   });
 
   app.post('/api/v1/auth/register', { config: { public: true } }, async (request, reply) => {
@@ -100,14 +105,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
       );
       return tokens.issuePair(tx, userId);
     });
-    return sendWire(reply, 201, tokenAnswer(pair), PostLoginResponse);
+    return sendTokens(reply, 201, pair);
   });
 
   app.post('/api/v1/auth/refresh', { config: { public: true } }, async (request, reply) => {
     const body = readBody(request, PostRefreshPayload);
     const pair = await db.transaction((tx) => tokens.rotate(tx, body.refreshToken));
     if (pair === undefined) throw unauthorized('The refresh token is unknown, spent or expired.');
-    return sendWire(reply, 200, tokenAnswer(pair), PostLoginResponse);
+    return sendTokens(reply, 200, pair);
   });
 
   // Public, so that signing out works with an expired access token too: the refresh token in
@@ -173,7 +178,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
       await tokens.revokeAll(tx, reset.user_id);
       return tokens.issuePair(tx, reset.user_id);
     });
-    return sendWire(reply, 200, tokenAnswer(pair), PostLoginResponse);
+    return sendTokens(reply, 200, pair);
   });
 
   app.get('/api/v1/auth/userinfo', async (request, reply) => {

@@ -11,6 +11,7 @@ export {
 } from './api-error';
 export { bearerTokenOf, installBearerAuth } from './bearer-auth';
 export { installErrorHandling, installNotFound } from './error-handler';
+export { installSecurityHeaders } from './security-headers';
 export { serverOptions } from './server-options';
 export {
   listTooLong,
