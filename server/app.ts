@@ -10,6 +10,7 @@ import { registerForcedUpdateRoute } from './forced-update';
 import {
   installBearerAuth,
   installErrorHandling,
+  installRequestTimeouts,
   installNotFound,
   installSecurityHeaders,
   serverOptions,
@@ -61,6 +62,7 @@ export async function buildServer(
     await db.close();
   });
   await installSecurityHeaders(app);
+  installRequestTimeouts(app, settings);
   installErrorHandling(app);
   installBearerAuth(app, ctx.tokens, db);
 

@@ -22,6 +22,7 @@ import {
   readChecked,
   sendEmpty,
   sendWire,
+  uploadRoute,
   wireText,
   yieldToOthers,
   type ValidationProblem,
@@ -324,7 +325,7 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
 
   app.post(
     '/api/v2/diary/import',
-    { bodyLimit: bodyLimitOf('import', ctx.settings.bodyLimitBytes) },
+    uploadRoute(ctx.settings, 'import'),
     async (request: DiaryRequest, reply) => {
       const query = new QueryReader(request.query);
       const override = query.oneOf('override', ['true', 'false'], 'false') === 'true';

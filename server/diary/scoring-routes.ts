@@ -17,10 +17,11 @@ import {
   readChecked,
   sendEmpty,
   sendWire,
+  uploadRoute,
   yieldToOthers,
   type ValidationProblem,
 } from '../http';
-import { bodyLimitOf, LIMITS } from '../limits';
+import { LIMITS } from '../limits';
 import { isTimeZone } from './clock-times';
 import { decodeScoring, encodeScoring } from './nights';
 import { scoreRecording } from './scorer';
@@ -36,8 +37,7 @@ const CAPACITY_EXCEEDED = 'SCORING_SERVICE_CAPACITY_EXCEEDED';
 export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
 
-  const upload = { bodyLimit: bodyLimitOf('scoring', ctx.settings.bodyLimitBytes) };
-  app.post('/api/v2/diary/scoring', upload, async (request, reply) => {
+  app.post('/api/v2/diary/scoring', uploadRoute(ctx.settings, 'scoring'), async (request, reply) => {
     const json = objectBody(request);
     const tooMany = listTooLong(json, 'rrIntervals', LIMITS.rrIntervals);
     if (tooMany.length > 0) throw invalidInput(tooMany);

@@ -12,7 +12,7 @@ export {
 export { bearerTokenOf, installBearerAuth } from './bearer-auth';
 export { installErrorHandling, installNotFound } from './error-handler';
 export { installSecurityHeaders } from './security-headers';
-export { serverOptions } from './server-options';
+export { installRequestTimeouts, serverOptions, uploadRoute } from './server-options';
 export {
   listTooLong,
   objectBody,

@@ -26,11 +26,23 @@ const scoring = (extra: object) => ({
   ...extra,
 });
 
-/** Writes `text` on a fresh connection and gives all the server sends until it closes. */
-function exchange(baseUrl: string, text: string): Promise<string> {
+/**
+ * Writes `text` on a fresh connection, then what `more` writes while it runs, and gives all the
+ * server sends until it closes.
+ */
+function exchange(
+  baseUrl: string,
+  text: string,
+  more?: (write: (text: string) => void) => Promise<void>,
+): Promise<string> {
   const { hostname, port } = new URL(baseUrl);
   return new Promise((resolve, reject) => {
-    const socket = connect(Number(port), hostname, () => socket.write(text));
+    const socket = connect(Number(port), hostname, () => {
+      socket.write(text);
+      void more?.((piece) => {
+        if (!socket.destroyed) socket.write(piece);
+      });
+    });
     let answer = '';
     socket.setEncoding('utf8');
     socket.on('data', (chunk: string) => (answer += chunk));
@@ -189,6 +201,28 @@ describe('the bounds of a request', () => {
     expect(statusLine(answer)).toBe('HTTP/1.1 408 Request Timeout');
     expect(PublicHttpError.concrete.fromJson(bodyOf(answer)).status).toBe(408);
   });
+
+  it.each([
+    ['a night', '/api/v2/diary', nightBody('2024-05-14'), 408],
+    ['a scoring upload', '/api/v2/diary/scoring', scoring({ rrIntervals: [1000, 1000] }), 200],
+  ])(
+    'lets %s trickle in for longer than the request time-out only on an upload route',
+    async (_, path, body, status) => {
+      const text = JSON.stringify(body);
+      const head = `POST ${path} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(text)}\r\nConnection: close\r\n\r\n`;
+      // Ten pieces 100 ms apart: a second, where the server's time-out is 300 ms.
+      const pieces = Array.from({ length: 10 }, (_, i) =>
+        text.slice((i * text.length) / 10, ((i + 1) * text.length) / 10),
+      );
+      const answer = await exchange(server.baseUrl, head, async (write) => {
+        for (const piece of pieces) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          write(piece);
+        }
+      });
+      expect(statusLine(answer)).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    },
+  );
 
   it.each([
     [
