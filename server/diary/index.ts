@@ -1,4 +1,4 @@
-export { addDays, localMoment, minuteOfDay, parseCalendarDate, zonedEpochMs } from './clock-times';
+export { addDays, isTimeZone, localMoment, minuteOfDay, parseCalendarDate, zonedEpochMs } from './clock-times';
 export { registerDiaryRoutes } from './diary-routes';
 export { healthStoreHypnogram } from './health-hypnogram';
 export {

@@ -12,7 +12,7 @@ import {
 import { requireUser, type UserRow } from '../accounts';
 import type { ServerContext } from '../context';
 import { invalidInput, notFound, sendWire } from '../http';
-import { periodEndingToday, periodFeedback } from '../statistics';
+import { periodEndingToday, periodFeedback, requestTimeZone } from '../statistics';
 import { exercisesOf, PROGRAMME_WEEKS, TASKS_BY_ID, tasksOfWeek } from './course';
 import { chatSessionsOf, completionsOf, weekAt, weekProgress, type CompletionRow } from './progress';
 
@@ -69,7 +69,7 @@ export function registerTasksRoutes(app: FastifyInstance, ctx: ServerContext): v
       ];
     };
     const doneNow = new Set(completions.filter((row) => row.week === currentWeek).map((row) => row.task_id));
-    const feedback = await periodFeedback(db, user.id, periodEndingToday(7, now(), user.timezone));
+    const feedback = await periodFeedback(db, user.id, periodEndingToday(7, now(), requestTimeZone(request, user.timezone)));
     const answer = GetTasksResponseV2.build((b) => {
       b.userType = track;
       b.weeklyGoal = WEEKLY_GOAL;

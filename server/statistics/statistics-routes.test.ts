@@ -124,3 +124,34 @@ describe('the statistics', () => {
     expect(await statusOf(eve.getStatisticsDiaryRoute(30))).toBe(409);
   });
 });
+
+// "Today" is the device's day: the stored zone of every account is the model's default.
+describe("the statistics' today", () => {
+  let server: TestServer;
+  let token: string;
+  beforeEach(async () => {
+    server = await startTestServer({ accessTokenTtlSeconds: 24 * 3600 });
+    token = (await server.register('ada@example.com')).accessToken;
+  });
+  afterEach(() => server.close());
+
+  // The test clock starts at 2024-05-15T08:00Z.
+  it.each([
+    ['23:30 the evening before in New York', -4.5, 'America/New_York', '2024-05-14'],
+    ['08:30 in New York', 4.5, 'America/New_York', '2024-05-15'],
+    ['15:30 in Auckland', -4.5, 'Pacific/Auckland', '2024-05-15'],
+    ['00:30 the next day in Auckland', 4.5, 'Pacific/Auckland', '2024-05-16'],
+    ['05:30 in Vienna, the stored zone, without a header', -4.5, undefined, '2024-05-15'],
+    ['05:30 in Vienna, the stored zone, for a zone that does not exist', -4.5, 'Mars/Olympus', '2024-05-15'],
+  ])('at %s (%d h from the start, %s) is %s', async (_, hoursFromStart, timeZone, today) => {
+    for (const day of ['2024-05-14', '2024-05-15', '2024-05-16']) {
+      await server.client(token).getDiaryApi().postSleepDiaryRouteV2(night(day));
+    }
+    server.advance(hoursFromStart * 3600_000);
+    const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+    if (timeZone !== undefined) headers['x-timezone'] = timeZone;
+    const answer = await fetch(`${server.baseUrl}/api/v2/statistics/1/diary`, { headers });
+    expect(answer.status).toBe(200);
+    expect(((await answer.json()) as { startDate: string }).startDate).toBe(today);
+  });
+});

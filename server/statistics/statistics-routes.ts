@@ -9,7 +9,7 @@ import { requireUser } from '../accounts';
 import type { ServerContext } from '../context';
 import { FIGURE_NAMES, type FigureName } from '../diary';
 import { invalidInput, sendWire, type ValidationProblem } from '../http';
-import { periodEndingToday, type Period } from './period-nights';
+import { periodEndingToday, requestTimeZone, type Period } from './period-nights';
 import { figureDetails, statisticsDiary, statisticsOverview } from './period-statistics';
 
 type StatisticsRequest = FastifyRequest<{ Params: { statisticDays: string; kpiType?: string } }>;
@@ -36,7 +36,8 @@ export function registerStatisticsRoutes(app: FastifyInstance, ctx: ServerContex
     const problems = problem === undefined ? extra : [problem, ...extra];
     if (problems.length > 0) throw invalidInput(problems);
     const user = await requireUser(db, request.userId);
-    return periodEndingToday(Number(request.params.statisticDays), now(), user.timezone);
+    const timeZone = requestTimeZone(request, user.timezone);
+    return periodEndingToday(Number(request.params.statisticDays), now(), timeZone);
   }
 
   app.get('/api/v2/statistics/:statisticDays', async (request: StatisticsRequest, reply) => {
