@@ -124,6 +124,27 @@ describe('the programme', () => {
     }
   });
 
+  it.each([
+    ['an hour', 3600_000, 200],
+    ['a day', DAY, 200],
+    ['a day and a minute', DAY + 60_000, 422],
+  ])(
+    'takes a completion from a clock %s ahead at the server time, or refuses it',
+    async (_, aheadMs, status) => {
+      await chooseTrack(UserType.moonward);
+      const [audio] = ofKind((await overview()).weeklyProgram[0]!.tasks, TaskTypes.audio);
+      const completedAt = new Date(Date.UTC(2024, 4, 15, 8) + aheadMs).toISOString();
+      const answer = await server.raw('POST', `/api/v1/tasks/${audio!.id}?completedAt=${completedAt}`, {
+        token,
+      });
+      expect(answer.status).toBe(status);
+      const done = (await overview()).weeklyProgram[0]!.completedTasks ?? [];
+      expect(done.map((completion) => completion.completedAt.millisecondsSinceEpoch)).toEqual(
+        status === 200 ? [Date.UTC(2024, 4, 15, 8)] : [],
+      );
+    },
+  );
+
   it('gives personal feedback once there are nights in the last week', async () => {
     expect((await overview()).feedback).toBeUndefined();
     await server
