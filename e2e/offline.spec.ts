@@ -1,0 +1,70 @@
+// The offline start: after one visit online, the web build starts without the server, keeps the
+// session and shows the diary from its cache.
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { bearerOf, expect, onboard, skipFirstRunPrompts, test } from './support/fixtures';
+
+// This test needs the offline copy's worker, which the others block.
+test.use({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 } });
+
+const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
+const dots = (page: Page) => page.locator('[data-testid="night-dot"]');
+
+/** Today's calendar day in this machine's time zone, as the server writes dates. */
+const today = () => {
+  const now = new Date();
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+
+test('after one online visit the app starts offline, signed in, with the diary from its cache', async ({
+  signedInPage: page,
+  account,
+  request,
+  context,
+}) => {
+  await onboard(request, account);
+  const night = {
+    diaryDate: today(),
+    bedTime: '23:00:00',
+    sleepDelay: 30,
+    sleepTime: '23:30:00',
+    wakeupTime: '06:30:00',
+    outOfBedTime: '07:00:00',
+    sleepQuality: 6,
+    sleepEfficiency: 0.8,
+  };
+  expect((await request.post('/api/v2/diary', { headers: bearerOf(account), data: night })).ok()).toBe(true);
+  await skipFirstRunPrompts(page);
+  await page.goto('/');
+  await tab(page, 'Diary').click();
+  await expect(dots(page)).toHaveCount(1);
+  // The offline copy is complete once its worker is active.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page).not.toHaveURL(/\/login$/);
+  await tab(page, 'Diary').click();
+  await expect(page.getByRole('heading', { name: 'Your last nights' })).toBeVisible();
+  await expect(dots(page)).toHaveCount(1);
+  await expectAccessible(page);
+  // What needs the server says so, and changes nothing.
+  await page.getByRole('button', { name: 'Delete night' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(
+    page.getByText('No connection to the server. Please check your internet connection.'),
+  ).toBeVisible();
+  await expect(dots(page)).toHaveCount(1);
+  await expectAccessible(page);
+
+  // Back online, the same session goes on.
+  await context.setOffline(false);
+  await page.reload();
+  await tab(page, 'Diary').click();
+  await expect(dots(page)).toHaveCount(1);
+  const stored = await request.get(`/api/v2/diary?after=${today()}`, { headers: bearerOf(account) });
+  expect(((await stored.json()) as { total: number }).total).toBe(1);
+});
