@@ -68,3 +68,31 @@ test('after one online visit the app starts offline, signed in, with the diary f
   const stored = await request.get(`/api/v2/diary?after=${today()}`, { headers: bearerOf(account) });
   expect(((await stored.json()) as { total: number }).total).toBe(1);
 });
+
+test.describe('a start whose access token has run out', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('keeps the session while the renewal cannot reach the server, and ends it when the server refuses it', async ({
+    signedInPage: page,
+    account,
+    request,
+  }) => {
+    await onboard(request, account);
+    await skipFirstRunPrompts(page);
+    await page.goto('/');
+    await expect(tab(page, 'Diary')).toBeVisible();
+    await page.route('**/api/v1/auth/userinfo', (route) => route.fulfill({ status: 401 }));
+    await page.route('**/api/v1/auth/refresh', (route) => route.abort('internetdisconnected'));
+
+    await page.reload();
+    await tab(page, 'Diary').click();
+    await expect(page.getByRole('heading', { name: 'Your last nights' })).toBeVisible();
+    await expect(page).not.toHaveURL(/\/login$/);
+    await expectAccessible(page);
+
+    await page.unroute('**/api/v1/auth/refresh');
+    await page.route('**/api/v1/auth/refresh', (route) => route.fulfill({ status: 401 }));
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
