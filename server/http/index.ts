@@ -11,6 +11,7 @@ export {
 } from './api-error';
 export { bearerTokenOf, installBearerAuth } from './bearer-auth';
 export { installErrorHandling, installNotFound } from './error-handler';
+export { type AppLanguage, requestLanguage } from './request-language';
 export { installSecurityHeaders } from './security-headers';
 export { installRequestTimeouts, serverOptions, uploadRoute } from './server-options';
 export {
