@@ -1,4 +1,11 @@
-export { addDays, isTimeZone, localMoment, minuteOfDay, parseCalendarDate, zonedEpochMs } from './clock-times';
+export {
+  addDays,
+  isTimeZone,
+  localMoment,
+  minuteOfDay,
+  parseCalendarDate,
+  zonedEpochMs,
+} from './clock-times';
 export { registerDiaryRoutes } from './diary-routes';
 export { healthStoreHypnogram } from './health-hypnogram';
 export {

@@ -38,9 +38,9 @@ export interface TokenRefresherRules {
   /** Whether this failed request's answer asks for a new pair. */
   readonly shouldRefresh: (response: HttpErrorResponse, request: RequestOptions) => boolean;
   /**
- * Gives a new pair for the current one, or fails with `RevocationError` when the pair can no
- * longer be used; another failure (the refresh could not be made) keeps the pair.
- */
+   * Gives a new pair for the current one, or fails with `RevocationError` when the pair can no
+   * longer be used; another failure (the refresh could not be made) keeps the pair.
+   */
   readonly refreshToken: (current: OAuth2Token | undefined) => Promise<OAuth2Token>;
 }
 
