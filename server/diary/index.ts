@@ -1,3 +1,4 @@
+export { AnswerCache } from './answer-cache';
 export {
   addDays,
   isTimeZone,

@@ -9,7 +9,7 @@ import {
 import { PublicHttpValidationError } from '../../src/openapi/model/account';
 import { seededRandom, syntheticNight } from '../demo/demo-account';
 import { CATALOGUE } from '../user-settings';
-import { night, startTestServer, statusOf, type TestServer } from '../test-support';
+import { night, nightBody, startTestServer, statusOf, type TestServer } from '../test-support';
 
 // The test clock stands at 2024-05-15, 10:00 in Vienna, the account's time zone.
 describe('the statistics', () => {
@@ -122,6 +122,36 @@ describe('the statistics', () => {
     expect(await statusOf(eve.getStatisticsListRoute(1))).toBe(409);
     expect(await statusOf(eve.getKPIDetailsRoute(30, 'REMSleep'))).toBe(409);
     expect(await statusOf(eve.getStatisticsDiaryRoute(30))).toBe(409);
+  });
+
+  it("draws the latest night's hypnogram that there is, and again after that night goes", async () => {
+    const upload = ScoringPayload.build((b) => {
+      b.rrIntervals.addAll(syntheticNight(seededRandom(3), 20, 420, 15));
+      b.sensorType = ScoringPayloadSensorTypeEnum.h10;
+      b.startAt = DateTime.utc(2024, 5, 12, 21, 0);
+      b.timezone = 'Europe/Vienna';
+    });
+    const { scoringResultId } = (await diary().postSleepScoringRouteV2(upload)).data!;
+    await diary().postSleepDiaryRouteV2(
+      night('2024-05-13').rebuild((b) => {
+        b.scoringResultId = scoringResultId;
+        b.dataOrigin = 'polar';
+      }),
+    );
+    const stages = [{ stage: 'deep', start: '2024-05-13T22:00:00.000Z', end: '2024-05-13T23:00:00.000Z' }];
+    const healthNight = await server.raw('POST', '/api/v2/diary', {
+      token,
+      body: JSON.stringify({ ...nightBody('2024-05-14'), dataOrigin: 'oura', healthData: { stages } }),
+    });
+    const { id } = (await healthNight.json()) as { id: string };
+    await diary().postSleepDiaryRouteV2(night('2024-05-15'));
+
+    const week = async () => (await statistics().getStatisticsListRoute(7)).data!;
+    expect((await week()).hypnogram!.dataOrigin).toBe('oura');
+    // Kept until the user's nights change.
+    expect(await week()).toEqual(await week());
+    await diary().deleteSleepDiaryEntryRoute(id);
+    expect((await week()).hypnogram!.dataOrigin).toBe('polar');
   });
 });
 
