@@ -72,7 +72,7 @@ export function registerTasksRoutes(app: FastifyInstance, ctx: ServerContext): v
     const feedback = await periodFeedback(
       db,
       user.id,
-      periodEndingToday(7, now(), requestTimeZone(request, user.timezone)),
+      periodEndingToday(7, now(), await requestTimeZone(request, async () => user.timezone)),
     );
     const answer = GetTasksResponseV2.build((b) => {
       b.userType = track;

@@ -29,11 +29,15 @@ export interface Period {
 
 /**
  * The zone that "today" is taken in: the device's, which the app sends with every request as
- * "X-Timezone", or the one stored with the account when the header is missing or names no zone.
+ * "X-Timezone", or the one stored with the account (read only then) when the header is missing
+ * or names no zone.
  */
-export function requestTimeZone(request: FastifyRequest, storedTimeZone: string): string {
+export async function requestTimeZone(
+  request: FastifyRequest,
+  storedTimeZone: () => Promise<string>,
+): Promise<string> {
   const header = request.headers['x-timezone'];
-  return typeof header === 'string' && isTimeZone(header) ? header : storedTimeZone;
+  return typeof header === 'string' && isTimeZone(header) ? header : storedTimeZone();
 }
 
 export function periodEndingToday(days: number, now: number, timeZone: string): Period {

@@ -49,8 +49,10 @@ export function registerStatisticsRoutes(app: FastifyInstance, ctx: ServerContex
     const problem = daysProblem(request.params.statisticDays);
     const problems = problem === undefined ? extra : [problem, ...extra];
     if (problems.length > 0) throw invalidInput(problems);
-    const user = await requireUser(db, request.userId);
-    const timeZone = requestTimeZone(request, user.timezone);
+    const timeZone = await requestTimeZone(
+      request,
+      async () => (await requireUser(db, request.userId)).timezone,
+    );
     return periodEndingToday(Number(request.params.statisticDays), now(), timeZone);
   }
 
