@@ -2,20 +2,21 @@
 // session and shows the diary from its cache.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { bearerOf, expect, onboard, skipFirstRunPrompts, test } from './support/fixtures';
+import {
+  bearerOf,
+  expect,
+  onboard,
+  skipFirstRunPrompts,
+  storeTodaysNight,
+  test,
+  today,
+} from './support/fixtures';
 
 // This test needs the offline copy's worker, which the others block.
 test.use({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 } });
 
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 const dots = (page: Page) => page.locator('[data-testid="night-dot"]');
-
-/** Today's calendar day in this machine's time zone, as the server writes dates. */
-const today = () => {
-  const now = new Date();
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
 
 test('after one online visit the app starts offline, signed in, with the diary from its cache', async ({
   signedInPage: page,
@@ -24,17 +25,7 @@ test('after one online visit the app starts offline, signed in, with the diary f
   context,
 }) => {
   await onboard(request, account);
-  const night = {
-    diaryDate: today(),
-    bedTime: '23:00:00',
-    sleepDelay: 30,
-    sleepTime: '23:30:00',
-    wakeupTime: '06:30:00',
-    outOfBedTime: '07:00:00',
-    sleepQuality: 6,
-    sleepEfficiency: 0.8,
-  };
-  expect((await request.post('/api/v2/diary', { headers: bearerOf(account), data: night })).ok()).toBe(true);
+  await storeTodaysNight(request, account);
   await skipFirstRunPrompts(page);
   await page.goto('/');
   await tab(page, 'Diary').click();

@@ -154,6 +154,29 @@ export async function storedNights(
   return ((await answer.json()) as { diaries: Record<string, unknown>[] }).diaries;
 }
 
+/** Today's calendar day in this machine's time zone, as the server writes dates. */
+export const today = (): string => {
+  const now = new Date();
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+
+/** Stores today's night for the account on the server, as the wizard would have. */
+export async function storeTodaysNight(request: APIRequestContext, account: Account): Promise<void> {
+  const night = {
+    diaryDate: today(),
+    bedTime: '23:00:00',
+    sleepDelay: 30,
+    sleepTime: '23:30:00',
+    wakeupTime: '06:30:00',
+    outOfBedTime: '07:00:00',
+    sleepQuality: 6,
+    sleepEfficiency: 0.8,
+  };
+  const answer = await request.post('/api/v2/diary', { headers: bearerOf(account), data: night });
+  expect(answer.ok()).toBe(true);
+}
+
 /**
  * Holds the page's clock at 08:00 when the test runs earlier in the day, so that a night ending
  * at the usual morning times never lies ahead of the clock.
