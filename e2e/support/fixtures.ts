@@ -3,6 +3,7 @@
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 import { Openapi } from '../../src/openapi/api';
 import { PostRegisterPayload } from '../../src/openapi/model/account';
+import { testNightBody } from '../../src/openapi/model/diary/test-nights';
 
 export { expect } from '@playwright/test';
 
@@ -163,16 +164,7 @@ export const today = (): string => {
 
 /** Stores today's night for the account on the server, as the wizard would have. */
 export async function storeTodaysNight(request: APIRequestContext, account: Account): Promise<void> {
-  const night = {
-    diaryDate: today(),
-    bedTime: '23:00:00',
-    sleepDelay: 30,
-    sleepTime: '23:30:00',
-    wakeupTime: '06:30:00',
-    outOfBedTime: '07:00:00',
-    sleepQuality: 6,
-    sleepEfficiency: 0.8,
-  };
+  const night = testNightBody(today());
   const answer = await request.post('/api/v2/diary', { headers: bearerOf(account), data: night });
   expect(answer.ok()).toBe(true);
 }
