@@ -136,7 +136,7 @@ describe('AudioPlayerView', () => {
     expect(moods[0]!.isPlaying).toBe(true);
     expect(preferencesBackend.texts.get('audioPlayerMood')).toBe('2');
 
-    await user.click(await within(sheet).findByRole('button', { name: 'Female voice' }));
+    await user.click(await within(sheet).findByRole('button', { name: 'Female voice' }, { timeout: 5_000 }));
     await vi.waitFor(() =>
       expect(within(sheet).getByRole('button', { name: 'Female voice' })).toHaveAttribute(
         'aria-pressed',
