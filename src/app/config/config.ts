@@ -74,9 +74,6 @@ export const Config = {
   /** How often the health-store import asks the server about a running import. */
   healthImportAllTimerDuration: Duration.of({ seconds: 2 }),
 
-  /** How many times it asks before it gives up waiting (three minutes at one question each 2 s). */
-  healthImportMaxPolls: 90,
-
   /** How often the wait for one night from the health store looks again. */
   healthImportSingleTimerDuration: Duration.of({ seconds: 10 }),
 

@@ -24,6 +24,7 @@ import {
   HealthImportFailedException,
   healthImportProvider,
   HealthImportTimedOutException,
+  MAX_STATUS_POLLS,
 } from './health-import';
 
 /** The diary API as far as the import uses it; each status question takes the next scripted answer. */
@@ -229,10 +230,10 @@ describe('HealthImport', () => {
   it('stops asking after the cap and says that the server is not done yet', async () => {
     store.points = [nightBefore('2024-05-15')];
     const { result } = await importFrom('2024-05-15');
-    await vi.advanceTimersByTimeAsync(2000 * 90);
+    await vi.advanceTimersByTimeAsync(2000 * MAX_STATUS_POLLS);
     await expect(result).rejects.toBeInstanceOf(HealthImportTimedOutException);
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(diary.statusQuestions).toBe(90);
+    expect(diary.statusQuestions).toBe(MAX_STATUS_POLLS);
   });
 
   it('ends the wait at sign-out, dropping the answer on its way, and leaves the next user’s diary alone', async () => {

@@ -59,6 +59,8 @@ export class HealthImportCancelledException extends Error {
 const IDLE: HealthImportData = Object.freeze({ step: 'idle', progress: undefined });
 const DAY_MILLISECONDS = 24 * 60 * 60 * 1000;
 const PAGE_SIZE = 50;
+/** How many times the app asks about a running import before it gives up (3 minutes at 2 s). */
+export const MAX_STATUS_POLLS = 90;
 
 /** `start`, `start` + 24 h, ... for each whole day from `start` to `end`, in `start`'s time base. */
 export function daysInBetween(start: DateTime, end: DateTime): DateTime[] {
@@ -181,7 +183,7 @@ export class HealthImport extends Notifier<HealthImportData> {
     const api = this.ref.read(apiProvider).getDiaryApi();
     const poll = new ImportStatusPoll({
       interval: Config.healthImportAllTimerDuration,
-      maxPolls: Config.healthImportMaxPolls,
+      maxPolls: MAX_STATUS_POLLS,
       status: async () => (await api.getImportSleepDiaryStatusRouteV2()).status,
     });
     this.poll = poll;
