@@ -1,0 +1,51 @@
+import { type AsyncValue, type ProviderBase, ProviderContainer } from '../../../lib/providers';
+import type { Openapi } from '../../../openapi/api';
+import { GetStatisticsListResponse } from '../../../openapi/model/statistics';
+import { Api, apiProvider } from '../../networking';
+
+/** A period's statistics with the latest night's key figures. */
+export const statisticsAnswer = GetStatisticsListResponse.fromJson({
+  daysIncluded: 7,
+  sleepFactors: [],
+  startDate: '2024-05-08',
+  statistics: [],
+});
+
+/**
+ * A container whose statistics list answers as `respond` says for the days asked, recording the
+ * days of each request in `asked`.
+ */
+export function containerAnswering(respond: (days: number) => Promise<unknown>) {
+  const asked: number[] = [];
+  const openapi = {
+    getStatisticsApi: () => ({
+      getStatisticsListRoute: (days: number) => {
+        asked.push(days);
+        return respond(days);
+      },
+    }),
+  } as unknown as Openapi;
+  class StubApi extends Api {
+    protected override build(): Openapi {
+      return openapi;
+    }
+  }
+  const container = new ProviderContainer({ overrides: [apiProvider.overrideWith(() => new StubApi())] });
+  return { container, asked };
+}
+
+/** The provider's next settled value, kept alive (watched) from now on. */
+export function settled<T>(container: ProviderContainer, target: ProviderBase<AsyncValue<T>>) {
+  return new Promise<AsyncValue<T>>((resolve) => {
+    let done = false;
+    const check = () => {
+      const state = container.read(target);
+      if (!done && !state.isLoading) {
+        done = true;
+        resolve(state);
+      }
+    };
+    container.listen(target, check);
+    check();
+  });
+}
