@@ -1,4 +1,4 @@
-import type { PointerEvent } from 'react';
+import type { MouseEvent, PointerEvent } from 'react';
 
 type AreaEvent = PointerEvent<HTMLElement>;
 
@@ -26,5 +26,7 @@ export function chartTouchHandlers(onTouch: (x: number, touching: boolean) => vo
     onPointerUp: end,
     onPointerCancel: end,
     onLostPointerCapture: end,
+    // A touch reads the chart; it is no tap on the card that holds it.
+    onClick: (event: AreaEvent | MouseEvent<HTMLElement>) => event.stopPropagation(),
   };
 }

@@ -32,16 +32,18 @@ export function averageHeartRate(figures: readonly KpiFigure[]): number | undefi
 
 /**
  * The axis of a series: its smallest value rounded down and its largest rounded up to tens. None
- * for a series without values; a series that is one multiple of ten throughout gets the ten above
+ * for a series without (numeric) values; a series that is one multiple of ten throughout gets the ten above
  * as its upper bound, so the axis keeps a height.
  */
 export function heartRateAxis(
   values: readonly number[],
   figures: readonly KpiFigure[],
 ): HeartRateAxis | undefined {
-  if (values.length === 0) return undefined;
-  const lower = Math.floor(Math.min(...values) / GRID_STEP) * GRID_STEP;
-  const ceiling = Math.ceil(Math.max(...values) / GRID_STEP) * GRID_STEP;
+  // A value that is no number has no place on the axis.
+  const finite = values.filter(Number.isFinite);
+  if (finite.length === 0) return undefined;
+  const lower = Math.floor(Math.min(...finite) / GRID_STEP) * GRID_STEP;
+  const ceiling = Math.ceil(Math.max(...finite) / GRID_STEP) * GRID_STEP;
   const upper = ceiling > lower ? ceiling : lower + GRID_STEP;
   const labelValues = Array.from(
     { length: LABEL_COUNT },

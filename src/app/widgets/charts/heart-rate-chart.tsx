@@ -67,6 +67,7 @@ function HeartRateChartView({ series, kpiSummaries }: HeartRateChartProps) {
   const path = useMemo(
     () =>
       line<number>()
+        .defined(Number.isFinite)
         .x((_, i) => x(i))
         .y((value) => y(value))(values as number[]) ?? '',
     // The scales follow from the values and the width.
@@ -85,7 +86,9 @@ function HeartRateChartView({ series, kpiSummaries }: HeartRateChartProps) {
   const touch = chartTouchHandlers((position, touching) => {
     const nearest = Math.min(values.length - 1, Math.max(0, Math.round(x.invert(position))));
     const spots =
-      touching && values.length > 0 && Math.abs(x(nearest) - position) <= TOUCH_DISTANCE ? [nearest] : [];
+      touching && Number.isFinite(values[nearest]) && Math.abs(x(nearest) - position) <= TOUCH_DISTANCE
+        ? [nearest]
+        : [];
     setTouched(spots[0]);
     tooltip.show(chartToolTipLines(touching, spots, lineOf));
   });
