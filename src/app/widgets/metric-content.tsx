@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useColors, useSpacings, useTextStyles } from '../style';
+import { useColors, useTextStyles } from '../style';
 
 export interface MetricContentProps {
   readonly noData: boolean;
@@ -17,9 +17,8 @@ export interface MetricContentProps {
 export function MetricContent({ noData, values, chart, info }: MetricContentProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
-  const inset = `${spacings.m}px`;
+  const inset = 'm';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {noData ? (
@@ -39,7 +38,7 @@ export function MetricContent({ noData, values, chart, info }: MetricContentProp
       ) : (
         <>
           <Box sx={{ px: inset, pt: inset }}>{values}</Box>
-          <Box sx={{ mt: `${spacings.l}px` }}>{chart}</Box>
+          <Box sx={{ mt: 'l' }}>{chart}</Box>
         </>
       )}
       {info !== undefined && (
@@ -50,7 +49,7 @@ export function MetricContent({ noData, values, chart, info }: MetricContentProp
           {info}
         </Box>
       )}
-      <Box sx={{ height: inset }} />
+      <Box sx={{ height: (theme) => theme.spacing(inset) }} />
     </Box>
   );
 }
@@ -73,9 +72,8 @@ export interface TwoValueWrappingRowProps {
 
 /** Two values at the two ends of a row, the second wrapping below the first when they do not fit. */
 export function TwoValueWrappingRow({ leading, first, second }: TwoValueWrappingRowProps) {
-  const spacings = useSpacings();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: `${spacings.s}px` }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 's' }}>
       {leading}
       <Box
         sx={{
@@ -85,7 +83,7 @@ export function TwoValueWrappingRow({ leading, first, second }: TwoValueWrapping
           flexWrap: 'wrap',
           justifyContent: 'space-between',
           alignItems: 'center',
-          columnGap: `${spacings.m}px`,
+          columnGap: 'm',
           rowGap: '2px',
         }}
       >

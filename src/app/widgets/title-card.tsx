@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { type ReactNode, useId } from 'react';
-import { useColors, useSpacings, useTextStyles } from '../style';
+import { useColors, useTextStyles } from '../style';
 import { lineClamp } from './line-clamp';
 import { PhosphorIcon } from './phosphor-icon';
 
@@ -23,11 +23,10 @@ export interface TitleCardProps {
 /** The card frame of a titled block: title, subtitle, then the content; the whole card may be tapped. */
 export function TitleCard({ title, subtitle, children, onTap, touchFeedback = true }: TitleCardProps) {
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const titleId = useId();
   const titleRow = title !== undefined && (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: `${spacings.xxs}px`, minWidth: 0 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 'xxs', minWidth: 0 }}>
       <Box
         component="h2"
         id={titleId}
@@ -49,7 +48,7 @@ export function TitleCard({ title, subtitle, children, onTap, touchFeedback = tr
   // With a title, the title row is the card's one button, so that the content may hold buttons
   // of its own; a tap anywhere on the card still acts.
   const header = (title !== undefined || subtitle !== undefined) && (
-    <Box sx={{ mb: `${spacings.s}px` }}>
+    <Box sx={{ mb: 's' }}>
       {onTap !== undefined && titleRow !== false ? (
         <ButtonBase
           component="div"
@@ -101,7 +100,7 @@ export function TitleCard({ title, subtitle, children, onTap, touchFeedback = tr
             : {}),
         }}
       >
-        <Box sx={{ p: `${spacings.s}px` }}>{body}</Box>
+        <Box sx={{ p: 's' }}>{body}</Box>
       </Card>
     );
   return (
@@ -115,7 +114,7 @@ export function TitleCard({ title, subtitle, children, onTap, touchFeedback = tr
           display: 'block',
           width: '100%',
           textAlign: 'start',
-          p: `${spacings.s}px`,
+          p: 's',
           borderRadius: `${CORNER_RADIUS}px`,
           '&.Mui-focusVisible': { outline: `2px solid ${colors.accent.css}` },
         }}

@@ -1,4 +1,4 @@
-import { type AsyncValue, type ProviderBase, ProviderContainer } from '../../../lib/providers';
+import { type AsyncValue, type Override, type ProviderBase, ProviderContainer } from '../../../lib/providers';
 import type { Openapi } from '../../../openapi/api';
 import { GetStatisticsListResponse } from '../../../openapi/model/statistics';
 import { Api, apiProvider } from '../../networking';
@@ -15,7 +15,10 @@ export const statisticsAnswer = GetStatisticsListResponse.fromJson({
  * A container whose statistics list answers as `respond` says for the days asked, recording the
  * days of each request in `asked`.
  */
-export function containerAnswering(respond: (days: number) => Promise<unknown>) {
+export function containerAnswering(
+  respond: (days: number) => Promise<unknown>,
+  overrides: readonly Override[] = [],
+) {
   const asked: number[] = [];
   const openapi = {
     getStatisticsApi: () => ({
@@ -30,7 +33,9 @@ export function containerAnswering(respond: (days: number) => Promise<unknown>) 
       return openapi;
     }
   }
-  const container = new ProviderContainer({ overrides: [apiProvider.overrideWith(() => new StubApi())] });
+  const container = new ProviderContainer({
+    overrides: [apiProvider.overrideWith(() => new StubApi()), ...overrides],
+  });
   return { container, asked };
 }
 

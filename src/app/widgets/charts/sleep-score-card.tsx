@@ -8,7 +8,7 @@ import { translationKey } from '../../../locales/translation-keys';
 import { KPIType, type KPISummaryWithTrend } from '../../../openapi/model/diary';
 import { Formatter } from '../../common/formatter';
 import { KPISummaryExtensions, KPISummaryWithTrendListExtensions } from '../../extensions';
-import { type Color, useColors, useSpacings, useTextStyles } from '../../style';
+import { type Color, useColors, useTextStyles } from '../../style';
 import { OverlayToolTipWidget } from '../../overlay-tooltip';
 import { NoDiaryEntryWidget } from '../no-diary-entry-widget';
 import { TrendIconValue } from '../trend-icon-value';
@@ -51,7 +51,6 @@ export function SleepScoreCard({
 }: SleepScoreCardProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   // A figure that is no number (a night without sleep time, divided by) is left out, as missing.
   const statistics = figures.filter(
@@ -153,7 +152,7 @@ export function SleepScoreCard({
         </Box>
       </OverlayToolTipWidget>
       <OverlayToolTipWidget type="statisticsArrows" enabled={tourAnchors}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacings.xs}px` }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'xs' }}>
           {rows.map((row) => {
             const summary = find(row.type);
             return (

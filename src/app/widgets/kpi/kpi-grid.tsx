@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { KpiFigure } from '../../extensions';
 import type { StatisticMetric } from '../../routing/statistic-metric';
-import { useColors, useSpacings, useTextStyles } from '../../style';
+import { useColors, useTextStyles } from '../../style';
 import { ActivityRing } from '../charts/activity-ring';
 import { IntrinsicHeightGrid } from '../intrinsic-height-grid';
 import { lineClamp } from '../line-clamp';
@@ -21,7 +21,6 @@ export interface KpiItemProps {
 /** One tile's body: the ring filled to the performance, the value, and the norm below it. */
 export function KpiItem({ tile, hideRing }: KpiItemProps) {
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const ringColor = tile.missing
     ? colors.sleepScoreRingBg
@@ -30,7 +29,7 @@ export function KpiItem({ tile, hideRing }: KpiItemProps) {
       : colors.kpiRingFail;
   const text = { ...textStyles.subheadlineRegular, m: 0, ...lineClamp(2) };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: `${spacings.s}px` }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 's' }}>
       {!hideRing && (
         <Box
           data-ring={tile.missing ? 'empty' : tile.success ? 'success' : 'fail'}

@@ -11,12 +11,13 @@ let checker: MemoryInternetChecker;
 
 beforeEach(() => {
   checker = new MemoryInternetChecker();
-  serviceLocator.registerSingleton(ConnectivityService, new ConnectivityService(checker));
 });
 
 /** The tab as it watches its state: the sleep-score card's today, and the chosen period's statistics. */
 function openTab(respond: (days: number) => Promise<unknown> = async () => ({ data: statisticsAnswer })) {
-  const tab = containerAnswering(respond);
+  const tab = containerAnswering(respond, [
+    serviceLocator.registerSingleton(ConnectivityService, new ConnectivityService(checker)),
+  ]);
   const card = settled(tab.container, statisticDataProvider('today'));
   const selected = () => settled(tab.container, selectedStatisticDataProvider);
   const choose = (period: 'today' | 'week' | 'month' | 'halfYear') => {

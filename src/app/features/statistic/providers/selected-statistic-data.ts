@@ -20,7 +20,7 @@ export class SelectedStatisticData extends AsyncNotifier<Statistics> {
     this.ref.listen(selectedStatisticPeriodProvider, () => {
       if (online) again();
     });
-    await serviceLocator.get(ConnectivityService).hasInternetConnection();
+    await serviceLocator.get(this.ref, ConnectivityService).hasInternetConnection();
     online = true;
     const member = statisticDataProvider(this.ref.read(selectedStatisticPeriodProvider));
     return new Promise<Statistics>((resolve, reject) => {

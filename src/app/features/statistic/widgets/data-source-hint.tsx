@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import type { ReactNode } from 'react';
-import { useSpacings, useTextStyles, useColors } from '../../../style';
+import { useTextStyles, useColors } from '../../../style';
 
 /**
  * The note of a card that has nothing to draw for the night, in grey: on a card of its own while
@@ -17,10 +17,9 @@ export function DataSourceHint({
   readonly action?: ReactNode;
 }) {
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const body = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: `${spacings.xs}px` }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 'xs' }}>
       <Box component="p" sx={{ ...textStyles.subheadlineRegular, color: colors.textCaption.css, m: 0 }}>
         {text}
       </Box>
@@ -29,7 +28,7 @@ export function DataSourceHint({
   );
   if (sensorPaired) return body;
   return (
-    <Card elevation={0} sx={{ p: `${spacings.s}px`, backgroundColor: colors.surfaceFaint.css }}>
+    <Card elevation={0} sx={{ p: 's', backgroundColor: colors.surfaceFaint.css }}>
       {body}
     </Card>
   );

@@ -5,7 +5,7 @@ import { KPIType, type KPISummary, type TimeSeries } from '../../../../openapi/m
 import { KPISummaryExtensions, KPISummaryWithTrendListExtensions } from '../../../extensions';
 import { StatisticMetricDetailRoute, useAppNavigator } from '../../../routing';
 import { StatisticMetric } from '../../../routing/statistic-metric';
-import { useSpacings, useTextStyles } from '../../../style';
+import { useTextStyles } from '../../../style';
 import { HeartRateChart } from '../../../widgets/charts/heart-rate-chart';
 import { KpiGrid } from '../../../widgets/kpi';
 import { TwoValueWrappingRow } from '../../../widgets/metric-content';
@@ -37,7 +37,6 @@ export function HeartRateCard({
   statistics,
 }: HeartRateCardProps) {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const period = useWatch(selectedStatisticPeriodProvider);
@@ -45,7 +44,7 @@ export function HeartRateCard({
   const content =
     period !== 'today' ? undefined : heartRateIntervals !== undefined &&
       heartRateVariabilityIntervals !== undefined ? (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacings.xs}px` }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'xs' }}>
         <TwoValueWrappingRow
           first={
             <Box component="span" sx={textStyles.subheadlineRegular}>
@@ -64,7 +63,7 @@ export function HeartRateCard({
       <DataSourceHint text={t('statistic_heart_rate_empty_info')} sensorPaired={sensorPaired} />
     );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacings.m}px` }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'm' }}>
       <TitleCard
         title={t('statistic_heart_rate_title')}
         touchFeedback={false}

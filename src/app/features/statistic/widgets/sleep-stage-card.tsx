@@ -5,7 +5,7 @@ import { useWatch } from '../../../../lib/providers';
 import type { Hypnogram, KPISummary } from '../../../../openapi/model/diary';
 import { PolarPairingFlowRoute, StatisticMetricDetailRoute, useAppNavigator } from '../../../routing';
 import { StatisticMetric } from '../../../routing/statistic-metric';
-import { useSpacings } from '../../../style';
+
 import { SleepStagesChart } from '../../../widgets/charts/sleep-stages-chart';
 import { KpiGrid } from '../../../widgets/kpi';
 import { TitleCard } from '../../../widgets/title-card';
@@ -25,7 +25,6 @@ export interface SleepStageCardProps {
 /** The last night's sleep stages, or for today a note where they come from; the stage figures below. */
 export function SleepStageCard({ hypnogram, statistics }: SleepStageCardProps) {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const navigator = useAppNavigator();
   const period = useWatch(selectedStatisticPeriodProvider);
   const sensorPaired = useWatch(polarSensorPairedProvider) !== undefined;
@@ -53,7 +52,7 @@ export function SleepStageCard({ hypnogram, statistics }: SleepStageCardProps) {
       />
     ) : undefined;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacings.m}px` }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'm' }}>
       <TitleCard
         title={t('statistic_sleep_stage_title')}
         touchFeedback={false}
