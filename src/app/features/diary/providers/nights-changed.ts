@@ -3,7 +3,7 @@ import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
 import { currentDayProvider } from '../../../services/current-day';
 import { databaseProvider } from '../../../storage';
 import { dashboardProvider } from '../../dashboard';
-import { statisticDataProvider } from '../../statistic';
+import { statisticDataProvider, statisticSingleKpiByMetricProvider } from '../../statistic';
 import { type DiaryEntry, DiaryListResponseConverter } from '../data/diary-entry';
 import { selectedDateProvider } from './diary-entries';
 import { diaryShouldShowReviewProvider } from './diary-should-show-review';
@@ -33,6 +33,7 @@ export async function nightsChanged(
   await ref.read(databaseProvider).diaryEntryDao.updateAllDiaryEntriesBetween(rows, day, day);
   ref.invalidate(dashboardProvider);
   ref.invalidate(statisticDataProvider);
+  ref.invalidate(statisticSingleKpiByMetricProvider);
   ref.invalidate(diaryShouldShowReviewProvider);
   if (change.kind === 'created') {
     // After a new night the diary tab starts again from today, where it shows.
