@@ -9,6 +9,8 @@ import { PhosphorIcon } from './phosphor-icon';
 const CORNER_RADIUS = 8;
 const CHEVRON_GLYPH = 0xe13a;
 const CHEVRON_SIZE = 18;
+const TOUCH_TARGET = 48;
+const TITLE_ROW_HEIGHT = 22;
 
 export interface TitleCardProps {
   readonly title?: string;
@@ -63,6 +65,9 @@ export function TitleCard({ title, subtitle, children, onTap, touchFeedback = tr
             display: 'flex',
             justifyContent: 'flex-start',
             width: '100%',
+            // A finger's height to hit, without making the row taller than its text.
+            minHeight: TOUCH_TARGET,
+            my: `${-(TOUCH_TARGET - TITLE_ROW_HEIGHT) / 2}px`,
             borderRadius: `${CORNER_RADIUS}px`,
             '&.Mui-focusVisible': { outline: `2px solid ${colors.accent.css}` },
           }}
