@@ -59,7 +59,11 @@ describe('HeartRateChart', () => {
     expect(path.getAttribute('stroke')).toBe(colors.statisticChartLineHeartRate.css);
     const [x0, y0] = /^M([\d.]+),([\d.]+)/.exec(path.getAttribute('d')!)!.slice(1).map(Number);
     expect([x0, y0!]).toEqual([PLOT.left, expect.closeTo(y(52), 2)]);
-    expect(screen.getByRole('img', { name: 'Heart rate' })).toBe(svg);
+    expect(
+      screen.getByRole('img', {
+        name: 'Heart rate from 23:30 to 00:00, between 52 bpm and 78 bpm, 61 bpm on average',
+      }),
+    ).toBe(svg);
   });
 
   it('has no dashed line and no left label without a mean figure', async () => {

@@ -77,6 +77,26 @@ function HeartRateChartView({ series, kpiSummaries }: HeartRateChartProps) {
   const start = TimeSeriesExtensions.sleepStartDtUtc(series)?.toLocal();
   const end = TimeSeriesExtensions.sleepEndDtUtc(series)?.toLocal();
 
+  const clock = (at: typeof start) =>
+    at === undefined ? '' : TimeOfDayExtension.formatTime(DateTimeHelpers.toTimeOfDay(at));
+  const finite = values.filter(Number.isFinite);
+  // What the line shows, for a screen reader: the night's span, its lowest and highest value, the mean.
+  const summary =
+    axis === undefined
+      ? t('statistic_heart_rate_title')
+      : t(
+          axis.averageHeartRate === undefined
+            ? 'statistic_heart_rate_chart_summary'
+            : 'statistic_heart_rate_chart_summary_mean',
+          {
+            start: clock(start),
+            end: clock(end),
+            min: Formatter.formatBeatsPerMinute(Math.min(...finite)),
+            max: Formatter.formatBeatsPerMinute(Math.max(...finite)),
+            mean: Formatter.formatBeatsPerMinute(axis.averageHeartRate ?? 0),
+          },
+        );
+
   const lineOf = (index: number): ChartToolTipModel => {
     const at = seriesValueDtUtc(series, index)?.toLocal();
     const time =
@@ -123,7 +143,7 @@ function HeartRateChartView({ series, kpiSummaries }: HeartRateChartProps) {
           <svg
             data-chart="heart-rate"
             role="img"
-            aria-label={t('statistic_heart_rate_title')}
+            aria-label={summary}
             width={width}
             height={height}
             style={{ display: 'block', overflow: 'visible' }}

@@ -88,15 +88,25 @@ export function SelectedSleepStageInfo({
   );
 }
 
+/** How long the night's main periods lasted per stage, in the legend's order, without empty stages. */
+function stageTotals(periods: SleepStagePeriods): { stage: SleepStage; seconds: number }[] {
+  return LEGEND_STAGES.map((stage) => ({
+    stage,
+    seconds: periods.main.filter((period) => period.stage === stage).reduce((sum, p) => sum + p.duration, 0),
+  })).filter(({ seconds }) => seconds > 0);
+}
+
 /** The bars and connectors; painted again only for other periods or another size. */
 const SleepStagesPainting = memo(function SleepStagesPainting({
   periods,
   width,
+  summary,
 }: {
   readonly periods: SleepStagePeriods;
   readonly width: number;
+  /** What the bars show, for a screen reader. */
+  readonly summary: string;
 }) {
-  const { t } = useTranslation();
   const colors = useColors();
   const gradientId = useMemo(() => `stage-change-${Math.random().toString(36).slice(2)}`, []);
   const drawing = useMemo(() => layoutSleepStages(periods, width, CHART_HEIGHT), [periods, width]);
@@ -105,7 +115,7 @@ const SleepStagesPainting = memo(function SleepStagesPainting({
     <svg
       data-chart="sleep-stages"
       role="img"
-      aria-label={t('statistic_sleep_stage_title')}
+      aria-label={summary}
       width={width}
       height={CHART_HEIGHT}
       style={{ display: 'block' }}
@@ -178,6 +188,20 @@ function SleepStagesChartView({ hypnogram, showTimeZone }: SleepStagesChartProps
     timezone !== undefined &&
     hypnogram.date.toDateTime().compareTo(Config.showTimezoneAfter) > 0;
 
+  const summary =
+    sleepStart === undefined || sleepEnd === undefined
+      ? t('statistic_sleep_stage_title')
+      : t('statistic_sleep_stage_chart_summary', {
+          start: clockTime(sleepStart, 0),
+          end: clockTime(sleepEnd, 0),
+          stages: stageTotals(periods)
+            .map(
+              ({ stage, seconds }) =>
+                `${SleepStageExtension.name(stage)} ${Formatter.formatDuration(Duration.of({ seconds }))}`,
+            )
+            .join(', '),
+        });
+
   const touch = chartTouchHandlers((x, touching) =>
     setSelected(touching ? findSelectedPeriod(hypnogram, periods, x, width) : undefined),
   );
@@ -219,7 +243,7 @@ function SleepStagesChartView({ hypnogram, showTimeZone }: SleepStagesChartProps
         </Box>
       </Box>
       <Box ref={areaRef} {...touch} sx={{ height: CHART_HEIGHT, ...chartTouchAreaStyle }}>
-        {width > 0 && <SleepStagesPainting periods={periods} width={width} />}
+        {width > 0 && <SleepStagesPainting periods={periods} width={width} summary={summary} />}
       </Box>
       <Box sx={{ height: '1px', my: 'xxs', backgroundColor: colors.white.withOpacity(0.3).css }} />
       {sleepStart !== undefined && sleepEnd !== undefined && sleepEnd.compareTo(sleepStart) > 0 && (
