@@ -88,6 +88,28 @@ describe('HeartRateChart', () => {
     expect(getComputedStyle(screen.getByText(PLACEHOLDER)).opacity).toBe('1');
   });
 
+  it('steps through the points with the arrow keys, and lets go with Escape', async () => {
+    const svg = await draw([mean(60)]);
+    const area = screen.getByRole('group', { name: /arrow keys/ });
+    fireEvent.keyDown(area, { key: 'ArrowRight' });
+    expect(screen.getByText('23:30: 52 bpm')).toBeInTheDocument();
+    fireEvent.keyDown(area, { key: 'End' });
+    fireEvent.keyDown(area, { key: 'ArrowLeft' });
+    expect(svg.querySelector('circle[data-touched]')!.getAttribute('data-touched')).toBe('29');
+    fireEvent.keyDown(area, { key: 'Escape' });
+    expect(svg.querySelector('circle')).toBeNull();
+  });
+
+  it('leaves values that are no number out of the line and the axis', async () => {
+    stubElementSize(WIDTH, 100);
+    stubTextMeasure();
+    const gappy = series.rebuild((b) => b.values.replace([52, Number.NaN, 78, Number.POSITIVE_INFINITY]));
+    await renderScreen(<HeartRateChart series={gappy} kpiSummaries={[]} />);
+    const svg = document.querySelector('svg[data-chart="heart-rate"]')!;
+    expect(svg.outerHTML).not.toMatch(/NaN|Infinity/);
+    expect(texts(svg, 'right')).toEqual(['50', '56', '62', '68', '74', '80']);
+  });
+
   it('draws nothing for a series without values, and does not fail', async () => {
     stubElementSize(WIDTH, 100);
     stubTextMeasure();

@@ -12,7 +12,7 @@ import { ChartToolTipContainer, type ChartToolTipModel } from '../chart-tool-tip
 import { HourlyTimeAxis } from '../hourly-time-axis';
 import { useElementSize } from '../use-element-size';
 import { type ChartKey, chartTooltipProvider, chartToolTipLines, useChartKey } from './chart-tooltip';
-import { chartTouchAreaStyle, chartTouchHandlers } from './chart-touch';
+import { chartFocusStyle, chartKeyHandlers, chartTouchAreaStyle, chartTouchHandlers } from './chart-touch';
 import { averageHeartRate, heartRateAxis } from './heart-rate-axis';
 
 /** Width to height of the plotted area with its labels. */
@@ -113,6 +113,12 @@ function HeartRateChartView({ series, kpiSummaries }: HeartRateChartProps) {
     tooltip.show(chartToolTipLines(touching, spots, lineOf));
   });
 
+  const keys = chartKeyHandlers(values.length, touched, (index) => {
+    const spots = index !== undefined && Number.isFinite(values[index]) ? [index] : [];
+    setTouched(spots[0]);
+    tooltip.show(chartToolTipLines(index !== undefined, spots, lineOf));
+  });
+
   const label = {
     fontFamily: caption.fontFamily,
     fontSize: LABEL_FONT_SIZE,
@@ -138,7 +144,14 @@ function HeartRateChartView({ series, kpiSummaries }: HeartRateChartProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <HeartRateLegend chartKey={chartKey} />
-      <Box ref={areaRef} {...touch} sx={{ width: '100%', height, ...chartTouchAreaStyle }}>
+      <Box
+        ref={areaRef}
+        {...touch}
+        {...keys}
+        role="group"
+        aria-label={t('statistic_chart_keyboard_hint')}
+        sx={{ width: '100%', height, ...chartTouchAreaStyle, ...chartFocusStyle(colors.accent.css) }}
+      >
         {width > 0 && axis !== undefined && (
           <svg
             data-chart="heart-rate"

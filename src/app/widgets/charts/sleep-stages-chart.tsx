@@ -20,7 +20,7 @@ import { ChartLegendSwatch } from '../chart-tool-tip-container';
 import { HourlyTimeAxis } from '../hourly-time-axis';
 import { PhosphorIcon } from '../phosphor-icon';
 import { useElementSize } from '../use-element-size';
-import { chartTouchAreaStyle, chartTouchHandlers } from './chart-touch';
+import { chartFocusStyle, chartKeyHandlers, chartTouchAreaStyle, chartTouchHandlers } from './chart-touch';
 import {
   calcStatePeriods,
   cleanSleepStagePeriods,
@@ -205,6 +205,10 @@ function SleepStagesChartView({ hypnogram, showTimeZone }: SleepStagesChartProps
   const touch = chartTouchHandlers((x, touching) =>
     setSelected(touching ? findSelectedPeriod(hypnogram, periods, x, width) : undefined),
   );
+  const selectedIndex = selected === undefined ? undefined : periods.main.indexOf(selected);
+  const keys = chartKeyHandlers(periods.main.length, selectedIndex, (index) =>
+    setSelected(index === undefined ? undefined : periods.main[index]),
+  );
   const layer = (visible: boolean) => ({
     gridArea: '1 / 1',
     opacity: visible ? 1 : 0,
@@ -242,7 +246,14 @@ function SleepStagesChartView({ hypnogram, showTimeZone }: SleepStagesChartProps
           )}
         </Box>
       </Box>
-      <Box ref={areaRef} {...touch} sx={{ height: CHART_HEIGHT, ...chartTouchAreaStyle }}>
+      <Box
+        ref={areaRef}
+        {...touch}
+        {...keys}
+        role="group"
+        aria-label={t('statistic_chart_keyboard_hint')}
+        sx={{ height: CHART_HEIGHT, ...chartTouchAreaStyle, ...chartFocusStyle(colors.accent.css) }}
+      >
         {width > 0 && <SleepStagesPainting periods={periods} width={width} summary={summary} />}
       </Box>
       <Box sx={{ height: '1px', my: 'xxs', backgroundColor: colors.white.withOpacity(0.3).css }} />
