@@ -14,12 +14,7 @@ import type { DateTime } from '../../../../openapi/runtime';
 import { Log } from '../../../common/log';
 import { DateTimeHelpers } from '../../../extensions';
 import { customToolTipProvider, OverlayToolTipWidget, TooltipAppbarAction } from '../../../overlay-tooltip';
-import {
-  DiaryInfoRoute,
-  DiaryRoute,
-  SensorTypeInfoRoute,
-  useAppNavigator,
-} from '../../../routing';
+import { DiaryInfoRoute, DiaryRoute, SensorTypeInfoRoute, useAppNavigator } from '../../../routing';
 import { authProvider, FeatureFlagName } from '../../../services/auth';
 import { currentDayProvider } from '../../../services/current-day';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
