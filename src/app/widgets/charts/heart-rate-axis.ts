@@ -24,10 +24,12 @@ export interface HeartRateAxis {
   readonly rightLabels: readonly number[];
 }
 
-/** The mean heart rate of the key figures, rounded; none when they hold no mean. */
+/** The mean heart rate of the key figures, rounded; none when they hold no mean (or one that is no number). */
 export function averageHeartRate(figures: readonly KpiFigure[]): number | undefined {
   const mean = KPISummaryWithTrendListExtensions.findByType(figures, KPIType.heartRateMean);
-  return mean === undefined ? undefined : roundHalfAwayFromZero(mean.averageValue);
+  return mean === undefined || !Number.isFinite(mean.averageValue)
+    ? undefined
+    : roundHalfAwayFromZero(mean.averageValue);
 }
 
 /**
