@@ -30,5 +30,9 @@ export {
 export {
   SelectedMetricPeriod,
   selectedMetricPeriodProvider,
+  statisticHeartRatesProvider,
   statisticSingleKpiByMetricProvider,
+  statisticSleepPhasesProvider,
+  statisticSleepTimeProvider,
 } from './providers/statistic-metric-detail';
+export { mapMetricLineData } from './data/metric-points';

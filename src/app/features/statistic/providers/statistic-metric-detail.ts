@@ -1,4 +1,4 @@
-import { family, futureProvider, Notifier, notifierProvider } from '../../../../lib/providers';
+import { family, futureProvider, Notifier, notifierProvider, type Ref } from '../../../../lib/providers';
 import type { KPIDetails } from '../../../../openapi/model/statistics';
 import { apiProvider } from '../../../networking';
 import type { StatisticMetric } from '../../../routing/statistic-metric';
@@ -45,3 +45,47 @@ export const statisticSingleKpiByMetricProvider = family(
 );
 
 perUserProviders.add(statisticSingleKpiByMetricProvider);
+
+/** One key figure of the chosen detail period, or none while the server has too few nights for it. */
+function kpiDetails(ref: Ref, days: number, kpiType: string): Promise<KPIDetails | undefined> {
+  return nullIfNotEnoughDataError(async (): Promise<KPIDetails> => {
+    const { data } = await ref.read(apiProvider).getStatisticsApi().getKPIDetailsRoute(days, kpiType);
+    if (data === null) throw new StatisticsAnswerMissingError();
+    return data;
+  });
+}
+
+/**
+ * The figures of a metric asked for together: each too-few-nights answer leaves only its own
+ * figure empty, any other failure fails the whole, once every request has ended.
+ */
+function detailsTogether<K extends string>(name: string, figures: Readonly<Record<K, string>>) {
+  return futureProvider(name, async (ref): Promise<Record<K, KPIDetails | undefined>> => {
+    const days = StatisticMetricPeriodExtension.days(ref.watch(selectedMetricPeriodProvider));
+    const keys = Object.keys(figures) as K[];
+    const settled = await Promise.allSettled(keys.map((key) => kpiDetails(ref, days, figures[key])));
+    const failed = settled.find((result) => result.status === 'rejected');
+    if (failed !== undefined) throw failed.reason;
+    return Object.fromEntries(
+      keys.map((key, i) => [key, (settled[i] as PromiseFulfilledResult<KPIDetails | undefined>).value]),
+    ) as Record<K, KPIDetails | undefined>;
+  });
+}
+
+export const statisticSleepTimeProvider = detailsTogether('statisticSleepTimeProvider', {
+  sleepTime: 'sleepTime',
+  daySleep: 'daysleep',
+});
+
+export const statisticSleepPhasesProvider = detailsTogether('statisticSleepPhasesProvider', {
+  rem: 'REMSleep',
+  deep: 'deepSleep',
+});
+
+export const statisticHeartRatesProvider = detailsTogether('statisticHeartRatesProvider', {
+  hrMean: 'heartRateMean',
+  hrMin: 'heartRateMin',
+  hrv: 'heartRateVariability',
+});
+
+perUserProviders.add(statisticSleepTimeProvider, statisticSleepPhasesProvider, statisticHeartRatesProvider);
