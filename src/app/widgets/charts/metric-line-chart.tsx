@@ -19,6 +19,8 @@ const ASPECT_RATIO = 189 / 74;
 const RIGHT_LABELS = 84;
 const RIGHT_LABEL_GAP = 16;
 const BOTTOM_LABELS = 32;
+/** Room above the top line for half of its label. */
+const TOP_ROOM = 8;
 const BOTTOM_LABEL_GAP = 8;
 const LINE_WIDTH = 2;
 const DOT_RADIUS = 4;
@@ -136,7 +138,7 @@ export function MetricLineChart({
   const height = width / ASPECT_RATIO;
   const plotHeight = Math.max(0, height - BOTTOM_LABELS);
   const x = scaleLinear().domain([-period.days, 0]).range([0, plotWidth]);
-  const y = scaleLinear().domain([axis.minY, axis.maxY]).range([plotHeight, 0]);
+  const y = scaleLinear().domain([axis.minY, axis.maxY]).range([plotHeight, TOP_ROOM]);
   const atLeftEdge = (spot: Spot) => spot.x === -period.days;
   const dayOf = (offset: number) => DateTimeHelpers.addDate(now, { days: Math.trunc(offset) });
 
