@@ -148,3 +148,34 @@ test('the statistics tour runs once, on the first visit with a last night', asyn
   await page.waitForTimeout(600);
   await expect(page.getByRole('dialog', { name: 'Sleep score' })).toBeHidden();
 });
+
+test('the demo account opens each metric from the tab and reads it over each period', async ({
+  page,
+  request,
+}) => {
+  const answer = await request.post('/api/v1/auth/login', {
+    data: { username: 'demo@example.com', password: process.env.E2E_DEMO_PASSWORD },
+  });
+  const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
+  await openStatistics(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
+  for (const [button, title] of [
+    ['Sleep time', 'Sleep time'],
+    ['Sleep efficiency', 'Sleep efficiency'],
+    ['Sleep quality', 'Sleep quality'],
+    ['Time to fall asleep', 'Time to fall asleep'],
+    ['Time awake', 'Time awake'],
+    ['Sleep stages', 'Sleep stages'],
+    ['Heart rate', 'Heart rate'],
+  ] as const) {
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+    for (const name of ['Week', 'Month', '3 months', '6 months']) {
+      await page.getByRole('radio', { name, exact: true }).click();
+      await expect(page.getByRole('radio', { name, exact: true })).toBeChecked();
+      await expect(page.locator('svg[data-chart="metric-line"]').first()).toBeVisible();
+    }
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(period(page, 'Today')).toBeVisible();
+  }
+});
