@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import {
+  BlogRoute,
   ChatDetailRoute,
   CustomSleepFactorRoute,
   DiaryDetailRoute,
@@ -142,6 +143,7 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
         (module) => module.SleepFactorsScreen,
       ),
   ],
+  [BlogRoute, () => import('../features/blog/views/blog-screen').then((module) => module.BlogScreen)],
   [
     HealthPermissionRoute,
     () =>
