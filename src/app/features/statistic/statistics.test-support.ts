@@ -11,14 +11,8 @@ export const statisticsAnswer = GetStatisticsListResponse.fromJson({
   statistics: [],
 });
 
-/**
- * A container whose statistics list answers as `respond` says for the days asked, recording the
- * days of each request in `asked`.
- */
-export function containerAnswering(
-  respond: (days: number) => Promise<unknown>,
-  overrides: readonly Override[] = [],
-) {
+/** A client whose statistics list answers as `respond` says, recording the days of each request in `asked`. */
+export function statisticsApiAnswering(respond: (days: number) => Promise<unknown>) {
   const asked: number[] = [];
   const openapi = {
     getStatisticsApi: () => ({
@@ -33,9 +27,16 @@ export function containerAnswering(
       return openapi;
     }
   }
-  const container = new ProviderContainer({
-    overrides: [apiProvider.overrideWith(() => new StubApi()), ...overrides],
-  });
+  return { asked, override: apiProvider.overrideWith(() => new StubApi()) };
+}
+
+/** A container with that client and `overrides`. */
+export function containerAnswering(
+  respond: (days: number) => Promise<unknown>,
+  overrides: readonly Override[] = [],
+) {
+  const { asked, override } = statisticsApiAnswering(respond);
+  const container = new ProviderContainer({ overrides: [override, ...overrides] });
   return { container, asked };
 }
 

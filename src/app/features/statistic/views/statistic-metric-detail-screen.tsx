@@ -4,17 +4,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useContainer, useWatch } from '../../../../lib/providers';
+import { useWatch } from '../../../../lib/providers';
 import { translationKey } from '../../../../locales/translation-keys';
-import { Log } from '../../../common/log';
 import { DateTimeHelpers } from '../../../extensions';
 import { StatisticMetricDetailRoute } from '../../../routing';
 import { StatisticMetric } from '../../../routing/statistic-metric';
 import { currentDayProvider } from '../../../services/current-day';
-import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
-import { imageCaptureProvider, shareSheetProvider } from '../../../services/share';
 import { useColors, useTextStyles } from '../../../style';
 import { BackButton } from '../../../widgets/back-button';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
@@ -26,6 +23,7 @@ import {
   SleepTimeView,
   StatisticMetricPeriodControl,
 } from '../widgets/metric-views';
+import { useSharePicture } from '../widgets/use-share-picture';
 
 const SHARE_GLYPH = 0xe408;
 
@@ -57,37 +55,17 @@ function MetricView({ metric, title }: { readonly metric: StatisticMetric; reado
 /** One key figure over the chosen detail period, shared as a picture that names the period. */
 export function StatisticMetricDetailScreen() {
   const { t } = useTranslation();
-  const container = useContainer();
   const colors = useColors();
   const textStyles = useTextStyles();
   const { metric } = StatisticMetricDetailRoute.useParams().params as { metric: StatisticMetric };
   const title = t(titleKeys[metric]);
   const today = useWatch(currentDayProvider);
   const content = useRef<HTMLDivElement>(null);
-  const [exporting, setExporting] = useState(false);
-  const drawn = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => {
-    if (exporting) drawn.current?.();
-  }, [exporting]);
-  const share = async () => {
-    if (exporting) return;
-    const ready = new Promise<void>((resolve) => (drawn.current = resolve));
-    setExporting(true);
-    try {
-      await ready;
-      if (content.current === null) return;
-      const data = await container.read(imageCaptureProvider)(content.current);
-      await container
-        .read(shareSheetProvider)
-        .shareFile({ fileName: `tovra7-statistic-detail-${metric}.png`, data });
-    } catch (error) {
-      Log.error('shareStatisticDetail error', error);
-      SnackBarHandler.showSnackBar(container, ErrorHandler.getErrorString(error));
-    } finally {
-      drawn.current = undefined;
-      setExporting(false);
-    }
-  };
+  const { capturing: exporting, share } = useSharePicture(
+    content,
+    `tovra7-statistic-detail-${metric}.png`,
+    'shareStatisticDetail',
+  );
   return (
     <Box
       sx={{

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { GetUserInfoResponse } from '../../../../openapi/model/account';
-import type { Openapi } from '../../../../openapi/api';
 import { GetStatisticsListResponse } from '../../../../openapi/model/statistics';
 import { MemoryInternetChecker } from '../../../../platform/connectivity';
 import { MemoryShareSheet } from '../../../../platform/share';
-import { Api, apiProvider } from '../../../networking';
 import { CustomToolTip } from '../../../overlay-tooltip';
 import { TourHost } from '../../../overlay-tooltip/tour-host.test-support';
 import { SuccessAuthState } from '../../../services/auth';
@@ -15,6 +13,7 @@ import { serviceLocator } from '../../../start-up/service-locator';
 import { failedRequest } from '../../../testing/failed-request';
 import { renderScreen } from '../../../testing';
 import { healthImportOfferedProvider } from '../../home';
+import { statisticsApiAnswering } from '../statistics.test-support';
 import { StatisticScreen } from './statistic-screen';
 
 const signedIn = new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u', updated_at: 1 }));
@@ -37,32 +36,13 @@ const week = GetStatisticsListResponse.fromJson({
   sleepFactors: [],
 });
 
-/** The statistics list answers as `respond` says; every request's days are in `asked`. */
-function statisticsApi(respond: (days: number) => Promise<unknown>) {
-  const asked: number[] = [];
-  const openapi = {
-    getStatisticsApi: () => ({
-      getStatisticsListRoute: (days: number) => {
-        asked.push(days);
-        return respond(days);
-      },
-    }),
-  } as unknown as Openapi;
-  class StubApi extends Api {
-    protected override build(): Openapi {
-      return openapi;
-    }
-  }
-  return { asked, override: apiProvider.overrideWith(() => new StubApi()) };
-}
-
 async function renderStatistics({
   respond = async () => ({ data: week }),
   checker = new MemoryInternetChecker(),
   shareSheet = new MemoryShareSheet(),
   preferences = { didShowStatisticsTooltips: true } as Record<string, unknown>,
 } = {}) {
-  const api = statisticsApi(respond);
+  const api = statisticsApiAnswering(respond);
   const harness = await renderScreen(
     <TourHost>
       <StatisticScreen />

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import type { GetStatisticsListResponse } from '../../../../openapi/model/statistics';
@@ -14,8 +14,6 @@ import { StatisticMetricDetailRoute, useAppNavigator } from '../../../routing';
 import { StatisticMetric } from '../../../routing/statistic-metric';
 import { NoInternetException } from '../../../services/connectivity';
 import { currentDayProvider } from '../../../services/current-day';
-import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
-import { imageCaptureProvider, shareSheetProvider } from '../../../services/share';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { ThemeWidgetStyles, transparent, useColors, useTextStyles } from '../../../style';
 import { SleepScoreCard } from '../../../widgets/charts/sleep-score-card';
@@ -35,6 +33,7 @@ import { statisticDataProvider } from '../providers/statistic-data';
 import { HeartRateCard } from '../widgets/heart-rate-card';
 import { SensorInfoPager } from '../widgets/sensor-info-pager';
 import { SleepStageCard } from '../widgets/sleep-stage-card';
+import { useSharePicture } from '../widgets/use-share-picture';
 
 const APP_BAR_HEIGHT = 56;
 const SHARE_GLYPH = 0xe408;
@@ -73,38 +72,6 @@ function useStatisticsTour(): void {
       .catch((error: unknown) => Log.error('statistics tour error', error))
       .finally(() => setPending(false));
   }, [container, pending, wasFocused]);
-}
-
-/**
- * Pictures the content column with the date above it and hands the picture to the share sheet.
- * Every way out, a failure too, ends the capture, so the page never stays covered.
- */
-function useShareStatistics(content: RefObject<HTMLElement | null>) {
-  const container = useContainer();
-  const [capturing, setCapturing] = useState(false);
-  // Resolves once the page is drawn for the picture.
-  const drawn = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => {
-    if (capturing) drawn.current?.();
-  }, [capturing]);
-  const share = async () => {
-    const ready = new Promise<void>((resolve) => (drawn.current = resolve));
-    setCapturing(true);
-    try {
-      await ready;
-      const element = content.current;
-      if (element === null) return;
-      const data = await container.read(imageCaptureProvider)(element);
-      await container.read(shareSheetProvider).shareFile({ fileName: PICTURE_FILE_NAME, data });
-    } catch (error) {
-      Log.error('shareStatistics error', error);
-      SnackBarHandler.showSnackBar(container, ErrorHandler.getErrorString(error));
-    } finally {
-      drawn.current = undefined;
-      setCapturing(false);
-    }
-  };
-  return { capturing, share };
 }
 
 /** The last night's sleep score, whatever period is chosen. */
@@ -225,7 +192,7 @@ export function StatisticScreen() {
   const textStyles = useTextStyles();
   const today = useWatch(currentDayProvider);
   const content = useRef<HTMLDivElement>(null);
-  const { capturing, share } = useShareStatistics(content);
+  const { capturing, share } = useSharePicture(content, PICTURE_FILE_NAME, 'shareStatistics');
   useStatisticsTour();
   return (
     <Box
