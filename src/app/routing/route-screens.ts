@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import {
+  AudioPlayerRoute,
   BlogRoute,
   ChatDetailRoute,
   CustomSleepFactorRoute,
@@ -27,6 +28,7 @@ import {
   SurveyDataRoute,
   SurveyRoute,
   UserSettingsRoute,
+  VideoPlayerRoute,
   WakeUpRoute,
   type TypedRouteClass,
 } from './typed-routes';
@@ -170,6 +172,16 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
       import('../features/statistic/views/statistic-metric-detail-screen').then(
         (module) => module.StatisticMetricDetailScreen,
       ),
+  ],
+  [
+    AudioPlayerRoute,
+    () =>
+      import('../features/audio-player/views/audio-player-screen').then((module) => module.AudioPlayerScreen),
+  ],
+  [
+    VideoPlayerRoute,
+    () =>
+      import('../features/video-player/views/video-player-screen').then((module) => module.VideoPlayerScreen),
   ],
   [
     DiaryInfoRoute,
