@@ -5,7 +5,13 @@ import { DateTimeHelpers } from '../../../extensions/date-time-helpers';
 import { currentDayProvider } from '../../../services/current-day';
 import { databaseProvider } from '../../../storage';
 import { dashboardProvider } from '../../dashboard';
-import { statisticDataProvider } from '../../statistic';
+import {
+  statisticDataProvider,
+  statisticHeartRatesProvider,
+  statisticSingleKpiByMetricProvider,
+  statisticSleepPhasesProvider,
+  statisticSleepTimeProvider,
+} from '../../statistic';
 import { type DiaryEntry, DiaryListResponseConverter } from '../data/diary-entry';
 import { diaryEntriesProvider, selectedDateProvider } from './diary-entries';
 import { diaryShouldShowReviewProvider } from './diary-should-show-review';
@@ -37,6 +43,10 @@ export async function nightsChanged(
   }
   ref.invalidate(dashboardProvider);
   ref.invalidate(statisticDataProvider);
+  ref.invalidate(statisticSingleKpiByMetricProvider);
+  ref.invalidate(statisticSleepTimeProvider);
+  ref.invalidate(statisticSleepPhasesProvider);
+  ref.invalidate(statisticHeartRatesProvider);
   ref.invalidate(diaryShouldShowReviewProvider);
   if (change.kind === 'created' || change.kind === 'imported') {
     // After new nights the diary tab starts again from today, where it shows.
