@@ -140,6 +140,37 @@ test('a night edited from the diary tab holds the new wake-up time on the server
   expect(night).toMatchObject({ wakeTime: '05:30:00', outOfBedTime: '07:00:00' });
 });
 
+test('a night edited without a change keeps its rating: stored 6, shown 6, sent back 6', async ({
+  diaryPage: page,
+  account,
+  request,
+}) => {
+  await storeNight(request, account);
+  await page.reload();
+  await tab(page, 'Diary').click();
+  await expect(dots(page)).toHaveCount(1);
+  // The card's face is the sixth of the ten.
+  const faces = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('span[aria-hidden]')]
+        .map((span) => /ic_smiley_\d+_head/.exec(getComputedStyle(span).maskImage)?.[0])
+        .filter((face) => face !== undefined),
+    );
+  await expect.poll(faces).toEqual(['ic_smiley_6_head']);
+  await page.getByRole('button', { name: 'Edit night' }).click();
+  const quality = page.getByRole('slider', { name: 'How well did you sleep?' });
+  await expect(quality).toHaveAttribute('aria-valuenow', '6');
+  for (let page_ = 0; page_ < 5; page_++) await page.getByRole('button', { name: 'Next' }).click();
+  const edit = page.waitForRequest((sent) => sent.method() === 'PUT' && /\/api\/v2\/diary/.test(sent.url()));
+  await page.getByRole('button', { name: 'Done' }).click();
+  expect((await edit).postDataJSON()).toMatchObject({ sleepQuality: 6 });
+  await expect(page).toHaveURL(/\/sleepSummary$/);
+
+  const [night] = await storedNights(request, account);
+  const figures = night!.latestStatistics as { type: string; averageValue: number }[];
+  expect(figures.find((figure) => figure.type === 'sleepQuality')?.averageValue).toBe(0.6);
+});
+
 test('sharing the selected night gives a picture named after its day', async ({
   diaryPage: page,
   account,
