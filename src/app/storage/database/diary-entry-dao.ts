@@ -142,12 +142,14 @@ export class DiaryEntryDao {
   async calcBedTimeDailyDifference(decode: DiaryNightDecoder): Promise<string | undefined> {
     const rows = await this._entriesLast7Days();
     if (rows.length === 0) return undefined;
-    const onsets = rows.map((row) => decode(row).sleepOnset.getTime());
+    const onsets = rows.map((row) => decode(row).sleepOnset);
     let totalMinutes = 0;
     for (let i = 1; i < rows.length; i++) {
       const days = differenceInDays(rows[i]!.diaryDate, rows[i - 1]!.diaryDate);
-      const movedPrevious = onsets[i - 1]! + days * MS_PER_DAY;
-      totalMinutes += Math.abs(Math.trunc((onsets[i]! - movedPrevious) / 60_000));
+      // By calendar days, keeping the clock time: across a clock change a day is 23 or 25 hours.
+      const movedPrevious = new Date(onsets[i - 1]!);
+      movedPrevious.setDate(movedPrevious.getDate() + days);
+      totalMinutes += Math.abs(Math.trunc((onsets[i]!.getTime() - movedPrevious.getTime()) / 60_000));
     }
     return `${Math.round(totalMinutes / Math.max(rows.length - 1, 1))} min`;
   }
