@@ -202,6 +202,19 @@ describe('HomeScreen', () => {
     expect(screen.queryByRole('dialog', { name: TRACKING_TITLE })).toBeNull();
   });
 
+  it('asks for the consent first and starts the first tour once it is answered', async () => {
+    const { user } = await renderHome({
+      consentAnswered: false,
+      preferences: { didShowInitialTooltips: false },
+    });
+    const question = await screen.findByRole('dialog', { name: TRACKING_TITLE });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.getAllByRole('dialog')).toEqual([question]);
+    await user.click(within(question).getByRole('button', { name: 'No' }));
+    expect(await screen.findByRole('dialog', { name: 'Your home' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: TRACKING_TITLE })).toBeNull();
+  });
+
   it('sends the queued task completions once per mount, not on tab switches', async () => {
     const sync = vi.spyOn(TaskSyncRepo, 'syncAllTasks').mockResolvedValue();
     const { user } = await renderHome();

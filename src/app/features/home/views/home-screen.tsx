@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import { useRouter, useRouterState } from '@tanstack/react-router';
-import { type ComponentType, Suspense, useEffect, useRef } from 'react';
+import { type ComponentType, Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { Log } from '../../../common/log';
@@ -73,11 +73,20 @@ function useInitialTour(active: boolean): void {
 export type HomeTabScreens = Partial<Record<HomeTab, ComponentType>>;
 
 /** The screen of a tab: its feature's own, or a page naming the tab until that feature has one. */
-function TabBody({ tab, screens }: { tab: HomeTab; screens: HomeTabScreens }) {
+function TabBody({
+  tab,
+  screens,
+  promptsSettled,
+}: {
+  tab: HomeTab;
+  screens: HomeTabScreens;
+  /** The first appearance's consent question is answered or was not due: the tour may start. */
+  promptsSettled: boolean;
+}) {
   const { t } = useTranslation();
   // Only while home itself is shown, not under a page opened over it.
   const homeOnTop = useRouterState({ select: (state) => state.location.pathname === HOME_PATH });
-  useInitialTour(tab === 'dashboard' && homeOnTop);
+  useInitialTour(tab === 'dashboard' && homeOnTop && promptsSettled);
   const flow = tabFlows[tab];
   const replay = flow === undefined ? undefined : <TooltipAppbarAction key="tour" flow={flow} />;
   const actions =
@@ -158,6 +167,8 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
   const signedIn = isSignedIn(authState);
   const translate = useRef(t);
   const started = useRef(false);
+  // One prompt at a time: the first tour waits for the consent question.
+  const [consentSettled, setConsentSettled] = useState(false);
   useEffect(() => {
     if (!signedIn || started.current) return;
     started.current = true;
@@ -169,7 +180,9 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
       icon,
     }));
     shortcuts.setShortcutItems(items).catch((error: unknown) => Log.error('setShortcutItems error', error));
-    void showTrackingDialogIfNeeded(container);
+    showTrackingDialogIfNeeded(container)
+      .catch((error: unknown) => Log.error('tracking dialog error', error))
+      .finally(() => setConsentSettled(true));
     void TaskSyncRepo.syncAllTasks(container);
   }, [container, signedIn]);
 
@@ -190,7 +203,7 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <Fade key={selected} in appear timeout={TAB_FADE_MS}>
             <Box sx={{ height: '100%' }}>
-              <TabBody tab={selected} screens={tabScreens} />
+              <TabBody tab={selected} screens={tabScreens} promptsSettled={consentSettled} />
             </Box>
           </Fade>
         </Box>
