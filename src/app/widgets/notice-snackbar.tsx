@@ -1,13 +1,17 @@
 import Snackbar from '@mui/material/Snackbar';
-import { useNotifier } from '../../lib/providers';
-import { type SnackBarNotice, snackBarProvider } from '../services/notices';
-import { useColors, useTextStyles } from '../style';
+import { useNotifier, useWatch } from '../../lib/providers';
+import { type SnackBarNotice, snackBarInsetProvider, snackBarProvider } from '../services/notices';
+import { useColors, useSpacings, useTextStyles } from '../style';
 
 /** The snack bar of `SnackBarHost`: the notice shown, or none while the last one slides out. */
 export default function NoticeSnackbar({ notice }: { notice: SnackBarNotice | undefined }) {
   const notices = useNotifier(snackBarProvider);
   const colors = useColors();
   const textStyles = useTextStyles();
+  const spacings = useSpacings();
+  const inset = useWatch(snackBarInsetProvider);
+  // Above the tabs' bar where there is one, at the same gap as it keeps from the screen's edge.
+  const bottom = inset === undefined ? undefined : `calc(${inset} + ${spacings.xs}px)`;
   return (
     <Snackbar
       key={notice?.id}
@@ -18,6 +22,7 @@ export default function NoticeSnackbar({ notice }: { notice: SnackBarNotice | un
         if (reason !== 'clickaway' && notice !== undefined) notices.hide(notice.id);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={bottom === undefined ? undefined : { bottom: { xs: bottom, sm: bottom } }}
       slotProps={{
         content: {
           sx: {

@@ -1,2 +1,3 @@
 export { ErrorHandler } from './error-handler';
 export { SnackBarHandler, type SnackBarNotice, SnackBarNotices, snackBarProvider } from './snack-bar-handler';
+export { SnackBarInset, snackBarInsetProvider } from './snack-bar-inset';

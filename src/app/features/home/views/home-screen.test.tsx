@@ -4,6 +4,7 @@ import { DateTime } from '../../../../openapi/runtime';
 import { MemoryAppShortcuts } from '../../../../platform/shortcuts';
 import { captureConsole } from '../../../../test/console-capture';
 import { type AuthState, FeatureFlagName, InitialAuthState, UnAuthState } from '../../../services/auth';
+import { SnackBarHandler, snackBarInsetProvider } from '../../../services/notices';
 import { Database, databaseProvider, TaskSyncRepo } from '../../../storage';
 import { createMemoryDatabase } from '../../../storage/testing';
 import { renderScreen, settled } from '../../../testing';
@@ -213,6 +214,21 @@ describe('HomeScreen', () => {
     await user.click(within(question).getByRole('button', { name: 'No' }));
     expect(await screen.findByRole('dialog', { name: 'Your home' })).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: TRACKING_TITLE })).toBeNull();
+  });
+
+  it('shows a notice above the bar, not under it', async () => {
+    const { container } = await renderHome();
+    act(() => SnackBarHandler.showSnackBar(container, 'Feedback sent'));
+    const notice = await screen.findByText('Feedback sent');
+    // jsdom computes no calc(): read the rules written for the snack bar's own classes.
+    const css = [...document.querySelectorAll('style')].map((style) => style.textContent).join('');
+    const rules = [...notice.closest('.MuiSnackbar-root')!.classList].flatMap(
+      (name) => css.match(new RegExp(`\\.${name}\\{[^}]*\\}`, 'g')) ?? [],
+    );
+    expect(rules.join('')).toContain(
+      'bottom:calc(calc(56px + env(safe-area-inset-bottom, 0px) + 16px) + 8px)',
+    );
+    expect(container.read(snackBarInsetProvider)).toBeDefined();
   });
 
   it('sends the queued task completions once per mount, not on tab switches', async () => {

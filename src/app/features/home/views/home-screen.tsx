@@ -14,6 +14,7 @@ import {
 } from '../../../overlay-tooltip';
 import { HomeRoute } from '../../../routing/typed-routes';
 import { authProvider, isSignedIn } from '../../../services/auth';
+import { snackBarInsetProvider } from '../../../services/notices';
 import { sharedPrefStorageRepoProvider, TaskSyncRepo } from '../../../storage';
 import { useColors } from '../../../style';
 import { homeShortcuts } from '../data/home-shortcuts';
@@ -23,7 +24,7 @@ import { showTrackingDialogIfNeeded } from '../providers/home-seams';
 import { selectedTabProvider } from '../providers/selected-tab';
 import { handleShortcut } from '../providers/shortcut-handler';
 import { onStartSleepFlow } from '../providers/start-sleep-flow';
-import { HomeNavigationBar } from '../widgets/home-navigation-bar';
+import { HomeNavigationBar, NAVIGATION_BAR_TOTAL_HEIGHT } from '../widgets/home-navigation-bar';
 import { TabPlaceholderPage } from '../widgets/tab-placeholder-page';
 
 declare module '@tanstack/history' {
@@ -157,6 +158,17 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
   // The tabs' availability follows the session's feature flags.
   const authState = useWatch(authProvider);
   const availableTabs = selectedTab.availableTabs;
+
+  // Notices stand above the bar while home is shown, not under a page opened over it.
+  const homeOnTop = useRouterState({ select: (state) => state.location.pathname === HOME_PATH });
+  const snackBarInset = useNotifier(snackBarInsetProvider);
+  useEffect(() => {
+    if (!homeOnTop) return;
+    snackBarInset.inset = NAVIGATION_BAR_TOTAL_HEIGHT;
+    return () => {
+      snackBarInset.inset = undefined;
+    };
+  }, [homeOnTop, snackBarInset]);
 
   useBackToDefaultTab(selected === availableTabs[0], () => {
     selectedTab.tab = 'dashboard';

@@ -11,6 +11,8 @@ import { StartSleepButton } from './start-sleep-button';
 /** The bar's own height; the system's bottom inset and a gap come below it. */
 export const NAVIGATION_BAR_HEIGHT = 56;
 const BOTTOM_GAP = 16;
+/** The whole bar as a CSS length: its own height, the system's bottom inset and the gap. */
+export const NAVIGATION_BAR_TOTAL_HEIGHT = `calc(${NAVIGATION_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px) + ${BOTTOM_GAP}px)`;
 const DISABLED_OPACITY = 0.3;
 const OPACITY_CHANGE_MS = 200;
 
@@ -65,7 +67,7 @@ export function HomeNavigationBar({
       sx={{
         position: 'relative',
         flexShrink: 0,
-        height: `calc(${NAVIGATION_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px) + ${BOTTOM_GAP}px)`,
+        height: NAVIGATION_BAR_TOTAL_HEIGHT,
         backgroundColor: colors.bottomNavigationBarBackground.css,
       }}
     >
