@@ -102,7 +102,7 @@ test('a saved night shows its summary, then its dot; deleting it takes the dot a
   await expect(dots(page)).toHaveCount(1);
   expect(await storedNights(request, account)).toHaveLength(1);
 
-  await page.getByRole('button', { name: 'Delete night' }).click();
+  await page.getByRole('button', { name: /^Delete the night of / }).click();
   const question = page.getByRole('dialog');
   await expectAccessible(page);
   await question.getByRole('button', { name: 'Yes' }).click();
@@ -119,7 +119,7 @@ test('a night edited from the diary tab holds the new wake-up time on the server
   await storeNight(request, account);
   await page.reload();
   await tab(page, 'Diary').click();
-  await page.getByRole('button', { name: 'Edit night' }).click();
+  await page.getByRole('button', { name: /^Edit the night of / }).click();
   const wizard = page.locator('[data-route="DiaryRoute"]');
   await expect(wizard.getByRole('heading', { name: 'How well did you sleep?' })).toBeInViewport();
   for (let page_ = 0; page_ < 4; page_++) await page.getByRole('button', { name: 'Next' }).click();
@@ -157,7 +157,7 @@ test('a night edited without a change keeps its rating: stored 6, shown 6, sent 
         .filter((face) => face !== undefined),
     );
   await expect.poll(faces).toEqual(['ic_smiley_6_head']);
-  await page.getByRole('button', { name: 'Edit night' }).click();
+  await page.getByRole('button', { name: /^Edit the night of / }).click();
   const quality = page.getByRole('slider', { name: 'How well did you sleep?' });
   await expect(quality).toHaveAttribute('aria-valuenow', '6');
   for (let page_ = 0; page_ < 5; page_++) await page.getByRole('button', { name: 'Next' }).click();

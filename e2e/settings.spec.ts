@@ -35,6 +35,19 @@ async function openUserSettings(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'About you' })).toBeVisible();
 }
 
+test('the settings tab has no back arrow; its licences page passes the accessibility check', async ({
+  signedInPage: page,
+}) => {
+  await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Open-source licences' }).click();
+  await expect(page.getByRole('heading', { name: 'Open-source licences' })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+});
+
 test('a changed birth year and gender are on the server after a reload', async ({
   signedInPage: page,
   account,

@@ -59,6 +59,8 @@ export function DiaryEntryWidget({
   const valueIcon = (codePoint: number) => (
     <PhosphorIcon codePoint={codePoint} size={VALUE_ICON_SIZE} color={accent} />
   );
+  // The card's buttons say which night they act on: a list of cards reads as many "Edit" otherwise.
+  const night = { date: DateTimeHelpers.yearMonthDay(entry.diaryDate) };
   const spread = {
     display: 'flex',
     flexWrap: 'wrap',
@@ -78,12 +80,12 @@ export function DiaryEntryWidget({
         </Labelled>
         <Box sx={{ display: 'flex', gap: `${spacings.xxs}px` }}>
           <CardAction
-            label={t('diary_entry_action_edit')}
+            label={t('diary_entry_action_edit', night)}
             codePoint={DiaryGlyph.pencil}
             onPress={onEdit && (() => onEdit(entry))}
           />
           <CardAction
-            label={t('diary_entry_action_delete')}
+            label={t('diary_entry_action_delete', night)}
             codePoint={DiaryGlyph.delete}
             onPress={onDelete && (() => onDelete(entry))}
           />
