@@ -95,7 +95,7 @@ test('sent feedback is stored by the server', async ({ signedInPage: page }) => 
   await expect(send).toBeDisabled();
   const field = page.getByRole('textbox', { name: /Tell us/ });
   await field.fill('Short');
-  await expect(page.getByRole('status')).toHaveText('Characters still missing: 15');
+  await expect(page.getByRole('status')).toHaveText('15 characters still missing');
   await field.fill('The breathing exercise helps me fall asleep.');
   await page.getByRole('checkbox', { name: 'I would like a reply' }).check();
   await expectAccessible(page);

@@ -12,13 +12,28 @@ import { appShortcutsProvider } from '../providers/app-shortcuts-provider';
 import { healthImportOfferedProvider } from '../providers/home-seams';
 import { selectedTabProvider } from '../providers/selected-tab';
 import { signedInWithout } from '../signed-in.test-support';
+import type { SupportedLocale } from '../../../start-up/translations';
 import { HomeScreen } from './home-screen';
+
+/** Lays the bar out as a 320-wide phone would: 64 per tab, each label as wide as its letters. */
+function layOutBar(letterWidthAt12px: number) {
+  const isLabel = (element: Element) => element.hasAttribute('data-tab-label');
+  vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    if (!isLabel(this)) return 0;
+    const size = parseFloat(getComputedStyle(this).fontSize);
+    return (this.textContent ?? '').length * letterWidthAt12px * (size / 12);
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return [...this.children].some(isLabel) ? 64 : 0;
+  });
+}
 
 interface Options {
   readonly auth?: AuthState;
   readonly healthImportOffered?: boolean;
   readonly consentAnswered?: boolean;
   readonly preferences?: Record<string, unknown>;
+  readonly language?: SupportedLocale;
 }
 
 async function renderHome({
@@ -26,10 +41,12 @@ async function renderHome({
   healthImportOffered = true,
   consentAnswered = true,
   preferences,
+  language,
 }: Options = {}) {
   const shortcuts = new MemoryAppShortcuts();
   const harness = await renderScreen(<HomeScreen />, {
     auth,
+    language,
     // The first tour and the consent question are left out here; their own tests show them.
     preferences: {
       didShowInitialTooltips: true,
@@ -230,6 +247,23 @@ describe('HomeScreen', () => {
     );
     expect(container.read(snackBarInsetProvider)).toBeDefined();
   });
+
+  it.each([
+    ['en', 5, '12px'],
+    // "Налаштування": 12 letters of 6.5 px, 78 px at 12 px in a tab of 64.
+    ['uk', 6.5, '9.8px'],
+  ] as const)(
+    'in %s the tab labels share one size at which the longest fits',
+    async (language, letter, size) => {
+      layOutBar(letter);
+      await renderHome({ language });
+      const sizes = [...document.querySelectorAll('[data-tab-label]')].map(
+        (label) => getComputedStyle(label).fontSize,
+      );
+      expect(sizes).toHaveLength(4);
+      expect(new Set(sizes)).toEqual(new Set([size]));
+    },
+  );
 
   it('sends the queued task completions once per mount, not on tab switches', async () => {
     const sync = vi.spyOn(TaskSyncRepo, 'syncAllTasks').mockResolvedValue();
