@@ -48,6 +48,24 @@ test('the settings tab has no back arrow; its licences page passes the accessibi
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 });
 
+test('a back press closes an open sheet or dialog and stays on its page', async ({ signedInPage: page }) => {
+  // Opened from the settings tab, so that the back press stays inside the app.
+  await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Personal details' }).click();
+  await expect(page.getByRole('heading', { name: 'About you' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Year of birth' }).click();
+  const wheel = page.getByRole('dialog', { name: 'Year of birth' });
+  await expect(wheel).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(wheel).toBeHidden();
+  await expect(page).toHaveURL(/\/userSettings$/);
+  await expect(page.getByRole('heading', { name: 'Personal details' })).toBeVisible();
+  // The next back press leaves the page as usual.
+  await page.evaluate(() => history.back());
+  await expect(page).not.toHaveURL(/\/userSettings$/);
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+});
+
 test('a changed birth year and gender are on the server after a reload', async ({
   signedInPage: page,
   account,

@@ -7,6 +7,7 @@ import { Log } from '../common/log';
 import { forcedUpdateProvider } from '../features/forced-update';
 import { authProvider } from '../services/auth';
 import { sharedPrefStorageRepoProvider } from '../storage/preferences';
+import { closeOverlaysOnBack } from '../widgets/dialogs/overlay-host';
 import { AppNavigator } from './app-navigator';
 import { RedirectDecision, type RedirectTarget } from './redirect-decision';
 import type { RouterContext } from './router-context';
@@ -56,6 +57,7 @@ export function createAppRouter(ref: Ref, history: RouterHistory = createBrowser
     defaultOnCatch: (error) => Log.error('A route could not be shown', error),
   });
   navigator.attach(router);
+  closeOverlaysOnBack(history, ref);
   observeScreenViews(router, () => ref.read(analyticsClientProvider));
   new RouterRefreshNotifier(ref, () => void router.invalidate());
   return router;

@@ -1,3 +1,4 @@
+import type { RouterHistory } from '@tanstack/react-router';
 import { Fragment, type ReactNode } from 'react';
 import { Notifier, notifierProvider, type Ref, useNotifier, useWatch } from '../../../lib/providers';
 
@@ -51,6 +52,14 @@ export class OpenOverlays extends Notifier<readonly OverlayEntry[]> {
     entry.resolve(value);
   }
 
+  /** Closes the top overlay that is still open, without an answer; false when none is. */
+  closeTop(): boolean {
+    const top = this.state.findLast((entry) => entry.open);
+    if (top === undefined) return false;
+    this.close(top.id, undefined);
+    return true;
+  }
+
   remove(id: number): void {
     this.state = this.state.filter((entry) => entry.id !== id || entry.open);
   }
@@ -63,6 +72,20 @@ export const overlayHostProvider = notifierProvider('overlayHostProvider', () =>
 /** Shows a dialog or sheet on the app's overlay host and gives what it is closed with. */
 export function showOverlay<T>(context: Pick<Ref, 'read'>, build: OverlayBuilder<T>): Promise<T | undefined> {
   return context.read(overlayHostProvider.notifier).show(build);
+}
+
+/**
+ * Makes a back press (the browser's or the phone's) close the top dialog or sheet instead of
+ * leaving the page under it. Installed with the router, before any screen's own back handling.
+ */
+export function closeOverlaysOnBack(history: RouterHistory, ref: Pick<Ref, 'read'>): () => void {
+  return history.block({
+    enableBeforeUnload: false,
+    blockerFn: ({ action }) => {
+      if (action === 'PUSH' || action === 'REPLACE') return false;
+      return ref.read(overlayHostProvider.notifier).closeTop();
+    },
+  });
 }
 
 /**
