@@ -36,6 +36,7 @@ export function DiarySleepFactors({ hideTitle = false }: DiarySleepFactorsProps)
             <FactorItem
               key={factor.id}
               title={factor.name}
+              label={factor.name}
               icon={<SleepFactorIcon factor={factor} />}
               bottom={
                 factor.custom ? (
