@@ -76,6 +76,53 @@ test('a new account sees its empty diary', async ({ diaryPage: page }) => {
   await expectAccessible(page);
 });
 
+test('the nights lie on a sheet that a mouse drags over the calendar and back, above the tabs', async ({
+  diaryPage: page,
+}) => {
+  const heading = page.getByRole('heading', { name: 'Your last nights' });
+  const top = async () => (await heading.boundingBox())!.y;
+  const calendarDay = page.getByRole('gridcell').first();
+  /** Whether a tap on the middle of the calendar's first day reaches it (the sheet may cover it). */
+  const calendarShows = () =>
+    calendarDay.evaluate((day) => {
+      const { x, y, width, height } = day.getBoundingClientRect();
+      return day.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+    });
+  /** Drags from the heading by `dy` with the mouse. */
+  const drag = async (dy: number) => {
+    const start = (await heading.boundingBox())!;
+    await page.mouse.move(start.x + 10, start.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(start.x + 10, start.y + 5 + dy, { steps: 10 });
+    await page.mouse.up();
+  };
+  const lower = await top();
+  expect(await calendarShows()).toBe(true);
+
+  // A short pull comes back to rest under the calendar; a long one covers it.
+  await drag(-40);
+  await expect.poll(top).toBe(lower);
+  await drag(-250);
+  await expect.poll(top).toBeLessThan(lower - 250);
+  const upper = await top();
+  expect(await calendarShows()).toBe(false);
+  expect(await page.evaluate(() => String(getSelection()))).toBe('');
+  // The tabs' bar stays above the sheet and answers.
+  const bar = (await page.getByRole('navigation').boundingBox())!;
+  expect(
+    await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('nav') !== null,
+      [bar.x + bar.width / 4, bar.y + bar.height / 2],
+    ),
+  ).toBe(true);
+  await expectAccessible(page);
+
+  await drag(250);
+  await expect.poll(top).toBe(lower);
+  expect(await calendarShows()).toBe(true);
+  expect(upper).toBeLessThan(lower);
+});
+
 test('a saved night shows its summary, then its dot; deleting it takes the dot away', async ({
   diaryPage: page,
   account,
