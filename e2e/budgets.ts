@@ -14,3 +14,10 @@ export const LANGUAGE_FILE_BUDGET_BYTES = 64 * 1024;
 
 /** A language file's chunk, e.g. "/assets/en-Bp8HqDLQ.js". */
 export const LANGUAGE_FILE_CHUNK = /\/assets\/(de|en|uk)-[\w-]+\.js$/;
+
+/**
+ * The most bytes of pictures the build ships: the rasters it makes from art/ and the vector
+ * pictures of public/. About a tenth above what they weigh now; a new picture that does not fit
+ * is drawn simpler or smaller, or the budget is raised in the same change, with its reason.
+ */
+export const PICTURE_BUDGET_BYTES = 1600 * 1024;

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import i18next from 'i18next';
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { MOOD_SOUNDS } from '../../../scripts/media/mood-sounds';
+import { PICTURES } from '../../../scripts/media/pictures';
 import { AssetGenImage, SvgGenImage } from './asset-gen-image';
 import { Assets } from './assets';
 import { AudioAssets } from './audio-assets';
@@ -13,12 +15,16 @@ function assetPaths(value: unknown): string[] {
 }
 
 describe('asset table', () => {
-  it('has one accessor per picture file of the package', () => {
-    const pictures = ['images', 'icons', 'logos'].flatMap((folder) =>
+  it('has one accessor per picture of the package: a shipped vector file or a raster the build makes', () => {
+    const shipped = ['images', 'icons', 'logos'].flatMap((folder) =>
       readdirSync(join('public/packages/assets_package', folder), { recursive: true, withFileTypes: true })
         .filter((entry) => entry.isFile())
         .map((entry) => join(entry.parentPath, entry.name).replace('public/packages/assets_package/', '')),
     );
+    const built = PICTURES.map((picture) => picture.output)
+      .filter((output) => output.startsWith('packages/assets_package/'))
+      .map((output) => output.replace('packages/assets_package/', ''));
+    const pictures = [...shipped, ...built];
     expect(assetPaths(Assets).sort()).toEqual(pictures.sort());
     expect(pictures).toContain('images/blogs/level_12_2_PE.jpg');
   });
@@ -39,14 +45,14 @@ describe('asset table', () => {
       'space',
       'forest_river',
     ]);
-    expect(moods[1]?.sound).toBe('packages/assets_package/audios/audio_mood_2.mp3');
+    expect(moods[1]?.sound).toBe('packages/assets_package/audios/audio_mood_2.wav');
     expect(moods[2]?.picture.path).toBe('images/audios/img_forest.png');
     expect(moods[0]?.title).toBe('Fire');
     await i18next.changeLanguage('de');
     expect(moods[0]?.title).toBe('Lagerfeuer');
     expect(AudioAssets.moods).toBe(moods);
     expect(AudioAssets.moodRiver).toBe(moods[4]);
-    for (const mood of moods) expect(existsSync(join('public', mood.sound))).toBe(true);
+    expect(moods.map((mood) => mood.sound)).toEqual(MOOD_SOUNDS.map((sound) => sound.output));
   });
 
   it('draws an SVG in its own colours, or tinted in one colour', () => {

@@ -22,12 +22,15 @@ const blogs = Object.freeze(
   >,
 );
 
-/** The pictures of the asset package, by folder. */
+/**
+ * The pictures of the asset package, by folder. The raster ones are drawn as SVG under art/ and
+ * rasterised by the build (scripts/media/pictures.ts); the vector ones ship as they are.
+ */
 export const Assets = Object.freeze({
   images: Object.freeze({
     appIcon: image('images/appIcon.png'),
-    sleepBackground: image('images/sleepBackground.webp'),
-    sleepBackgroundDark: image('images/sleepBackgroundDark.webp'),
+    sleepBackground: image('images/sleepBackground.jpg'),
+    sleepBackgroundDark: image('images/sleepBackgroundDark.jpg'),
     wakeUpBackground: image('images/wakeUpBackground.png'),
     dashboardFeedbackForYouEmpty: image('images/dashboard_feedback_for_you_empty.png'),
     purchaseScreenBackground: image('images/purchase_screen_background.png'),
@@ -40,13 +43,13 @@ export const Assets = Object.freeze({
     }),
     blogs,
     health: Object.freeze({
-      ouraRing: image('images/health/oura-ring.webp'),
+      ouraRing: image('images/health/oura-ring.jpg'),
       healthGoogleFit: svg('images/health/health_google_fit.svg'),
     }),
     sensors: Object.freeze({
-      polarH10: image('images/sensors/polar-h10.webp'),
-      polarVeritySense: image('images/sensors/polar-verity-sense.webp'),
-      polarSensorSquare: image('images/sensors/polar_sensor_square.webp'),
+      polarH10: image('images/sensors/polar-h10.jpg'),
+      polarVeritySense: image('images/sensors/polar-verity-sense.jpg'),
+      polarSensorSquare: image('images/sensors/polar_sensor_square.jpg'),
     }),
   }),
   icons: Object.freeze({

@@ -22,7 +22,7 @@ function moodOnce(id: string, soundNumber: number, picture: AssetGenImage, title
   return () =>
     (mood ??= Object.freeze({
       id,
-      sound: `${ASSET_PACKAGE}audios/audio_mood_${soundNumber}.mp3`,
+      sound: `${ASSET_PACKAGE}audios/audio_mood_${soundNumber}.wav`,
       picture,
       titleKey,
       get title() {

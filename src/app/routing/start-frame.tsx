@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 
 /** The logo that index.html shows before any script has run; the frame below repeats it. */
-export const START_LOGO_URL = '/logo.svg';
+export const START_LOGO_URL = '/packages/assets_package/logos/tovra7-icon.svg';
 const LOGO_SIZE = 96;
 
 /**

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { CATALOGUE } from '../../../server/user-settings/sleep-factors';
 import { white } from '../style';
 import { SleepFactorIconView } from './sleep-factor-icon';
 import { PhosphorIconsUUID } from './sleep-factor-icons-uuid';
@@ -50,6 +52,16 @@ const ROWS: readonly [string, number | string][] = [
   [id(33), 58364],
 ];
 
+/** The regular font's glyph names by code point, from its style sheet (".ph-coffee:before { content: "\\e1c2" }"). */
+function glyphNames(): Map<number, string> {
+  const css = readFileSync('node_modules/@phosphor-icons/web/src/regular/style.css', 'utf8');
+  return new Map(
+    [...css.matchAll(/\.ph-([a-z0-9-]+):before\s*\{\s*content:\s*"\\([0-9a-f]+)"/g)].map(
+      ([, name, hex]) => [parseInt(hex!, 16), name!] as const,
+    ),
+  );
+}
+
 const pictureOf = (iconId: string | null | undefined) => {
   const picture = PhosphorIconsUUID.iconById(iconId);
   return picture.kind === 'glyph' ? picture.codePoint : picture.image.path;
@@ -84,5 +96,32 @@ describe('PhosphorIconsUUID', () => {
     expect(container.firstElementChild).not.toHaveStyle({ transform: 'rotate(-10rad)' });
     rerender(<SleepFactorIconView iconId={id(8)} color={white} turned />);
     expect(container.firstElementChild).not.toHaveStyle({ transform: 'rotate(-10rad)' });
+  });
+
+  it('shows each factor the server offers as a picture of what it is', () => {
+    const names = glyphNames();
+    const shown = Object.fromEntries(
+      CATALOGUE.map(({ name, iconId }) => {
+        const picture = pictureOf(iconId);
+        return [name, typeof picture === 'number' ? names.get(picture) : picture];
+      }),
+    );
+    expect(shown).toEqual({
+      'Coffee after 2 pm': 'coffee',
+      Alcohol: 'wine',
+      'Late dinner': 'fork-knife',
+      Exercise: 'person-simple-run',
+      'Time outdoors': 'park',
+      Nap: 'couch',
+      Stress: 'smiley-nervous',
+      'Relaxation exercise': 'flower-lotus',
+      'Screen time in bed': 'device-mobile-camera',
+      Noise: 'music-notes',
+      'Warm bedroom': 'thermometer-hot',
+      'Slept elsewhere': 'suitcase',
+      Pain: 'icons/sleepFactors/SmileyPain.svg',
+      Illness: 'icons/sleepFactors/smiley-sick.svg',
+      'Sleep medication': 'pill',
+    });
   });
 });

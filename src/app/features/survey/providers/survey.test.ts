@@ -1,5 +1,4 @@
 import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { ProviderContainer } from '../../../../lib/providers';
 import { GetUserInfoResponse } from '../../../../openapi/model/account';
 import { HomeRoute, ProgramSwitchRoute } from '../../../routing/typed-routes';
@@ -9,6 +8,7 @@ import { ScriptedAuth } from '../../../testing/screen-harness';
 import { captureConsole } from '../../../../test/console-capture';
 import { userSettingsProvider } from '../../settings';
 import { EmptySurveyAnswerError, surveyProvider } from './survey';
+import { mockHttpServer } from '../../../../test/mock-server';
 
 interface Seen {
   readonly method: string;
@@ -34,7 +34,7 @@ let seen: Seen[];
 let trackChangeFails: boolean;
 let surveyAnswer: () => Response;
 
-const server = setupServer(
+mockHttpServer(
   http.all(`${API_BASE}*`, async ({ request }) => {
     const path = new URL(request.url).pathname;
     const text = await request.text();
@@ -50,8 +50,6 @@ const server = setupServer(
     return new MockResponse(null, { status: 204 });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   seen = [];
   trackChangeFails = false;
