@@ -16,7 +16,7 @@ const signedIn = new SuccessAuthState(userInfo);
 const task = { id: 'task-1' } as unknown as Task;
 const weeks = [{ week: 1 }] as unknown as ProgramWeek[];
 const referenceTable = { birthYear: 1994 } as unknown as ReferenceTable;
-const diaryRecord = { night: '2024-05-01' };
+const diaryRecord = { night: '2024-05-01' } as never;
 
 let logged: ConsoleCapture;
 beforeEach(() => {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { visuallyHidden } from '@mui/utils';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { black, useColors, useSpacings, useTextStyles } from '../style';
+import { black, useColors, useTextStyles } from '../style';
 import { TextExactLineCount } from './text-exact-line-count';
 
 const CORNER_RADIUS = 6;
@@ -27,7 +27,6 @@ export interface FactorItemProps {
 export function FactorItem({ title, label, icon, bottom, selected, onTap }: FactorItemProps) {
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   const frame = {
     width: '100%',
     minWidth: MIN_WIDTH,
@@ -36,7 +35,9 @@ export function FactorItem({ title, label, icon, bottom, selected, onTap }: Fact
     borderRadius: `${CORNER_RADIUS}px`,
     backgroundColor: (selected ? colors.accent : colors.surfaceFaint).css,
     transition: `background-color ${DECORATION_MS}ms`,
-    padding: `${spacings.xs}px ${spacings.xs}px ${spacings.m}px`,
+    pt: 'xs',
+    px: 'xs',
+    pb: 'm',
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -46,7 +47,7 @@ export function FactorItem({ title, label, icon, bottom, selected, onTap }: Fact
     <>
       {title === '' && <Box sx={visuallyHidden}>{label}</Box>}
       {title !== '' && (
-        <Box sx={{ width: '100%', mb: `${spacings.xs}px` }}>
+        <Box sx={{ width: '100%', mb: 'xs' }}>
           <TextExactLineCount
             text={title}
             lines={2}
@@ -67,7 +68,7 @@ export function FactorItem({ title, label, icon, bottom, selected, onTap }: Fact
       >
         {icon}
       </Box>
-      {bottom !== undefined && <Box sx={{ mt: `${spacings.xs}px` }}>{bottom}</Box>}
+      {bottom !== undefined && <Box sx={{ mt: 'xs' }}>{bottom}</Box>}
     </>
   );
   if (onTap === undefined) return <Box sx={frame}>{content}</Box>;

@@ -1,17 +1,15 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useNotifier, useWatch } from '../../lib/providers';
 import { type SnackBarNotice, snackBarInsetProvider, snackBarProvider } from '../services/notices';
-import { useColors, useSpacings, useTextStyles } from '../style';
+import { useColors, useTextStyles } from '../style';
 
 /** The snack bar of `SnackBarHost`: the notice shown, or none while the last one slides out. */
 export default function NoticeSnackbar({ notice }: { notice: SnackBarNotice | undefined }) {
   const notices = useNotifier(snackBarProvider);
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   const inset = useWatch(snackBarInsetProvider);
-  // Above the tabs' bar where there is one, at the same gap as it keeps from the screen's edge.
-  const bottom = inset === undefined ? undefined : `calc(${inset} + ${spacings.xs}px)`;
+
   return (
     <Snackbar
       key={notice?.id}
@@ -22,7 +20,15 @@ export default function NoticeSnackbar({ notice }: { notice: SnackBarNotice | un
         if (reason !== 'clickaway' && notice !== undefined) notices.hide(notice.id);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={bottom === undefined ? undefined : { bottom: { xs: bottom, sm: bottom } }}
+      // Above the tabs' bar where there is one, a small gap above it.
+      sx={
+        inset === undefined
+          ? undefined
+          : (theme) => {
+              const bottom = `calc(${inset} + ${theme.spacing('xs')})`;
+              return { bottom: { xs: bottom, sm: bottom } };
+            }
+      }
       slotProps={{
         content: {
           sx: {

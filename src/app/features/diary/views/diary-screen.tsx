@@ -50,6 +50,7 @@ import {
 import { CalenderView } from '../widgets/calender-view';
 import { DiaryGlyph } from '../widgets/diary-icons';
 import { DiaryEntryWidget } from '../widgets/diary-entry-widget';
+import { DiaryDialogs } from '../widgets/diary-dialogs';
 import { HalvoraSnappingSheet } from '../widgets/halvora-snapping-sheet';
 
 const APP_BAR_HEIGHT = 56;
@@ -267,7 +268,6 @@ function DiaryEntryList({
 }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const selected = useWatch(selectedDateProvider);
@@ -282,7 +282,7 @@ function DiaryEntryList({
     list.length === 0 ? (
       <EmptyDiaryList />
     ) : (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacings.m}px` }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'm' }}>
         {list.map((entry) => (
           <AnimatedDiaryWidget
             key={entry.id}
@@ -296,7 +296,7 @@ function DiaryEntryList({
     );
   const content = last7Days.when({
     loading: () => (
-      <Box sx={{ display: 'grid', placeItems: 'center', p: `${spacings.l}px` }}>
+      <Box sx={{ display: 'grid', placeItems: 'center', p: 'l' }}>
         <CircularProgress aria-label={t('general_loading')} />
       </Box>
     ),
@@ -315,7 +315,7 @@ function DiaryEntryList({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
-            mb: `${spacings.xs}px`,
+            mb: 'xs',
           }}
         >
           <OverlayToolTipWidget type="diarySleepAnalysis">
@@ -342,7 +342,6 @@ function DiaryEntryList({
 function EmptyDiaryList() {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   return (
     <Box
@@ -350,8 +349,8 @@ function EmptyDiaryList() {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: `${spacings.s}px`,
-        py: `${spacings.l}px`,
+        gap: 's',
+        py: 'l',
       }}
     >
       <PhosphorIcon codePoint={DiaryGlyph.empty} size={48} color={colors.textCaption} />
@@ -379,11 +378,11 @@ function AnimatedDiaryWidget({
   const navigator = useAppNavigator();
   const diary = useNotifier(diaryEntriesProvider);
   const onEdit = async (night: DiaryEntry) => {
-    if (night.withSdk && (await Dialogs.showEditDiarySdk(container)) !== true) return;
+    if (night.withSdk && (await DiaryDialogs.showEditDiarySdk(container)) !== true) return;
     void navigator.push(new DiaryRoute(new DiaryEntryInput({ diaryEntry: night, isEditing: true })));
   };
   const onDelete = async (night: DiaryEntry) => {
-    if ((await Dialogs.show(container, Dialogs.deleteDiaryEntryWarning())) !== true) return;
+    if ((await Dialogs.show(container, DiaryDialogs.deleteDiaryEntryWarning())) !== true) return;
     try {
       await diary.deleteDiaryEntry(night);
     } catch (error) {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useColors, useSpacings } from '../../../style';
+import { useColors } from '../../../style';
 
 const SNAP_MS = 400;
 /** The lower position leaves at least this share of the area to the sheet. */
@@ -34,7 +34,6 @@ export function HalvoraSnappingSheet({
   readonly children: ReactNode;
 }) {
   const colors = useColors();
-  const spacings = useSpacings();
   const scroller = useRef<HTMLDivElement>(null);
   const backgroundBox = useRef<HTMLDivElement>(null);
   const [areaHeight, setAreaHeight] = useState(0);
@@ -172,8 +171,8 @@ export function HalvoraSnappingSheet({
           borderRadius: `${SHEET_RADIUS}px ${SHEET_RADIUS}px 0 0`,
           backgroundColor: colors.background.css,
           boxShadow: `0 -2px 12px ${colors.dimBlack.css}`,
-          px: `${spacings.m}px`,
-          pt: `${spacings.xs}px`,
+          px: 'm',
+          pt: 'xs',
         }}
       >
         <Box
@@ -183,7 +182,7 @@ export function HalvoraSnappingSheet({
             height: 4,
             borderRadius: 2,
             mx: 'auto',
-            mb: `${spacings.xs}px`,
+            mb: 'xs',
             backgroundColor: colors.borderFaint.css,
           }}
         />
