@@ -21,8 +21,9 @@ const today = () => {
 };
 
 /** Stores today's night on the server, as the wizard would have. */
-async function storeNight(request: APIRequestContext, account: Account) {
+async function storeNight(request: APIRequestContext, account: Account, sleepFactorsSelected: string[] = []) {
   const night = {
+    sleepFactorsSelected,
     diaryDate: today(),
     bedTime: '23:00:00',
     sleepDelay: 30,
@@ -216,6 +217,30 @@ test('a night edited without a change keeps its rating: stored 6, shown 6, sent 
   const [night] = await storedNights(request, account);
   const figures = night!.latestStatistics as { type: string; averageValue: number }[];
   expect(figures.find((figure) => figure.type === 'sleepQuality')?.averageValue).toBe(0.6);
+});
+
+test('a night with factors edited first thing after a start keeps its factors', async ({
+  diaryPage: page,
+  account,
+  request,
+}) => {
+  const catalogue = await request.get('/api/v2/settings/sleepfactors', { headers: bearerOf(account) });
+  const ids = ((await catalogue.json()) as { id: string }[]).slice(0, 2).map((factor) => factor.id);
+  await storeNight(request, account, ids);
+  // A cold start on a slow line: the catalogue comes well after the edit has begun.
+  await page.route(/\/api\/v2\/settings\/sleepfactors(\?|$)/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.reload();
+  await tab(page, 'Diary').click();
+  await page.getByRole('button', { name: /^Edit the night of / }).click();
+  for (let page_ = 0; page_ < 5; page_++) await page.getByRole('button', { name: 'Next' }).click();
+  const edit = page.waitForRequest((sent) => sent.method() === 'PUT' && /\/api\/v2\/diary/.test(sent.url()));
+  await page.getByRole('button', { name: 'Done' }).click();
+  const sent = (await edit).postDataJSON() as { sleepFactorsSelected: string[] };
+  expect([...sent.sleepFactorsSelected].sort()).toEqual([...ids].sort());
+  await expect(page).toHaveURL(/\/sleepSummary$/);
 });
 
 test('sharing the selected night gives a picture named after its day', async ({

@@ -128,8 +128,9 @@ export class Diary extends Notifier<DiaryInput> {
   async setSleepFactorsForEdit(): Promise<void> {
     const entry = this.storedNight();
     const factors = this.ref.read(sleepFactorsProvider.notifier);
-    await factors.removeSelectedFactors();
+    // The catalogue first: the stored ids are chosen from it.
     await this.catalogue();
+    await factors.removeSelectedFactors();
     // Ids the catalogue does not hold (a deleted custom factor) are passed over.
     await factors.toggleMultipleActive((entry.sleepFactorStats ?? []).map((factor) => factor.id));
   }
