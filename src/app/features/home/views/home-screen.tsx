@@ -15,7 +15,8 @@ import {
 import { HomeRoute } from '../../../routing/typed-routes';
 import { authProvider, isSignedIn } from '../../../services/auth';
 import { snackBarInsetProvider } from '../../../services/notices';
-import { sharedPrefStorageRepoProvider, TaskSyncRepo } from '../../../storage';
+import { sharedPrefStorageRepoProvider } from '../../../storage';
+import { syncQueuedTaskCompletions } from '../../dashboard';
 import { useColors } from '../../../style';
 import { homeShortcuts } from '../data/home-shortcuts';
 import type { HomeTab } from '../data/home-tab';
@@ -195,7 +196,7 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
     showTrackingDialogIfNeeded(container)
       .catch((error: unknown) => Log.error('tracking dialog error', error))
       .finally(() => setConsentSettled(true));
-    void TaskSyncRepo.syncAllTasks(container);
+    void syncQueuedTaskCompletions(container);
   }, [container, signedIn]);
 
   return (
