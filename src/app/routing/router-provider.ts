@@ -56,7 +56,7 @@ export function createAppRouter(ref: Ref, history: RouterHistory = createBrowser
     defaultOnCatch: (error) => Log.error('A route could not be shown', error),
   });
   navigator.attach(router);
-  closeOverlaysOnBack(history, ref);
+  ref.onDispose(closeOverlaysOnBack(ref));
   observeScreenViews(router, () => ref.read(analyticsClientProvider));
   new RouterRefreshNotifier(ref, () => void router.invalidate());
   return router;

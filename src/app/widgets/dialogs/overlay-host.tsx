@@ -1,4 +1,3 @@
-import type { RouterHistory } from '@tanstack/react-router';
 import { Fragment, type ReactNode } from 'react';
 import { Notifier, notifierProvider, type Ref, useNotifier, useWatch } from '../../../lib/providers';
 
@@ -76,16 +75,24 @@ export function showOverlay<T>(context: Pick<Ref, 'read'>, build: OverlayBuilder
 
 /**
  * Makes a back press (the browser's or the phone's) close the top dialog or sheet instead of
- * leaving the page under it. Installed with the router, before any screen's own back handling.
+ * leaving the page under it. It listens in the capture phase, so it hears the history step before
+ * the router does, and undoes the step unseen by it.
  */
-export function closeOverlaysOnBack(history: RouterHistory, ref: Pick<Ref, 'read'>): () => void {
-  return history.block({
-    enableBeforeUnload: false,
-    blockerFn: ({ action }) => {
-      if (action === 'PUSH' || action === 'REPLACE') return false;
-      return ref.read(overlayHostProvider.notifier).closeTop();
-    },
-  });
+export function closeOverlaysOnBack(ref: Pick<Ref, 'read'>): () => void {
+  let undoing = false;
+  const onPopState = (event: PopStateEvent) => {
+    if (undoing) {
+      undoing = false;
+      event.stopImmediatePropagation();
+      return;
+    }
+    if (!ref.read(overlayHostProvider.notifier).closeTop()) return;
+    event.stopImmediatePropagation();
+    undoing = true;
+    window.history.forward();
+  };
+  window.addEventListener('popstate', onPopState, { capture: true });
+  return () => window.removeEventListener('popstate', onPopState, { capture: true });
 }
 
 /**
