@@ -47,6 +47,9 @@ export class DiaryAnswerMissingError extends Error {
 export class Diary extends Notifier<DiaryInput> {
   /** Fixed by the first values: the date of the night. */
   diaryDate!: Date;
+  /** The page the wizard shows: its screen leaves while a page is pushed over it, this opening stays. */
+  page = 0;
+  private factorsForEditSet = false;
 
   constructor(readonly diaryInput: DiaryEntryInput) {
     super();
@@ -119,8 +122,13 @@ export class Diary extends Notifier<DiaryInput> {
     return this.state.errorWakeUpTime === undefined && this.state.errorOutOfBedTime === undefined;
   }
 
-  /** Starts the factor selection from the stored night's factors. Only for editing. */
+  /**
+   * Starts the factor selection from the stored night's factors, once per opening: back from the
+   * factor screen the wizard keeps the choice made there. Only for editing.
+   */
   async setSleepFactorsForEdit(): Promise<void> {
+    if (this.factorsForEditSet) return;
+    this.factorsForEditSet = true;
     const entry = this.storedNight();
     const factors = this.ref.read(sleepFactorsProvider.notifier);
     // The catalogue first: the stored ids are chosen from it.

@@ -105,7 +105,7 @@ export function DiaryImportSummary({ model }: { readonly model: DiaryImportModel
         <SectionTitle>{t('diary_summary_sleep_factors')}</SectionTitle>
         {/* In a card of its own height: the step fills a wizard page otherwise. */}
         <Card>
-          <DiarySleepFactors hideTitle />
+          <DiarySleepFactors hideTitle form={provider} />
         </Card>
         <SectionTitle>{t('diary_summary_notes')}</SectionTitle>
         <Card sx={{ p: 'm', mb: 'm' }}>
