@@ -119,6 +119,28 @@ test('factors added from the last page come back to that page, and the night kee
   await expect(page.getByText('Tea late at night')).toBeVisible();
 });
 
+test('a bed time after the wake-up is called out and nothing is sent', async ({
+  wizardPage: page,
+  account,
+  request,
+}) => {
+  await page.getByRole('button', { name: 'Next' }).click();
+  // Bed at 07:30 in the morning, before the wake-up at 06:30: the night cannot be.
+  await page.getByRole('button', { name: /^When did you go to bed\?: 22:30/ }).click();
+  const hour = page.getByRole('spinbutton', { name: 'Hour' });
+  await hour.focus();
+  for (let step = 0; step < 15; step++) await hour.press('ArrowDown');
+  await expect(hour).toHaveAttribute('aria-valuenow', '7');
+  await page.keyboard.press('Escape');
+  for (let page_ = 0; page_ < 3; page_++) await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('heading', { name: 'When did you finally wake up?' })).toBeInViewport();
+  await expect(page.getByText('This wake-up time comes before your bed time')).toBeVisible();
+  await expectAccessible(page);
+  // Next is held back, and so is Done: nothing reaches the server.
+  await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
+  expect(await storedNights(request, account)).toEqual([]);
+});
+
 test('the system back gesture pages back inside the wizard', async ({ wizardPage: page }) => {
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('heading', { name: 'When did you go to bed?' })).toBeInViewport();

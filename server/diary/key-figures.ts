@@ -212,12 +212,13 @@ export function summaryOf(
   name: FigureName,
   value: number,
   previous: number | undefined,
+  { canBeGood = true }: { readonly canBeGood?: boolean } = {},
 ): KPISummaryWithTrend {
   const rule = FIGURE_RULES[name];
   const relative = relativePerformance(name, value);
   return $KPISummaryWithTrend.build((b) => {
     b.averageValue = roundFor(name, value);
-    b.direction = relative >= GOOD_PERFORMANCE ? KPIDirection.high : KPIDirection.low;
+    b.direction = canBeGood && relative >= GOOD_PERFORMANCE ? KPIDirection.high : KPIDirection.low;
     b.normValue = rule.norm;
     b.relativePerformance = relative;
     b.type = KPIType.valueOf(name);
@@ -228,9 +229,11 @@ export function summaryOf(
 
 /** The summaries of `figures`, each with its trend against the same figure of `previous`. */
 export function summariesOf(figures: Figures, previous: Figures): KPISummaryWithTrend[] {
+  // Without any sleep nothing went well, however quick the falling asleep looks.
+  const canBeGood = figures.sleepTime === undefined || figures.sleepTime > 0;
   return FIGURE_NAMES.flatMap((name) => {
     const value = figures[name];
-    return value === undefined ? [] : [summaryOf(name, value, previous[name])];
+    return value === undefined ? [] : [summaryOf(name, value, previous[name], { canBeGood })];
   });
 }
 

@@ -72,10 +72,13 @@ export class Diary extends Notifier<DiaryInput> {
 
   bedTime(value: TimeOfDay): void {
     this.change({ bedTime: value, isHealthSourceForBedTime: false });
+    // The wake-up time is measured from the bed time: its message follows this change too.
+    this.checkOutOfBedInputError();
   }
 
   timeToFallAsleep(value: Duration): void {
     this.change({ timeToFallAsleep: value, isHealthSourceForSleepTime: false });
+    this.checkOutOfBedInputError();
   }
 
   sleepInterruptionCount(value: number): void {
@@ -84,6 +87,7 @@ export class Diary extends Notifier<DiaryInput> {
 
   sleepInterruptionTime(value: Duration): void {
     this.change({ sleepInterruptionTime: value });
+    this.checkOutOfBedInputError();
   }
 
   wakeUpTime(value: TimeOfDay): void {
