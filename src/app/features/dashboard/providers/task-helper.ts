@@ -2,7 +2,7 @@ import { family, Notifier, notifierProvider, type Ref } from '../../../../lib/pr
 import { HttpException } from '../../../../lib/http';
 import { Log } from '../../../common/log';
 import { apiProvider } from '../../../networking';
-import { TaskSyncRepo } from '../../../storage';
+import { sharedPrefStorageRepoProvider, TaskSyncRepo } from '../../../storage';
 import { dashboardProvider } from './dashboard-provider';
 
 /** Reports one task as done, for whichever player finished it. */
@@ -28,6 +28,11 @@ export class TaskHelper extends Notifier<null> {
       Log.error('completeTask error', error);
       if (error.kind === 'connectionError') await TaskSyncRepo.addSyncTask(this.ref, this.taskId);
     }
+  }
+
+  /** True until the user has rated this task on this device. */
+  needsFeedback(): boolean {
+    return !this.ref.read(sharedPrefStorageRepoProvider).isLocalFeedbackSubmitted(this.taskId);
   }
 }
 
