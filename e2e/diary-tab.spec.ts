@@ -51,6 +51,14 @@ const test = base.extend<{ diaryPage: Page }>({
   },
 });
 
+/** Pages through the wizard opened for an edit without changing anything, saves, and gives what was sent. */
+async function saveUnchanged(page: Page): Promise<unknown> {
+  for (let page_ = 0; page_ < 5; page_++) await page.getByRole('button', { name: 'Next' }).click();
+  const edit = page.waitForRequest((sent) => sent.method() === 'PUT' && /\/api\/v2\/diary/.test(sent.url()));
+  await page.getByRole('button', { name: 'Done' }).click();
+  return (await edit).postDataJSON();
+}
+
 /** Pages through the wizard opened for a new night, leaving every value as it is, and saves. */
 async function saveNewNight(page: Page) {
   const wizard = page.locator('[data-route="DiaryRoute"]');
@@ -199,10 +207,7 @@ test('a night edited without a change keeps its rating: stored 6, shown 6, sent 
   await page.getByRole('button', { name: /^Edit the night of / }).click();
   const quality = page.getByRole('slider', { name: 'How well did you sleep?' });
   await expect(quality).toHaveAttribute('aria-valuenow', '6');
-  for (let page_ = 0; page_ < 5; page_++) await page.getByRole('button', { name: 'Next' }).click();
-  const edit = page.waitForRequest((sent) => sent.method() === 'PUT' && /\/api\/v2\/diary/.test(sent.url()));
-  await page.getByRole('button', { name: 'Done' }).click();
-  expect((await edit).postDataJSON()).toMatchObject({ sleepQuality: 6 });
+  expect(await saveUnchanged(page)).toMatchObject({ sleepQuality: 6 });
   await expect(page).toHaveURL(/\/sleepSummary$/);
 
   const [night] = await storedNights(request, account);
@@ -226,10 +231,7 @@ test('a night with factors edited first thing after a start keeps its factors', 
   await page.reload();
   await tab(page, 'Diary').click();
   await page.getByRole('button', { name: /^Edit the night of / }).click();
-  for (let page_ = 0; page_ < 5; page_++) await page.getByRole('button', { name: 'Next' }).click();
-  const edit = page.waitForRequest((sent) => sent.method() === 'PUT' && /\/api\/v2\/diary/.test(sent.url()));
-  await page.getByRole('button', { name: 'Done' }).click();
-  const sent = (await edit).postDataJSON() as { sleepFactorsSelected: string[] };
+  const sent = (await saveUnchanged(page)) as { sleepFactorsSelected: string[] };
   expect([...sent.sleepFactorsSelected].sort()).toEqual([...ids].sort());
   await expect(page).toHaveURL(/\/sleepSummary$/);
 });
