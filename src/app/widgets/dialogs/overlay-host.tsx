@@ -79,6 +79,8 @@ export function showOverlay<T>(context: Pick<Ref, 'read'>, build: OverlayBuilder
  * the router does, and undoes the step unseen by it.
  */
 export function closeOverlaysOnBack(ref: Pick<Ref, 'read'>): () => void {
+  // Outside a browser (the Node tests) there is no back press.
+  if (typeof window === 'undefined') return () => {};
   let undoing = false;
   const onPopState = (event: PopStateEvent) => {
     if (undoing) {
