@@ -7,7 +7,6 @@ import { Log } from '../common/log';
 import { forcedUpdateProvider } from '../features/forced-update';
 import { authProvider } from '../services/auth';
 import { sharedPrefStorageRepoProvider } from '../storage/preferences';
-import { closeOverlaysOnBack } from '../widgets/dialogs/overlay-host';
 import { navigatorProvider } from './navigator-provider';
 import { RedirectDecision, type RedirectTarget } from './redirect-decision';
 import { parseSearch, stringifySearch } from './route-params';
@@ -56,7 +55,6 @@ export function createAppRouter(ref: Ref, history: RouterHistory = createBrowser
     defaultOnCatch: (error) => Log.error('A route could not be shown', error),
   });
   navigator.attach(router);
-  ref.onDispose(closeOverlaysOnBack(ref));
   observeScreenViews(router, () => ref.read(analyticsClientProvider));
   new RouterRefreshNotifier(ref, () => void router.invalidate());
   return router;

@@ -1,6 +1,8 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useNotifier, useWatch } from '../../lib/providers';
-import { type SnackBarNotice, snackBarInsetProvider, snackBarProvider } from '../services/notices';
+import { type SnackBarNotice, snackBarProvider } from '../services/notices';
+// By its path: the inset loads with the snack bar and home, not with the first page.
+import { snackBarInsetProvider } from '../services/notices/snack-bar-inset';
 import { useColors, useTextStyles } from '../style';
 
 /** The snack bar of `SnackBarHost`: the notice shown, or none while the last one slides out. */

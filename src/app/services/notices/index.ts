@@ -1,3 +1,2 @@
 export { ErrorHandler } from './error-handler';
 export { SnackBarHandler, type SnackBarNotice, SnackBarNotices, snackBarProvider } from './snack-bar-handler';
-export { SnackBarInset, snackBarInsetProvider } from './snack-bar-inset';

@@ -24,6 +24,7 @@ interface OverlayEntry {
 /** The dialogs and sheets shown now, the newest last (on top). */
 export class OpenOverlays extends Notifier<readonly OverlayEntry[]> {
   private nextId = 1;
+  private listensForBack = false;
 
   protected build(): readonly OverlayEntry[] {
     return [];
@@ -31,6 +32,7 @@ export class OpenOverlays extends Notifier<readonly OverlayEntry[]> {
 
   /** Shows the overlay on top; resolves with what it is closed with. */
   show<T>(build: OverlayBuilder<T>): Promise<T | undefined> {
+    this.listenForBack();
     return new Promise((resolve) => {
       const entry: OverlayEntry = {
         id: this.nextId++,
@@ -51,12 +53,22 @@ export class OpenOverlays extends Notifier<readonly OverlayEntry[]> {
     entry.resolve(value);
   }
 
-  /** Closes the top overlay that is still open, without an answer; false when none is. */
-  closeTop(): boolean {
-    const top = this.state.findLast((entry) => entry.open);
-    if (top === undefined) return false;
-    this.close(top.id, undefined);
-    return true;
+  /**
+   * From the first overlay on, a back press closes the top one instead of leaving its page. The
+   * listener loads then, not with the app.
+   */
+  private listenForBack(): void {
+    if (this.listensForBack) return;
+    this.listensForBack = true;
+    // Closes the top overlay still open, without an answer; false when none is.
+    const closeTop = () => {
+      const top = this.state.findLast((entry) => entry.open);
+      if (top !== undefined) this.close(top.id, undefined);
+      return top !== undefined;
+    };
+    void import('./close-overlays-on-back').then(({ closeOverlaysOnBack }) =>
+      this.ref.onDispose(closeOverlaysOnBack(closeTop)),
+    );
   }
 
   remove(id: number): void {
@@ -71,30 +83,6 @@ export const overlayHostProvider = notifierProvider('overlayHostProvider', () =>
 /** Shows a dialog or sheet on the app's overlay host and gives what it is closed with. */
 export function showOverlay<T>(context: Pick<Ref, 'read'>, build: OverlayBuilder<T>): Promise<T | undefined> {
   return context.read(overlayHostProvider.notifier).show(build);
-}
-
-/**
- * Makes a back press (the browser's or the phone's) close the top dialog or sheet instead of
- * leaving the page under it. It listens in the capture phase, so it hears the history step before
- * the router does, and undoes the step unseen by it.
- */
-export function closeOverlaysOnBack(ref: Pick<Ref, 'read'>): () => void {
-  // Outside a browser (the Node tests) there is no back press.
-  if (typeof window === 'undefined') return () => {};
-  let undoing = false;
-  const onPopState = (event: PopStateEvent) => {
-    if (undoing) {
-      undoing = false;
-      event.stopImmediatePropagation();
-      return;
-    }
-    if (!ref.read(overlayHostProvider.notifier).closeTop()) return;
-    event.stopImmediatePropagation();
-    undoing = true;
-    window.history.forward();
-  };
-  window.addEventListener('popstate', onPopState, { capture: true });
-  return () => window.removeEventListener('popstate', onPopState, { capture: true });
 }
 
 /**

@@ -6,8 +6,6 @@ import { deferred } from '../../../../test/deferred';
 import { registrationFinishStateProvider } from '../providers/registration-finish-state';
 import { busyButton, renderAccountScreen, topPage, shown } from './account-screens.test-support';
 import { failedRequest } from '../../../testing/failed-request';
-import { MemoryAppShortcuts } from '../../../../platform/shortcuts';
-import { appShortcutsProvider } from '../../home/providers/app-shortcuts-provider';
 
 beforeEach(() => captureConsole());
 
@@ -21,13 +19,6 @@ async function fillIn(email: string, password: string) {
 const loginButton = () => screen.getByRole('button', { name: 'Log in' });
 
 describe('LoginScreen', () => {
-  it('takes the home-screen shortcuts away while it shows', async () => {
-    const shortcuts = new MemoryAppShortcuts();
-    await shortcuts.setShortcutItems([{ type: 'goToSleep', title: 'Off to bed', icon: 'moon' }]);
-    await renderAccountScreen('/login', { overrides: [appShortcutsProvider.overrideWithValue(shortcuts)] });
-    await waitFor(() => expect(shortcuts.items).toEqual([]));
-  });
-
   it.each([
     ['an invalid address', 'ada@example', 'Abcdefg1'],
     ['an empty password', 'ada@example.com', ''],

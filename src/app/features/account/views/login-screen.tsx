@@ -2,10 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
-import { Log } from '../../../common/log';
 import { ForgotPasswordRoute, RegisterRoute, useAppNavigator } from '../../../routing';
 import { authProvider } from '../../../services/auth';
 import { ErrorHandler } from '../../../services/notices';
@@ -33,14 +31,6 @@ export function LoginScreen() {
   const emailField = useNotifier(emailStateProvider);
   const passwordField = useNotifier(passwordStateProvider);
   const canLogin = email.isValid && password.isValid;
-
-  // Signed out, the app offers no home-screen shortcuts; home sets them up again. They load
-  // with home, not with this page.
-  useEffect(() => {
-    import('../../home/providers/app-shortcuts-provider')
-      .then(({ appShortcutsProvider }) => container.read(appShortcutsProvider).setShortcutItems([]))
-      .catch((error: unknown) => Log.error('clear shortcuts error', error));
-  }, [container]);
 
   const login = useSignInCommand(
     // The address goes as typed: the server decides how it compares addresses.

@@ -4,7 +4,8 @@ import { DateTime } from '../../../../openapi/runtime';
 import { MemoryAppShortcuts } from '../../../../platform/shortcuts';
 import { captureConsole } from '../../../../test/console-capture';
 import { type AuthState, FeatureFlagName, InitialAuthState, UnAuthState } from '../../../services/auth';
-import { SnackBarHandler, snackBarInsetProvider } from '../../../services/notices';
+import { SnackBarHandler } from '../../../services/notices';
+import { snackBarInsetProvider } from '../../../services/notices/snack-bar-inset';
 import { Database, databaseProvider, TaskSyncRepo } from '../../../storage';
 import { createMemoryDatabase } from '../../../storage/testing';
 import { renderScreen, settled } from '../../../testing';
@@ -264,6 +265,13 @@ describe('HomeScreen', () => {
       expect(new Set(sizes)).toEqual(new Set([size]));
     },
   );
+
+  it('takes the shortcuts away when the session ends', async () => {
+    const { shortcuts, auth } = await renderHome();
+    await waitFor(() => expect(shortcuts.items).toHaveLength(3));
+    act(() => auth.set(new UnAuthState()));
+    await waitFor(() => expect(shortcuts.items).toEqual([]));
+  });
 
   it('sends the queued task completions once per mount, not on tab switches', async () => {
     const sync = vi.spyOn(TaskSyncRepo, 'syncAllTasks').mockResolvedValue();

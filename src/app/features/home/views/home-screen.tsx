@@ -14,7 +14,7 @@ import {
 } from '../../../overlay-tooltip';
 import { HomeRoute } from '../../../routing/typed-routes';
 import { authProvider, isSignedIn } from '../../../services/auth';
-import { snackBarInsetProvider } from '../../../services/notices';
+import { snackBarInsetProvider } from '../../../services/notices/snack-bar-inset';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { syncQueuedTaskCompletions } from '../../dashboard';
 import { useColors } from '../../../style';
@@ -197,6 +197,18 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
       .catch((error: unknown) => Log.error('tracking dialog error', error))
       .finally(() => setConsentSettled(true));
     void syncQueuedTaskCompletions(container);
+  }, [container, signedIn]);
+
+  // The shortcuts go with the session: signed out, the app offers none until home is back.
+  useEffect(() => {
+    if (!signedIn) return;
+    return () => {
+      if (isSignedIn(container.read(authProvider))) return;
+      container
+        .read(appShortcutsProvider)
+        .setShortcutItems([])
+        .catch((error: unknown) => Log.error('clear shortcuts error', error));
+    };
   }, [container, signedIn]);
 
   return (
