@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import {
+  AudioPlayerRoute,
   BlogRoute,
   ChatDetailRoute,
   CustomSleepFactorRoute,
@@ -23,9 +24,11 @@ import {
   SetPasswordRoute,
   SleepRoute,
   SleepSummaryRoute,
+  StatisticMetricDetailRoute,
   SurveyDataRoute,
   SurveyRoute,
   UserSettingsRoute,
+  VideoPlayerRoute,
   WakeUpRoute,
   type TypedRouteClass,
 } from './typed-routes';
@@ -162,6 +165,23 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
   [
     DiaryDetailRoute,
     () => import('../features/diary/views/diary-detail-screen').then((module) => module.DiaryDetailScreen),
+  ],
+  [
+    StatisticMetricDetailRoute,
+    () =>
+      import('../features/statistic/views/statistic-metric-detail-screen').then(
+        (module) => module.StatisticMetricDetailScreen,
+      ),
+  ],
+  [
+    AudioPlayerRoute,
+    () =>
+      import('../features/audio-player/views/audio-player-screen').then((module) => module.AudioPlayerScreen),
+  ],
+  [
+    VideoPlayerRoute,
+    () =>
+      import('../features/video-player/views/video-player-screen').then((module) => module.VideoPlayerScreen),
   ],
   [
     DiaryInfoRoute,
