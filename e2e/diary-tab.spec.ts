@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import {
+  bearerOf,
   expect,
   onboard,
   skipFirstRunPrompts,
@@ -36,6 +37,14 @@ const test = base.extend<{ diaryPage: Page }>({
   },
 });
 
+/** Pages through the wizard opened for an edit without changing anything, saves, and gives what was sent. */
+async function saveUnchanged(page: Page): Promise<unknown> {
+  for (let page_ = 0; page_ < 5; page_++) await page.getByRole('button', { name: 'Next' }).click();
+  const edit = page.waitForRequest((sent) => sent.method() === 'PUT' && /\/api\/v2\/diary/.test(sent.url()));
+  await page.getByRole('button', { name: 'Done' }).click();
+  return (await edit).postDataJSON();
+}
+
 /** Pages through the wizard opened for a new night, leaving every value as it is, and saves. */
 async function saveNewNight(page: Page) {
   const wizard = page.locator('[data-route="DiaryRoute"]');
@@ -51,6 +60,53 @@ test('a new account sees its empty diary', async ({ diaryPage: page }) => {
   await expect(page.getByText('No night entered here yet.')).toBeVisible();
   await expect(dots(page)).toHaveCount(0);
   await expectAccessible(page);
+});
+
+test('the nights lie on a sheet that a mouse drags over the calendar and back, above the tabs', async ({
+  diaryPage: page,
+}) => {
+  const heading = page.getByRole('heading', { name: 'Your last nights' });
+  const top = async () => (await heading.boundingBox())!.y;
+  const calendarDay = page.getByRole('gridcell').first();
+  /** Whether a tap on the middle of the calendar's first day reaches it (the sheet may cover it). */
+  const calendarShows = () =>
+    calendarDay.evaluate((day) => {
+      const { x, y, width, height } = day.getBoundingClientRect();
+      return day.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+    });
+  /** Drags from the heading by `dy` with the mouse. */
+  const drag = async (dy: number) => {
+    const start = (await heading.boundingBox())!;
+    await page.mouse.move(start.x + 10, start.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(start.x + 10, start.y + 5 + dy, { steps: 10 });
+    await page.mouse.up();
+  };
+  const lower = await top();
+  expect(await calendarShows()).toBe(true);
+
+  // A short pull comes back to rest under the calendar; a long one covers it.
+  await drag(-40);
+  await expect.poll(top).toBe(lower);
+  await drag(-250);
+  await expect.poll(top).toBeLessThan(lower - 250);
+  const upper = await top();
+  expect(await calendarShows()).toBe(false);
+  expect(await page.evaluate(() => String(getSelection()))).toBe('');
+  // The tabs' bar stays above the sheet and answers.
+  const bar = (await page.getByRole('navigation').boundingBox())!;
+  expect(
+    await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('nav') !== null,
+      [bar.x + bar.width / 4, bar.y + bar.height / 2],
+    ),
+  ).toBe(true);
+  await expectAccessible(page);
+
+  await drag(250);
+  await expect.poll(top).toBe(lower);
+  expect(await calendarShows()).toBe(true);
+  expect(upper).toBeLessThan(lower);
 });
 
 test('a saved night shows its summary, then its dot; deleting it takes the dot away', async ({
@@ -79,7 +135,7 @@ test('a saved night shows its summary, then its dot; deleting it takes the dot a
   await expect(dots(page)).toHaveCount(1);
   expect(await storedNights(request, account)).toHaveLength(1);
 
-  await page.getByRole('button', { name: 'Delete night' }).click();
+  await page.getByRole('button', { name: /^Delete the night of / }).click();
   const question = page.getByRole('dialog');
   await expectAccessible(page);
   await question.getByRole('button', { name: 'Yes' }).click();
@@ -96,7 +152,7 @@ test('a night edited from the diary tab holds the new wake-up time on the server
   await storeTodaysNight(request, account);
   await page.reload();
   await tab(page, 'Diary').click();
-  await page.getByRole('button', { name: 'Edit night' }).click();
+  await page.getByRole('button', { name: /^Edit the night of / }).click();
   const wizard = page.locator('[data-route="DiaryRoute"]');
   await expect(wizard.getByRole('heading', { name: 'How well did you sleep?' })).toBeInViewport();
   for (let page_ = 0; page_ < 4; page_++) await page.getByRole('button', { name: 'Next' }).click();
@@ -115,6 +171,55 @@ test('a night edited from the diary tab holds the new wake-up time on the server
   const [night, ...others] = await storedNights(request, account);
   expect(others).toEqual([]);
   expect(night).toMatchObject({ wakeTime: '05:30:00', outOfBedTime: '07:00:00' });
+});
+
+test('a night edited without a change keeps its rating: stored 6, shown 6, sent back 6', async ({
+  diaryPage: page,
+  account,
+  request,
+}) => {
+  await storeTodaysNight(request, account);
+  await page.reload();
+  await tab(page, 'Diary').click();
+  await expect(dots(page)).toHaveCount(1);
+  // The card's face is the sixth of the ten.
+  const faces = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('span[aria-hidden]')]
+        .map((span) => /ic_smiley_\d+_head/.exec(getComputedStyle(span).maskImage)?.[0])
+        .filter((face) => face !== undefined),
+    );
+  await expect.poll(faces).toEqual(['ic_smiley_6_head']);
+  await page.getByRole('button', { name: /^Edit the night of / }).click();
+  const quality = page.getByRole('slider', { name: 'How well did you sleep?' });
+  await expect(quality).toHaveAttribute('aria-valuenow', '6');
+  expect(await saveUnchanged(page)).toMatchObject({ sleepQuality: 6 });
+  await expect(page).toHaveURL(/\/sleepSummary$/);
+
+  const [night] = await storedNights(request, account);
+  const figures = night!.latestStatistics as { type: string; averageValue: number }[];
+  expect(figures.find((figure) => figure.type === 'sleepQuality')?.averageValue).toBe(0.6);
+});
+
+test('a night with factors edited first thing after a start keeps its factors', async ({
+  diaryPage: page,
+  account,
+  request,
+}) => {
+  const catalogue = await request.get('/api/v2/settings/sleepfactors', { headers: bearerOf(account) });
+  const ids = ((await catalogue.json()) as { id: string }[]).slice(0, 2).map((factor) => factor.id);
+  await storeTodaysNight(request, account, { sleepFactorsSelected: ids });
+  // A cold start on a slow line: the catalogue comes well after the edit has begun.
+  await page.route(/\/api\/v2\/settings\/sleepfactors(\?|$)/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.reload();
+  await tab(page, 'Diary').click();
+  await page.getByRole('button', { name: /^Edit the night of / }).click();
+  const sent = (await saveUnchanged(page)) as { sleepFactorsSelected: string[] };
+  expect([...sent.sleepFactorsSelected].sort()).toEqual([...ids].sort());
+  await expect(page).toHaveURL(/\/sleepSummary$/);
 });
 
 test('sharing the selected night gives a picture named after its day', async ({

@@ -82,6 +82,65 @@ test('a new night from the shortcut is stored with its times and efficiency', as
   expect(efficiency?.averageValue).toBeCloseTo(450 / 510, 3);
 });
 
+test('factors added from the last page come back to that page, and the night keeps its note', async ({
+  wizardPage: page,
+  account,
+  request,
+}) => {
+  await pageThrough(page, { note: 'Tea late at night' });
+  await page.getByRole('button', { name: 'Add sleep factors' }).click();
+  await expect(page.getByRole('heading', { name: 'Sleep factors' })).toBeVisible();
+  const alcohol = page
+    .getByRole('region', { name: 'Food & drink', exact: true })
+    .getByRole('button', { name: /^Alcohol/ });
+  await alcohol.click();
+  await expect(alcohol).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  // The wizard is where it was left, with the factor chosen.
+  await expect(page.getByRole('heading', { name: 'What influenced your night?' })).toBeInViewport();
+  await expect(page.locator('[data-route="DiaryRoute"]').getByText('Alcohol')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(
+    page.getByRole('textbox', { name: 'Anything you want to note about this night?' }),
+  ).toHaveValue('Tea late at night');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page).toHaveURL(/\/sleepSummary$/);
+
+  const [night] = await storedNights(request, account);
+  expect(night).toMatchObject({ note: 'Tea late at night' });
+  const factors = (night!.sleepfactorStats as { name: string }[]).map((factor) => factor.name);
+  expect(factors).toEqual(['Alcohol']);
+  // The diary card shows the note of the night.
+  await page.getByRole('button', { name: 'Continue to home' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Diary' }).click();
+  await expect(page.getByText('Tea late at night')).toBeVisible();
+});
+
+test('a bed time after the wake-up is called out and nothing is sent', async ({
+  wizardPage: page,
+  account,
+  request,
+}) => {
+  await page.getByRole('button', { name: 'Next' }).click();
+  // Bed at 07:30 in the morning, before the wake-up at 06:30: the night cannot be.
+  await page.getByRole('button', { name: /^When did you go to bed\?: 22:30/ }).click();
+  const hour = page.getByRole('spinbutton', { name: 'Hour' });
+  await hour.focus();
+  for (let step = 0; step < 15; step++) await hour.press('ArrowDown');
+  await expect(hour).toHaveAttribute('aria-valuenow', '7');
+  await page.keyboard.press('Escape');
+  for (let page_ = 0; page_ < 3; page_++) await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('heading', { name: 'When did you finally wake up?' })).toBeInViewport();
+  await expect(page.getByText('This wake-up time comes before your bed time')).toBeVisible();
+  await expectAccessible(page);
+  // Next is held back, and so is Done: nothing reaches the server.
+  await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
+  expect(await storedNights(request, account)).toEqual([]);
+});
+
 test('the system back gesture pages back inside the wizard', async ({ wizardPage: page }) => {
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('heading', { name: 'When did you go to bed?' })).toBeInViewport();

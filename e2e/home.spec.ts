@@ -46,6 +46,25 @@ test('a new account is asked for consent once on its home screen', async ({ page
   await expect(question).toBeHidden();
 });
 
+test('a new account meets the consent question first and the tour after it, never both', async ({
+  page,
+  account,
+  request,
+}) => {
+  await onboard(request, account);
+  await signInAs(page, account);
+  const question = page.getByRole('dialog', { name: 'Help us improve the app' });
+  await expect(question).toBeVisible();
+  // Well past the tour's start delay, the question is still the only prompt.
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expectAccessible(page);
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Your home' })).toBeVisible();
+  await expect(question).toBeHidden();
+  await expectAccessible(page);
+});
+
 test('a new account lands on home and reaches every tab from the bar', async ({ homePage: page }) => {
   await expectSelected(page, 'Home');
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();

@@ -35,6 +35,37 @@ async function openUserSettings(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'About you' })).toBeVisible();
 }
 
+test('the settings tab has no back arrow; its licences page passes the accessibility check', async ({
+  signedInPage: page,
+}) => {
+  await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Open-source licences' }).click();
+  await expect(page.getByRole('heading', { name: 'Open-source licences' })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+});
+
+test('a back press closes an open sheet or dialog and stays on its page', async ({ signedInPage: page }) => {
+  // Opened from the settings tab, so that the back press stays inside the app.
+  await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Personal details' }).click();
+  await expect(page.getByRole('heading', { name: 'About you' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Year of birth' }).click();
+  const wheel = page.getByRole('dialog', { name: 'Year of birth' });
+  await expect(wheel).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(wheel).toBeHidden();
+  await expect(page).toHaveURL(/\/userSettings$/);
+  await expect(page.getByRole('heading', { name: 'Personal details' })).toBeVisible();
+  // The next back press leaves the page as usual.
+  await page.evaluate(() => history.back());
+  await expect(page).not.toHaveURL(/\/userSettings$/);
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+});
+
 test('a changed birth year and gender are on the server after a reload', async ({
   signedInPage: page,
   account,
@@ -82,7 +113,7 @@ test('sent feedback is stored by the server', async ({ signedInPage: page }) => 
   await expect(send).toBeDisabled();
   const field = page.getByRole('textbox', { name: /Tell us/ });
   await field.fill('Short');
-  await expect(page.getByRole('status')).toHaveText('Characters still missing: 15');
+  await expect(page.getByRole('status')).toHaveText('15 characters still missing');
   await field.fill('The breathing exercise helps me fall asleep.');
   await page.getByRole('checkbox', { name: 'I would like a reply' }).check();
   await expectAccessible(page);

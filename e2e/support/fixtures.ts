@@ -162,9 +162,13 @@ export const today = (): string => {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 };
 
-/** Stores today's night for the account on the server, as the wizard would have. */
-export async function storeTodaysNight(request: APIRequestContext, account: Account): Promise<void> {
-  const night = testNightBody(today());
+/** Stores today's night for the account on the server, as the wizard would have; `extra` adds fields (its factors). */
+export async function storeTodaysNight(
+  request: APIRequestContext,
+  account: Account,
+  extra: object = {},
+): Promise<void> {
+  const night = testNightBody(today(), extra);
   const answer = await request.post('/api/v2/diary', { headers: bearerOf(account), data: night });
   expect(answer.ok()).toBe(true);
 }

@@ -39,7 +39,8 @@ describe('the diary', () => {
     expect(figure(stats, KPIType.sleepEfficiency).averageValue).toBe(0.813);
     expect(figure(stats, KPIType.sleepDelay).averageValue).toBe(30);
     expect(figure(stats, KPIType.wakeTime).averageValue).toBe(30);
-    expect(figure(stats, KPIType.sleepQuality).averageValue).toBe(6);
+    // The rating of 6 as a share of its scale.
+    expect(figure(stats, KPIType.sleepQuality).averageValue).toBe(0.6);
     expect(figure(stats, KPIType.sleepScore).trend).toBe(KPITrend.stable);
 
     expect(await statusOf(diary().postSleepDiaryRouteV2(night('2024-05-14', { quality: 9 })))).toBe(400);
@@ -147,9 +148,9 @@ describe('the diary', () => {
       (await diary().getSleepDiaryListRouteV2(Date.parse('2024-05-01'))).data!.diaries.map(
         (n) => figure(n.latestStatistics, KPIType.sleepQuality).averageValue,
       );
-    expect(await qualities()).toEqual([2, 7]);
+    expect(await qualities()).toEqual([0.2, 0.7]);
     await diary().postImportSleepDiaryBatchRouteV2(batch(['2024-05-10'], 9), true);
-    expect(await qualities()).toEqual([9, 7]);
+    expect(await qualities()).toEqual([0.9, 0.7]);
   });
 
   it('draws the hypnogram of a health-store night from the stages sent with it', async () => {
@@ -284,7 +285,11 @@ describe('the diary', () => {
       current.sleepfactorStats[0]!.stats!.find((stat) => stat.valueType === type)!;
     // Rated 3 with coffee against 6 without; 45 minutes to fall asleep against 30.
     const quality = effect(SleepfactorValueEnum.sleepquality);
-    expect([quality.absoluteDeviation, quality.percentDeviation, quality.positiv]).toEqual([-3, -0.5, false]);
+    expect([quality.absoluteDeviation, quality.percentDeviation, quality.positiv]).toEqual([
+      -0.3,
+      -0.5,
+      false,
+    ]);
     const delay = effect(SleepfactorValueEnum.minutesuntilsleep);
     expect([delay.absoluteDeviation, delay.displayAbsolute, delay.positiv]).toEqual([15, true, false]);
     expect(delay.probabilityNegativ).toBe(0.5);

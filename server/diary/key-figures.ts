@@ -52,7 +52,7 @@ export const FIGURE_RULES: Readonly<Record<FigureName, FigureRule>> = {
   sleepDelay: { unit: 'minutes', norm: 20, better: 'lower', stableWithin: 5 },
   wakeTime: { unit: 'minutes', norm: 30, better: 'lower', stableWithin: 5 },
   awakenings: { unit: 'absolute', norm: 2, better: 'lower', stableWithin: 0.5 },
-  sleepQuality: { unit: 'absolute', norm: 7, better: 'higher', stableWithin: 0.5 },
+  sleepQuality: { unit: 'percent', norm: 0.7, better: 'higher', stableWithin: 0.05 },
   sleepRegularity: { unit: 'minutes', norm: 30, better: 'lower', stableWithin: 5 },
   daysleep: { unit: 'minutes', norm: 30, better: 'lower', stableWithin: 5 },
   deepSleep: { unit: 'minutes', norm: 75, better: 'higher', stableWithin: 5 },
@@ -135,7 +135,8 @@ export function measureNight(entry: PostSleepDiaryPayloadV2, scoring: ScoringFig
     sleepDelay: latency,
     wakeTime: Math.min(awake, asleepSpan),
     awakenings: entry.awakenings ?? stats?.sleepInterruptionCount ?? entry.subjectiveAwakenings ?? 0,
-    sleepQuality: entry.sleepQuality,
+    // The figure holds the rating as a share of its scale of 10; the app multiplies it back.
+    sleepQuality: entry.sleepQuality / 10,
   };
   if (entry.daysleep !== undefined) figures.daysleep = entry.daysleep;
   const metrics = scoring?.metrics;
@@ -211,12 +212,13 @@ export function summaryOf(
   name: FigureName,
   value: number,
   previous: number | undefined,
+  { canBeGood = true }: { readonly canBeGood?: boolean } = {},
 ): KPISummaryWithTrend {
   const rule = FIGURE_RULES[name];
   const relative = relativePerformance(name, value);
   return $KPISummaryWithTrend.build((b) => {
     b.averageValue = roundFor(name, value);
-    b.direction = relative >= GOOD_PERFORMANCE ? KPIDirection.high : KPIDirection.low;
+    b.direction = canBeGood && relative >= GOOD_PERFORMANCE ? KPIDirection.high : KPIDirection.low;
     b.normValue = rule.norm;
     b.relativePerformance = relative;
     b.type = KPIType.valueOf(name);
@@ -227,9 +229,11 @@ export function summaryOf(
 
 /** The summaries of `figures`, each with its trend against the same figure of `previous`. */
 export function summariesOf(figures: Figures, previous: Figures): KPISummaryWithTrend[] {
+  // Without any sleep nothing went well, however quick the falling asleep looks.
+  const canBeGood = figures.sleepTime === undefined || figures.sleepTime > 0;
   return FIGURE_NAMES.flatMap((name) => {
     const value = figures[name];
-    return value === undefined ? [] : [summaryOf(name, value, previous[name])];
+    return value === undefined ? [] : [summaryOf(name, value, previous[name], { canBeGood })];
   });
 }
 

@@ -156,12 +156,6 @@ export async function periodFeedback(
   return feedbackOf(summariesOf(averageOf(current), averageOf(previous)));
 }
 
-/** A day's value as the detail chart draws it. */
-function dailyValue(name: FigureName, value: number): number {
-  // The chart shows the rating as a share of its scale of 10.
-  return name === 'sleepQuality' ? Math.round(value * 100) / 1000 : roundFor(name, value);
-}
-
 /** One figure over the period: its average and trend, and its value on each night that has it; 409 without one. */
 export async function figureDetails(
   db: SqlExecutor,
@@ -189,7 +183,7 @@ export async function figureDetails(
         return KPIDailyValue.build((d) => {
           d.date = Date.parse(night.diaryDate);
           d.relativePerformance = relativePerformance(name, value);
-          d.value = dailyValue(name, value);
+          d.value = roundFor(name, value);
         });
       }),
     );

@@ -75,9 +75,14 @@ describe('clock-time arithmetic', () => {
       expect(T.difference(T.parse(a), T.parse(b)).inMinutes, `${a} ${b}`).toBe(minutes);
   });
 
-  it('difference counts elapsed minutes on the day the clocks go forward', () => {
-    setNow(2024, 3, clocksForward, 9);
-    expect(T.difference({ hour: 1, minute: 0 }, { hour: 4, minute: 0 }).inMinutes).toBe(120);
+  it('add and difference are clock arithmetic, the same on the days the clocks change', () => {
+    for (const day of [clocksForward, 12]) {
+      setNow(2024, 3, day, 9);
+      expect(T.difference({ hour: 1, minute: 0 }, { hour: 4, minute: 0 }).inMinutes).toBe(180);
+      expect(T.difference({ hour: 22, minute: 0 }, { hour: 6, minute: 0 }).inMinutes).toBe(480);
+      expect(T.add({ hour: 1, minute: 30 }, { hours: 1 })).toEqual({ hour: 2, minute: 30 });
+      expect(T.add({ hour: 23, minute: 0 }, { hours: 26, minutes: -30 })).toEqual({ hour: 0, minute: 30 });
+    }
   });
 
   it('convertUtcToLocalTime reads the clock time as UTC of today', () => {

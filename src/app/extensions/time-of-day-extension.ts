@@ -4,7 +4,6 @@ import { activeLanguage } from '../common/active-language';
 import { Duration } from '../common/duration';
 import type { HourRange } from '../common/hour-range';
 import { DateTimeHelpers } from './date-time-helpers';
-import { addDuration, durationBetween } from './date-time-ops';
 
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 
@@ -17,6 +16,10 @@ function parseInteger(piece: string, text: string): number {
 function addLeadingZeroIfNeeded(value: number): string {
   return value > 9 ? String(value) : `0${value}`;
 }
+
+const MINUTES_PER_DAY = 24 * 60;
+
+const minuteOfDay = (time: TimeOfDay) => time.hour * 60 + time.minute;
 
 function onToday(time: TimeOfDay): DateTime {
   return DateTimeHelpers.withTimeOfDay(DateTime.now(), time);
@@ -73,25 +76,20 @@ export const TimeOfDayExtension = {
     return { hour, minute: minute < 0 ? minute + 60 : minute };
   },
 
-  /** Elapsed time added on today's local date; wraps round midnight. */
+  /**
+   * The clock moved on by the hours and minutes; wraps round midnight. Clock arithmetic: a clock
+   * time has no date, so the day it is worked out on (one the clocks change, say) plays no part.
+   */
   add(time: TimeOfDay, { hours = 0, minutes = 0 }: { readonly hours?: number; readonly minutes?: number }) {
-    const moved = addDuration(onToday(time), Duration.of({ hours, minutes }));
-    return DateTimeHelpers.toTimeOfDay(moved);
+    const moved = minuteOfDay(time) + Math.trunc(Duration.of({ hours, minutes }).inMinutes);
+    const wrapped = ((moved % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
+    return { hour: Math.floor(wrapped / 60), minute: wrapped % 60 };
   },
 
-  /**
-   * The shorter way round the clock between two clock times, in whole elapsed minutes on today's
-   * local date (so on a day the clocks change, a pair across the change differs by its size).
-   */
+  /** The shorter way round the 24-hour clock between two clock times, in whole minutes, whatever the day. */
   difference(time: TimeOfDay, other: TimeOfDay): Duration {
-    const first = onToday(time);
-    const second = onToday(other);
-    const minutes = [
-      durationBetween(first, second),
-      durationBetween(DateTimeHelpers.addDate(first, { days: 1 }), second),
-      durationBetween(DateTimeHelpers.addDate(second, { days: 1 }), first),
-    ].map((distance) => Math.abs(distance.inMinutes));
-    return Duration.of({ minutes: Math.min(...minutes) });
+    const apart = Math.abs(minuteOfDay(time) - minuteOfDay(other)) % MINUTES_PER_DAY;
+    return Duration.of({ minutes: Math.min(apart, MINUTES_PER_DAY - apart) });
   },
 
   /** The UTC instant of the clock time in the night of `date`: on the day before when its hour is in `range`. */

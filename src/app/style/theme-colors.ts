@@ -66,6 +66,10 @@ export abstract class ThemeColors {
   get error(): Color {
     return lazy(this, 'error', () => c(0xfff53032));
   }
+  /** An error message's text on the dark cards: the error red made light enough to read (4.5:1). */
+  get errorText(): Color {
+    return lazy(this, 'errorText', () => c(0xfff06666));
+  }
   get hypnoWake(): Color {
     return lazy(this, 'hypnoWake', () => c(0xfff06666));
   }

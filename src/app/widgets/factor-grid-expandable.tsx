@@ -36,6 +36,7 @@ export function FactorGridExpandable({ title, subtitle, factors, showCount }: Fa
     <FactorItem
       key={factor.id}
       title={factor.name}
+      label={factor.name}
       icon={<SleepFactorStatsWithCountIcon factor={factor} />}
       selected={false}
       bottom={
@@ -62,6 +63,7 @@ export function FactorGridExpandable({ title, subtitle, factors, showCount }: Fa
     <FactorItem
       key={index}
       title=""
+      label={t('factor_grid_empty_place')}
       icon={<Typography sx={{ ...textStyles.headlineRegular }}>-</Typography>}
       selected={false}
     />

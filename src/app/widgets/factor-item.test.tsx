@@ -4,21 +4,23 @@ import userEvent from '@testing-library/user-event';
 import { FactorItem } from './factor-item';
 import { renderScreen } from '../testing';
 
-const icon = <span data-testid="icon" />;
+const icon = <span data-testid="icon" role="img" aria-label="Cup" />;
 
 describe('FactorItem', () => {
-  it('without a title shows the icon alone', async () => {
-    await renderScreen(<FactorItem title="" icon={icon} selected={false} onTap={() => {}} />);
-    const tile = screen.getByRole('button');
-    expect(tile).toHaveTextContent('');
-    expect(screen.getByTestId('icon').parentElement?.previousElementSibling).toBeNull();
+  it('without a title shows the icon alone, and is named by its label, not by the icon', async () => {
+    await renderScreen(<FactorItem title="" label="Coffee" icon={icon} selected={false} onTap={() => {}} />);
+    const tile = screen.getByRole('button', { name: 'Coffee' });
+    expect(tile).toBeVisible();
+    expect(screen.queryByRole('img', { name: 'Cup' })).toBeNull();
   });
 
   it.each([
     { selected: true, fill: 'rgb(251, 152, 109)', text: 'rgb(0, 0, 0)' },
     { selected: false, fill: 'rgba(255, 255, 255, 0.067)', text: 'rgb(255, 255, 255)' },
   ])('selected $selected: $text title on $fill', async ({ selected, fill, text }) => {
-    await renderScreen(<FactorItem title="Coffee" icon={icon} selected={selected} onTap={() => {}} />);
+    await renderScreen(
+      <FactorItem title="Coffee" label="Coffee" icon={icon} selected={selected} onTap={() => {}} />,
+    );
     const tile = screen.getByRole('button', { name: 'Coffee', pressed: selected });
     expect(getComputedStyle(tile).backgroundColor).toBe(fill);
     expect(getComputedStyle(screen.getByText('Coffee')).color).toBe(text);
@@ -28,9 +30,10 @@ describe('FactorItem', () => {
     const onTap = vi.fn();
     await renderScreen(
       <>
-        <FactorItem title="Sport" icon={icon} selected={false} onTap={onTap} />
+        <FactorItem title="Sport" label="Sport" icon={icon} selected={false} onTap={onTap} />
         <FactorItem
           title="A title long enough to need three lines"
+          label="A title long enough to need three lines"
           icon={icon}
           selected={false}
           onTap={() => {}}

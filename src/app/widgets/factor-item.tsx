@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { visuallyHidden } from '@mui/utils';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { black, useColors, useTextStyles } from '../style';
@@ -13,6 +14,8 @@ const DECORATION_MS = 200;
 export interface FactorItemProps {
   /** May be empty: then the tile shows the icon alone. */
   readonly title: string;
+  /** What screen readers call the tile: the title, or for a tile without one what it stands for. */
+  readonly label: string;
   readonly icon: ReactNode;
   readonly bottom?: ReactNode;
   readonly selected: boolean;
@@ -21,7 +24,7 @@ export interface FactorItemProps {
 }
 
 /** A sleep-factor tile: title, icon and an optional part below, filled in the accent colour while selected. */
-export function FactorItem({ title, icon, bottom, selected, onTap }: FactorItemProps) {
+export function FactorItem({ title, label, icon, bottom, selected, onTap }: FactorItemProps) {
   const colors = useColors();
   const textStyles = useTextStyles();
   const frame = {
@@ -42,6 +45,7 @@ export function FactorItem({ title, icon, bottom, selected, onTap }: FactorItemP
   } as const;
   const content = (
     <>
+      {title === '' && <Box sx={visuallyHidden}>{label}</Box>}
       {title !== '' && (
         <Box sx={{ width: '100%', mb: 'xs' }}>
           <TextExactLineCount
@@ -51,7 +55,9 @@ export function FactorItem({ title, icon, bottom, selected, onTap }: FactorItemP
           />
         </Box>
       )}
+      {/* The icon only illustrates: the tile is named by its title or label, never by the icon. */}
       <Box
+        aria-hidden
         sx={{
           width: ICON_BOX,
           height: ICON_BOX,

@@ -1,6 +1,8 @@
 import Snackbar from '@mui/material/Snackbar';
-import { useNotifier } from '../../lib/providers';
+import { useNotifier, useWatch } from '../../lib/providers';
 import { type SnackBarNotice, snackBarProvider } from '../services/notices';
+// By its path: the inset loads with the snack bar and home, not with the first page.
+import { snackBarInsetProvider } from '../services/notices/snack-bar-inset';
 import { useColors, useTextStyles } from '../style';
 
 /** The snack bar of `SnackBarHost`: the notice shown, or none while the last one slides out. */
@@ -8,6 +10,8 @@ export default function NoticeSnackbar({ notice }: { notice: SnackBarNotice | un
   const notices = useNotifier(snackBarProvider);
   const colors = useColors();
   const textStyles = useTextStyles();
+  const inset = useWatch(snackBarInsetProvider);
+
   return (
     <Snackbar
       key={notice?.id}
@@ -18,6 +22,15 @@ export default function NoticeSnackbar({ notice }: { notice: SnackBarNotice | un
         if (reason !== 'clickaway' && notice !== undefined) notices.hide(notice.id);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // Above the tabs' bar where there is one, a small gap above it.
+      sx={
+        inset === undefined
+          ? undefined
+          : (theme) => {
+              const bottom = `calc(${inset} + ${theme.spacing('xs')})`;
+              return { bottom: { xs: bottom, sm: bottom } };
+            }
+      }
       slotProps={{
         content: {
           sx: {

@@ -15,10 +15,12 @@ export interface PageIndicatorWidgetProps {
 export function PageIndicatorWidget({ pages, index }: PageIndicatorWidgetProps) {
   const { t } = useTranslation();
   const colors = useColors();
+  // An index past either end lights no dot but is read as the nearest page, never "page 6 of 3".
+  const spoken = Math.max(0, Math.min(index, pages - 1));
   return (
     <Box
       role="img"
-      aria-label={t('general_page_indicator', { page: index + 1, pages })}
+      aria-label={t('general_page_indicator', { page: spoken + 1, pages })}
       sx={{ display: 'flex', justifyContent: 'center' }}
     >
       {Array.from({ length: pages }, (_, i) => (

@@ -27,6 +27,8 @@ export interface SurveyTextInputProps {
   readonly enabled: boolean;
   readonly maxLength?: number;
   readonly maxLines?: number;
+  /** What to change before the text can be used; shown under the field in place of the count. */
+  readonly errorText?: string;
   /** The text, when the caller holds it. */
   readonly value?: string;
   /** An element brought into view shortly after a tap on the field, once the keyboard is up. */
@@ -44,6 +46,7 @@ export function SurveyTextInput({
   maxLines,
   value,
   scrollTarget,
+  errorText,
 }: SurveyTextInputProps) {
   const textStyles = useTextStyles();
   const [ownText, setOwnText] = useState(initialText);
@@ -84,7 +87,8 @@ export function SurveyTextInput({
       maxRows={multiline ? maxLines : undefined}
       onChange={(event) => change(event.target.value)}
       onClick={onClick}
-      helperText={maxLength === undefined ? undefined : `${text.length}/${maxLength}`}
+      error={errorText !== undefined}
+      helperText={errorText ?? (maxLength === undefined ? undefined : `${text.length}/${maxLength}`)}
       // The text area keeps the field's padding; the multi-line frame adds none of its own.
       sx={{ '& .MuiInputBase-multiline': { padding: 0 } }}
       slotProps={{
@@ -96,7 +100,9 @@ export function SurveyTextInput({
           style: { scrollMarginBottom: SCROLL_ROOM_BELOW },
           onKeyDown,
         },
-        formHelperText: { sx: { textAlign: 'end', ...textStyles.caption1Regular } },
+        formHelperText: {
+          sx: { textAlign: errorText === undefined ? 'end' : 'start', ...textStyles.caption1Regular },
+        },
       }}
     />
   );

@@ -15,10 +15,12 @@ export interface TitledPageProps {
   readonly children: ReactNode;
   /** Content fixed below the scrolling part (a form's main button). */
   readonly footer?: ReactNode;
+  /** False on a tab of home, whose way elsewhere is the tabs' bar. */
+  readonly back?: boolean;
 }
 
 /** A page with an app bar (the back button where there is a page to go back to, and the title). */
-export function TitledPage({ title, titleLabel, children, footer }: TitledPageProps) {
+export function TitledPage({ title, titleLabel, children, footer, back = true }: TitledPageProps) {
   const colors = useColors();
   return (
     <Box
@@ -31,13 +33,14 @@ export function TitledPage({ title, titleLabel, children, footer }: TitledPagePr
     >
       <AppBar position="static">
         <Toolbar>
-          <BackButton />
+          {back && <BackButton />}
           <Typography variant="h6" component="h1" aria-label={titleLabel} sx={{ display: 'flex' }}>
             {title}
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* Focusable, so that a keyboard can scroll a page without controls. */}
+      <Box component="main" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {children}
       </Box>
       {footer}

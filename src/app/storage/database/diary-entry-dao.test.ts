@@ -263,6 +263,26 @@ describe('the last seven days', () => {
     expect(await dao.calcBedTimeDailyDifference(decode)).toBe('20 min');
   });
 
+  it('moves a night by calendar days, so the same clock time across a clock change shifts by 0 min', async () => {
+    vi.setSystemTime(new Date(2025, 2, 31, 12, 0, 0));
+    // Both asleep at 23:00 local time in Berlin, before and after the clocks went forward.
+    const onsetAt23 = (row: DiaryEntryDbData) => {
+      const day = row.diaryDate;
+      return new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1, 23, 0);
+    };
+    await db.diaryEntryDao.updateAllDiaryEntriesBetween(
+      [night('d30', 2025, 3, 30), night('d31', 2025, 3, 31)],
+      new Date(2025, 2, 1),
+      new Date(2025, 2, 31),
+    );
+    const local: DiaryNightDecoder = (row) => ({
+      sleepEfficiency: 0.9,
+      totalSleepMinutes: 420,
+      sleepOnset: onsetAt23(row),
+    });
+    expect(await db.diaryEntryDao.calcBedTimeDailyDifference(local)).toBe('0 min');
+  });
+
   it('rounds the efficiency to two decimals and a single night shifts by 0 min', async () => {
     await store([[19, 0.87654, 421, 5]]);
     const dao = db.diaryEntryDao;

@@ -185,12 +185,14 @@ export class DiaryEntryDao {
     const nights = await this._nightsLast7Days(decode);
     if (nights.length === 0) return undefined;
     const rows = nights.map((night) => night.row);
-    const onsets = nights.map((night) => night.figures.sleepOnset.getTime());
+    const onsets = nights.map((night) => night.figures.sleepOnset);
     let totalMinutes = 0;
     for (let i = 1; i < rows.length; i++) {
       const days = differenceInDays(rows[i]!.diaryDate, rows[i - 1]!.diaryDate);
-      const movedPrevious = onsets[i - 1]! + days * MS_PER_DAY;
-      totalMinutes += Math.abs(Math.trunc((onsets[i]! - movedPrevious) / 60_000));
+      // By calendar days, keeping the clock time: across a clock change a day is 23 or 25 hours.
+      const movedPrevious = new Date(onsets[i - 1]!);
+      movedPrevious.setDate(movedPrevious.getDate() + days);
+      totalMinutes += Math.abs(Math.trunc((onsets[i]!.getTime() - movedPrevious.getTime()) / 60_000));
     }
     return `${Math.round(totalMinutes / Math.max(rows.length - 1, 1))} min`;
   }

@@ -330,7 +330,7 @@ describe('logout', () => {
     ]);
   });
 
-  it('stops at the first failing removal', async () => {
+  it('removes every other key past a failing removal, then reports that failure', async () => {
     const { repo, backend } = await openRepo({
       bedTime: '"x"',
       selectedKeyFactors: '["coffee"]',
@@ -341,7 +341,8 @@ describe('logout', () => {
       if (call.op === 'remove' && call.key === 'selectedKeyFactors') throw failure;
     };
     await expect(repo.logout()).rejects.toBe(failure);
-    expect([...backend.texts.keys()]).toEqual(['selectedKeyFactors', 'userInfo']);
+    // The previous user's info is gone for the next one, though a key before it could not go.
+    expect([...backend.texts.keys()]).toEqual(['selectedKeyFactors']);
 
     // The failed removal does not bring the factors back at the next start.
     backend.intercept = undefined;
@@ -349,6 +350,6 @@ describe('logout', () => {
       await openPreferencesStore(backend),
       new MemorySecureStorage(),
     );
-    expect([restarted.readSelectedSleepFactors(), restarted.readUserInfo()]).toEqual([[], {}]);
+    expect([restarted.readSelectedSleepFactors(), restarted.readUserInfo()]).toEqual([[], undefined]);
   });
 });

@@ -380,9 +380,15 @@ export class SharedPrefStorageRepo {
     return this.prefs.setBool('debugUseShortWakeupTime', value);
   }
 
-  /** The sign-out wipe of the per-user keys; stops at the first failing removal. */
+  /**
+   * The sign-out wipe of the per-user keys. It tries every key, so that a failing removal leaves
+   * no later key of this user for the next one, and then fails with the first failure.
+   */
   async logout(): Promise<void> {
-    for (const key of KEYS_WIPED_AT_LOGOUT) await this.prefs.remove(key);
+    const failures: unknown[] = [];
+    for (const key of KEYS_WIPED_AT_LOGOUT)
+      await this.prefs.remove(key).catch((error: unknown) => failures.push(error));
+    if (failures.length > 0) throw failures[0];
   }
 
   /**

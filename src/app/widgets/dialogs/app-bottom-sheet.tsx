@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
 import FocusTrap from '@mui/material/Unstable_TrapFocus';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Sheet } from 'react-modal-sheet';
 import { type Color, transparent, useColors } from '../../style';
 import type { OverlayHandle } from './overlay-host';
 
 /** The top corners of every bottom sheet. */
 const SHEET_CORNER_RADIUS = 16;
+/** A closing animation reports its end well before this; one cut short may never report it. */
+const CLOSING_AT_MOST_MS = 1000;
 
 export interface AppBottomSheetProps {
   readonly handle: OverlayHandle<unknown>;
@@ -31,6 +33,21 @@ export function AppBottomSheet({ handle, label, height, surface, header, childre
   const { open, close } = handle;
   // The sheet lays itself out before it slides in; the keyboard moves into it once it is there.
   const [shown, setShown] = useState(false);
+  const exited = useRef(handle.onExited);
+  exited.current = handle.onExited;
+  useEffect(() => {
+    if (open) return;
+    // Closed while it slid in: it leaves at once, as the sheet's own closing would race its opening
+    // and can stop half way over the page.
+    if (!shown) {
+      exited.current();
+      return;
+    }
+    const timer = setTimeout(() => exited.current(), CLOSING_AT_MOST_MS);
+    return () => clearTimeout(timer);
+  }, [open, shown]);
+  // A closing sheet takes no taps: the page answers at once.
+  const inert = open ? {} : { pointerEvents: 'none' as const };
   useEffect(() => {
     if (!open) return;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -46,6 +63,7 @@ export function AppBottomSheet({ handle, label, height, surface, header, childre
       onOpenEnd={() => setShown(true)}
       onCloseEnd={handle.onExited}
       detent="content"
+      style={inert}
     >
       <FocusTrap open={open && shown}>
         <Sheet.Container
@@ -58,6 +76,7 @@ export function AppBottomSheet({ handle, label, height, surface, header, childre
             borderTopLeftRadius: SHEET_CORNER_RADIUS,
             borderTopRightRadius: SHEET_CORNER_RADIUS,
             outline: 'none',
+            ...inert,
           }}
         >
           <Box sx={{ display: 'flex', flexDirection: 'column', height }}>
@@ -73,7 +92,7 @@ export function AppBottomSheet({ handle, label, height, surface, header, childre
         onTap={() => close()}
         aria-hidden
         tabIndex={-1}
-        style={{ backgroundColor: transparent.css }}
+        style={{ backgroundColor: transparent.css, ...inert }}
       />
     </Sheet>
   );

@@ -24,6 +24,7 @@ interface OverlayEntry {
 /** The dialogs and sheets shown now, the newest last (on top). */
 export class OpenOverlays extends Notifier<readonly OverlayEntry[]> {
   private nextId = 1;
+  private listensForBack = false;
 
   protected build(): readonly OverlayEntry[] {
     return [];
@@ -31,6 +32,7 @@ export class OpenOverlays extends Notifier<readonly OverlayEntry[]> {
 
   /** Shows the overlay on top; resolves with what it is closed with. */
   show<T>(build: OverlayBuilder<T>): Promise<T | undefined> {
+    this.listenForBack();
     return new Promise((resolve) => {
       const entry: OverlayEntry = {
         id: this.nextId++,
@@ -49,6 +51,24 @@ export class OpenOverlays extends Notifier<readonly OverlayEntry[]> {
     if (entry === undefined || !entry.open) return;
     this.state = this.state.map((candidate) => (candidate === entry ? { ...entry, open: false } : candidate));
     entry.resolve(value);
+  }
+
+  /**
+   * From the first overlay on, a back press closes the top one instead of leaving its page. The
+   * listener loads then, not with the app.
+   */
+  private listenForBack(): void {
+    if (this.listensForBack) return;
+    this.listensForBack = true;
+    // Closes the top overlay still open, without an answer; false when none is.
+    const closeTop = () => {
+      const top = this.state.findLast((entry) => entry.open);
+      if (top !== undefined) this.close(top.id, undefined);
+      return top !== undefined;
+    };
+    void import('./close-overlays-on-back').then(({ closeOverlaysOnBack }) =>
+      this.ref.onDispose(closeOverlaysOnBack(closeTop)),
+    );
   }
 
   remove(id: number): void {

@@ -164,6 +164,25 @@ describe('the wheel sheets', () => {
   });
 });
 
+describe('a wheel sheet closed as it opens', () => {
+  it('is gone at once after Escape in its first frames, and the page answers', async () => {
+    const onPageTap = vi.fn();
+    const { container } = await renderScreen(<button onClick={onPageTap}>Page</button>);
+    let done!: Promise<void>;
+    act(() => {
+      done = showWheelTimePicker(container, { hour: 22, minute: 0 }, () => undefined, 'Bed time');
+    });
+    await screen.findByRole('dialog', { name: 'Bed time' });
+    act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+    await expect(done).resolves.toBeUndefined();
+    // Gone without waiting for an animation.
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(document.querySelector('.react-modal-sheet-root')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Page' }));
+    expect(onPageTap).toHaveBeenCalledOnce();
+  });
+});
+
 describe('DatePickerStepper', () => {
   it.each([
     [

@@ -96,6 +96,31 @@ describe('checkDiaryTimes', () => {
       undefined,
       undefined,
     ],
+    // The order bed, asleep, awake, out of bed, each time where the night rule places it.
+    [
+      'waking at 06:30 after going to bed at 07:12 the same morning',
+      night({ bed: '07:12', wakeUp: '06:30', outOfBed: '06:45' }),
+      YESTERDAY,
+      '10:00',
+      'diary_error_wake_before_bed',
+      undefined,
+    ],
+    [
+      'waking across midnight before the time to fall asleep has passed',
+      night({ bed: '23:30', asleepMinutes: 60, wakeUp: '00:20', outOfBed: '00:30' }),
+      YESTERDAY,
+      '10:00',
+      'diary_error_wake_longer_than_sleep',
+      undefined,
+    ],
+    [
+      'getting up on the evening before the wake-up after midnight',
+      night({ bed: '21:00', wakeUp: '00:10', outOfBed: '23:50' }),
+      YESTERDAY,
+      '10:00',
+      undefined,
+      'general_error_input',
+    ],
   ])('%s', (_, input, diaryDate, now, wakeUpTime, outOfBedTime) => {
     expect(checkDiaryTimes(input, diaryDate, time(now), TODAY)).toEqual({ wakeUpTime, outOfBedTime });
   });

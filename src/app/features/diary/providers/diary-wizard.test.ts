@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import type { Openapi } from '../../../../openapi/api';
 import { failedRequest } from '../../../testing/failed-request';
-import { DiaryApi, StatisticsApi } from '../../../../openapi/api';
+import { DiaryApi, SettingsApi, StatisticsApi } from '../../../../openapi/api';
 import { HttpException } from '../../../../lib/http';
 import { loadedValue, type ProviderContainer } from '../../../../lib/providers';
 import { KPIType } from '../../../../openapi/model/diary';
@@ -260,6 +260,33 @@ describe('editing', () => {
     expect([night?.wakeTime, night?.date.toString()]).toEqual(['05:45:00', '2024-05-14']);
     expect(prefs.readSelectedSleepFactors()).toEqual([]);
     expect(openapi.http.options.sendTimeout).toBe(10_000);
+  });
+
+  it('starts with the stored factors when the catalogue is not loaded yet, as after a cold start', async () => {
+    const stored = await openWizard(new DiaryEntryInput({ date: Date.parse('2024-05-14') }))
+      .notifier()
+      .saveDiary();
+    // A fresh start of the app: nobody has read the catalogue yet, and it takes its time to come.
+    container.dispose();
+    ({ container } = await appFixture({
+      overrides: [
+        databaseProvider.overrideWith(() => new Database(() => db)),
+        apiProvider.overrideWith(() => new ServerApi(openapi)),
+      ],
+    }));
+    const load = SettingsApi.prototype.getSleepFactorsRouteV2;
+    vi.spyOn(SettingsApi.prototype, 'getSleepFactorsRouteV2').mockImplementationOnce(async function (
+      this: SettingsApi,
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return load.call(this);
+    });
+    const entry = SleepDiaryV2Extension.toDiaryEntry(stored);
+    const wizard = openWizard(new DiaryEntryInput({ isEditing: true, diaryEntry: entry }));
+    await wizard.notifier().setSleepFactorsForEdit();
+    const selected = container.read(sleepFactorsProvider.notifier).getSelectedSleepStates();
+    expect(selected.map((factor) => factor.id).sort()).toEqual([...FACTORS].sort());
+    expect(container.read(sleepFactorsProvider).value?.factorsByCategory.size).toBeGreaterThan(0);
   });
 
   it('sets the time-outs back when the edit fails', async () => {

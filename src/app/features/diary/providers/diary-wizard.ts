@@ -47,6 +47,9 @@ export class DiaryAnswerMissingError extends Error {
 export class Diary extends Notifier<DiaryInput> {
   /** Fixed by the first values: the date of the night. */
   diaryDate!: Date;
+  /** The page the wizard shows: its screen leaves while a page is pushed over it, this opening stays. */
+  page = 0;
+  private factorsForEditSet = false;
 
   constructor(readonly diaryInput: DiaryEntryInput) {
     super();
@@ -69,10 +72,13 @@ export class Diary extends Notifier<DiaryInput> {
 
   bedTime(value: TimeOfDay): void {
     this.change({ bedTime: value, isHealthSourceForBedTime: false });
+    // The wake-up time is measured from the bed time: its message follows this change too.
+    this.checkOutOfBedInputError();
   }
 
   timeToFallAsleep(value: Duration): void {
     this.change({ timeToFallAsleep: value, isHealthSourceForSleepTime: false });
+    this.checkOutOfBedInputError();
   }
 
   sleepInterruptionCount(value: number): void {
@@ -81,6 +87,7 @@ export class Diary extends Notifier<DiaryInput> {
 
   sleepInterruptionTime(value: Duration): void {
     this.change({ sleepInterruptionTime: value });
+    this.checkOutOfBedInputError();
   }
 
   wakeUpTime(value: TimeOfDay): void {
@@ -119,12 +126,18 @@ export class Diary extends Notifier<DiaryInput> {
     return this.state.errorWakeUpTime === undefined && this.state.errorOutOfBedTime === undefined;
   }
 
-  /** Starts the factor selection from the stored night's factors. Only for editing. */
+  /**
+   * Starts the factor selection from the stored night's factors, once per opening: back from the
+   * factor screen the wizard keeps the choice made there. Only for editing.
+   */
   async setSleepFactorsForEdit(): Promise<void> {
+    if (this.factorsForEditSet) return;
+    this.factorsForEditSet = true;
     const entry = this.storedNight();
     const factors = this.ref.read(sleepFactorsProvider.notifier);
-    await factors.removeSelectedFactors();
+    // The catalogue first: the stored ids are chosen from it.
     await this.catalogue();
+    await factors.removeSelectedFactors();
     // Ids the catalogue does not hold (a deleted custom factor) are passed over.
     await factors.toggleMultipleActive((entry.sleepFactorStats ?? []).map((factor) => factor.id));
   }

@@ -36,7 +36,7 @@ const steps: Record<DiaryPageView, (entryInput: DiaryEntryInput) => ReactNode> =
   timeToFallAsleep: (entryInput) => <DiaryTimeToFallAsleep entryInput={entryInput} />,
   sleepInterruption: (entryInput) => <DiarySleepInterruption entryInput={entryInput} />,
   outOfBed: (entryInput) => <DiaryOutOfBed entryInput={entryInput} />,
-  sleepFactors: () => <DiarySleepFactors hideTitle={false} />,
+  sleepFactors: (entryInput) => <DiarySleepFactors hideTitle={false} form={diaryProvider(entryInput)} />,
 };
 
 /** The route's page: the wizard for the input the route was opened with. */
@@ -56,7 +56,8 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
   const provider = diaryProvider(entryInput);
   const state = useWatch(provider);
   const diary = useWatch(provider.notifier);
-  const [index, setIndex] = useState(0);
+  // Back from a page pushed over it (the factor screen), the wizard shows the page it left.
+  const [index, setIndex] = useState(() => diary.page);
   const isLast = index + 1 === pages.length;
   const heldBack =
     pages[index] === 'outOfBed' &&
@@ -72,6 +73,7 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
 
   const moveTo = (next: number) => {
     (document.activeElement as HTMLElement | null)?.blur();
+    diary.page = next;
     setIndex(next);
   };
   // A swipe and the Next button move on under the same rule.

@@ -74,7 +74,7 @@ async function renderDiary(
   return harness;
 }
 
-const cards = () => screen.queryAllByRole('button', { name: 'Edit night' });
+const cards = () => screen.queryAllByRole('button', { name: /^Edit the night of / });
 
 describe('DiaryScreen', () => {
   afterEach(() => vi.useRealTimers());
@@ -235,7 +235,7 @@ describe('deleting the newest night', () => {
     const { container, user } = await renderDiary([night('c', 2024, 5, 14)]);
     const diary = container.read(diaryEntriesProvider.notifier);
     const remove = vi.spyOn(diary, 'deleteDiaryEntry').mockResolvedValue();
-    await user.click(await screen.findByRole('button', { name: 'Delete night' }, { timeout: 5000 }));
+    await user.click(await screen.findByRole('button', { name: /^Delete the night of / }, { timeout: 5000 }));
     await user.click(await screen.findByRole('button', { name: answer }, { timeout: 5000 }));
     await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(deletes ? 1 : 0));
   });
@@ -246,11 +246,13 @@ describe('deleting the newest night', () => {
     const diary = container.read(diaryEntriesProvider.notifier);
     vi.spyOn(diary, 'deleteDiaryEntry').mockRejectedValue(new Error('offline'));
     captureConsole();
-    await user.click(await screen.findByRole('button', { name: 'Delete night' }, { timeout: 5000 }));
+    await user.click(await screen.findByRole('button', { name: /^Delete the night of / }, { timeout: 5000 }));
     await user.click(await screen.findByRole('button', { name: 'Yes' }, { timeout: 5000 }));
     expect(await screen.findByText('Something went wrong.', {}, { timeout: 5000 })).toBeVisible();
     // The dialog closes with a transition; the card is reachable again after it.
-    expect(await screen.findByRole('button', { name: 'Delete night' }, { timeout: 5000 })).toBeVisible();
+    expect(
+      await screen.findByRole('button', { name: /^Delete the night of / }, { timeout: 5000 }),
+    ).toBeVisible();
   });
 });
 

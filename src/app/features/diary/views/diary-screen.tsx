@@ -46,11 +46,11 @@ import { CalenderView } from '../widgets/calender-view';
 import { DiaryGlyph } from '../widgets/diary-icons';
 import { DiaryEntryWidget } from '../widgets/diary-entry-widget';
 import { DiaryDialogs } from '../widgets/diary-dialogs';
+import { HalvoraSnappingSheet } from '../widgets/halvora-snapping-sheet';
 
 const APP_BAR_HEIGHT = 56;
 const ENTER_DELAY_MS = 300;
 const ENTER_MS = 800;
-const SHEET_RADIUS = 16;
 const TOUR_START_DELAY_MS = 200;
 
 /** Starts a new night for today, the way every start outside the night mode does. */
@@ -212,39 +212,9 @@ export function DiaryScreen() {
           </Box>
         </Toolbar>
       </AppBar>
-      {/* The list scrolls up over the calendar like a sheet, snapping below it or over it. */}
-      <Box sx={{ flex: 1, overflowY: 'auto', scrollSnapType: 'y proximity' }}>
-        <Box sx={{ position: 'sticky', top: 0, scrollSnapAlign: 'start' }}>
-          <CalenderView today={today} />
-        </Box>
-        <Box
-          component="section"
-          sx={{
-            position: 'relative',
-            minHeight: '100%',
-            scrollSnapAlign: 'start',
-            mt: `-${SHEET_RADIUS}px`,
-            borderRadius: `${SHEET_RADIUS}px ${SHEET_RADIUS}px 0 0`,
-            backgroundColor: colors.background.css,
-            boxShadow: `0 -2px 12px ${colors.dimBlack.css}`,
-            px: 'm',
-            pt: 'xs',
-          }}
-        >
-          <Box
-            aria-hidden
-            sx={{
-              width: 40,
-              height: 4,
-              borderRadius: 2,
-              mx: 'auto',
-              mb: 'xs',
-              backgroundColor: colors.borderFaint.css,
-            }}
-          />
-          <DiaryEntryList referenceTable={referenceTable} today={today} />
-        </Box>
-      </Box>
+      <HalvoraSnappingSheet background={<CalenderView today={today} />}>
+        <DiaryEntryList referenceTable={referenceTable} today={today} />
+      </HalvoraSnappingSheet>
       {canAdd && (
         <OverlayToolTipWidget type="diaryPlus">
           <Fade in appear timeout={ENTER_MS} style={{ transitionDelay: `${ENTER_DELAY_MS}ms` }}>

@@ -105,6 +105,23 @@ describe('DiaryImportSummary', () => {
     expect(payload.healthData?.stages).toHaveLength(3);
   });
 
+  it('sends no night whose times are out of order, and says how to correct them', async () => {
+    const post = vi.spyOn(DiaryApi.prototype, 'postSleepDiaryRouteV2');
+    const model = importModel(true);
+    // Out of bed at 06:30, before the wake-up at 07:00.
+    const outOfOrder = new DiaryImportModel({
+      date: model.date,
+      diaryInput: model.diaryInput.copyWith({ wakeUpTime: { hour: 7, minute: 0 } }),
+      timezone: model.timezone,
+      askSleepQuality: true,
+    });
+    const { user: pointer, save } = await openSummary(outOfOrder);
+    await pointer.click(save());
+    const dialog = await screen.findByRole('dialog', { name: 'Check the times' });
+    expect(dialog).toHaveTextContent('Enter it myself');
+    expect(post).not.toHaveBeenCalled();
+  });
+
   it('saves under today when the model has no date', async () => {
     const post = vi
       .spyOn(DiaryApi.prototype, 'postSleepDiaryRouteV2')

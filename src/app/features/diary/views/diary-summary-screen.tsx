@@ -16,6 +16,7 @@ import { DaySleepInput } from '../../../widgets/wheels/day-sleep-input';
 import { userSettingsProvider } from '../../settings';
 import type { DiaryImportModel } from '../data/diary-import-model';
 import { DiaryEntryInput } from '../data/diary-input';
+import { nightTimesInOrder } from '../data/diary-time-check';
 import { referenceTableOf } from '../data/diary-norms';
 import { diarySummaryProvider } from '../providers/diary-summary';
 import { DiaryEntryWidget } from '../widgets/diary-entry-widget';
@@ -23,6 +24,7 @@ import { DiaryActions, DiaryAppBar, DiaryNoteInput } from '../widgets/diary-scre
 import { leaveAfterSave, reportSaveFailure } from './diary-save-flow';
 import { DiarySleepFactors } from './steps/diary-sleep-factors';
 import { DiaryDialogs } from '../widgets/diary-dialogs';
+import { Dialogs } from '../../../widgets/dialogs';
 
 type SaveOutcome = { readonly night: SleepDiaryV2 } | { readonly error: unknown };
 
@@ -61,6 +63,16 @@ export function DiaryImportSummary({ model }: { readonly model: DiaryImportModel
   });
 
   const onSave = async () => {
+    // A night whose times are out of order is not sent: the user corrects it by hand.
+    const order = nightTimesInOrder(summary.current);
+    if (!order.wakeUp || !order.outOfBed) {
+      await Dialogs.showInfoDialog(
+        container,
+        t('diary_summary_times_out_of_order_title'),
+        t('diary_summary_times_out_of_order_message'),
+      );
+      return;
+    }
     const outcome = await save.run();
     if (outcome === undefined) return;
     if ('night' in outcome) await leaveAfterSave(container, navigator, outcome.night, { isNew: true });
@@ -105,7 +117,7 @@ export function DiaryImportSummary({ model }: { readonly model: DiaryImportModel
         <SectionTitle>{t('diary_summary_sleep_factors')}</SectionTitle>
         {/* In a card of its own height: the step fills a wizard page otherwise. */}
         <Card>
-          <DiarySleepFactors hideTitle />
+          <DiarySleepFactors hideTitle form={provider} />
         </Card>
         <SectionTitle>{t('diary_summary_notes')}</SectionTitle>
         <Card sx={{ p: 'm', mb: 'm' }}>

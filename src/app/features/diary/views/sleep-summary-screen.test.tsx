@@ -61,6 +61,9 @@ describe('SleepSummary', () => {
         .map((h) => h.textContent),
     ).toEqual(['Sleep efficiency', 'Sleep time']);
     expect(screen.queryByRole('heading', { name: 'Room to improve' })).toBeNull();
+    // Each figure's ring stands 35 in from the card's right edge.
+    const ring = within(top as HTMLElement).getAllByRole('img')[0]!;
+    expect(getComputedStyle(ring).marginRight).toBe('35px');
     expect(screen.getByText('Factor 2')).toBeVisible();
     expect(screen.queryByText('Factor 3')).not.toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Show more' }));

@@ -39,6 +39,8 @@ const SECTION_GAP = 24;
 const BOTTOM_SPACE = 96;
 const RING_RADIUS = 30;
 const RING_STROKE = 10;
+/** The ring stands this far left of the card's right padding. */
+const RING_SHIFT_LEFT = 35;
 const BADGE_ICON_SIZE = 24;
 const ARROW_RIGHT = 0xe06c;
 const THUMBS_UP = 0xe48e;
@@ -212,6 +214,7 @@ function SleepScoreSingleValueCard({ item }: { readonly item: SleepScoreValue })
             position: 'relative',
             width: ringBox,
             height: ringBox,
+            mr: `${RING_SHIFT_LEFT}px`,
             flexShrink: 0,
             display: 'grid',
             placeItems: 'center',

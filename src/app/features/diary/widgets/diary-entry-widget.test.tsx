@@ -87,12 +87,21 @@ describe('DiaryEntryWidget', () => {
     expect(location()).toBe('/sensor-pairing');
   });
 
+  it('names the night its edit and delete buttons act on', async () => {
+    await renderCard(diaryEntry({ diaryDate: DateTime.local(2024, 5, 31) }), {
+      onEdit: () => undefined,
+      onDelete: () => undefined,
+    });
+    expect(screen.getByRole('button', { name: 'Edit the night of May 31, 2024' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Delete the night of May 31, 2024' })).toBeVisible();
+  });
+
   it('offers edit and delete only when given, and a hidden one does nothing', async () => {
     const onEdit = vi.fn();
     const { user } = await renderCard(diaryEntry(), { onEdit });
-    await user.click(screen.getByRole('button', { name: 'Edit night' }));
+    await user.click(screen.getByRole('button', { name: /^Edit the night of / }));
     expect(onEdit).toHaveBeenCalledWith(expect.objectContaining({ id: 'night-1' }));
-    expect(screen.queryByRole('button', { name: 'Delete night' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Delete the night of / })).toBeNull();
   });
 
   it.each([

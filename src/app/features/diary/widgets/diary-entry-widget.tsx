@@ -58,6 +58,8 @@ export function DiaryEntryWidget({
   const valueIcon = (codePoint: number) => (
     <PhosphorIcon codePoint={codePoint} size={VALUE_ICON_SIZE} color={accent} />
   );
+  // The card's buttons say which night they act on: a list of cards reads as many "Edit" otherwise.
+  const night = { date: DateTimeHelpers.yearMonthDay(entry.diaryDate) };
   const spread = {
     display: 'flex',
     flexWrap: 'wrap',
@@ -77,12 +79,12 @@ export function DiaryEntryWidget({
         </Labelled>
         <Box sx={{ display: 'flex', gap: 'xxs' }}>
           <CardAction
-            label={t('diary_entry_action_edit')}
+            label={t('diary_entry_action_edit', night)}
             codePoint={DiaryGlyph.pencil}
             onPress={onEdit && (() => onEdit(entry))}
           />
           <CardAction
-            label={t('diary_entry_action_delete')}
+            label={t('diary_entry_action_delete', night)}
             codePoint={DiaryGlyph.delete}
             onPress={onDelete && (() => onDelete(entry))}
           />

@@ -22,15 +22,10 @@ describe('legend text', () => {
 
   it('takes the card part from lights-off up to the character before the plus', () => {
     const text = 'Intro:{ic_lights_off} Off{ic_sunset} Asleep{ic_awake} Awake {ic_plus} Add{ic_pencil} Edit';
-    expect(cardLegendPieces(text)).toEqual([
-      '',
-      'ic_lights_off} Off',
-      'ic_sunset} Asleep',
-      'ic_awake} Awake',
-    ]);
+    // No empty line before the first icon.
+    expect(cardLegendPieces(text)).toEqual(['ic_lights_off} Off', 'ic_sunset} Asleep', 'ic_awake} Awake']);
     // Without a separator before the plus, the last word keeps its last letter.
     expect(cardLegendPieces('{ic_lights_off} Off{ic_sum} In total{ic_plus} Add')).toEqual([
-      '',
       'ic_lights_off} Off',
       'ic_sum} In total',
     ]);

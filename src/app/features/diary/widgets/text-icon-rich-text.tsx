@@ -24,14 +24,17 @@ export function legendPieces(text: string): string[] {
   return text.split('{');
 }
 
-/** The part of the explanation that explains the card: from lights-off up to before the plus. */
+/**
+ * The part of the explanation that explains the card, one piece per icon: from lights-off up to
+ * before the plus. The part begins with its first icon, so nothing comes before it.
+ */
 export function cardLegendPieces(text: string): string[] {
   const start = text.indexOf('{ic_lights_off}');
   const end = text.indexOf('{ic_plus}');
   if (start < 0 || end <= start) return [];
   // A separator before the plus belongs to the part that follows; a letter there is the text's own.
   const separated = end > 0 && /\s/.test(text.charAt(end - 1));
-  return legendPieces(text.slice(start, separated ? end - 1 : end));
+  return legendPieces(text.slice(start, separated ? end - 1 : end)).filter((piece) => piece !== '');
 }
 
 export interface TextIconRichTextProps {

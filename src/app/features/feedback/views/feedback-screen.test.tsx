@@ -29,8 +29,8 @@ const submit = () => screen.getByRole('button', { name: 'Send feedback' });
 describe('FeedbackScreen', () => {
   it.each([
     ['empty', '', undefined, false],
-    ['1 character', 'a', 'Characters still missing: 19', false],
-    ['19 characters', 'a'.repeat(19), 'Characters still missing: 1', false],
+    ['1 character', 'a', '19 characters still missing', false],
+    ['19 characters', 'a'.repeat(19), '1 character still missing', false],
     ['20 characters', 'a'.repeat(20), undefined, true],
     ['twenty blanks', ' '.repeat(20), undefined, true],
     ['20000 characters', 'a'.repeat(20_000), undefined, true],
@@ -41,6 +41,18 @@ describe('FeedbackScreen', () => {
     expect(screen.queryByRole('status')?.textContent).toBe(hint);
     if (enabled) expect(submit()).toBeEnabled();
     else expect(submit()).toBeDisabled();
+  });
+
+  it.each([
+    ['de', 19, 'Noch 1 Zeichen fehlt'],
+    ['de', 18, 'Noch 2 Zeichen fehlen'],
+    ['uk', 19, 'Потрібен ще 1 символ'],
+    ['uk', 17, 'Потрібно ще 3 символи'],
+    ['uk', 15, 'Потрібно ще 5 символів'],
+  ] as const)('in %s, %i characters typed give the hint "%s"', async (language, length, hint) => {
+    await renderScreen(<FeedbackScreen />, { auth: signedIn, language });
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'a'.repeat(length) } });
+    expect(screen.getByRole('status')).toHaveTextContent(hint);
   });
 
   it('sends the text as typed with the reply wish, then says thanks', async () => {

@@ -84,7 +84,7 @@ export function FeedbackScreen() {
           </Typography>
           {missing !== undefined && (
             <Typography role="status" sx={{ ...textStyles.footnoteRegular, color: colors.error.css }}>
-              {t('feedback_min_chars', { missing })}
+              {t('feedback_min_chars', { count: missing })}
             </Typography>
           )}
           <TextField

@@ -4,6 +4,8 @@ import { DateTime } from '../../../../openapi/runtime';
 import { MemoryAppShortcuts } from '../../../../platform/shortcuts';
 import { captureConsole } from '../../../../test/console-capture';
 import { type AuthState, FeatureFlagName, InitialAuthState, UnAuthState } from '../../../services/auth';
+import { SnackBarHandler } from '../../../services/notices';
+import { snackBarInsetProvider } from '../../../services/notices/snack-bar-inset';
 import { Database, databaseProvider, TaskSyncRepo } from '../../../storage';
 import { createMemoryDatabase } from '../../../storage/testing';
 import { renderScreen, settled } from '../../../testing';
@@ -11,13 +13,28 @@ import { appShortcutsProvider } from '../providers/app-shortcuts-provider';
 import { healthImportOfferedProvider } from '../providers/home-seams';
 import { selectedTabProvider } from '../providers/selected-tab';
 import { signedInWithout } from '../signed-in.test-support';
+import type { SupportedLocale } from '../../../start-up/translations';
 import { HomeScreen } from './home-screen';
+
+/** Lays the bar out as a 320-wide phone would: 64 per tab, each label as wide as its letters. */
+function layOutBar(letterWidthAt12px: number) {
+  const isLabel = (element: Element) => element.hasAttribute('data-tab-label');
+  vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    if (!isLabel(this)) return 0;
+    const size = parseFloat(getComputedStyle(this).fontSize);
+    return (this.textContent ?? '').length * letterWidthAt12px * (size / 12);
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return [...this.children].some(isLabel) ? 64 : 0;
+  });
+}
 
 interface Options {
   readonly auth?: AuthState;
   readonly healthImportOffered?: boolean;
   readonly consentAnswered?: boolean;
   readonly preferences?: Record<string, unknown>;
+  readonly language?: SupportedLocale;
 }
 
 async function renderHome({
@@ -25,10 +42,12 @@ async function renderHome({
   healthImportOffered = true,
   consentAnswered = true,
   preferences,
+  language,
 }: Options = {}) {
   const shortcuts = new MemoryAppShortcuts();
   const harness = await renderScreen(<HomeScreen />, {
     auth,
+    language,
     // The first tour and the consent question are left out here; their own tests show them.
     preferences: {
       didShowInitialTooltips: true,
@@ -200,6 +219,58 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: TRACKING_TITLE })).toBeNull());
     await user.click(tabButton('Diary'));
     expect(screen.queryByRole('dialog', { name: TRACKING_TITLE })).toBeNull();
+  });
+
+  it('asks for the consent first and starts the first tour once it is answered', async () => {
+    const { user } = await renderHome({
+      consentAnswered: false,
+      preferences: { didShowInitialTooltips: false },
+    });
+    const question = await screen.findByRole('dialog', { name: TRACKING_TITLE });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.getAllByRole('dialog')).toEqual([question]);
+    await user.click(within(question).getByRole('button', { name: 'No' }));
+    expect(await screen.findByRole('dialog', { name: 'Your home' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: TRACKING_TITLE })).toBeNull();
+  });
+
+  it('shows a notice above the bar, not under it', async () => {
+    const { container } = await renderHome();
+    act(() => SnackBarHandler.showSnackBar(container, 'Feedback sent'));
+    const notice = await screen.findByText('Feedback sent');
+    // jsdom computes no calc(): read the rules written for the snack bar's own classes.
+    const css = [...document.querySelectorAll('style')].map((style) => style.textContent).join('');
+    const rules = [...notice.closest('.MuiSnackbar-root')!.classList].flatMap(
+      (name) => css.match(new RegExp(`\\.${name}\\{[^}]*\\}`, 'g')) ?? [],
+    );
+    expect(rules.join('')).toContain(
+      'bottom:calc(calc(56px + env(safe-area-inset-bottom, 0px) + 16px) + 8px)',
+    );
+    expect(container.read(snackBarInsetProvider)).toBeDefined();
+  });
+
+  it.each([
+    ['en', 5, '12px'],
+    // "Налаштування": 12 letters of 6.5 px, 78 px at 12 px in a tab of 64.
+    ['uk', 6.5, '9.8px'],
+  ] as const)(
+    'in %s the tab labels share one size at which the longest fits',
+    async (language, letter, size) => {
+      layOutBar(letter);
+      await renderHome({ language });
+      const sizes = [...document.querySelectorAll('[data-tab-label]')].map(
+        (label) => getComputedStyle(label).fontSize,
+      );
+      expect(sizes).toHaveLength(4);
+      expect(new Set(sizes)).toEqual(new Set([size]));
+    },
+  );
+
+  it('takes the shortcuts away when the session ends', async () => {
+    const { shortcuts, auth } = await renderHome();
+    await waitFor(() => expect(shortcuts.items).toHaveLength(3));
+    act(() => auth.set(new UnAuthState()));
+    await waitFor(() => expect(shortcuts.items).toEqual([]));
   });
 
   it('sends the queued task completions once per mount, not on tab switches', async () => {

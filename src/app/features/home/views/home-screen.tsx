@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import { useRouter, useRouterState } from '@tanstack/react-router';
-import { type ComponentType, Suspense, useEffect, useRef } from 'react';
+import { type ComponentType, Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { Log } from '../../../common/log';
@@ -14,6 +14,7 @@ import {
 } from '../../../overlay-tooltip';
 import { HomeRoute } from '../../../routing/typed-routes';
 import { authProvider, isSignedIn } from '../../../services/auth';
+import { snackBarInsetProvider } from '../../../services/notices/snack-bar-inset';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { syncQueuedTaskCompletions } from '../../dashboard';
 import { useColors } from '../../../style';
@@ -24,7 +25,7 @@ import { showTrackingDialogIfNeeded } from '../providers/home-seams';
 import { selectedTabProvider } from '../providers/selected-tab';
 import { handleShortcut } from '../providers/shortcut-handler';
 import { onStartSleepFlow } from '../providers/start-sleep-flow';
-import { HomeNavigationBar } from '../widgets/home-navigation-bar';
+import { HomeNavigationBar, NAVIGATION_BAR_TOTAL_HEIGHT } from '../widgets/home-navigation-bar';
 import { TabPlaceholderPage } from '../widgets/tab-placeholder-page';
 
 declare module '@tanstack/history' {
@@ -74,11 +75,20 @@ function useInitialTour(active: boolean): void {
 export type HomeTabScreens = Partial<Record<HomeTab, ComponentType>>;
 
 /** The screen of a tab: its feature's own, or a page naming the tab until that feature has one. */
-function TabBody({ tab, screens }: { tab: HomeTab; screens: HomeTabScreens }) {
+function TabBody({
+  tab,
+  screens,
+  promptsSettled,
+}: {
+  tab: HomeTab;
+  screens: HomeTabScreens;
+  /** The first appearance's consent question is answered or was not due: the tour may start. */
+  promptsSettled: boolean;
+}) {
   const { t } = useTranslation();
   // Only while home itself is shown, not under a page opened over it.
   const homeOnTop = useRouterState({ select: (state) => state.location.pathname === HOME_PATH });
-  useInitialTour(tab === 'dashboard' && homeOnTop);
+  useInitialTour(tab === 'dashboard' && homeOnTop && promptsSettled);
   const flow = tabFlows[tab];
   const replay = flow === undefined ? undefined : <TooltipAppbarAction key="tour" flow={flow} />;
   const actions =
@@ -150,6 +160,17 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
   const authState = useWatch(authProvider);
   const availableTabs = selectedTab.availableTabs;
 
+  // Notices stand above the bar while home is shown, not under a page opened over it.
+  const homeOnTop = useRouterState({ select: (state) => state.location.pathname === HOME_PATH });
+  const snackBarInset = useNotifier(snackBarInsetProvider);
+  useEffect(() => {
+    if (!homeOnTop) return;
+    snackBarInset.inset = NAVIGATION_BAR_TOTAL_HEIGHT;
+    return () => {
+      snackBarInset.inset = undefined;
+    };
+  }, [homeOnTop, snackBarInset]);
+
   useBackToDefaultTab(selected === availableTabs[0], () => {
     selectedTab.tab = 'dashboard';
   });
@@ -159,6 +180,8 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
   const signedIn = isSignedIn(authState);
   const translate = useRef(t);
   const started = useRef(false);
+  // One prompt at a time: the first tour waits for the consent question.
+  const [consentSettled, setConsentSettled] = useState(false);
   useEffect(() => {
     if (!signedIn || started.current) return;
     started.current = true;
@@ -170,8 +193,22 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
       icon,
     }));
     shortcuts.setShortcutItems(items).catch((error: unknown) => Log.error('setShortcutItems error', error));
-    void showTrackingDialogIfNeeded(container);
+    showTrackingDialogIfNeeded(container)
+      .catch((error: unknown) => Log.error('tracking dialog error', error))
+      .finally(() => setConsentSettled(true));
     void syncQueuedTaskCompletions(container);
+  }, [container, signedIn]);
+
+  // The shortcuts go with the session: signed out, the app offers none until home is back.
+  useEffect(() => {
+    if (!signedIn) return;
+    return () => {
+      if (isSignedIn(container.read(authProvider))) return;
+      container
+        .read(appShortcutsProvider)
+        .setShortcutItems([])
+        .catch((error: unknown) => Log.error('clear shortcuts error', error));
+    };
   }, [container, signedIn]);
 
   return (
@@ -191,7 +228,7 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <Fade key={selected} in appear timeout={TAB_FADE_MS}>
             <Box sx={{ height: '100%' }}>
-              <TabBody tab={selected} screens={tabScreens} />
+              <TabBody tab={selected} screens={tabScreens} promptsSettled={consentSettled} />
             </Box>
           </Fade>
         </Box>

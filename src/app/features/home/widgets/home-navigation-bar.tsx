@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { translationKey } from '../../../../locales/translation-keys';
 import { type OverlayToolTipType, OverlayToolTipWidget } from '../../../overlay-tooltip';
@@ -11,7 +12,11 @@ import { StartSleepButton } from './start-sleep-button';
 /** The bar's own height; the system's bottom inset and a gap come below it. */
 export const NAVIGATION_BAR_HEIGHT = 56;
 const BOTTOM_GAP = 16;
+/** The whole bar as a CSS length: its own height, the system's bottom inset and the gap. */
+export const NAVIGATION_BAR_TOTAL_HEIGHT = `calc(${NAVIGATION_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px) + ${BOTTOM_GAP}px)`;
 const DISABLED_OPACITY = 0.3;
+/** Labels shrink down to this size to fit on one line; below it they may break. */
+const LABEL_MIN_FONT_SIZE = 9;
 const OPACITY_CHANGE_MS = 200;
 
 interface Destination {
@@ -50,6 +55,39 @@ export interface HomeNavigationBarProps {
   readonly onStartSleep: () => void;
 }
 
+/**
+ * The labels' font size: the text style's, made smaller, the same for all, until the longest
+ * label fits its tab on one line (long words such as "Налаштування" on a narrow phone).
+ */
+function useFittingLabelSize(baseSize: number, labels: readonly string[]) {
+  const nav = useRef<HTMLElement>(null);
+  const [fontSize, setFontSize] = useState(baseSize);
+  const labelText = labels.join('\n');
+  useLayoutEffect(() => {
+    const element = nav.current;
+    if (element === null) return;
+    const fit = () => {
+      const spans = [...element.querySelectorAll<HTMLElement>('[data-tab-label]')];
+      const current = parseFloat(getComputedStyle(spans[0] ?? element).fontSize) || baseSize;
+      // Each label's width at the base size against the width of its tab.
+      const scale = Math.min(
+        1,
+        ...spans
+          .filter((span) => span.scrollWidth > 0 && span.parentElement !== null)
+          .map((span) => span.parentElement!.clientWidth / (span.scrollWidth * (baseSize / current))),
+      );
+      setFontSize(Math.max(LABEL_MIN_FONT_SIZE, Math.floor(baseSize * scale * 10) / 10));
+    };
+    fit();
+    // Without layout (jsdom) there is no size to follow.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [baseSize, labelText]);
+  return { nav, fontSize };
+}
+
 /** The bottom of the home screen: the tabs, with the raised start-sleep button in their middle. */
 export function HomeNavigationBar({
   selected,
@@ -60,16 +98,22 @@ export function HomeNavigationBar({
   const { t } = useTranslation();
   const colors = useColors();
   const textStyles = useTextStyles();
+  const labelStyle = textStyles.caption1Regular;
+  const labels = destinations.flatMap((destination) =>
+    destination === undefined ? [] : [t(destination.labelKey)],
+  );
+  const { nav, fontSize } = useFittingLabelSize(Number(labelStyle.fontSize), labels);
   return (
     <Box
       sx={{
         position: 'relative',
         flexShrink: 0,
-        height: `calc(${NAVIGATION_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px) + ${BOTTOM_GAP}px)`,
+        height: NAVIGATION_BAR_TOTAL_HEIGHT,
         backgroundColor: colors.bottomNavigationBarBackground.css,
       }}
     >
       <Box
+        ref={nav}
         component="nav"
         aria-label={t('home_navigation')}
         sx={{ display: 'flex', height: NAVIGATION_BAR_HEIGHT }}
@@ -102,7 +146,22 @@ export function HomeNavigationBar({
                   style={rotation === undefined ? undefined : { transform: `rotate(${rotation}rad)` }}
                 />
               </OverlayToolTipWidget>
-              <Box component="span" sx={{ ...textStyles.caption1Regular, color: color.css }}>
+              <Box
+                component="span"
+                data-tab-label
+                sx={{
+                  ...labelStyle,
+                  fontSize,
+                  color: color.css,
+                  maxWidth: '100%',
+                  px: '2px',
+                  boxSizing: 'border-box',
+                  textAlign: 'center',
+                  whiteSpace: fontSize > LABEL_MIN_FONT_SIZE ? 'nowrap' : 'normal',
+                  overflowWrap: 'anywhere',
+                  overflow: 'hidden',
+                }}
+              >
                 {t(labelKey)}
               </Box>
             </ButtonBase>

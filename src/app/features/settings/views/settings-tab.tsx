@@ -217,6 +217,7 @@ export function SettingsTab() {
     <TitledPage
       title={Assets.logos.tovra7LogoWhite.svg({ height: LOGO_HEIGHT })}
       titleLabel={t('settings_title')}
+      back={false}
     >
       <Box sx={{ p: 'm' }}>
         <Box sx={{ borderRadius: `${CARD_RADIUS}px`, backgroundColor: colors.white.withOpacity(0.07).css }}>

@@ -72,7 +72,9 @@ export class SleepFactors extends AsyncNotifier<SleepFactorProviderModel> {
   async removeSelectedFactors(): Promise<void> {
     const removed = this.ref.read(sharedPrefStorageRepoProvider).removeSelectedSleepFactors();
     this.selectedFactors = [];
-    this.publish();
+    // While the catalogue still loads there is nothing to redraw: publishing now would hand out
+    // an empty catalogue as if it were loaded.
+    if (this.state.hasValue) this.publish();
     await removed;
   }
 

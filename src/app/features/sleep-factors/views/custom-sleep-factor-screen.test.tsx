@@ -65,7 +65,7 @@ describe('CustomSleepFactorEditor', () => {
   it('keeps what was typed and tells of the failure when the server cannot be reached', async () => {
     server.failure = new Error('offline');
     const { user } = await open();
-    await user.type(screen.getByRole('textbox', { name: 'Name' }), '   ');
+    await user.type(screen.getByRole('textbox', { name: 'Name' }), ' Tea ');
     await user.click(screen.getByRole('combobox', { name: 'Category' }));
     await user.click(await screen.findByRole('option', { name: 'Food & drink' }));
     await user.click(screen.getByRole('button', { name: 'Save' }));
@@ -73,8 +73,23 @@ describe('CustomSleepFactorEditor', () => {
     expect(dialog).toHaveTextContent('Something went wrong.');
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
-    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('   ');
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue(' Tea ');
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+
+  it('says a name of blanks alone needs a letter before it can be saved', async () => {
+    const { user } = await open();
+    const name = screen.getByRole('textbox', { name: 'Name' });
+    await user.type(name, '   ');
+    await user.click(screen.getByRole('combobox', { name: 'Category' }));
+    await user.click(await screen.findByRole('option', { name: 'Activity' }));
+    expect(name).toHaveAccessibleDescription('Enter a name, not only blanks.');
+    expect(name).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await user.type(name, 'a');
+    expect(name).not.toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    expect(server.puts).toEqual([]);
   });
 
   it('changes an own factor under its id, with the hidden icon it has at the end of the list', async () => {

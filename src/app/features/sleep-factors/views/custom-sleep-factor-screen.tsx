@@ -67,7 +67,9 @@ export function CustomSleepFactorEditor({ input }: { input: SleepFactorsCustomIn
     ));
     if (confirmed === true) await send(() => draft.removeFactor());
   };
-  const canSave = (model.name ?? '') !== '' && (model.category ?? '') !== '';
+  // A name of blanks alone would make a factor without a name: the field says so before sending.
+  const blankName = (model.name ?? '') !== '' && model.name!.trim() === '';
+  const canSave = (model.name ?? '') !== '' && !blankName && (model.category ?? '') !== '';
 
   return (
     <Box
@@ -97,6 +99,7 @@ export function CustomSleepFactorEditor({ input }: { input: SleepFactorsCustomIn
           maxLength={NAME_MAX_LENGTH}
           enabled={!busy}
           onChanged={(name) => (draft.name = name)}
+          errorText={blankName ? t('addSleepFactors_name_blank') : undefined}
         />
         <TextField
           select

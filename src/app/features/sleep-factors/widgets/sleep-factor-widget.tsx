@@ -48,6 +48,7 @@ export function SleepFactorWidget({
             <FactorItem
               key={factor.id}
               title={factor.name}
+              label={factor.name}
               icon={<SleepFactorIcon factor={factor} selected={selected} />}
               bottom={
                 line === undefined ? undefined : (

@@ -6,6 +6,7 @@ import { authProvider, SurveyNeededState } from '../../../services/auth';
 import { API_BASE, appFixture } from '../../../testing/app-fixture';
 import { ScriptedAuth } from '../../../testing/screen-harness';
 import { captureConsole } from '../../../../test/console-capture';
+import { userSettingsProvider } from '../../settings';
 import { EmptySurveyAnswerError, surveyProvider } from './survey';
 import { mockHttpServer } from '../../../../test/mock-server';
 
@@ -108,6 +109,23 @@ describe('Survey.submit', () => {
     expect(requests()).toEqual(['PATCH /api/v2/settings', 'POST /api/v2/survey']);
     expect(seen[0]?.body).toMatchObject({ birthyear: 1980, gender: 'diverse' });
     expect(seen[1]?.body).toEqual(answers);
+  });
+
+  it('has the user settings read again once it sent the gender and birth year', async () => {
+    const container = await session();
+    container.listen(userSettingsProvider, () => {});
+    await vi.waitFor(() => expect(requests()).toEqual(['GET /api/v2/settings']));
+    const survey = answerAll(container, true);
+    survey.setBirthYear(1980);
+    await survey.submit();
+    await vi.waitFor(() =>
+      expect(requests()).toEqual([
+        'GET /api/v2/settings',
+        'PATCH /api/v2/settings',
+        'GET /api/v2/settings',
+        'POST /api/v2/survey',
+      ]),
+    );
   });
 
   it('asks for no settings when the server knows the birth year', async () => {

@@ -10,6 +10,7 @@ import { Log } from '../../../common/log';
 import { apiProvider } from '../../../networking';
 import { HomeRoute, ProgramSwitchRoute, type TypedRoute } from '../../../routing/typed-routes';
 import { authProvider, FeatureFlagName } from '../../../services/auth';
+import { userSettingsProvider } from '../../settings';
 import { buildInitialSurvey, initialSurveyModel, type SurveyModel } from '../data/survey-model';
 import type { SeverityItem } from '../data/survey-pages';
 import { changeToUserTypeProvider } from './change-to-user-type';
@@ -88,6 +89,8 @@ export class Survey extends Notifier<SurveyModel> {
         });
         await settings.patchUserSettingsRouteV2(patch);
         this.sentGeneralInformation = general;
+        // The settings screen and the norms read the new gender and birth year.
+        this.ref.invalidate(userSettingsProvider);
       }
     }
     const survey = buildInitialSurvey(model);

@@ -224,12 +224,12 @@ describe('the wake-up flow', () => {
     expect(keepAwake.isHeld).toBe(false);
   });
 
-  it('asks about a short sensor night before the recording stops and again before the diary', async () => {
+  it('asks about a short sensor night once, before the recording stops, not again before the diary', async () => {
     const { asked, went } = await morningAfter(200, {
       answer: true,
       scoring: {} as GetSleepScoringResponseV2,
     });
-    expect(asked).toEqual(['short', 'short']);
+    expect(asked).toEqual(['short']);
     expect(went.map((route) => route.routeName)).toEqual(['DiaryRoute']);
   });
 });

@@ -77,7 +77,11 @@ const FIRST_MORNING: MorningState = {
  * in place of everything shown.
  */
 export class WakeUpFlow extends AsyncNotifier<MorningState> {
+  /** The user kept a night of unusual length this morning: the question is not asked again. */
+  private unusualLengthKept = false;
+
   protected build(): MorningState {
+    this.unusualLengthKept = false;
     return FIRST_MORNING;
   }
 
@@ -145,6 +149,7 @@ export class WakeUpFlow extends AsyncNotifier<MorningState> {
     const { ref } = this;
     const bedTime = ref.read(sharedPrefStorageRepoProvider).readBedTime();
     if (bedTime === undefined) return true;
+    if (this.unusualLengthKept) return true;
     if (_isSleepDurationValid(nightLengthMinutes(bedTime, DateTime.now()))) return true;
     const minutes = nightLengthMinutes(bedTime, DateTime.now());
     let keep: boolean | undefined;
@@ -155,7 +160,8 @@ export class WakeUpFlow extends AsyncNotifier<MorningState> {
       await stopSleepMode(ref, navigator);
       return false;
     }
-    // Dismissed: the night goes on.
+    // Dismissed: the night goes on, and the next wake-up asks again.
+    this.unusualLengthKept = keep === true;
     return keep === true;
   }
 

@@ -65,6 +65,7 @@ interface NightOptions {
   readonly overrides?: readonly Override[];
   /** Shows the screen only once the dashboard has loaded. */
   readonly afterDashboard?: boolean;
+  readonly preferences?: Record<string, unknown>;
 }
 
 /** The night screen with a night started `hoursAgo` (none when left out). */
@@ -74,6 +75,7 @@ async function showNight({
   auth = signedInWithout(),
   overrides = [],
   afterDashboard = false,
+  preferences = {},
 }: NightOptions = {}) {
   captureConsole();
   const keepAwake = new MemoryKeepAwake();
@@ -90,7 +92,7 @@ async function showNight({
     {
       location: '/sleep',
       auth,
-      preferences: bedTime === undefined ? {} : { bedTime: bedTime.toString() },
+      preferences: { ...preferences, ...(bedTime === undefined ? {} : { bedTime: bedTime.toString() }) },
       overrides: [
         keepAwakeProvider.overrideWithValue(keepAwake),
         internetCheckerProvider.overrideWithValue(
@@ -185,6 +187,22 @@ describe('the night screen', () => {
       window.dispatchEvent(new Event('focus'));
     });
     expect(await screen.findByRole('heading', { name: 'Good morning' })).toBeInTheDocument();
+  });
+
+  it('keeps the morning look when the app comes back while the morning runs', async () => {
+    // With the health import on and no night in the store, the morning asks whether the night was
+    // tracked: the night is ended by then, and the screen still shows.
+    await showNight({ hoursAgo: 5, preferences: { healthSdkEnabled: true } });
+    fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowRight' });
+    fireEvent.click(button('I’m awake'));
+    await screen.findByRole('dialog');
+    act(() => {
+      window.dispatchEvent(new Event('blur'));
+      window.dispatchEvent(new Event('focus'));
+    });
+    // Under the open question the screen is hidden from screen readers, not gone.
+    expect(screen.getByRole('heading', { name: 'Good morning', hidden: true })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Go to sleep now', hidden: true })).toBeNull();
   });
 
   it('offers the evening audio during the night and stops and takes it away in the morning', async () => {

@@ -141,10 +141,14 @@ export function SleepScreen() {
     shouldBlockFn: ({ action }) => action !== 'PUSH' && action !== 'REPLACE' && modeNow.current !== 'awake',
   });
 
+  const morningRunning = useRef(false);
+  morningRunning.current = wakeUp.pending || wakeUpWithoutSensor.pending;
   const onLifecycle = (state: string) => {
     if (state !== 'resumed') return;
     // The night may have passed its waiting time while the app slept, or the connection changed.
-    container.invalidate(sleepStateProvider);
+    // Not while the morning runs: it ends the night before it leaves, and the mode worked out
+    // again then would show the evening for a moment.
+    if (!morningRunning.current) container.invalidate(sleepStateProvider);
     container.invalidate(connectivityHelperProvider);
   };
 

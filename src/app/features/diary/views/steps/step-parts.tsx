@@ -63,7 +63,7 @@ export function ErrorText({ text }: { readonly text: string | undefined }) {
   const textStyles = useTextStyles();
   if (text === undefined) return null;
   return (
-    <Box component="span" role="alert" sx={{ ...textStyles.caption1Regular, color: colors.error.css }}>
+    <Box component="span" role="alert" sx={{ ...textStyles.caption1Regular, color: colors.errorText.css }}>
       {text}
     </Box>
   );
