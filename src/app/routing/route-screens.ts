@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import {
   AudioPlayerRoute,
   BlogRoute,
@@ -17,7 +16,6 @@ import {
   HealthPermissionRoute,
   HomeRoute,
   LicensesRoute,
-  LoginRoute,
   ProgramSwitchRoute,
   RegisterPasswordRoute,
   RegisterRoute,
@@ -34,13 +32,14 @@ import {
   type TypedRouteClass,
 } from './typed-routes';
 
-/** A screen, loaded on first use in a chunk of its own. */
-export type ScreenLoader = () => Promise<ComponentType>;
+import type { ScreenLoader } from './first-screens';
 
 /**
- * Each route's screen, imported lazily by its path. Only the route tree reads this map: a screen
- * that navigates imports the route classes, never this, so it does not depend on every other screen.
- * A route left out shows the page of a screen still to come.
+ * Each route's screen but the first ones (`first-screens.ts`), imported lazily by its path. Only
+ * the route tree reads this map, and loads it with the first screen it holds: the bundler writes
+ * here the list of chunks that each screen needs, which the login page need not load. A screen
+ * that navigates imports the route classes, never this, so it does not depend on every other
+ * screen. A route left out shows the page of a screen still to come.
  */
 export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
   TypedRouteClass,
@@ -58,7 +57,6 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
     FeedbackRoute,
     () => import('../features/feedback/views/feedback-screen').then((module) => module.FeedbackScreen),
   ],
-  [LoginRoute, () => import('../features/account/views/login-screen').then((module) => module.LoginScreen)],
   [
     ForgotPasswordRoute,
     () =>

@@ -5,7 +5,7 @@ import { lazy } from 'react';
 import { type PageKind, pageOf } from './page-kinds';
 import { PlaceholderScreen } from './placeholder-screen';
 import type { RouterContext } from './router-context';
-import { routeScreens } from './route-screens';
+import { firstScreens } from './first-screens';
 import { declaredRoutes, type TypedRouteClass } from './typed-routes';
 
 declare module '@tanstack/router-core' {
@@ -24,6 +24,11 @@ function placeholderOf(routeName: string): ComponentType {
   return function Placeholder() {
     return <PlaceholderScreen routeName={routeName} />;
   };
+}
+
+/** The loaders of every screen but the first ones, fetched once, with the first of them. */
+function otherScreens() {
+  return import('./route-screens').then((module) => module.routeScreens);
 }
 
 /**
@@ -57,11 +62,10 @@ export function routeReadingOptions(
  */
 function routePage(typedRoute: TypedRouteClass) {
   const { name: routeName, pageKind } = typedRoute.declaration;
-  const screen = routeScreens.get(typedRoute);
-  const Screen =
-    screen === undefined
-      ? placeholderOf(routeName)
-      : lazy(() => screen().then((component) => ({ default: component })));
+  const Screen = lazy(async () => {
+    const screen = firstScreens.get(typedRoute) ?? (await otherScreens()).get(typedRoute);
+    return { default: screen === undefined ? placeholderOf(routeName) : await screen() };
+  });
   return {
     ...routeReadingOptions(typedRoute, (context, location) =>
       context.navigator.requireExtra(location.state, routeName),

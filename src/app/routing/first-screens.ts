@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+import { LoginRoute, type TypedRouteClass } from './typed-routes';
+
+/** A screen, loaded on first use in a chunk of its own. */
+export type ScreenLoader = () => Promise<ComponentType>;
+
+/**
+ * The screens a signed-out start shows, whose loaders come with the first chunk. Every other
+ * route's screen is listed in `route-screens.ts`, which loads with the first of them.
+ */
+export const firstScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
+  TypedRouteClass,
+  ScreenLoader
+>([
+  [LoginRoute, () => import('../features/account/views/login-screen').then((module) => module.LoginScreen)],
+]);
