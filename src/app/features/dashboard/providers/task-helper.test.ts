@@ -83,7 +83,10 @@ describe('dashboardProvider', () => {
 describe('TaskHelper.completeTask', () => {
   it.each([
     ['a sent completion reloads the dashboard', () => HttpResponse.json(COMPLETION_ANSWER), [], 2],
-    ['an error status drops the completion', () => new HttpResponse(null, { status: 500 }), [], 1],
+    ['a refusal drops the completion', () => new HttpResponse(null, { status: 422 }), [], 1],
+    ['an expired session drops it', () => new HttpResponse(null, { status: 401 }), [], 1],
+    ['a server failure queues it for later', () => new HttpResponse(null, { status: 503 }), ['breathing'], 1],
+    ['so does a throttled request', () => new HttpResponse(null, { status: 429 }), ['breathing'], 1],
     ['without a connection it is queued for later', () => HttpResponse.error(), ['breathing'], 1],
   ])('%s', async (_, answer, queued, loads) => {
     const container = await setUp();
