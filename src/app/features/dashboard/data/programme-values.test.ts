@@ -1,4 +1,4 @@
-import { GetTasksResponseV2 } from '../../../../openapi/model/programme';
+import { tasksAnswer } from '../dashboard.test-support';
 import {
   currentWeekOf,
   insightOf,
@@ -12,17 +12,7 @@ const done = (id: string, taskType: string) => ({
   completedAt: '2026-12-01T08:00:00Z',
   task: task(id, taskType),
 });
-
-function answer(json: { userType: string; weeklyProgram?: unknown[]; recommendedTasks?: unknown[] }) {
-  return GetTasksResponseV2.fromJson({
-    defaultTasks: [],
-    recommendedTasks: [],
-    weeklyGoal: 3,
-    weeklyMilestone: 7,
-    weeklyProgram: [],
-    ...json,
-  });
-}
+const answer = tasksAnswer;
 
 const weeklyCourse = answer({
   userType: 'moonward',
