@@ -113,11 +113,27 @@ test('the start-sleep button shows the sensor types once, then the sleep factors
   const startSleep = page.getByRole('button', { name: 'Start the night' });
   await startSleep.click();
   await expect(page).toHaveURL(/\/sensorTypeInfo$/);
-  await expect(page.getByRole('heading', { name: 'SensorTypeInfoRoute' })).toBeVisible();
-  await page.goBack();
+  // Its screen is still to come: a page that says so, with a way back.
+  await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/$/);
   await startSleep.click();
   await expect(page).toHaveURL(/\/wakeUp\?is-editing=false$/);
   await expect(page.getByRole('heading', { name: 'Sleep factors' })).toBeVisible();
+});
+
+test('a programme page opened by its address says so in words of the app and leads home', async ({
+  homePage: page,
+}) => {
+  await page.goto('/program');
+  await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+  await expect(page.getByText('This page cannot be opened from an address.', { exact: false })).toBeVisible();
+  await expect(page.locator('body')).not.toContainText(/Route|extra|no routes/);
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expectSelected(page, 'Home');
 });
 
 test('the statistics shortcut selects the statistics tab', async ({ homePage: page }) => {

@@ -86,3 +86,22 @@ test('a factor of one’s own is made, chosen for the night, kept by the server 
   await expect(region(page, 'Food & drink')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Evening walk/ })).toHaveCount(0);
 });
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the catalogue’s factors are named in the app’s language', async ({
+    signedInPage: page,
+    account,
+    request,
+  }) => {
+    await onboard(request, account);
+    await skipFirstRunPrompts(page);
+    await page.goto('/wakeUp?is-editing=false');
+    await expect(page.getByRole('heading', { name: 'Schlaffaktoren' })).toBeVisible();
+    await expect(tile(page, 'Essen & Trinken', 'Kaffee nach 14 Uhr')).toBeVisible();
+    await expect(tile(page, 'Kopf', 'Stress')).toBeVisible();
+    await expect(region(page, 'Food & drink')).toHaveCount(0);
+    await expectAccessible(page);
+  });
+});

@@ -46,7 +46,7 @@ describe('App', () => {
 
   it("shows the router's error page for a location without a route", async () => {
     await renderApp({ auth: signedIn, location: '/nowhere' });
-    expect(await screen.findByText('no routes for location: /nowhere')).toBeInTheDocument();
+    expect(await screen.findByText('There is no page at “/nowhere”.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Home' })).toBeInTheDocument();
   });
 });

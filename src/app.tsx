@@ -1,5 +1,5 @@
 import { RouterProvider } from '@tanstack/react-router';
-import { routerProvider } from './app/routing';
+import { routerProvider } from './app/routing/router-provider';
 import { StartFrame } from './app/routing/start-frame';
 import { sessionKnownProvider } from './app/services/auth';
 import { AppThemeProvider } from './app/style';

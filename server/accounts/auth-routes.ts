@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import {
   DeleteUserPayload,
   GetUserInfoResponse,
@@ -17,6 +17,7 @@ import {
   invalidInput,
   notFound,
   readBody,
+  requestLanguage,
   sendEmpty,
   sendWire,
   unauthorized,
@@ -29,7 +30,6 @@ import { findUserByName, insertUser, requireUser, userInfoOf, usernameKey } from
 
 const MIN_PASSWORD_LENGTH = 8;
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
-const APP_LANGUAGES = ['de', 'uk', 'en'];
 
 function tokenAnswer(pair: TokenPair): PostLoginResponse {
   return PostLoginResponse.build((b) => {
@@ -44,12 +44,6 @@ function passwordProblems(password: string): ValidationProblem[] {
   return password.length < MIN_PASSWORD_LENGTH
     ? [{ in: 'body', key: 'password', error: `must have at least ${MIN_PASSWORD_LENGTH} characters` }]
     : [];
-}
-
-/** The account's language from the request's "Accept-Language", as the app derives that header. */
-function languageOf(request: FastifyRequest): string {
-  const header = request.headers['accept-language'] ?? '';
-  return APP_LANGUAGES.find((code) => header.startsWith(code)) ?? 'en';
 }
 
 /** Sign-in, registration, token renewal, password reset, sign-out, user info and account deletion. */
@@ -89,7 +83,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
           name: body.name.trim(),
           passwordHash,
           newsletterActive: body.newsletterActive ?? false,
-          language: languageOf(request),
+          language: requestLanguage(request),
         },
         now(),
       );

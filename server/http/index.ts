@@ -10,6 +10,7 @@ export {
 } from './api-error';
 export { bearerTokenOf, installBearerAuth } from './bearer-auth';
 export { installErrorHandling, installNotFound } from './error-handler';
+export { type AppLanguage, requestLanguage } from './request-language';
 export { serverOptions } from './server-options';
 export {
   listTooLong,

@@ -9,6 +9,7 @@ import {
   UserSettingsPatchRequest,
   UserType,
 } from '../../src/openapi/model/account';
+import { DeviceLanguageInterceptor } from '../../src/app/networking/device-language-interceptor';
 import { startTestServer, statusOf, type TestServer } from '../test-support';
 import { CATALOGUE } from './sleep-factors';
 
@@ -62,6 +63,27 @@ describe('settings, sleep factors and questionnaire', () => {
       (b) => void (b.content = 'The diary is easy to fill in every morning.'),
     );
     expect((await api.putAppFeedbackRouteV2(feedback)).status).toBe(204);
+  });
+
+  it.each([
+    ['de-AT', 'Kaffee nach 14 Uhr', 'Essen & Trinken'],
+    ['uk', 'Кава після 14:00', 'Їжа та напої'],
+    ['en-GB', 'Coffee after 2 pm', 'Food & drink'],
+    ['fr', 'Coffee after 2 pm', 'Food & drink'],
+  ])('names the offered factors in the language the app asks in (%s)', async (locale, name, category) => {
+    const openapi = server.client(token);
+    openapi.http.interceptors.add(new DeviceLanguageInterceptor(() => locale));
+    const api = openapi.getSettingsApi();
+    await api.putCustomSleepFactorsRouteV2([NewCustomSleepFactor.build((b) => void (b.name = 'Late call'))]);
+    const catalogue = (await api.getSleepFactorsRouteV2()).data!;
+    expect(catalogue.map((factor) => factor.id)).toEqual([
+      ...CATALOGUE.map((entry) => entry.id),
+      expect.any(String),
+    ]);
+    expect([catalogue[0]!.name, catalogue[0]!.category]).toEqual([name, category]);
+    // Every offered factor has its own words, and a custom one keeps its user's.
+    expect(new Set(catalogue.map((factor) => factor.name)).size).toBe(catalogue.length);
+    expect(catalogue.at(-1)!.name).toBe('Late call');
   });
 
   it('keeps custom factors per user beside the offered catalogue', async () => {

@@ -8,8 +8,9 @@ import {
   SleepFactorV2,
 } from '../../src/openapi/model/account';
 import type { ServerContext } from '../context';
-import { invalidInput, notFound, readBody, readListBody, sendWire } from '../http';
+import { invalidInput, notFound, readBody, readListBody, requestLanguage, sendWire } from '../http';
 import { LIMITS } from '../limits';
+import { factorTextsIn } from './sleep-factor-texts';
 
 /** The icon of a factor stored without one; the app shows the same picture for it. */
 const DEFAULT_ICON = '550e8400-e29b-41d4-a716-446655440000';
@@ -159,22 +160,28 @@ interface FactorRow {
   readonly icon_id: string | null;
 }
 
-function factorOf(row: FactorRow): SleepFactorV2 {
+function factorOf(row: FactorRow, language: string): SleepFactorV2 {
+  // A custom factor keeps the words its user gave it.
+  const texts = row.user_id === null ? factorTextsIn(language, row.id) : undefined;
   return SleepFactorV2.build((b) => {
     b.id = row.id;
-    b.category = row.category;
-    b.name = row.name;
+    b.category = texts?.category ?? row.category;
+    b.name = texts?.name ?? row.name;
     b.custom = row.user_id !== null;
-    b.description = row.description ?? undefined;
+    b.description = texts?.description ?? row.description ?? undefined;
     b.iconId = row.icon_id ?? undefined;
   });
 }
 
-/** The offered factors, then the user's own when asked for, each group in its stored order. */
+/**
+ * The offered factors, then the user's own when asked for, each group in its stored order; the
+ * offered ones in `language` (English, as stored, unless another is asked for).
+ */
 export async function catalogueOf(
   db: SqlExecutor,
   userId: string,
   includeCustom = true,
+  language = 'en',
 ): Promise<SleepFactorV2[]> {
   const rows = await db.query<FactorRow>(
     `SELECT id, user_id, category, name, description, icon_id FROM sleep_factors
@@ -182,7 +189,7 @@ export async function catalogueOf(
      ORDER BY user_id IS NOT NULL, position, rowid`,
     [userId, includeCustom ? 1 : 0],
   );
-  return rows.map(factorOf);
+  return rows.map((row) => factorOf(row, language));
 }
 
 const factorList = t.list(SleepFactorV2);
@@ -195,7 +202,8 @@ export function registerSleepFactorRoutes(app: FastifyInstance, ctx: ServerConte
     '/api/v2/settings/sleepfactors',
     async (request, reply) => {
       const includeCustom = request.query.includeCustom !== 'false';
-      return sendWire(reply, 200, await catalogueOf(db, request.userId, includeCustom), factorList);
+      const catalogue = await catalogueOf(db, request.userId, includeCustom, requestLanguage(request));
+      return sendWire(reply, 200, catalogue, factorList);
     },
   );
 
@@ -229,7 +237,8 @@ export function registerSleepFactorRoutes(app: FastifyInstance, ctx: ServerConte
         throw invalidInput([{ in: 'body', key: '(body)', error }]);
       }
     });
-    return sendWire(reply, 200, await catalogueOf(db, request.userId), factorList);
+    const catalogue = await catalogueOf(db, request.userId, true, requestLanguage(request));
+    return sendWire(reply, 200, catalogue, factorList);
   });
 
   app.delete('/api/v2/settings/sleepfactors/custom', async (request, reply) => {
@@ -239,6 +248,7 @@ export function registerSleepFactorRoutes(app: FastifyInstance, ctx: ServerConte
         await tx.run('DELETE FROM sleep_factors WHERE id = ? AND user_id = ?', [id, request.userId]);
       }
     });
-    return sendWire(reply, 200, await catalogueOf(db, request.userId), factorList);
+    const catalogue = await catalogueOf(db, request.userId, true, requestLanguage(request));
+    return sendWire(reply, 200, catalogue, factorList);
   });
 }

@@ -1,5 +1,6 @@
 export { DateHelper } from './date-helper';
 export { DeviceTimeZone } from './device-time-zone';
+export { activeLanguage, supportedLocales, type SupportedLocale } from './active-language';
 export { Duration, type DurationParts } from './duration';
 export { Formatter } from './formatter';
 export { HourRange } from './hour-range';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { createWebLauncher, localeOf, MemoryLauncher } from '../../platform/launcher';
 import { Launcher } from './launcher';
-import { captureConsole } from '../../test/console-capture';
+import { captureConsole, type ConsoleCapture } from '../../test/console-capture';
 
 const sensorShop = {
   austriaUrl: 'https://at.shop.test/campaign',
@@ -12,10 +12,11 @@ const sensorShop = {
 
 let platform: MemoryLauncher;
 
+let logged: ConsoleCapture;
 beforeEach(() => {
   platform = new MemoryLauncher();
   Launcher.configure({ platform, sensorShop });
-  captureConsole();
+  logged = captureConsole();
 });
 
 describe('Launcher', () => {
@@ -81,7 +82,7 @@ describe('Launcher', () => {
     platform.locale = { countryCode, languageCode };
     await Launcher.launchPolarStore();
     expect(platform.opened).toEqual([page]);
-    expect(console.info).toHaveBeenCalledWith(`buySensorClicked ${countryCode ?? ''} ${languageCode}`);
+    expect(logged.info).toHaveBeenCalledWith(`buySensorClicked ${countryCode ?? ''} ${languageCode}`);
   });
 });
 

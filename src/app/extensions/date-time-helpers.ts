@@ -1,7 +1,7 @@
-import i18next from 'i18next';
 import type { DateTime } from '../../openapi/runtime';
 import type { TimeOfDay } from '../../openapi/model/diary/time-of-day';
 import { roundHalfAwayFromZero } from '../common/rounding';
+import { activeLanguage } from '../common/active-language';
 import { Duration } from '../common/duration';
 import { addDuration, dateTimeFromFields, durationBetween, fieldsOf } from './date-time-ops';
 
@@ -22,7 +22,7 @@ export interface DateAmounts {
 
 /** `value` in the app language with `options`, in UTC when the value is a UTC time. */
 function formatDate(value: DateTime, options: Intl.DateTimeFormatOptions): string {
-  return new Intl.DateTimeFormat(i18next.language, {
+  return new Intl.DateTimeFormat(activeLanguage(), {
     ...options,
     timeZone: value.isUtc ? 'UTC' : undefined,
   }).format(value.toJsDate());

@@ -1,6 +1,6 @@
-import i18next from 'i18next';
 import { DateTime, FormatError } from '../../openapi/runtime';
 import type { TimeOfDay } from '../../openapi/model/diary/time-of-day';
+import { activeLanguage } from '../common/active-language';
 import { Duration } from '../common/duration';
 import type { HourRange } from '../common/hour-range';
 import { DateTimeHelpers } from './date-time-helpers';
@@ -54,7 +54,7 @@ export const TimeOfDayExtension = {
 
   /** The clock time in the app language's time format, always on the 24-hour clock. */
   formatTo24HourFormat(time: TimeOfDay): string {
-    return new Intl.DateTimeFormat(i18next.language, {
+    return new Intl.DateTimeFormat(activeLanguage(), {
       hour: '2-digit',
       minute: '2-digit',
       hourCycle: 'h23',

@@ -1,5 +1,4 @@
 import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { HttpException, type Interceptor, type RequestOptions } from '../../lib/http';
 import {
   ApiKeyAuthInterceptor,
@@ -15,16 +14,14 @@ import { withLongTimeouts } from './http-timeouts';
 import { PerformanceInterceptor } from './performance-interceptor';
 import { RequestLogger } from './request-logger';
 import { API_BASE, appFixture } from '../testing/app-fixture';
-import { apiOf, refresherOf } from './testing';
+import { apiOf, refresherOf } from './networking.test-support';
 import { TimeZoneInterceptor } from './time-zone-interceptor';
 import { TokenRefresher } from './token-refresher';
 import { UserAgentInterceptor } from './user-agent-interceptor';
 import { captureConsole } from '../../test/console-capture';
+import { mockHttpServer } from '../../test/mock-server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockHttpServer();
 beforeEach(() => {
   captureConsole();
 });

@@ -1,5 +1,6 @@
 import { Notifier, notifierProvider } from '../../lib/providers';
 import type { Openapi } from '../../openapi/api';
+import { flavorDataProvider } from '../config';
 import { sharedPrefStorageRepoProvider } from '../storage/preferences';
 import { createApi } from './create-api';
 import { DebugTimeInterceptor } from './debug-time-interceptor';
@@ -14,6 +15,7 @@ import { tokenRefreshClientProvider } from './token-refresh-client';
 export class Api extends Notifier<Openapi> {
   protected build(): Openapi {
     const api = createApi(
+      this.ref.read(flavorDataProvider).apiBaseUrl,
       this.ref.read(performanceMonitorProvider),
       this.ref.read(tokenRefreshClientProvider),
     );

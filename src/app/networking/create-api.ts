@@ -1,7 +1,6 @@
 import type { Interceptor } from '../../lib/http';
 import { Openapi } from '../../openapi/api';
 import type { PerformanceMonitor } from '../../platform/performance';
-import { Config } from '../config';
 import { DeviceLanguageInterceptor } from './device-language-interceptor';
 import { HttpTimeouts } from './http-timeouts';
 import { PerformanceInterceptor } from './performance-interceptor';
@@ -10,13 +9,16 @@ import { TimeZoneInterceptor } from './time-zone-interceptor';
 import { UserAgentInterceptor } from './user-agent-interceptor';
 
 /**
- * A REST client with the app's settings: the flavour's base URL, 10 s time-outs and, after the
+ * A REST client with the app's settings: the flavour's base URL (`apiBaseUrl`), 10 s time-outs and, after the
  * generated credential interceptors, the token refresher (when given), the language, time-zone
  * and user-agent headers, performance tracing and the request log, in this order. The client
  * of `apiProvider` carries the refresher; the refresh request itself goes through one without.
  */
-export function createApi(performanceMonitor: PerformanceMonitor, refresher?: Interceptor): Openapi {
-  const { apiBaseUrl } = Config.flavorData;
+export function createApi(
+  apiBaseUrl: string,
+  performanceMonitor: PerformanceMonitor,
+  refresher?: Interceptor,
+): Openapi {
   const api = new Openapi();
   api.http.options.baseUrl = apiBaseUrl;
   HttpTimeouts.updateTimeouts(api, false);

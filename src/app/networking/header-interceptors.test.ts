@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import {
   HttpClient,
   HttpException,
@@ -48,6 +49,17 @@ describe('Accept-Language', () => {
     const client = new HttpClient();
     client.interceptors.add(new DeviceLanguageInterceptor(() => 'de_AT'));
     expect(await sentHeaders(client, { 'accept-language': 'fr' })).toEqual({ 'Accept-Language': 'de' });
+  });
+
+  it('is the language the screens show, whatever the device says, as it is at each request', async () => {
+    vi.stubGlobal('navigator', { language: 'en-US' });
+    onTestFinished(() => void vi.unstubAllGlobals());
+    await i18next.init({ lng: 'uk', supportedLngs: ['de', 'en', 'uk'], resources: {}, initAsync: false });
+    const client = new HttpClient();
+    client.interceptors.add(new DeviceLanguageInterceptor());
+    expect((await sentHeaders(client))['Accept-Language']).toBe('uk');
+    await i18next.changeLanguage('de');
+    expect((await sentHeaders(client))['Accept-Language']).toBe('de');
   });
 });
 

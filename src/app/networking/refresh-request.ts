@@ -8,10 +8,11 @@ import { createApi } from './create-api';
  * itself. Loaded with the first refresh: only an answer of the REST client asks for one.
  */
 export async function requestRefreshedPair(
+  apiBaseUrl: string,
   performanceMonitor: PerformanceMonitor,
   refreshToken: string,
 ): Promise<OAuth2Token | undefined> {
-  const api = createApi(performanceMonitor);
+  const api = createApi(apiBaseUrl, performanceMonitor);
   const payload = PostRefreshPayload.build((b) => (b.refreshToken = refreshToken));
   return tokenPairOf((await api.getAuthApi().postRefreshRoute(payload)).data);
 }

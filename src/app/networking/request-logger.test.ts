@@ -1,5 +1,4 @@
 import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import {
   PostForgotPasswordCompletePayload,
   PostLoginPayload,
@@ -7,13 +6,11 @@ import {
   PostRegisterPayload,
 } from '../../openapi/model/account';
 import { API_BASE, appFixture } from '../testing/app-fixture';
-import { apiOf } from './testing';
+import { apiOf } from './networking.test-support';
 import { captureConsole } from '../../test/console-capture';
+import { mockHttpServer } from '../../test/mock-server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockHttpServer();
 
 const SECRETS = {
   password: 'Pa55word-never-logged',

@@ -6,6 +6,7 @@ import {
   sharedPrefStorageRepoProvider,
   type OAuth2Token,
 } from '../storage/preferences';
+import { flavorDataProvider } from '../config';
 import { performanceMonitorProvider } from './performance-monitor-provider';
 import { RevocationError, TokenRefresher } from './token-refresher';
 
@@ -57,7 +58,11 @@ export class TokenRefreshClient extends Notifier<TokenRefresher> {
     let pair: OAuth2Token | undefined;
     try {
       const { requestRefreshedPair } = await import('./refresh-request');
-      pair = await requestRefreshedPair(this.ref.read(performanceMonitorProvider), current.refreshToken);
+      pair = await requestRefreshedPair(
+        this.ref.read(flavorDataProvider).apiBaseUrl,
+        this.ref.read(performanceMonitorProvider),
+        current.refreshToken,
+      );
     } catch (error) {
       return this.#revoke('_refreshToken error', error);
     }

@@ -1,17 +1,14 @@
 import { delay, http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { HttpException } from '../../lib/http';
 import { PostLoginPayload } from '../../openapi/model/account';
 import { API_BASE, appFixture, type AppFixture } from '../testing/app-fixture';
-import { apiOf, refresherOf } from './testing';
+import { apiOf, refresherOf } from './networking.test-support';
 import { tokenRefreshClientProvider } from './token-refresh-client';
 import { RevocationError, type AuthenticationStatus } from './token-refresher';
 import { captureConsole, type ConsoleCapture } from '../../test/console-capture';
+import { mockHttpServer } from '../../test/mock-server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockHttpServer();
 
 let logged: ConsoleCapture;
 beforeEach(() => {

@@ -93,13 +93,17 @@ export class AppNavigator {
     return this.pages.length > 1 || parentLocation(this.attached()) !== undefined;
   }
 
+  /** The extra handed to the page of `state` for `routeName`, if any. */
+  extraOf(state: { readonly pageId?: string }, routeName: string): unknown {
+    const page = this.pages.find((candidate) => candidate.id === state.pageId);
+    return page?.routeName === routeName ? page.extra : undefined;
+  }
+
   /** The extra handed to the page of `state` for `routeName`; fails when there is none. */
   requireExtra(state: { readonly pageId?: string }, routeName: string): unknown {
-    const page = this.pages.find((candidate) => candidate.id === state.pageId);
-    if (page === undefined || page.routeName !== routeName || page.extra === undefined) {
-      throw new MissingExtraError(routeName);
-    }
-    return page.extra;
+    const extra = this.extraOf(state, routeName);
+    if (extra === undefined) throw new MissingExtraError(routeName);
+    return extra;
   }
 
   private replaceTop<T>(route: TypedRoute, keepIdentity: boolean): Promise<T | undefined> {

@@ -3,13 +3,7 @@ export type { PageKind } from './page-kinds';
 export { RedirectDecision, type RedirectInputs, type RedirectTarget } from './redirect-decision';
 export { boolConverter, fromName, UnsupportedError } from './route-params';
 export { useAppNavigator, type RouterContext } from './router-context';
-export {
-  createAppRouter,
-  currentNavigator,
-  routerProvider,
-  RouterRefreshNotifier,
-  type AppRouter,
-} from './router-provider';
+export { currentNavigator, navigatorProvider } from './navigator-provider';
 export {
   StatisticMetric,
   statisticMetricFromRouteName,

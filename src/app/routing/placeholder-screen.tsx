@@ -1,23 +1,30 @@
-import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useParams, useRouteContext, useSearch } from '@tanstack/react-router';
+import { useTranslation } from 'react-i18next';
+import { TitledPage } from '../widgets/titled-page';
+import { useAppNavigator } from './router-context';
+import { HomeRoute } from './typed-routes';
 
-/** Stands in for a screen that is still to come: names its route and shows what it was given. */
+/**
+ * Stands in for a screen that is still to come: says so, with the bar's back button and a way on
+ * (back where there is a page below, else home), so the user is never stuck on it.
+ */
 export function PlaceholderScreen({ routeName }: { routeName: string }) {
-  const params = useParams({ strict: false });
-  const search = useSearch({ strict: false });
-  const { extra } = useRouteContext({ strict: false }) as { extra?: unknown };
-  const given = { ...params, ...search, ...(extra === undefined ? {} : { extra: String(extra) }) };
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  const canPop = navigator.canPop();
   return (
-    <Box component="main" sx={{ p: 2 }} data-route={routeName}>
-      <Typography variant="h5" component="h1">
-        {routeName}
-      </Typography>
-      {Object.entries(given).map(([name, value]) => (
-        <Typography key={name} variant="body2">
-          {`${name}: ${String(value)}`}
-        </Typography>
-      ))}
-    </Box>
+    <TitledPage title={t('general_coming_soon_title')}>
+      <Stack data-route={routeName} spacing={2} sx={{ p: 2, alignItems: 'center', textAlign: 'center' }}>
+        <Typography>{t('general_coming_soon_text')}</Typography>
+        <Button
+          variant="contained"
+          onClick={() => (canPop ? navigator.pop() : navigator.go(new HomeRoute()))}
+        >
+          {t(canPop ? 'general_action_back' : 'general_home')}
+        </Button>
+      </Stack>
+    </TitledPage>
   );
 }

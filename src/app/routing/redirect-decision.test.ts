@@ -9,7 +9,7 @@ import {
   UnAuthState,
 } from '../services/auth';
 import { RedirectDecision, type RedirectInputs } from './redirect-decision';
-import { captureConsole } from '../../test/console-capture';
+import { captureConsole, type ConsoleCapture } from '../../test/console-capture';
 
 const userInfo = GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'user-1', updated_at: 1 });
 const initial = new InitialAuthState();
@@ -33,8 +33,9 @@ function decide(decision: RedirectDecision, location: string, given: RedirectInp
 }
 
 describe('RedirectDecision', () => {
+  let logged: ConsoleCapture;
   beforeEach(() => {
-    captureConsole();
+    logged = captureConsole();
   });
 
   it.each([
@@ -111,7 +112,7 @@ describe('RedirectDecision', () => {
   });
 
   it('logs each decision, and when none was needed', () => {
-    const info = vi.mocked(console.info);
+    const info = logged.info;
     decide(newDecision(), '/sleep', inputs(signedIn));
     expect(info.mock.calls).toEqual([
       [`router redirect: /sleep auth: ${String(signedIn)}`],

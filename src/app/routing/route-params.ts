@@ -65,6 +65,12 @@ export function querySchema<R extends Readonly<Record<string, QueryReader<unknow
   };
 }
 
+/** Path parameters that are read as the texts they are written as. */
+export function textParams<N extends string>(..._names: N[]) {
+  const same = (params: Readonly<Record<N, string>>) => params;
+  return { parse: same, stringify: same };
+}
+
 /**
  * One path segment: every character but the unreserved ones (letters, digits, "-", ".", "_",
  * "~") percent-encoded, so a "/" inside a value stays inside its segment.

@@ -5,6 +5,7 @@ import { lazy } from 'react';
 import { type PageKind, pageOf } from './page-kinds';
 import { PlaceholderScreen } from './placeholder-screen';
 import type { RouterContext } from './router-context';
+import { routeScreens } from './route-screens';
 import { declaredRoutes, type TypedRouteClass } from './typed-routes';
 
 declare module '@tanstack/router-core' {
@@ -18,7 +19,7 @@ declare module '@tanstack/router-core' {
   }
 }
 
-/** Stands in for the screen of a route that a later part of the app brings: it names its route. */
+/** Stands in for the screen of a route that a later part of the app brings. */
 function placeholderOf(routeName: string): ComponentType {
   return function Placeholder() {
     return <PlaceholderScreen routeName={routeName} />;
@@ -26,25 +27,46 @@ function placeholderOf(routeName: string): ComponentType {
 }
 
 /**
- * The route options that follow from the declaration: its static data, its screen (loaded on
- * first use, each in a chunk of its own, so the first page loads only its own) on the page of its
- * kind and, when it needs an extra, the `beforeLoad` that hands the extra to its context.
+ * How the router reads a declared route: its static data, its path parameters and query and,
+ * when it needs an extra, the `beforeLoad` that puts the extra found by `extraOf` into its
+ * context. This is what the route's screen reads through its `useParams`.
  */
-function routePage({ declaration }: TypedRouteClass) {
-  const { name: routeName, needsExtra, pageKind, screen } = declaration;
+export function routeReadingOptions(
+  { declaration }: TypedRouteClass,
+  extraOf: (context: RouterContext, location: ParsedLocation, routeName: string) => unknown,
+) {
+  const { name: routeName, needsExtra, pageKind } = declaration;
+  const reading = {
+    staticData: { routeName, needsExtra, pageKind },
+    validateSearch: declaration.search,
+    params: declaration.params,
+  };
+  if (needsExtra !== true) return reading;
+  return {
+    ...reading,
+    beforeLoad: ({ context, location }: { context: RouterContext; location: ParsedLocation }) => ({
+      extra: extraOf(context, location, routeName),
+    }),
+  };
+}
+
+/**
+ * The route options that follow from the declaration: how it is read, and its screen (loaded on
+ * first use, each in a chunk of its own, so the first page loads only its own) on the page of its
+ * kind. A route that needs an extra fails without it.
+ */
+function routePage(typedRoute: TypedRouteClass) {
+  const { name: routeName, pageKind } = typedRoute.declaration;
+  const screen = routeScreens.get(typedRoute);
   const Screen =
     screen === undefined
       ? placeholderOf(routeName)
       : lazy(() => screen().then((component) => ({ default: component })));
-  const staticData = { routeName, needsExtra, pageKind };
-  const component = pageOf(pageKind ?? 'standard', Screen, routeName);
-  if (needsExtra !== true) return { staticData, component };
   return {
-    staticData,
-    component,
-    beforeLoad: ({ context, location }: { context: RouterContext; location: ParsedLocation }) => ({
-      extra: context.navigator.requireExtra(location.state, routeName),
-    }),
+    ...routeReadingOptions(typedRoute, (context, location) =>
+      context.navigator.requireExtra(location.state, routeName),
+    ),
+    component: pageOf(pageKind ?? 'standard', Screen, routeName),
   };
 }
 
@@ -106,8 +128,6 @@ function buildRouteTree(): typeof rootRoute {
     const route = createRoute({
       getParentRoute: () => parent,
       path: pathBelow(declaration.path, declaration.parent?.declaration.path),
-      validateSearch: declaration.search,
-      params: declaration.params,
       ...page,
     } as never) as AnyRoute;
     addChild(parent, route);

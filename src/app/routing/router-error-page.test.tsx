@@ -4,6 +4,9 @@ import { GetUserInfoResponse } from '../../openapi/model/account';
 import { captureConsole } from '../../test/console-capture';
 import { SuccessAuthState } from '../services/auth';
 import { renderApp } from '../testing';
+import { ProgramRoute, SensorTypeInfoRoute } from './typed-routes';
+
+const signedIn = new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u', updated_at: 1 }));
 
 describe("the router's error page", () => {
   beforeEach(() => {
@@ -15,7 +18,7 @@ describe("the router's error page", () => {
       auth: new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u', updated_at: 1 })),
       location: '/nowhere?week=3',
     });
-    expect(await screen.findByText('no routes for location: /nowhere?week=3')).toBeInTheDocument();
+    expect(await screen.findByText('There is no page at “/nowhere?week=3”.')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Page Not Found' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Home' }));
     await vi.waitFor(() => expect(location()).toBe('/'));
@@ -29,5 +32,41 @@ describe("the router's error page", () => {
     });
     expect(await screen.findByRole('heading', { name: 'Seite nicht gefunden' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Startseite' })).toBeInTheDocument();
+  });
+
+  it.each(['/program', '/diary/1', '/wakeUp?is-editing=yes'])(
+    'says in words of the app that %s cannot be opened from its address, and leads home',
+    async (address) => {
+      const { user, location } = await renderApp({ auth: signedIn, location: address });
+      expect(await screen.findByRole('heading', { name: 'Page Not Found' })).toBeInTheDocument();
+      expect(screen.getByText(/cannot be opened from an address/)).toBeInTheDocument();
+      expect(document.body).not.toHaveTextContent(/Route|extra|convert/);
+      await user.click(screen.getByRole('button', { name: 'Home' }));
+      await vi.waitFor(() => expect(location()).toBe('/'));
+    },
+  );
+});
+
+describe('the page of a screen still to come', () => {
+  beforeEach(() => {
+    captureConsole();
+  });
+
+  it('leads back to the page below it', async () => {
+    const { user, router, location } = await renderApp({ auth: signedIn, location: '/userSettings' });
+    void router.options.context.navigator.push(new SensorTypeInfoRoute());
+    expect(await screen.findByRole('heading', { name: 'Coming soon' })).toBeInTheDocument();
+    expect(document.body).not.toHaveTextContent('SensorTypeInfoRoute');
+    await user.click(screen.getAllByRole('button', { name: 'Back' })[0]!);
+    await vi.waitFor(() => expect(location()).toBe('/userSettings'));
+  });
+
+  it('leads home when there is no page below it', async () => {
+    const { user, router, location } = await renderApp({ auth: signedIn });
+    router.options.context.navigator.go(new ProgramRoute([]));
+    expect(await screen.findByRole('heading', { name: 'Coming soon' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Home' }));
+    await vi.waitFor(() => expect(location()).toBe('/'));
   });
 });

@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppNavigator } from './router-context';
 import { HomeRoute } from './typed-routes';
 
-/** The router's own page for a location it cannot show: the reason, and a way home. */
+/** The router's own page for a location it cannot show: why, and a way home. */
 function ErrorPage({ text }: { text: string }) {
   const navigator = useAppNavigator();
   const { t } = useTranslation();
@@ -33,10 +33,17 @@ function ErrorPage({ text }: { text: string }) {
 }
 
 export function RouteNotFoundPage() {
+  const { t } = useTranslation();
   const { href } = useLocation();
-  return <ErrorPage text={`no routes for location: ${href}`} />;
+  return <ErrorPage text={t('general_page_not_found_location', { location: href })} />;
 }
 
-export function RouteErrorPage({ error }: ErrorComponentProps) {
-  return <ErrorPage text={error instanceof Error ? error.message : String(error)} />;
+/**
+ * A route whose location cannot be read, or that needs what only in-app navigation hands over
+ * (a link or a reload cannot carry it): the reason is logged (`defaultOnCatch`), the user is
+ * told in words of the app.
+ */
+export function RouteErrorPage(_: ErrorComponentProps) {
+  const { t } = useTranslation();
+  return <ErrorPage text={t('general_page_not_found_address')} />;
 }

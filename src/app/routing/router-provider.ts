@@ -7,9 +7,8 @@ import { Log } from '../common/log';
 import { forcedUpdateProvider } from '../features/forced-update';
 import { authProvider } from '../services/auth';
 import { sharedPrefStorageRepoProvider } from '../storage/preferences';
-import { AppNavigator } from './app-navigator';
+import { navigatorProvider } from './navigator-provider';
 import { RedirectDecision, type RedirectTarget } from './redirect-decision';
-import type { RouterContext } from './router-context';
 import { parseSearch, stringifySearch } from './route-params';
 import { routeTree } from './route-tree';
 import { RouteErrorPage, RouteNotFoundPage } from './router-error-page';
@@ -31,7 +30,7 @@ export class RouterRefreshNotifier {
 
 /** The app's one router over `history`, with its page stack, redirect decision and screen views. */
 export function createAppRouter(ref: Ref, history: RouterHistory = createBrowserHistory()) {
-  const navigator = new AppNavigator();
+  const navigator = ref.read(navigatorProvider);
   const decision = new RedirectDecision((location: string): boolean => {
     const [branch, , found] = router.getMatchedRoutes(location.split('?')[0] ?? location);
     return found !== undefined && !branch.some((route) => route.options.staticData?.needsExtra === true);
@@ -71,8 +70,3 @@ declare module '@tanstack/react-router' {
 
 /** The app's router, built once when the app first renders; it reads providers only when it redirects. */
 export const routerProvider = provider('routerProvider', (ref) => createAppRouter(ref), { keepAlive: true });
-
-/** The page stack of the app's router, for code outside the screens (`useAppNavigator` in them). */
-export function currentNavigator(ref: Pick<Ref, 'read'>): AppNavigator {
-  return (ref.read(routerProvider).options.context as RouterContext).navigator;
-}

@@ -5,7 +5,7 @@ import type { ReferenceTable } from '../common/reference-table';
 import { ProgramSelectionState, SuccessAuthState, UnAuthState } from '../services/auth';
 import { MissingExtraError } from './app-navigator';
 import { settled, startRouter } from '../testing';
-import { captureConsole } from '../../test/console-capture';
+import { captureConsole, type ConsoleCapture } from '../../test/console-capture';
 import { StatisticMetric } from './statistic-metric';
 import * as routes from './typed-routes';
 import { declaredRoutes, type TypedRoute, type TypedRouteClass } from './typed-routes';
@@ -16,10 +16,11 @@ const signedIn = new SuccessAuthState(userInfo);
 const task = { id: 'task-1' } as unknown as Task;
 const weeks = [{ week: 1 }] as unknown as ProgramWeek[];
 const referenceTable = { birthYear: 1994 } as unknown as ReferenceTable;
-const diaryRecord = { night: '2024-05-01' };
+const diaryRecord = { night: '2024-05-01' } as never;
 
+let logged: ConsoleCapture;
 beforeEach(() => {
-  captureConsole();
+  logged = captureConsole();
 });
 
 /** The route names of the current match chain, outermost first (the home route has no own page). */
@@ -355,7 +356,7 @@ describe('screen views', () => {
     void harness.router.options.context.navigator.push(new routes.LicensesRoute());
     await settled(harness.router);
     await vi.waitFor(() =>
-      expect(console.error).toHaveBeenCalledWith('screen view report error', expect.any(Error)),
+      expect(logged.error).toHaveBeenCalledWith('screen view report error', expect.any(Error)),
     );
     expect(harness.router.state.location.href).toBe('/licenses');
   });

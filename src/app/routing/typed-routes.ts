@@ -1,7 +1,10 @@
-import type { ComponentType } from 'react';
+import { useMatches } from '@tanstack/react-router';
 import type { ProgramWeek, Task } from '../../openapi/model/programme';
 import type { SleepDiaryV2 } from '../../openapi/model/diary';
 import type { ReferenceTable } from '../common/reference-table';
+import type { DiaryImportModel } from '../features/diary/data/diary-import-model';
+import type { DiaryEntryInput } from '../features/diary/data/diary-input';
+import type { SleepFactorsCustomInput } from '../features/sleep-factors/data/sleep-factors-custom';
 import type { PageKind } from './page-kinds';
 import {
   boolQuery,
@@ -11,6 +14,7 @@ import {
   optionalQuery,
   type QueryParameter,
   querySchema,
+  textParams,
   textQuery,
 } from './route-params';
 import {
@@ -44,9 +48,10 @@ export interface RouteParts<Extra> {
 
 /**
  * Everything about one route, said once: the typed route class, the route tree and the route
- * table's tests are all made from it.
+ * table's tests are all made from it. Its screen is named apart (`route-screens.ts`), so that a
+ * screen that navigates does not reach every other screen through this table.
  */
-export interface RouteDeclaration<Args extends unknown[], Extra> {
+export interface RouteDeclaration<Args extends unknown[], Extra, Search, Params> {
   /** The route's name, as its class is named. */
   readonly name: string;
   /** The full path; "$name" marks a path parameter. */
@@ -54,26 +59,41 @@ export interface RouteDeclaration<Args extends unknown[], Extra> {
   /** The route whose page stays below this one's; a top-level route has none. */
   readonly parent?: TypedRouteClass;
   /** Reads the query of the location into what the screen is given. */
-  readonly search?: (search: Record<string, unknown>) => Record<string, unknown>;
+  readonly search?: (search: Record<string, unknown>) => Search;
   /** Reads the path parameters into what the screen is given, and writes them back. */
   readonly params?: {
-    readonly parse: (raw: never) => Record<string, unknown>;
+    readonly parse: (raw: never) => Params;
     readonly stringify: (params: never) => Record<string, string>;
   };
   /** The page the screen is shown on when it is no standard page. */
   readonly pageKind?: Exclude<PageKind, 'standard'>;
   /** The route cannot be shown without its extra, so its location alone cannot make it. */
   readonly needsExtra?: boolean;
-  /** The screen, loaded on first use in a chunk of its own; a page naming the route until it exists. */
-  readonly screen?: () => Promise<ComponentType>;
   /** The destination's parts from the class's constructor arguments. */
   readonly of?: (...args: Args) => RouteParts<Extra>;
 }
 
+/** What a route's screen is given: its path parameters and query as read, and its extra. */
+export interface RouteReading<Params, Search, Extra> {
+  readonly params: Params;
+  readonly search: Search;
+  readonly extra: Extra;
+}
+
+/** Nothing: a route without path parameters or query. */
+type NoParts = Readonly<Record<string, never>>;
+
 /** The class of a typed route, with the declaration it was made from. */
-export interface TypedRouteClass<Args extends unknown[] = never[], Extra = unknown> {
+export interface TypedRouteClass<
+  Args extends unknown[] = never[],
+  Extra = unknown,
+  Search = unknown,
+  Params = unknown,
+> {
   new (...args: Args): TypedRoute & { readonly extra: Extra };
-  readonly declaration: RouteDeclaration<Args, Extra>;
+  readonly declaration: RouteDeclaration<Args, Extra, Search, Params>;
+  /** What the route's screen is given, read from the page it is shown on. */
+  useParams(): RouteReading<Params, Search, Extra>;
 }
 
 /** Every declared route in the order of its declaration, each parent before its children. */
@@ -88,10 +108,25 @@ function fillPath(path: string, params: Readonly<Record<string, string>> = {}): 
   });
 }
 
+/**
+ * The reading of the page of the route named `routeName` among the pages shown now. It is looked
+ * up by name, not taken from the nearest page, so a screen drawn alone in a test reads the same.
+ */
+function useRouteReading(routeName: string): RouteReading<unknown, unknown, unknown> {
+  const match = useMatches({
+    select: (matches) => matches.findLast((candidate) => candidate.staticData.routeName === routeName),
+  });
+  if (match === undefined) throw new Error(`${routeName} is read outside its page`);
+  const { extra } = match.context as { extra?: unknown };
+  return { params: match.params, search: match.search, extra };
+}
+
 /** The typed route class of `declaration`, listed among the declared routes. */
-function typedRoute<Args extends unknown[] = [], Extra = undefined>(
-  declaration: RouteDeclaration<Args, Extra>,
-): TypedRouteClass<Args, Extra> {
+function typedRoute<Args extends unknown[] = [], Extra = undefined, Search = NoParts, Params = NoParts>(
+  declaration: RouteDeclaration<Args, Extra, Search, Params>,
+): TypedRouteClass<Args, Extra, Search, Params> {
+  // The route tree reads the location with this declaration, and hands the extra over.
+  const useParams = () => useRouteReading(declaration.name) as RouteReading<Params, Search, Extra>;
   const Route = class extends TypedRoute {
     static readonly declaration = declaration;
     readonly routeName = declaration.name;
@@ -104,13 +139,12 @@ function typedRoute<Args extends unknown[] = [], Extra = undefined>(
       this.location = buildLocation(fillPath(declaration.path, parts.params), parts.search);
       this.extra = parts.extra as Extra;
     }
+
+    static readonly useParams = useParams;
   };
   declaredRoutes.push(Route as unknown as TypedRouteClass);
   return Route;
 }
-
-/** The diary feature's records, passed through unchanged. */
-type DiaryRecord = object;
 
 // Top-level routes.
 
@@ -120,81 +154,56 @@ export const HomeRoute = typedRoute({
   pageKind: 'sheetBase',
   // Home with its tabs; every in-app destination is its child, so a child reached with `go` shows
   // home below it.
-  screen: () => import('./home-page').then((module) => module.HomePage),
 });
 
 export const ProgramSwitchRoute = typedRoute({
   name: 'ProgramSwitchRoute',
   path: '/programSwitch',
-  screen: () =>
-    import('../features/program-switch/views/program-switch-screen').then(
-      (module) => module.ProgramSwitchScreen,
-    ),
 });
 
 export const FeedbackRoute = typedRoute({
   name: 'FeedbackRoute',
   path: '/feedback',
-  screen: () => import('../features/feedback/views/feedback-screen').then((module) => module.FeedbackScreen),
 });
 
 export const LoginRoute = typedRoute({
   name: 'LoginRoute',
   path: '/login',
-  screen: () => import('../features/account/views/login-screen').then((module) => module.LoginScreen),
 });
 
 export const ForgotPasswordRoute = typedRoute({
   name: 'ForgotPasswordRoute',
   path: '/login/forgot-password',
   parent: LoginRoute,
-  screen: () =>
-    import('../features/account/views/forgot-password-screen').then((module) => module.ForgotPasswordScreen),
 });
 
 export const ForgotPasswordOpenMailRoute = typedRoute({
   name: 'ForgotPasswordOpenMailRoute',
   path: '/login/forgot-password-mail',
   parent: LoginRoute,
-  screen: () =>
-    import('../features/account/views/forgot-password-open-mail-view').then(
-      (module) => module.ForgotPasswordOpenMailView,
-    ),
 });
 
 export const RegisterRoute = typedRoute({
   name: 'RegisterRoute',
   path: '/login/register',
   parent: LoginRoute,
-  screen: () =>
-    import('../features/account/views/register-email-screen').then((module) => module.RegisterEmailScreen),
 });
 
 export const RegisterPasswordRoute = typedRoute({
   name: 'RegisterPasswordRoute',
   path: '/login/register/password',
   parent: RegisterRoute,
-  screen: () =>
-    import('../features/account/views/register-password-screen').then(
-      (module) => module.RegisterPasswordScreen,
-    ),
 });
 
 export const RegisterSummaryRoute = typedRoute({
   name: 'RegisterSummaryRoute',
   path: '/login/register/summary',
   parent: RegisterRoute,
-  screen: () =>
-    import('../features/account/views/register-summary-screen').then(
-      (module) => module.RegisterSummaryScreen,
-    ),
 });
 
 export const SurveyRoute = typedRoute({
   name: 'SurveyRoute',
   path: '/survey',
-  screen: () =>
-    import('../features/survey/views/survey-welcome-screen').then((module) => module.SurveyWelcomeScreen),
 });
 
 export const SurveyDataRoute = typedRoute({
@@ -202,7 +211,6 @@ export const SurveyDataRoute = typedRoute({
   path: '/survey/survey_data',
   parent: SurveyRoute,
   search: querySchema({ 'needs-general-information': boolQuery }),
-  screen: () => import('../features/survey/views/survey-data-page').then((module) => module.SurveyDataPage),
   of: (needsGeneralInformation: boolean) => ({
     search: [['needs-general-information', needsGeneralInformation]],
   }),
@@ -213,18 +221,12 @@ export const SetPasswordRoute = typedRoute({
   path: '/forgot-password',
   // A link without a token still opens the page; the screen is told "noToken".
   search: querySchema({ token: optionalQuery(textQuery, 'noToken') }),
-  screen: () =>
-    import('../features/account/views/set-password-screen').then((module) => module.SetPasswordScreen),
   of: (token?: string) => ({ search: [['token', token]] }),
 });
 
 export const ForceUpdateRoute = typedRoute({
   name: 'ForceUpdateRoute',
   path: '/update',
-  screen: () =>
-    import('../features/forced-update/views/forced-update-screen').then(
-      (module) => module.ForcedUpdateScreen,
-    ),
 });
 
 export const ProgramRoute = typedRoute({
@@ -266,8 +268,6 @@ export const SleepSummaryRoute = typedRoute({
   path: '/sleepSummary',
   parent: HomeRoute,
   needsExtra: true,
-  screen: () =>
-    import('../features/diary/views/sleep-summary-screen').then((module) => module.SleepSummaryScreen),
   of: (extra: SleepDiaryV2) => ({ extra }),
 });
 
@@ -293,18 +293,13 @@ export const CustomSleepFactorRoute = typedRoute({
   path: '/addSleepingFactor',
   parent: HomeRoute,
   needsExtra: true,
-  screen: () =>
-    import('../features/sleep-factors/views/custom-sleep-factor-screen').then(
-      (module) => module.CustomSleepFactorScreen,
-    ),
-  of: (extra: DiaryRecord) => ({ extra }),
+  of: (extra: SleepFactorsCustomInput) => ({ extra }),
 });
 
 export const SleepRoute = typedRoute({
   name: 'SleepRoute',
   path: '/sleep',
   parent: HomeRoute,
-  screen: () => import('../features/wake-up/views/sleep-screen').then((module) => module.SleepScreen),
 });
 
 export const DiaryRoute = typedRoute({
@@ -313,9 +308,7 @@ export const DiaryRoute = typedRoute({
   parent: HomeRoute,
   needsExtra: true,
   pageKind: 'sheetBase',
-  screen: () =>
-    import('../features/diary/views/diary-entry-screen').then((module) => module.DiaryEntryScreen),
-  of: (extra: DiaryRecord) => ({ extra }),
+  of: (extra: DiaryEntryInput) => ({ extra }),
 });
 
 export const DiarySummarySdkLoadingRoute = typedRoute({
@@ -323,11 +316,7 @@ export const DiarySummarySdkLoadingRoute = typedRoute({
   path: '/diary-summary-sdk-loading',
   parent: HomeRoute,
   needsExtra: true,
-  screen: () =>
-    import('../features/diary/views/diary-summary-sdk-loading-screen').then(
-      (module) => module.DiarySummarySdkLoadingScreen,
-    ),
-  of: (extra: DiaryRecord) => ({ extra }),
+  of: (extra: DiaryEntryInput) => ({ extra }),
 });
 
 export const DiarySummaryRoute = typedRoute({
@@ -336,9 +325,7 @@ export const DiarySummaryRoute = typedRoute({
   parent: HomeRoute,
   needsExtra: true,
   pageKind: 'sheetBase',
-  screen: () =>
-    import('../features/diary/views/diary-summary-screen').then((module) => module.DiarySummaryScreen),
-  of: (extra: DiaryRecord) => ({ extra }),
+  of: (extra: DiaryImportModel) => ({ extra }),
 });
 
 export const WakeUpRoute = typedRoute({
@@ -347,10 +334,6 @@ export const WakeUpRoute = typedRoute({
   parent: HomeRoute,
   search: querySchema({ 'is-editing': boolQuery }),
   pageKind: 'sheet',
-  screen: () =>
-    import('../features/sleep-factors/views/sleep-factors-screen').then(
-      (module) => module.SleepFactorsScreen,
-    ),
   of: (isEditing: boolean) => ({ search: [['is-editing', isEditing]] }),
 });
 
@@ -372,25 +355,18 @@ export const HealthPermissionRoute = typedRoute({
   name: 'HealthPermissionRoute',
   path: '/health-permission',
   parent: HomeRoute,
-  screen: () =>
-    import('../features/health/views/health-permission-screen').then(
-      (module) => module.HealthPermissionScreen,
-    ),
 });
 
 export const LicensesRoute = typedRoute({
   name: 'LicensesRoute',
   path: '/licenses',
   parent: HomeRoute,
-  screen: () => import('../features/settings/views/licenses-screen').then((module) => module.LicensesScreen),
 });
 
 export const UserSettingsRoute = typedRoute({
   name: 'UserSettingsRoute',
   path: '/userSettings',
   parent: HomeRoute,
-  screen: () =>
-    import('../features/settings/views/user-settings-screen').then((module) => module.UserSettingsScreen),
 });
 
 export const PolarPairingFlowRoute = typedRoute({
@@ -403,9 +379,8 @@ export const DiaryDetailRoute = typedRoute({
   name: 'DiaryDetailRoute',
   path: '/diary/$id',
   parent: HomeRoute,
+  params: textParams('id'),
   needsExtra: true,
-  screen: () =>
-    import('../features/diary/views/diary-detail-screen').then((module) => module.DiaryDetailScreen),
   of: (id: string, extra: ReferenceTable) => ({ params: { id }, extra }),
 });
 
@@ -413,7 +388,6 @@ export const DiaryInfoRoute = typedRoute({
   name: 'DiaryInfoRoute',
   path: '/diary-info',
   parent: HomeRoute,
-  screen: () => import('../features/diary/views/diary-info-screen').then((module) => module.DiaryInfoScreen),
 });
 
 export const AudioPlayerRoute = typedRoute({
@@ -436,6 +410,7 @@ export const ChatDetailRoute = typedRoute({
   name: 'ChatDetailRoute',
   path: '/chat/$chatId',
   parent: HomeRoute,
+  params: textParams('chatId'),
   search: querySchema({ 'chat-session-id': optionalQuery(textQuery), week: intQuery }),
   of: (chatId: string, week: number, chatSessionId?: string) => ({
     params: { chatId },

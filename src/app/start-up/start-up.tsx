@@ -10,7 +10,8 @@ import { MemoryRemoteConfig } from '../../platform/remote-config';
 import { MemoryStoreReview } from '../../platform/store-review';
 import { Log } from '../common/log';
 import { ProviderLogger } from '../networking/provider-logger';
-import { ConnectivityService } from '../services/connectivity';
+import { Config } from '../config';
+import { apiInternetChecker, ConnectivityService, internetCheckerProvider } from '../services/connectivity';
 import { PushMessageHandler } from '../services/push';
 import { FirebaseRemoteConfigHandler } from '../services/remote-config-handler';
 import { ReviewHandler } from '../services/review/review-handler';
@@ -42,21 +43,26 @@ export async function preAppInit(): Promise<void> {
   installUiErrorHandler();
 }
 
-/** Creates and registers the long-lived services, in this order; gives the two provider overrides. */
+/**
+ * Creates the long-lived services in this order and gives the provider overrides: the services'
+ * registrations with their shared checker, then the preferences and the media cache.
+ */
 export async function setupServices(): Promise<Override[]> {
-  serviceLocator.registerSingleton(
-    ReviewHandler,
-    // The remote configuration is set up after this handler; it is read at each prompt.
-    new ReviewHandler(new MemoryStoreReview(), () => serviceLocator.get(FirebaseRemoteConfigHandler)),
-  );
+  // The remote configuration is set up after this handler; it is read at each prompt.
+  const review = new ReviewHandler(new MemoryStoreReview(), () => remoteConfig);
   const remoteConfig = await FirebaseRemoteConfigHandler.initRemoteConfig(new MemoryRemoteConfig());
-  serviceLocator.registerSingleton(FirebaseRemoteConfigHandler, remoteConfig);
-  serviceLocator.registerSingleton(ConnectivityService, new ConnectivityService());
+  // One reachability checker for the service and for the app's connectivity state.
+  const internetChecker = apiInternetChecker(Config.flavorData.apiBaseUrl);
+  const connectivity = new ConnectivityService(internetChecker);
 
   const preferences = await openPreferencesStore(createCapacitorPreferencesBackend());
   const mediaCache = createMediaCache();
   await handleClearAudioCache(preferences, remoteConfig, mediaCache);
   return [
+    serviceLocator.registerSingleton(ReviewHandler, review),
+    serviceLocator.registerSingleton(FirebaseRemoteConfigHandler, remoteConfig),
+    serviceLocator.registerSingleton(ConnectivityService, connectivity),
+    internetCheckerProvider.overrideWithValue(internetChecker),
     sharedPreferencesProvider.overrideWithValue(preferences),
     mediaCacheInstanceProvider.overrideWithValue(mediaCache),
   ];

@@ -1,10 +1,15 @@
 import i18next, { type BackendModule, type InitOptions, type ResourceKey } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-export const supportedLocales = ['de', 'en', 'uk'] as const;
-export type SupportedLocale = (typeof supportedLocales)[number];
+import {
+  FALLBACK_LOCALE,
+  supported,
+  supportedLocales,
+  type SupportedLocale,
+} from '../common/active-language';
 
-const FALLBACK_LOCALE: SupportedLocale = 'en';
+export { supportedLocales, type SupportedLocale };
+
 /** The translation store keeps the chosen locale itself: it starts before the preferences open. */
 const SAVED_LOCALE_KEY = 'locale';
 
@@ -38,11 +43,6 @@ export const translationOptions: InitOptions = {
   load: 'languageOnly',
   interpolation: { escapeValue: false },
 };
-
-function supported(language: string | null | undefined): SupportedLocale | undefined {
-  const code = language?.split('-')[0]?.toLowerCase();
-  return supportedLocales.find((locale) => locale === code);
-}
 
 /**
  * Loads the translations in the saved locale, else the device's, else English; only that

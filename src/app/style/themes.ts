@@ -1,7 +1,22 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { black, transparent } from './color';
+import { themeSpacing } from './spacings';
 import { ThemeTextStyles } from './text-styles';
 import { type Brightness, ThemeColors } from './theme-colors';
+
+declare module '@mui/system' {
+  /** The spacing steps by name, as `sx` and `Stack` accept them. */
+  interface SpacingKeyOverrides {
+    xxs: true;
+    xs: true;
+    s: true;
+    m: true;
+    l: true;
+    xl: true;
+    xxl: true;
+    xxxl: true;
+  }
+}
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -38,6 +53,7 @@ function genThemeData(brightness: Brightness): Theme {
       button: { ...text.button, textTransform: 'none' },
       overline: text.buttonSm,
     },
+    spacing: themeSpacing() as never,
     shape: { borderRadius: 8 },
     components: {
       MuiCssBaseline: { styleOverrides: { body: { backgroundColor: background } } },

@@ -5,11 +5,18 @@ import { MemoryPreferencesBackend, MemorySecureStorage, openPreferencesStore } f
 import { MemoryAnalyticsClient } from '../../platform/analytics';
 import { MemoryPerformanceMonitor } from '../../platform/performance';
 import { analyticsClientProvider } from '../analytics';
-import { Config, Flavor } from '../config';
+import { Flavor, type FlavorData, flavorDataProvider } from '../config';
 import { performanceMonitorProvider } from '../networking';
 import { secureStorageProvider, sharedPreferencesProvider } from '../storage/preferences';
 
 export const API_BASE = 'http://api.test/';
+
+const TEST_FLAVOR: FlavorData = Object.freeze({
+  flavor: Flavor.PROD,
+  apiBaseUrl: API_BASE,
+  forcedUpdateConfigUrl: `${API_BASE}forced-update.json`,
+  pushProjectOptions: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+});
 
 export interface AppFixtureOptions {
   /** The token pair already in the secure storage; none when left out. */
@@ -30,12 +37,6 @@ export interface AppFixture {
 }
 
 export async function appFixture(options: AppFixtureOptions = {}): Promise<AppFixture> {
-  Config.flavorData = {
-    flavor: Flavor.PROD,
-    apiBaseUrl: API_BASE,
-    forcedUpdateConfigUrl: `${API_BASE}forced-update.json`,
-    pushProjectOptions: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
-  };
   const { tokens } = options;
   const secureStorage = new MemorySecureStorage(
     tokens === undefined ? {} : { accessToken: tokens.access, refreshToken: tokens.refresh },
@@ -47,6 +48,7 @@ export async function appFixture(options: AppFixtureOptions = {}): Promise<AppFi
   const monitor = new MemoryPerformanceMonitor();
   const container = new ProviderContainer({
     overrides: [
+      flavorDataProvider.overrideWithValue(TEST_FLAVOR),
       sharedPreferencesProvider.overrideWithValue(preferences),
       secureStorageProvider.overrideWithValue(secureStorage),
       analyticsClientProvider.overrideWithValue(analytics),

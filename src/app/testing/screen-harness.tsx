@@ -21,9 +21,12 @@ import { forcedUpdateProvider } from '../features/forced-update';
 import { AppThemeProvider } from '../style';
 import { DialogHost } from '../widgets/dialogs';
 import { SnackBarHost } from '../widgets/snack-bar-host';
-import { AppNavigator } from '../routing/app-navigator';
+import { navigatorProvider } from '../routing/navigator-provider';
 import { parseSearch, stringifySearch } from '../routing/route-params';
 import type { RouterContext } from '../routing/router-context';
+import { routeReadingOptions } from '../routing/route-tree';
+import { declaredRoutes } from '../routing/typed-routes';
+import type { AppNavigator } from '../routing/app-navigator';
 import { type AppRouter, createAppRouter, routerProvider } from '../routing/router-provider';
 import { Auth, authProvider, type AuthState, UnAuthState } from '../services/auth';
 import de from '../../locales/de.json';
@@ -124,7 +127,9 @@ export async function renderApp(options: HarnessOptions = {}): Promise<RenderedH
 export async function renderScreen(ui: ReactElement, options: HarnessOptions = {}): Promise<RenderedHarness> {
   // Whatever reaches the router through its provider finds the screen's.
   const harness = await startHarness(options, (history) =>
-    routerProvider.overrideWithValue(screenRouter(ui, history) as unknown as AppRouter),
+    routerProvider.overrideWith(
+      (ref) => screenRouter(ui, history, ref.read(navigatorProvider)) as unknown as AppRouter,
+    ),
   );
   return {
     ...harness,
@@ -178,12 +183,25 @@ function draw(container: ProviderContainer, ui: ReactNode): { view: RenderResult
   return { view, user };
 }
 
-function screenRouter(ui: ReactElement, history: RouterHistory): AnyRouter {
-  const navigator = new AppNavigator();
+/**
+ * A router that shows `ui` at every location. The app's routes are read as in the app (their
+ * parameters, query and the extra handed over), so a screen's `useParams` works; none needs its
+ * extra, and a location without a route still shows `ui`.
+ */
+function screenRouter(ui: ReactElement, history: RouterHistory, navigator: AppNavigator): AnyRouter {
   const root = createRootRouteWithContext<RouterContext>()({ component: () => ui });
+  const routes = declaredRoutes.map((typedRoute) =>
+    createRoute({
+      getParentRoute: () => root,
+      path: typedRoute.declaration.path,
+      ...routeReadingOptions(typedRoute, (context, location, routeName) =>
+        context.navigator.extraOf(location.state, routeName),
+      ),
+    } as never),
+  );
   const anywhere = createRoute({ getParentRoute: () => root, path: '$' });
   const router = createRouter({
-    routeTree: root.addChildren([anywhere]),
+    routeTree: root.addChildren([...routes, anywhere]),
     history,
     context: { navigator, redirect: () => undefined },
     parseSearch,

@@ -3,7 +3,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type AsyncValue, type ProviderBase, useContainer, useWatch } from '../../lib/providers';
-import { useSpacings } from '../style';
 import { centred, ErrorRetryWidget } from './error-retry-widget';
 
 export interface AsyncValueViewProps<T> {
@@ -34,9 +33,8 @@ export function AsyncValueView<T>({ provider, data, errorMessage, loading }: Asy
 
 function CentredProgress() {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   return (
-    <Box sx={{ ...centred, p: `${spacings.m}px` }}>
+    <Box sx={{ ...centred, p: 'm' }}>
       <CircularProgress aria-label={t('general_loading')} />
     </Box>
   );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
 import type { Color } from '../style';
-import { useColors, useSpacings, useTextStyles } from '../style';
+import { useColors, useTextStyles } from '../style';
 
 /** One legend line of a touched chart. */
 export interface ChartToolTipModel {
@@ -31,10 +31,9 @@ export function ChartLegendSwatch({ color }: { readonly color: Color }) {
 function ChartToolTipInfo({ line }: { readonly line: ChartToolTipModel | undefined }) {
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   return (
     <Box
-      sx={{ display: 'flex', alignItems: 'center', gap: `${spacings.xxs}px`, py: `${spacings.xxs}px` }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 'xxs', py: 'xxs' }}
       aria-hidden={line === undefined ? true : undefined}
     >
       <ChartLegendSwatch color={line?.color ?? colors.white.withAlpha(0)} />
@@ -56,7 +55,6 @@ export interface ChartToolTipContainerProps {
 export function ChartToolTipContainer({ lines = [], placeholderLines }: ChartToolTipContainerProps) {
   const { t } = useTranslation();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   const touched = lines.length > 0;
   const layer = (visible: boolean) => ({
     gridArea: '1 / 1',
@@ -67,7 +65,7 @@ export function ChartToolTipContainer({ lines = [], placeholderLines }: ChartToo
   });
   const shown = touched ? lines : Array.from({ length: placeholderLines }, () => undefined);
   return (
-    <Box sx={{ display: 'grid', pb: `${spacings.m}px` }}>
+    <Box sx={{ display: 'grid', pb: 'm' }}>
       <Box component="span" sx={{ ...layer(!touched), ...textStyles.caption1Regular }} aria-hidden={touched}>
         {t('statistic_diagram_tooltip_placeholder')}
       </Box>

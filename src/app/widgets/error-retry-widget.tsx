@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { useSpacings, useTextStyles } from '../style';
+import { useTextStyles } from '../style';
 import { PhosphorIcon } from './phosphor-icon';
 
 const ICON_SIZE = 50;
@@ -28,11 +28,10 @@ export interface ErrorRetryWidgetProps {
 /** Stands in place of content whose loading failed, with a button to load it again. */
 export function ErrorRetryWidget({ onRetry, message }: ErrorRetryWidgetProps) {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   return (
-    <Box sx={{ ...centred, p: `${spacings.m}px` }}>
-      <Stack role="alert" spacing={`${spacings.m}px`} sx={{ alignItems: 'center', justifyContent: 'center' }}>
+    <Box sx={{ ...centred, p: 'm' }}>
+      <Stack role="alert" spacing="m" sx={{ alignItems: 'center', justifyContent: 'center' }}>
         <PhosphorIcon codePoint={0xe4e2} size={ICON_SIZE} />
         <Typography sx={{ ...textStyles.headlineSmall, textAlign: 'center' }}>
           {message ?? t('general_error')}

@@ -76,13 +76,13 @@ export function FactorGridExpandable({ title, subtitle, factors, showCount }: Fa
       {rest.length > 0 && (
         <>
           <Collapse in={expanded} timeout={RESIZE_MS}>
-            <Box sx={{ pt: `${spacings.xs}px` }}>
+            <Box sx={{ pt: 'xs' }}>
               <IntrinsicHeightGrid columns={COLUMNS} spacing={spacings.xs}>
                 {rest.map(tile)}
               </IntrinsicHeightGrid>
             </Box>
           </Collapse>
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: `${spacings.xs}px` }}>
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 'xs' }}>
             <IconButton
               aria-label={t(expanded ? 'general_action_show_less' : 'general_action_show_more')}
               aria-expanded={expanded}

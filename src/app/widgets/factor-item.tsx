@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { black, useColors, useSpacings, useTextStyles } from '../style';
+import { black, useColors, useTextStyles } from '../style';
 import { TextExactLineCount } from './text-exact-line-count';
 
 const CORNER_RADIUS = 6;
@@ -24,7 +24,6 @@ export interface FactorItemProps {
 export function FactorItem({ title, icon, bottom, selected, onTap }: FactorItemProps) {
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   const frame = {
     width: '100%',
     minWidth: MIN_WIDTH,
@@ -33,7 +32,9 @@ export function FactorItem({ title, icon, bottom, selected, onTap }: FactorItemP
     borderRadius: `${CORNER_RADIUS}px`,
     backgroundColor: (selected ? colors.accent : colors.surfaceFaint).css,
     transition: `background-color ${DECORATION_MS}ms`,
-    padding: `${spacings.xs}px ${spacings.xs}px ${spacings.m}px`,
+    pt: 'xs',
+    px: 'xs',
+    pb: 'm',
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -42,7 +43,7 @@ export function FactorItem({ title, icon, bottom, selected, onTap }: FactorItemP
   const content = (
     <>
       {title !== '' && (
-        <Box sx={{ width: '100%', mb: `${spacings.xs}px` }}>
+        <Box sx={{ width: '100%', mb: 'xs' }}>
           <TextExactLineCount
             text={title}
             lines={2}
@@ -61,7 +62,7 @@ export function FactorItem({ title, icon, bottom, selected, onTap }: FactorItemP
       >
         {icon}
       </Box>
-      {bottom !== undefined && <Box sx={{ mt: `${spacings.xs}px` }}>{bottom}</Box>}
+      {bottom !== undefined && <Box sx={{ mt: 'xs' }}>{bottom}</Box>}
     </>
   );
   if (onTap === undefined) return <Box sx={frame}>{content}</Box>;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { useColors, useSpacings, useTextStyles } from '../style';
+import { useColors, useTextStyles } from '../style';
 
 const CORNER_RADIUS = 8;
 const IMAGE_CELL = 92;
@@ -20,7 +20,6 @@ export interface ImageTileListItemProps {
 export function ImageTileListItem({ image, title, subtitle, onTap }: ImageTileListItemProps) {
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   return (
     <ButtonBase
       onClick={onTap}
@@ -58,8 +57,8 @@ export function ImageTileListItem({ image, title, subtitle, onTap }: ImageTileLi
           flexDirection: 'column',
           justifyContent: 'center',
           alignItems: 'flex-start',
-          px: `${spacings.m}px`,
-          py: `${spacings.s}px`,
+          px: 'm',
+          py: 's',
         }}
       >
         <Box component="span" sx={textStyles.bodyRegular}>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
 import { Launcher } from '../common';
-import { useColors, useSpacings, useTextStyles } from '../style';
+import { useColors, useTextStyles } from '../style';
 import type { MarkdownBlock, MarkdownInline } from './markdown';
 import { parseMarkdown } from './markdown';
 
@@ -59,8 +59,7 @@ function Inline({ nodes }: { readonly nodes: readonly MarkdownInline[] }) {
 
 function Block({ block }: { readonly block: MarkdownBlock }) {
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
-  const gap = { m: 0, mb: `${spacings.xs}px`, '&:last-child': { mb: 0 } };
+  const gap = { m: 0, mb: 'xs', '&:last-child': { mb: 0 } };
   switch (block.kind) {
     case 'heading':
       return (
@@ -79,7 +78,7 @@ function Block({ block }: { readonly block: MarkdownBlock }) {
       );
     case 'list':
       return (
-        <Box component={block.ordered ? 'ol' : 'ul'} sx={{ ...gap, pl: `${spacings.l}px` }}>
+        <Box component={block.ordered ? 'ol' : 'ul'} sx={{ ...gap, pl: 'l' }}>
           {block.items.map((item, i) => (
             <li key={i}>
               <Inline nodes={item} />

@@ -3,7 +3,7 @@ import Slider from '@mui/material/Slider';
 import { useTranslation } from 'react-i18next';
 import { Duration } from '../common/duration';
 import { Formatter } from '../common/formatter';
-import { useColors, useSpacings, useTextStyles } from '../style';
+import { useColors, useTextStyles } from '../style';
 
 const SLIDER_HEIGHT = 10;
 
@@ -18,7 +18,6 @@ export interface MiniPlayerProgressBarProps {
 export function MiniPlayerProgressBar({ position, length, onSeek }: MiniPlayerProgressBarProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const total = Math.max(0, length.inSeconds);
   const at = Math.min(total, Math.max(0, position.inSeconds));
@@ -26,7 +25,7 @@ export function MiniPlayerProgressBar({ position, length, onSeek }: MiniPlayerPr
   const remaining = `-${Formatter.formatDurationPlayer(Duration.of({ seconds: total - at }))}`;
   const timeText = { ...textStyles.caption2Regular, color: colors.white.css };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacings.xs}px`, width: '100%' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'xs', width: '100%' }}>
       <Slider
         min={0}
         max={total}

@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { Assets } from '../assets';
-import { useSpacings, useTextStyles } from '../style';
+import { useTextStyles } from '../style';
 
 export interface NoDiaryEntryWidgetProps {
   readonly text: string;
@@ -16,10 +16,9 @@ export interface NoDiaryEntryWidgetProps {
 /** Stands where nights would be shown while there are none, and invites the first one. */
 export function NoDiaryEntryWidget({ text, imageHeight, onCreateDiary }: NoDiaryEntryWidgetProps) {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   return (
-    <Card sx={{ p: `${spacings.m}px`, display: 'flex', flexDirection: 'column', gap: `${spacings.m}px` }}>
+    <Card sx={{ p: 'm', display: 'flex', flexDirection: 'column', gap: 'm' }}>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         {Assets.images.dashboardFeedbackForYouEmpty.image({ height: imageHeight, fit: 'contain' })}
       </Box>

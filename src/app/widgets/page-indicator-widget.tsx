@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import { useColors, useSpacings } from '../style';
+import { useColors } from '../style';
 
 const DOT_SIZE = 8;
 const CURRENT_ALPHA = 255;
@@ -15,7 +15,6 @@ export interface PageIndicatorWidgetProps {
 export function PageIndicatorWidget({ pages, index }: PageIndicatorWidgetProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   return (
     <Box
       role="img"
@@ -29,7 +28,7 @@ export function PageIndicatorWidget({ pages, index }: PageIndicatorWidgetProps) 
           sx={{
             width: DOT_SIZE,
             height: DOT_SIZE,
-            mx: `${spacings.xxs}px`,
+            mx: 'xxs',
             borderRadius: '50%',
             backgroundColor: colors.white.withAlpha(i === index ? CURRENT_ALPHA : OTHER_ALPHA).css,
           }}

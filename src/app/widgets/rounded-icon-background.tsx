@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useColors, useSpacings } from '../style';
+import { useColors } from '../style';
 
 const BACKGROUND_OPACITY = 0.16;
 // Larger than any icon's half height, so the background is fully round.
@@ -9,12 +9,11 @@ const FULL_ROUNDING = 100;
 /** An icon on a faint round background. */
 export function RoundedIconBackground({ icon }: { readonly icon: ReactNode }) {
   const colors = useColors();
-  const spacings = useSpacings();
   return (
     <Box
       sx={{
         display: 'inline-flex',
-        padding: `${spacings.xs}px`,
+        padding: 'xs',
         borderRadius: `${FULL_ROUNDING}px`,
         backgroundColor: colors.white.withOpacity(BACKGROUND_OPACITY).css,
       }}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { NamedType } from '../common';
-import { useColors, useSpacings, useTextStyles } from '../style';
+import { useColors, useTextStyles } from '../style';
 
 const THUMB_INSET = 2;
 const THUMB_RADIUS = 8;
@@ -27,7 +27,6 @@ export function SegmentedControl<T extends NamedType>({
 }: SegmentedControlProps<T>) {
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   const index = values.indexOf(selected);
   const share = 100 / Math.max(values.length, 1);
   return (
@@ -62,7 +61,7 @@ export function SegmentedControl<T extends NamedType>({
             sx={{
               flex: '1 1 0',
               minWidth: 0,
-              px: `${spacings.xs}px`,
+              px: 'xs',
               borderRadius: `${THUMB_RADIUS}px`,
               ...textStyles.segmentedControl,
               textAlign: 'center',

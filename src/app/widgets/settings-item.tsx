@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useColors, useSpacings, useTextStyles } from '../style';
+import { useColors, useTextStyles } from '../style';
 import { PhosphorIcon } from './phosphor-icon';
 
 const CARET_RIGHT = 0xe13a;
@@ -38,7 +38,6 @@ export function SettingsItem({
   expanded,
 }: SettingsItemProps) {
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const radius = (round: boolean) => (round ? `${CORNER_RADIUS}px` : 0);
   const row = {
@@ -46,9 +45,9 @@ export function SettingsItem({
     minHeight: ROW_MIN_HEIGHT,
     display: 'flex',
     alignItems: 'center',
-    gap: `${spacings.s}px`,
-    px: `${spacings.m}px`,
-    py: `${spacings.xs}px`,
+    gap: 's',
+    px: 'm',
+    py: 'xs',
     boxSizing: 'border-box',
     textAlign: 'start',
     justifyContent: 'flex-start',

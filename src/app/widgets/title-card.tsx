@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { type ReactNode, useId } from 'react';
-import { useColors, useSpacings, useTextStyles } from '../style';
+import { useColors, useTextStyles } from '../style';
 import { lineClamp } from './line-clamp';
 import { PhosphorIcon } from './phosphor-icon';
 
@@ -23,13 +23,12 @@ export interface TitleCardProps {
 /** The card frame of a titled block: title, subtitle, then the content; the whole card may be tapped. */
 export function TitleCard({ title, subtitle, children, onTap, touchFeedback = true }: TitleCardProps) {
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const titleId = useId();
   const header = (title !== undefined || subtitle !== undefined) && (
-    <Box sx={{ mb: `${spacings.s}px` }}>
+    <Box sx={{ mb: 's' }}>
       {title !== undefined && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: `${spacings.xxs}px`, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 'xxs', minWidth: 0 }}>
           <Box
             component="h2"
             id={titleId}
@@ -68,7 +67,7 @@ export function TitleCard({ title, subtitle, children, onTap, touchFeedback = tr
       sx={{ borderRadius: `${CORNER_RADIUS}px` }}
     >
       {onTap === undefined ? (
-        <Box sx={{ p: `${spacings.s}px` }}>{body}</Box>
+        <Box sx={{ p: 's' }}>{body}</Box>
       ) : (
         <ButtonBase
           component="div"
@@ -80,7 +79,7 @@ export function TitleCard({ title, subtitle, children, onTap, touchFeedback = tr
             display: 'block',
             width: '100%',
             textAlign: 'start',
-            p: `${spacings.s}px`,
+            p: 's',
             borderRadius: `${CORNER_RADIUS}px`,
             '&.Mui-focusVisible': { outline: `2px solid ${colors.accent.css}` },
           }}

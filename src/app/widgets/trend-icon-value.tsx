@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
 import { translationKey } from '../../locales/translation-keys';
 import type { KPITrend } from '../../openapi/model/diary/kpi-summary';
-import { useColors, useSpacings, useTextStyles } from '../style';
+import { useColors, useTextStyles } from '../style';
 import { PhosphorIcon } from './phosphor-icon';
 
 const TREND_ICON_SIZE = 24;
@@ -31,10 +31,9 @@ export function TrendIconValue({ value, trend }: TrendIconValueProps) {
   const { t } = useTranslation();
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   const icon = trend === undefined ? undefined : trendIcon(trend);
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: `${spacings.xxs}px` }}>
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 'xxs' }}>
       {trend !== undefined &&
         (icon === undefined ? (
           <Box data-testid="trend-placeholder" sx={{ width: TREND_ICON_SIZE, height: TREND_ICON_SIZE }} />

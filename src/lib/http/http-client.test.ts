@@ -1,14 +1,10 @@
 import { inspect } from 'node:util';
 import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { HttpClient, HttpException, type HttpRequestInit, type Interceptor, redactSecrets } from '.';
+import { mockHttpServer } from '../../test/mock-server';
 
 const API = 'http://api.test';
-const server = setupServer();
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockHttpServer();
 
 function failure(promise: Promise<unknown>): Promise<HttpException> {
   return promise.then(

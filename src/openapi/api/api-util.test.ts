@@ -1,5 +1,4 @@
 import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { HttpResponse } from '../../lib/http';
 import {
   ApiKeyAuthInterceptor,
@@ -22,8 +21,9 @@ import {
   type ModelOf,
 } from '../runtime';
 import { Api, BEARER_SECURITY, NO_SECURITY, encodeQueryParameter, typed, type ApiResponse } from './api-util';
-import { API_ORIGIN, httpFailure, mockedOpenapi } from './api-test-support';
+import { API_ORIGIN, httpFailure, mockedOpenapi } from './api.test-support';
 import { Openapi } from './openapi';
+import { mockHttpServer } from '../../test/mock-server';
 
 const Order = defineEnum('TestApiOrder', { ascending: 'asc' });
 
@@ -69,10 +69,7 @@ class ThingApi extends Api {
 }
 
 const API = `${API_ORIGIN}/`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockHttpServer();
 
 function client(): { openapi: Openapi; api: ThingApi } {
   const openapi = mockedOpenapi();

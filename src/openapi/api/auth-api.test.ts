@@ -12,7 +12,7 @@ import {
   PostRegisterPayload,
 } from '../model/account';
 import { BEARER_SECURITY, NO_SECURITY } from './api-util';
-import { API_ORIGIN as API, mockApiServer, mockedOpenapi, seenRequest } from './api-test-support';
+import { API_ORIGIN as API, mockApiServer, mockedOpenapi, seenRequest } from './api.test-support';
 import type { AuthApi } from './auth-api';
 
 const { seen, reply } = mockApiServer((request, body) => ({

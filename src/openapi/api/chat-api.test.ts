@@ -4,7 +4,7 @@ import { SECURE_EXTRA } from '../auth';
 import { DeserializationError } from '../runtime';
 import { ChatItem, ChatSession } from '../model/programme';
 import { BEARER_SECURITY } from './api-util';
-import { API_ORIGIN, mockApiServer, mockedOpenapi } from './api-test-support';
+import { API_ORIGIN, mockApiServer, mockedOpenapi } from './api.test-support';
 import type { ChatApi } from './chat-api';
 
 const API = `${API_ORIGIN}/`;

@@ -1,7 +1,7 @@
 import { HttpResponse as MockResponse } from 'msw';
 import { HttpException } from '../../lib/http';
 import { DEBUG_KEY_SECURITY } from './api-util';
-import { API_ORIGIN as API, mockApiServer, mockedOpenapi } from './api-test-support';
+import { API_ORIGIN as API, mockApiServer, mockedOpenapi } from './api.test-support';
 import type { DebugApi } from './debug-api';
 
 const KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';

@@ -13,7 +13,7 @@ import {
 } from '../model/diary';
 import { Date, DateTime } from '../runtime';
 import { BEARER_SECURITY } from './api-util';
-import { API_ORIGIN as API, mockApiServer, mockedOpenapi } from './api-test-support';
+import { API_ORIGIN as API, mockApiServer, mockedOpenapi } from './api.test-support';
 import type { DiaryApi } from './diary-api';
 
 const { seen, reply } = mockApiServer((request, body) => ({

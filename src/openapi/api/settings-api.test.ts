@@ -13,7 +13,7 @@ import {
   UserType,
 } from '../model/account';
 import { BEARER_SECURITY } from './api-util';
-import { API_ORIGIN as API, mockApiServer, mockedOpenapi } from './api-test-support';
+import { API_ORIGIN as API, mockApiServer, mockedOpenapi } from './api.test-support';
 import type { SettingsApi } from './settings-api';
 
 const { seen, reply } = mockApiServer();

@@ -3,7 +3,7 @@ import { SECURE_EXTRA } from '../auth';
 import { DeserializationError, NullFieldError } from '../runtime';
 import { GetStatisticsDiaryResponse, GetStatisticsListResponse, KPIDetails } from '../model/statistics';
 import { BEARER_SECURITY } from './api-util';
-import { API_ORIGIN, httpFailure, mockApiServer, mockedOpenapi } from './api-test-support';
+import { API_ORIGIN, httpFailure, mockApiServer, mockedOpenapi } from './api.test-support';
 import type { StatisticsApi } from './statistics-api';
 
 const API = `${API_ORIGIN}/`;

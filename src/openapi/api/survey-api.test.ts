@@ -2,7 +2,7 @@ import { HttpResponse as MockResponse } from 'msw';
 import { HttpException } from '../../lib/http';
 import { $InitialSurveyV2, InitialSurveyResponseV2, UserType } from '../model/account';
 import { BEARER_SECURITY } from './api-util';
-import { API_ORIGIN as API, mockApiServer, mockedOpenapi } from './api-test-support';
+import { API_ORIGIN as API, mockApiServer, mockedOpenapi } from './api.test-support';
 import type { SurveyApi } from './survey-api';
 
 const { seen, reply } = mockApiServer();

@@ -3,7 +3,7 @@ import { SECURE_EXTRA } from '../auth';
 import { ArgumentError, DateTime, NullFieldError, type DeserializationError } from '../runtime';
 import { GetTasksResponseV2, PostCompletedTaskResponse } from '../model/programme';
 import { BEARER_SECURITY } from './api-util';
-import { API_ORIGIN, httpFailure, mockApiServer, mockedOpenapi } from './api-test-support';
+import { API_ORIGIN, httpFailure, mockApiServer, mockedOpenapi } from './api.test-support';
 import type { TasksApi } from './tasks-api';
 
 const API = `${API_ORIGIN}/`;

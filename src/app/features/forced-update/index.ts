@@ -5,4 +5,4 @@ export {
   CorvaneForcedUpdate,
   type ForcedUpdatePlatform,
 } from './data/corvane-forced-update';
-export { forcedUpdateProvider } from './providers/forced-update-provider';
+export { corvaneForcedUpdateProvider, forcedUpdateProvider } from './providers/forced-update-provider';

@@ -1,5 +1,4 @@
 import { delay, http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { family, provider, type ProviderContainer } from '../../../lib/providers';
 import type { MemorySecureStorage } from '../../../platform';
 import type { MemoryAnalyticsClient } from '../../../platform/analytics';
@@ -10,6 +9,7 @@ import { authProvider } from './auth-provider';
 import type { AuthStateKind } from './auth-state';
 import { perUserProviders } from './per-user-providers';
 import { captureConsole, type ConsoleCapture } from '../../../test/console-capture';
+import { mockHttpServer } from '../../../test/mock-server';
 
 interface Seen {
   readonly method: string;
@@ -43,7 +43,7 @@ const tokenAnswer = () =>
     token_type: 'bearer',
   });
 
-const server = setupServer(
+const server = mockHttpServer(
   http.all(`${API_BASE}*`, async ({ request }) => {
     const path = new URL(request.url).pathname;
     seen.push({
@@ -61,8 +61,6 @@ const server = setupServer(
     return new MockResponse(null, { status: 204 });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 let logged: ConsoleCapture;
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import { Notifier, notifierProvider, provider } from '../../../lib/providers';
 import type { InternetChecker, InternetStatus } from '../../../platform/connectivity';
-import { sharedInternetChecker } from './shared-internet-checker';
+import { flavorDataProvider } from '../../config/flavor-data-provider';
+import { apiInternetChecker } from './api-internet-checker';
 import { Log } from '../../common/log';
 
 /** Whether the internet is reachable, as followed continuously. */
@@ -18,10 +19,10 @@ export class ConnectivityState {
   }
 }
 
-/** The reachability checker the app follows; tests override it. */
+/** The reachability checker the app follows; start-up shares it with `ConnectivityService`. */
 export const internetCheckerProvider = provider<InternetChecker>(
   'internetCheckerProvider',
-  () => sharedInternetChecker(),
+  (ref) => apiInternetChecker(ref.read(flavorDataProvider).apiBaseUrl),
   { keepAlive: true },
 );
 

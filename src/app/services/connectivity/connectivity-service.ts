@@ -1,10 +1,9 @@
 import type { InternetChecker } from '../../../platform/connectivity';
 import { NoInternetException } from './no-internet-exception';
-import { sharedInternetChecker } from './shared-internet-checker';
 
 /** Asked before loading from the server, so that a missing connection gets its own message. */
 export class ConnectivityService {
-  constructor(private readonly checker: InternetChecker = sharedInternetChecker()) {}
+  constructor(private readonly checker: InternetChecker) {}
 
   /** True when the internet is reachable; otherwise fails with `NoInternetException`. */
   async hasInternetConnection(): Promise<true> {

@@ -6,4 +6,4 @@ export {
 } from './connectivity-helper';
 export { ConnectivityService } from './connectivity-service';
 export { NoInternetException } from './no-internet-exception';
-export { sharedInternetChecker } from './shared-internet-checker';
+export { apiInternetChecker } from './api-internet-checker';

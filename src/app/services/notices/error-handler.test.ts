@@ -3,7 +3,7 @@ import { failedRequest } from '../../testing/failed-request';
 import { NoInternetException } from '../connectivity';
 import { ErrorHandler } from './error-handler';
 import { PolarRecordingErrorHandler } from './polar-recording-error-handler';
-import { captureConsole } from '../../../test/console-capture';
+import { captureConsole, type ConsoleCapture } from '../../../test/console-capture';
 
 beforeAll(async () => {
   await i18next.init({
@@ -20,8 +20,9 @@ beforeAll(async () => {
     },
   });
 });
+let logged: ConsoleCapture;
 beforeEach(() => {
-  captureConsole();
+  logged = captureConsole();
 });
 
 /** A failure of the user-info request, where a 401 means an expired token. */
@@ -59,7 +60,7 @@ describe('ErrorHandler.getErrorString', () => {
   it('logs the failure as "getErrorString"', () => {
     const error = new TypeError('x');
     ErrorHandler.getErrorString(error);
-    expect(console.error).toHaveBeenCalledWith('getErrorString', error);
+    expect(logged.error).toHaveBeenCalledWith('getErrorString', error);
   });
 });
 

@@ -35,11 +35,14 @@ export const PolarRecordingErrorHandler = {
   async showPolarRecordingErrorDialog(context: DialogContext, error: unknown): Promise<void> {
     if (!(error instanceof Error)) return;
     // The dialogs load with the first one shown, not with the app.
-    const { Dialogs } = await import('../../widgets/dialogs/dialogs');
+    const [{ Dialogs }, { PolarRecordingDialogs }] = await Promise.all([
+      import('../../widgets/dialogs/dialogs'),
+      import('./polar-recording-dialogs'),
+    ]);
     if (error.name === 'BatteryTooLowError') {
-      await Dialogs.show(context, Dialogs.sleepModeBatteryTooLow(error.message));
+      await Dialogs.show(context, PolarRecordingDialogs.sleepModeBatteryTooLow(error.message));
     } else if (error.name === 'FirmwareVersionTooLowError') {
-      await Dialogs.show(context, Dialogs.sleepModePolarFirmwareTooLow());
+      await Dialogs.show(context, PolarRecordingDialogs.sleepModePolarFirmwareTooLow());
     }
   },
 };

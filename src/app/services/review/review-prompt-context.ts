@@ -11,8 +11,8 @@ export function reviewPromptContext(
   return {
     // The dialogs load with the first one shown, not with the app.
     showReviewDialog: async (options) => {
-      const { Dialogs } = await import('../../widgets/dialogs/dialogs');
-      return Dialogs.showReviewDialog(context, options);
+      const { showReviewDialog } = await import('./review-dialog');
+      return showReviewDialog(context, options);
     },
     openFeedback: async () => {
       await navigator.push(new FeedbackRoute());

@@ -1,5 +1,4 @@
 import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { provider } from '../../../lib/providers';
 import { captureConsole } from '../../../test/console-capture';
 import { deferred } from '../../../test/deferred';
@@ -9,11 +8,9 @@ import { Database, databaseProvider } from './database-provider';
 import type { HalvoraDatabase } from './halvora-database';
 import { TaskSyncEvent } from './task-sync-event';
 import { TaskSyncRepo } from './task-sync-repo';
+import { mockHttpServer } from '../../../test/mock-server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockHttpServer();
 
 const COMPLETION_ANSWER = {
   levelCompleted: false,

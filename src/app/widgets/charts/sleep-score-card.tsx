@@ -8,7 +8,7 @@ import { translationKey } from '../../../locales/translation-keys';
 import { KPIType, type KPISummaryWithTrend } from '../../../openapi/model/diary';
 import { Formatter } from '../../common/formatter';
 import { KPISummaryExtensions, KPISummaryWithTrendListExtensions } from '../../extensions';
-import { type Color, useColors, useSpacings, useTextStyles } from '../../style';
+import { type Color, useColors, useTextStyles } from '../../style';
 import { NoDiaryEntryWidget } from '../no-diary-entry-widget';
 import { TrendIconValue } from '../trend-icon-value';
 import { ActivityRing } from './activity-ring';
@@ -52,7 +52,6 @@ export function SleepScoreCard({
 }: SleepScoreCardProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const anchor = (name: string) => (tourAnchors ? { 'data-tour-anchor': name } : {});
   if (statistics.length === 0 && !loading) {
@@ -147,10 +146,7 @@ export function SleepScoreCard({
           </Typography>
         </Box>
       </Box>
-      <Box
-        {...anchor(TourAnchor.arrows)}
-        sx={{ display: 'flex', flexDirection: 'column', gap: `${spacings.xs}px` }}
-      >
+      <Box {...anchor(TourAnchor.arrows)} sx={{ display: 'flex', flexDirection: 'column', gap: 'xs' }}>
         {rows.map((row) => {
           const summary = find(row.type);
           return (

@@ -15,7 +15,7 @@ import {
   StringExtensions,
   TimeOfDayExtension,
 } from '../../extensions';
-import { useColors, useSpacings, useTextStyles } from '../../style';
+import { useColors, useTextStyles } from '../../style';
 import { ChartLegendSwatch } from '../chart-tool-tip-container';
 import { HourlyTimeAxis } from '../hourly-time-axis';
 import { PhosphorIcon } from '../phosphor-icon';
@@ -43,9 +43,8 @@ const LEGEND_STAGES: readonly SleepStage[] = ['wake', 'rem', 'light', 'deep'];
 export function LegendSleepStage({ stage }: { readonly stage: SleepStage }) {
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: `${spacings.xxs}px` }}>
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 'xxs' }}>
       <ChartLegendSwatch color={SleepStageExtension.color(stage, colors)} />
       <Box component="span" sx={{ ...textStyles.caption1Regular, whiteSpace: 'nowrap' }}>
         {SleepStageExtension.name(stage)}
@@ -70,9 +69,8 @@ export function SelectedSleepStageInfo({
 }) {
   const { t } = useTranslation();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: `${spacings.xxs}px` }}>
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 'xxs' }}>
       <Box sx={{ display: 'inline-flex', alignItems: 'center' }}>
         <LegendSleepStage stage={period.stage} />
         <Box component="span" sx={{ ...textStyles.caption1Regular }}>
@@ -169,7 +167,6 @@ function SleepStagesChartView({ hypnogram, showTimeZone }: SleepStagesChartProps
   const { t } = useTranslation();
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   const periods = useMemo(() => calcStatePeriods(hypnogram), [hypnogram]);
   const [selected, setSelected] = useState<SleepStagePeriod | undefined>(undefined);
   const [areaRef, { width }] = useElementSize<HTMLDivElement>();
@@ -193,14 +190,14 @@ function SleepStagesChartView({ hypnogram, showTimeZone }: SleepStagesChartProps
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {showsZone && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: `${spacings.xxs}px`, mb: `${spacings.xs}px` }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 'xxs', mb: 'xs' }}>
           <PhosphorIcon codePoint={GLOBE_GLYPH} size={16} color={colors.onBackgroundAccent} />
           <Box component="span" sx={{ ...textStyles.caption1Regular }}>
             {StringExtensions.timeZoneFormatted(timezone)}
           </Box>
         </Box>
       )}
-      <Box sx={{ display: 'grid', mb: `${spacings.xs}px` }}>
+      <Box sx={{ display: 'grid', mb: 'xs' }}>
         <Box
           aria-hidden={selected !== undefined}
           sx={{
@@ -208,7 +205,7 @@ function SleepStagesChartView({ hypnogram, showTimeZone }: SleepStagesChartProps
             display: 'flex',
             flexWrap: 'wrap',
             justifyContent: 'space-evenly',
-            rowGap: `${spacings.xxs}px`,
+            rowGap: 'xxs',
           }}
         >
           {LEGEND_STAGES.map((stage) => (
@@ -224,17 +221,12 @@ function SleepStagesChartView({ hypnogram, showTimeZone }: SleepStagesChartProps
       <Box ref={areaRef} {...touch} sx={{ height: CHART_HEIGHT, ...chartTouchAreaStyle }}>
         {width > 0 && <SleepStagesPainting periods={periods} width={width} />}
       </Box>
-      <Box
-        sx={{ height: '1px', my: `${spacings.xxs}px`, backgroundColor: colors.white.withOpacity(0.3).css }}
-      />
+      <Box sx={{ height: '1px', my: 'xxs', backgroundColor: colors.white.withOpacity(0.3).css }} />
       {sleepStart !== undefined && sleepEnd !== undefined && sleepEnd.compareTo(sleepStart) > 0 && (
         <HourlyTimeAxis start={sleepStart} end={sleepEnd} />
       )}
       {!isVerifiedDataOrigin(hypnogram.dataOrigin) && (
-        <Box
-          component="p"
-          sx={{ ...textStyles.caption1Regular, textAlign: 'left', m: 0, mt: `${spacings.xs}px` }}
-        >
+        <Box component="p" sx={{ ...textStyles.caption1Regular, textAlign: 'left', m: 0, mt: 'xs' }}>
           {t('general_unknown_data_source_info')}
         </Box>
       )}

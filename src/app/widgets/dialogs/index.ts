@@ -1,6 +1,13 @@
 export { type AlertAction, AppAlertDialog, type AppAlertDialogProps } from './app-alert-dialog';
 export { AppBottomSheet, type AppBottomSheetProps } from './app-bottom-sheet';
-export { type AppDialog, type DialogContext, Dialogs, type TrackingConsent } from './dialogs';
+export {
+  type AlertTexts,
+  type AppDialog,
+  type DialogContext,
+  Dialogs,
+  okAction,
+  yesNoActions,
+} from './dialogs';
 export {
   DialogHost,
   OpenOverlays,
@@ -9,4 +16,3 @@ export {
   overlayHostProvider,
   showOverlay,
 } from './overlay-host';
-export { SensorTypeIntroDialogOptions } from './sensor-type-intro-dialog-options';

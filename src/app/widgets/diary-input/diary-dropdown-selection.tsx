@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useColors, useSpacings, useTextStyles } from '../../style';
+import { useColors, useTextStyles } from '../../style';
 import { PhosphorIcon } from '../phosphor-icon';
 
 const BORDER_WIDTH = 0.5;
@@ -26,7 +26,6 @@ export function DiaryDropdownSelection({
 }: DiaryDropdownSelectionProps) {
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   return (
     <ButtonBase
       onClick={onTap}
@@ -36,11 +35,11 @@ export function DiaryDropdownSelection({
       sx={{
         width: '100%',
         minHeight: MIN_HEIGHT,
-        px: `${spacings.m}px`,
-        py: `${spacings.s}px`,
+        px: 'm',
+        py: 's',
         display: 'flex',
         justifyContent: 'space-between',
-        gap: `${spacings.xs}px`,
+        gap: 'xs',
         border: `${BORDER_WIDTH}px solid ${colors.borderFaint.css}`,
         borderRadius: `${CORNER_RADIUS}px`,
         ...textStyles.bodyRegular,

@@ -4,7 +4,7 @@ import Slider from '@mui/material/Slider';
 import type { KeyboardEvent } from 'react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { black, useColors, useSpacings, useTextStyles } from '../../style';
+import { black, useColors, useTextStyles } from '../../style';
 import { PhosphorIcon } from '../phosphor-icon';
 import { Smiley } from '../smiley';
 import { SleepQualityInformation } from './sleep-quality-information';
@@ -50,7 +50,6 @@ export function WakeUpSleepQualityWidget({
   const { t } = useTranslation();
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   // The thumb follows the finger smoothly; the value it reports is cut to whole numbers.
   const [position, setPosition] = useState(value);
   const shown = Math.trunc(position) === value ? position : value;
@@ -75,11 +74,11 @@ export function WakeUpSleepQualityWidget({
         border: `1px solid ${colors.borderFaint.css}`,
         borderRadius: `${CORNER_RADIUS}px`,
         backgroundColor: colors.background.withAlpha(CARD_ALPHA).css,
-        padding: `${spacings.m}px`,
+        padding: 'm',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: `${spacings.xs}px`,
+        gap: 'xs',
       }}
     >
       <Box component="span" sx={{ ...textStyles.headlineRegular, textAlign: 'center' }}>
@@ -104,7 +103,7 @@ export function WakeUpSleepQualityWidget({
       >
         <Smiley value={value} size={SMILEY_SIZE} color={black} faceOnly />
       </Box>
-      <Box sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: `${spacings.s}px` }}>
+      <Box sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 's' }}>
         <PhosphorIcon codePoint={SMILEY_SAD} color={colors.textCaption} />
         <Slider
           min={MIN_QUALITY}

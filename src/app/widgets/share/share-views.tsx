@@ -2,22 +2,21 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
 import { Assets } from '../../assets';
-import { ThemeWidgetStyles, useColors, useSpacings } from '../../style';
+import { ThemeWidgetStyles, useColors } from '../../style';
 
 const LOGO_HEIGHT = 12;
 const SURFACE_MS = 200;
 
 /** The header line of a shared picture: the caller's text (as a rule a date) and the white logo. */
 export function ShareHeaderView({ text }: { readonly text: ReactNode }) {
-  const spacings = useSpacings();
   return (
-    <Box sx={{ pt: `${spacings.m}px` }}>
+    <Box sx={{ pt: 'm' }}>
       <Box
         sx={{
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          px: `${spacings.m}px`,
+          px: 'm',
         }}
       >
         {text}

@@ -6,7 +6,7 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateTime } from '../../../openapi/runtime';
 import { DateTimeHelpers } from '../../extensions/date-time-helpers';
-import { useSpacings, useTextStyles } from '../../style';
+import { useTextStyles } from '../../style';
 import { lineClamp } from '../line-clamp';
 import { PhosphorIcon } from '../phosphor-icon';
 
@@ -35,7 +35,6 @@ function inputValue(date: DateTime): string {
 export function DatePickerStepper({ date, onChanged }: DatePickerStepperProps) {
   const { t } = useTranslation();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   const picker = useRef<HTMLInputElement>(null);
   const openPicker = () => {
     const input = picker.current;
@@ -52,7 +51,7 @@ export function DatePickerStepper({ date, onChanged }: DatePickerStepperProps) {
       <IconButton
         aria-label={t('general_day_previous')}
         // 12 around the 24 of the icon: a touch target of 48.
-        sx={{ p: `${spacings.s}px` }}
+        sx={{ p: 's' }}
         onClick={() => onChanged(DateTimeHelpers.subtractDate(date, { days: 1 }))}
       >
         <PhosphorIcon codePoint={CARET_LEFT} />
@@ -64,7 +63,7 @@ export function DatePickerStepper({ date, onChanged }: DatePickerStepperProps) {
           sx={{
             width: '100%',
             minHeight: MIN_TOUCH_TARGET,
-            p: `${spacings.xs}px`,
+            p: 'xs',
             transition: `background-color ${TAP_FEEDBACK_MS}ms`,
           }}
         >
@@ -99,7 +98,7 @@ export function DatePickerStepper({ date, onChanged }: DatePickerStepperProps) {
       </Box>
       <IconButton
         aria-label={t('general_day_next')}
-        sx={{ p: `${spacings.s}px` }}
+        sx={{ p: 's' }}
         onClick={() => onChanged(DateTimeHelpers.addDate(date, { days: 1 }))}
       >
         <PhosphorIcon codePoint={CARET_RIGHT} />

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useContainer } from '../../../lib/providers';
 import { Duration } from '../../common/duration';
 import { TimeOfDayExtension } from '../../extensions/time-of-day-extension';
-import { type TextStyle, useColors, usePaddings, useSpacings, useTextStyles } from '../../style';
+import { type TextStyle, useColors, usePaddings, useTextStyles } from '../../style';
 import { DiaryDropdownSelection } from '../diary-input/diary-dropdown-selection';
 import { showWheelTimePicker } from './wheel-sheet';
 
@@ -38,7 +38,6 @@ export interface DaySleepInputProps {
 export function DaySleepInput({ minutes, onChanged, titleStyle }: DaySleepInputProps) {
   const { t } = useTranslation();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   const paddings = usePaddings();
   const container = useContainer();
   const titleId = useId();
@@ -58,7 +57,7 @@ export function DaySleepInput({ minutes, onChanged, titleStyle }: DaySleepInputP
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: `${spacings.xs}px` }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 'xs' }}>
         <Typography id={titleId} sx={{ ...(titleStyle ?? textStyles.headlineSmall), flex: 1 }}>
           {t('diary_create_day_sleep_title')}
         </Typography>
@@ -79,7 +78,7 @@ export function DaySleepInput({ minutes, onChanged, titleStyle }: DaySleepInputP
       </Box>
       <Collapse in={enabled} timeout={SIZE_CHANGE_MS}>
         <Box sx={{ pt: `${paddings.regular}px` }}>
-          <Typography sx={{ ...textStyles.bodyRegular, mb: `${spacings.m}px` }}>{title}</Typography>
+          <Typography sx={{ ...textStyles.bodyRegular, mb: 'm' }}>{title}</Typography>
           <DiaryDropdownSelection
             text={TimeOfDayExtension.formatTo24HourFormat(length)}
             onTap={pickLength}
@@ -95,12 +94,11 @@ export function DaySleepInput({ minutes, onChanged, titleStyle }: DaySleepInputP
 export function DaySleepCard({ minutes, onChanged }: Omit<DaySleepInputProps, 'titleStyle'>) {
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   return (
-    <Box sx={{ mb: `${spacings.m}px` }}>
+    <Box sx={{ mb: 'm' }}>
       <Box
         sx={{
-          p: `${spacings.m}px`,
+          p: 'm',
           backgroundColor: colors.background.withAlpha(CARD_BACKGROUND_ALPHA).css,
           border: `${CARD_BORDER_WIDTH}px solid ${colors.white.withAlpha(CARD_BORDER_ALPHA).css}`,
           borderRadius: `${CARD_CORNER_RADIUS}px`,

@@ -5,7 +5,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { TimeOfDay } from '../../../openapi/model/diary/time-of-day';
 import { DateTime } from '../../../openapi/runtime';
 import { DateTimeHelpers } from '../../extensions/date-time-helpers';
-import { useSpacings, useTextStyles } from '../../style';
+import { useTextStyles } from '../../style';
 import { lineClamp } from '../line-clamp';
 import { AppBottomSheet, type DialogContext, type OverlayHandle, showOverlay } from '../dialogs';
 import { WheelIntPicker } from './wheel-int-picker';
@@ -44,7 +44,6 @@ function WheelSheet({
   wheel: (height: number) => ReactNode;
 }) {
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   const { box, height } = useFreeHeight();
   return (
     <AppBottomSheet
@@ -56,8 +55,8 @@ function WheelSheet({
           component="h2"
           sx={{
             ...textStyles.bodyRegular,
-            py: `${spacings.xs}px`,
-            px: `${spacings.m}px`,
+            py: 'xs',
+            px: 'm',
             textAlign: 'center',
             ...lineClamp(TITLE_LINES),
           }}
@@ -70,7 +69,7 @@ function WheelSheet({
       <Box ref={box} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {wheel(height)}
       </Box>
-      <Box sx={{ height: `${spacings.m}px`, flexShrink: 0 }} />
+      <Box sx={{ height: (theme) => theme.spacing('m'), flexShrink: 0 }} />
     </AppBottomSheet>
   );
 }

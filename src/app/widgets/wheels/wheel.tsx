@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { type KeyboardEvent, useState } from 'react';
 import Picker from 'react-mobile-picker';
-import { useColors, useSpacings, useTextStyles } from '../../style';
+import { useColors, useTextStyles } from '../../style';
 
 /** The height of one item before the user's text scale. */
 const ITEM_HEIGHT = 32;
@@ -60,7 +60,6 @@ function keyTarget(column: WheelColumn, key: string): number | undefined {
 export function Wheel({ columns, onSelect, height }: WheelProps) {
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   const itemHeight = Math.round(ITEM_HEIGHT * textScaleFactor());
   // The wheel that has the keyboard shows its selection in the accent colour.
   const [focused, setFocused] = useState<string | undefined>();
@@ -79,7 +78,7 @@ export function Wheel({ columns, onSelect, height }: WheelProps) {
         aria-hidden
         sx={{
           position: 'absolute',
-          insetInline: `${spacings.xs}px`,
+          insetInline: (theme) => theme.spacing('xs'),
           top: (height - itemHeight) / 2,
           height: itemHeight,
           borderRadius: `${BAND_RADIUS}px`,

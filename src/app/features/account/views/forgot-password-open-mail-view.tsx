@@ -6,7 +6,7 @@ import { useContainer, useWatch } from '../../../../lib/providers';
 import type { MailApp } from '../../../../platform/mail-app';
 import { Log } from '../../../common/log';
 import { LoginRoute, useAppNavigator } from '../../../routing';
-import { useColors, useSpacings } from '../../../style';
+import { useColors } from '../../../style';
 import { AppAlertDialog, Dialogs } from '../../../widgets/dialogs';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { mailAppLauncherProvider } from '../providers/mail-app-launcher-provider';
@@ -20,7 +20,6 @@ const MAIL_BUTTON_SIZE = 72;
 export function ForgotPasswordOpenMailView() {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const navigator = useAppNavigator();
   const launcher = useWatch(mailAppLauncherProvider);
   const container = useContainer();
@@ -63,7 +62,7 @@ export function ForgotPasswordOpenMailView() {
 
   return (
     <AccountScaffold onClose={() => navigator.go(new LoginRoute())}>
-      <Stack spacing={`${spacings.l}px`} sx={{ alignItems: 'center' }}>
+      <Stack spacing="l" sx={{ alignItems: 'center' }}>
         <AppLogo />
         <Typography sx={{ textAlign: 'center' }}>{t('forgot_password_open_mail_description')}</Typography>
         <IconButton

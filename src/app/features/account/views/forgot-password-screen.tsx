@@ -5,7 +5,6 @@ import { useCommand, useContainer, useNotifier, useWatch } from '../../../../lib
 import { ForgotPasswordOpenMailRoute, useAppNavigator } from '../../../routing';
 import { authProvider } from '../../../services/auth';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
-import { useSpacings } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { forgotPasswordEmailStateProvider } from '../providers/field-states';
 import { AccountScaffold } from '../widgets/account-scaffold';
@@ -15,7 +14,6 @@ import { FormTextField } from '../widgets/form-text-field';
 /** Asks the server to mail a password-reset link, then offers to open the mail app. */
 export function ForgotPasswordScreen() {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const container = useContainer();
   const navigator = useAppNavigator();
   const auth = useNotifier(authProvider);
@@ -39,7 +37,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <AccountScaffold back>
-      <Stack spacing={`${spacings.l}px`}>
+      <Stack spacing="l">
         <AppLogo />
         <Typography sx={{ textAlign: 'center' }}>{t('forgot_password_description')}</Typography>
         <FormTextField

@@ -52,7 +52,7 @@ export function LoginScreen() {
     <AccountScaffold>
       <AppLogo />
       <Box sx={{ flexGrow: 1, minHeight: spacings.xxxl }} />
-      <Stack spacing={`${spacings.xs}px`}>
+      <Stack spacing="xs">
         <FormTextField
           label={t('login_email_label')}
           state={email}
@@ -76,7 +76,7 @@ export function LoginScreen() {
           </Button>
         </Box>
       </Stack>
-      <Box sx={{ pt: `${spacings.l}px` }}>
+      <Box sx={{ pt: 'l' }}>
         <ElevatedLoadingButton fullWidth isLoading={busy} onPressed={canLogin ? submit : undefined}>
           {t('login_button_title')}
         </ElevatedLoadingButton>

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { useEffect } from 'react';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { LoginRoute, RegisterPasswordRoute, useAppNavigator } from '../../../routing';
-import { useSpacings } from '../../../style';
 import {
   registrationEmailStateProvider,
   registrationPasswordRepeatStateProvider,
@@ -32,7 +31,6 @@ function useRegistrationPasswords() {
 export function RegisterEmailScreen() {
   useRegistrationPasswords();
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const navigator = useAppNavigator();
   const email = useWatch(registrationEmailStateProvider);
   const emailField = useNotifier(registrationEmailStateProvider);
@@ -46,7 +44,7 @@ export function RegisterEmailScreen() {
       onClose={() => navigator.go(new LoginRoute())}
       bottom={<NextStepButton enabled={email.isValid} onNext={onNext} />}
     >
-      <Stack spacing={`${spacings.m}px`}>
+      <Stack spacing="m">
         <Typography>{t('register_email_msg')}</Typography>
         <FormTextField
           label={t('login_email_label')}

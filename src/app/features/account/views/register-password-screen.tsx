@@ -3,7 +3,6 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { useNotifier, useWatch } from '../../../../lib/providers';
 import { LoginRoute, RegisterSummaryRoute, useAppNavigator } from '../../../routing';
-import { useSpacings } from '../../../style';
 import { isCompletePair } from '../data/form-state';
 import {
   registrationPasswordRepeatStateProvider,
@@ -16,7 +15,6 @@ import { PasswordPairFields } from '../widgets/password-pair-fields';
 /** The registration's second step: the password and its repetition. */
 export function RegisterPasswordScreen() {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const navigator = useAppNavigator();
   const password = useWatch(registrationPasswordStateProvider);
   const repeat = useWatch(registrationPasswordRepeatStateProvider);
@@ -33,8 +31,8 @@ export function RegisterPasswordScreen() {
       onClose={() => navigator.go(new LoginRoute())}
       bottom={<NextStepButton enabled={complete} onNext={onNext} />}
     >
-      <Stack spacing={`${spacings.xs}px`}>
-        <Typography sx={{ pb: `${spacings.m}px` }}>{t('register_password_msg')}</Typography>
+      <Stack spacing="xs">
+        <Typography sx={{ pb: 'm' }}>{t('register_password_msg')}</Typography>
         <PasswordPairFields
           password={password}
           repeat={repeat}

@@ -12,7 +12,6 @@ import { Launcher } from '../../../common/launcher';
 import { Config } from '../../../config';
 import { LoginRoute, useAppNavigator } from '../../../routing';
 import { ErrorHandler } from '../../../services/notices';
-import { useSpacings } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { showWheelIntPicker } from '../../../widgets/wheels';
 import type { RegistrationFinish } from '../data/registration-finish';
@@ -39,7 +38,6 @@ function isComplete(finish: RegistrationFinish, emailValid: boolean): boolean {
 /** The registration's last step: name, gender, birth year, the address again and the consents. */
 export function RegisterSummaryScreen() {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const container = useContainer();
   const navigator = useAppNavigator();
   const finish = useWatch(registrationFinishStateProvider);
@@ -104,8 +102,8 @@ export function RegisterSummaryScreen() {
         </ElevatedLoadingButton>
       }
     >
-      <Stack spacing={`${spacings.xs}px`}>
-        <Typography sx={{ pb: `${spacings.m}px` }}>{t('register_summary_msg')}</Typography>
+      <Stack spacing="xs">
+        <Typography sx={{ pb: 'm' }}>{t('register_summary_msg')}</Typography>
         <FormTextField
           label={t('register_summary_name_label')}
           state={finish.userNameState}

@@ -1,12 +1,11 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useSearch } from '@tanstack/react-router';
 import { useTranslation } from 'react-i18next';
 import { useNotifier, useWatch } from '../../../../lib/providers';
 import { HttpException } from '../../../../lib/http';
-import { HomeRoute, useAppNavigator } from '../../../routing';
+import { HomeRoute, SetPasswordRoute, useAppNavigator } from '../../../routing';
 import { authProvider } from '../../../services/auth';
-import { useSpacings, useTextStyles } from '../../../style';
+import { useTextStyles } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { isCompletePair } from '../data/form-state';
 import {
@@ -25,11 +24,10 @@ function isExpiredLink(error: unknown): boolean {
 /** Opened by the reset mail's link: sets the new password with the link's token, which signs the user in. */
 export function SetPasswordScreen() {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const auth = useNotifier(authProvider);
-  const { token } = useSearch({ strict: false }) as { token?: string };
+  const { token } = SetPasswordRoute.useParams().search;
   const password = useWatch(setPasswordPasswordStateProvider);
   const repeat = useWatch(setPasswordPasswordRepeatStateProvider);
   const passwordField = useNotifier(setPasswordPasswordStateProvider);
@@ -37,7 +35,7 @@ export function SetPasswordScreen() {
   const complete = isCompletePair(password, repeat);
 
   const setPassword = useSignInCommand(
-    () => auth.forgetPasswordComplete(password.value, token ?? 'noToken'),
+    () => auth.forgetPasswordComplete(password.value, token),
     (error) =>
       t(
         isExpiredLink(error)
@@ -61,8 +59,8 @@ export function SetPasswordScreen() {
         </ElevatedLoadingButton>
       }
     >
-      <Stack spacing={`${spacings.xs}px`}>
-        <Typography sx={{ pb: `${spacings.m}px` }}>{t('register_password_msg')}</Typography>
+      <Stack spacing="xs">
+        <Typography sx={{ pb: 'm' }}>{t('register_password_msg')}</Typography>
         <PasswordPairFields
           password={password}
           repeat={repeat}

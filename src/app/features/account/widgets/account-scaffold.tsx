@@ -5,7 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { MouseEvent, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSpacings, useTextStyles } from '../../../style';
+import { useTextStyles } from '../../../style';
 import { BackButton } from '../../../widgets/back-button';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { hideKeyboard } from './hide-keyboard';
@@ -36,7 +36,6 @@ function hideKeyboardOutsideFields(event: MouseEvent) {
 /** The page of the sign-in screens: an app bar, the form column and the main button below it. */
 export function AccountScaffold({ title, back = false, onClose, children, bottom }: AccountScaffoldProps) {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const hasBar = title !== undefined || back || onClose !== undefined;
   return (
@@ -46,9 +45,7 @@ export function AccountScaffold({ title, back = false, onClose, children, bottom
     >
       {hasBar && (
         <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
-          <Toolbar
-            sx={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', gap: `${spacings.xs}px`, px: 1 }}
-          >
+          <Toolbar sx={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', gap: 'xs', px: 1 }}>
             <Box>{back && <BackButton />}</Box>
             {title === undefined ? (
               <span />
@@ -81,13 +78,13 @@ export function AccountScaffold({ title, back = false, onClose, children, bottom
           maxWidth: MAX_CONTENT_WIDTH,
           mx: 'auto',
           boxSizing: 'border-box',
-          px: `${spacings.l}px`,
-          pt: `${hasBar ? spacings.m : spacings.xxxl}px`,
-          pb: `calc(${spacings.l}px + env(safe-area-inset-bottom, 0px))`,
+          px: 'l',
+          pt: hasBar ? 'm' : 'xxxl',
+          pb: (theme) => `calc(${theme.spacing('l')} + env(safe-area-inset-bottom, 0px))`,
         }}
       >
         <Box sx={{ flexGrow: 1, display: 'flex', flexDirection: 'column' }}>{children}</Box>
-        {bottom !== undefined && <Box sx={{ pt: `${spacings.l}px` }}>{bottom}</Box>}
+        {bottom !== undefined && <Box sx={{ pt: 'l' }}>{bottom}</Box>}
       </Box>
     </Box>
   );

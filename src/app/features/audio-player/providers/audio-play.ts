@@ -12,7 +12,7 @@ import { AudioAssets, type Mood } from '../../../assets';
 import { bundleUrl } from '../../../assets/asset-paths';
 import type { Duration } from '../../../common/duration';
 import { Log } from '../../../common/log';
-import { mediaCacheInstanceProvider } from '../../../start-up';
+import { mediaCacheInstanceProvider } from '../../../start-up/media-cache-setup';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { taskHelperProvider } from '../../dashboard';
 import {

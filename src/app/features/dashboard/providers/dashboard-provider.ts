@@ -9,7 +9,7 @@ import type { DashboardProviderModel } from '../data/dashboard-provider-model';
 /** Loads the programme once and keeps it; an invalidation loads it again. */
 export class Dashboard extends AsyncNotifier<DashboardProviderModel> {
   protected async build(): Promise<DashboardProviderModel> {
-    await serviceLocator.get(ConnectivityService).hasInternetConnection();
+    await serviceLocator.get(this.ref, ConnectivityService).hasInternetConnection();
     const api = this.ref.read(apiProvider);
     // Not used, but a session the server no longer knows must fail the load.
     await api.getAuthApi().getUserInfoRoute();

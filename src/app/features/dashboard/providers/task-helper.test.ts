@@ -1,5 +1,4 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { MemoryInternetChecker } from '../../../../platform/connectivity';
 import { ConnectivityService, NoInternetException } from '../../../services/connectivity';
 import { serviceLocator } from '../../../start-up/service-locator';
@@ -9,11 +8,9 @@ import { API_BASE, appFixture } from '../../../testing/app-fixture';
 import { captureConsole } from '../../../../test/console-capture';
 import { dashboardProvider } from './dashboard-provider';
 import { taskHelperProvider } from './task-helper';
+import { mockHttpServer } from '../../../../test/mock-server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockHttpServer();
 
 const TASKS_ANSWER = {
   defaultTasks: [],
@@ -42,7 +39,6 @@ beforeEach(() => {
   captureConsole();
   db = createMemoryDatabase();
   checker = new MemoryInternetChecker();
-  serviceLocator.registerSingleton(ConnectivityService, new ConnectivityService(checker));
   tasksLoads = 0;
   server.use(
     http.get(`${API_BASE}api/v1/auth/userinfo`, () =>
@@ -59,7 +55,10 @@ afterEach(() => db.driver.close());
 async function setUp() {
   const fixture = await appFixture({
     tokens: { access: 'access-1', refresh: 'refresh-1' },
-    overrides: [databaseProvider.overrideWith(() => new Database(() => db))],
+    overrides: [
+      databaseProvider.overrideWith(() => new Database(() => db)),
+      serviceLocator.registerSingleton(ConnectivityService, new ConnectivityService(checker)),
+    ],
   });
   return fixture.container;
 }

@@ -5,6 +5,7 @@ import type { HalvoraDatabase } from '../../../storage';
 import { createMemoryDatabase } from '../../../storage/testing';
 import { DiaryCacheStatistics } from './diary-cache-statistics';
 import { DiaryEntry, SleepDiaryEntryConverter } from './diary-entry';
+import { captureConsole } from '../../../../test/console-capture';
 
 interface NightValues {
   readonly efficiency?: number;
@@ -62,7 +63,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new globalThis.Date(2024, 11, 20, 10, 0), toFake: ['Date'] });
-  vi.spyOn(console, 'info').mockImplementation(() => {});
+  captureConsole();
   db = createMemoryDatabase();
 });
 afterEach(async () => {

@@ -84,7 +84,7 @@ export interface DiaryInputFields {
   readonly outOfBedTime: TimeOfDay;
   readonly daySleepMinutes?: number;
   readonly note?: string;
-  /** The translated message under the wake-up time; set means the value is not accepted. */
+  /** The message key under the wake-up time, translated as it is shown; set means not accepted. */
   readonly errorWakeUpTime?: string;
   readonly errorOutOfBedTime?: string;
   /** The health-store night the values came from. */

@@ -14,6 +14,7 @@ import {
   PostSleepDiaryPayloadV2BuilderFromDiaryInput,
   sleepOnset,
 } from './sleep-computations';
+import { captureConsole } from '../../../../test/console-capture';
 
 const clock = (text: string): TimeOfDay => {
   const [hour, minute] = text.split(':').map(Number) as [number, number];
@@ -41,7 +42,7 @@ const scoring = (sleepTime: string) =>
 beforeEach(() => {
   // The clock distances are taken on today's date: a day without a change of the clocks.
   vi.useFakeTimers({ now: new globalThis.Date(2024, 6, 12, 9, 0), toFake: ['Date'] });
-  vi.spyOn(console, 'info').mockImplementation(() => {});
+  captureConsole();
 });
 afterEach(() => vi.useRealTimers());
 

@@ -20,6 +20,7 @@ import {
   monthWindow,
   selectedDateProvider,
 } from './diary-entries';
+import { captureConsole, type ConsoleCapture } from '../../../../test/console-capture';
 
 /** The REST client of the stand-in server, signed in as one user. */
 class ServerApi extends Api {
@@ -85,12 +86,13 @@ function until<T>(target: ProviderListenable<AsyncValue<T>>, accept: (value: T) 
 
 const dateOf = (entry: DiaryEntry) => entry.diaryDate.toDate().toString();
 
+let logged: ConsoleCapture;
+
 beforeEach(async () => {
   // 10:00 on 15 May 2024: the window runs from 17 April to 14 June.
   vi.useFakeTimers({ now: new globalThis.Date(2024, 4, 15, 10, 0), toFake: ['Date'] });
-  vi.spyOn(console, 'info').mockImplementation(() => {});
   // Refreshes still running when a test ends fail against the closed server.
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  logged = captureConsole();
   server = await startTestServer();
   token = (await server.register(ADA)).accessToken;
   db = createMemoryDatabase();
@@ -188,7 +190,7 @@ describe('month loading', () => {
   });
 
   it('leaves out a cached night that no longer reads, and logs it', async () => {
-    const failures = vi.mocked(console.error);
+    const failures = logged.error;
     await storeNights(['2024-05-14']);
     await db.diaryEntryDao.updateAllDiaryEntriesBetween(
       [{ ...cachedRow('broken', DateTime.local(2024, 1, 1)), json: '{"id":"broken"}' }],
@@ -242,7 +244,7 @@ describe('adding and deleting', () => {
     expect(await until(diaryCanAddNewEntryProvider, () => true)).toBe(true);
     expect(analytics.events).toEqual([{ name: 'button', parameters: { type: 'diary_delete_entry' } }]);
 
-    const failures = vi.mocked(console.error);
+    const failures = logged.error;
     await expect(diary.deleteDiaryEntry(entries[0]!)).resolves.toBeUndefined();
     expect(failures).toHaveBeenCalledWith('deleteDiaryEntry error', expect.anything());
   });

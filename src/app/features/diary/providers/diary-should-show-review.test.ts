@@ -11,6 +11,7 @@ import { ReviewHandler } from '../../../services/review';
 import { serviceLocator } from '../../../start-up/service-locator';
 import { appFixture } from '../../../testing/app-fixture';
 import { DiaryHelpers, diaryShouldShowReview } from './diary-should-show-review';
+import { captureConsole, type ConsoleCapture } from '../../../../test/console-capture';
 
 class ServerApi extends Api {
   constructor(private readonly openapi: Openapi) {
@@ -26,11 +27,16 @@ let server: TestServer;
 let openapi: Openapi;
 let container: ProviderContainer;
 let review: ReviewHandler;
+let remoteConfig: FirebaseRemoteConfigHandler;
 
 async function open(preferences: Record<string, unknown> = {}) {
   ({ container } = await appFixture({
     preferences,
-    overrides: [apiProvider.overrideWith(() => new ServerApi(openapi))],
+    overrides: [
+      apiProvider.overrideWith(() => new ServerApi(openapi)),
+      serviceLocator.registerSingleton(FirebaseRemoteConfigHandler, remoteConfig),
+      serviceLocator.registerSingleton(ReviewHandler, review),
+    ],
   }));
 }
 
@@ -41,17 +47,14 @@ async function storeNights(...days: string[]) {
   await openapi.getDiaryApi().postImportSleepDiaryBatchRouteV2(batch, false);
 }
 
+let logged: ConsoleCapture;
+
 beforeEach(async () => {
   // 10:00 on 15 May 2024.
   vi.useFakeTimers({ now: new globalThis.Date(2024, 4, 15, 10, 0), toFake: ['Date'] });
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  serviceLocator.registerSingleton(
-    FirebaseRemoteConfigHandler,
-    await FirebaseRemoteConfigHandler.initRemoteConfig(new MemoryRemoteConfig()),
-  );
+  logged = captureConsole();
+  remoteConfig = await FirebaseRemoteConfigHandler.initRemoteConfig(new MemoryRemoteConfig());
   review = new ReviewHandler(new MemoryStoreReview(), () => ({ appReviewEnabled: true }));
-  serviceLocator.registerSingleton(ReviewHandler, review);
   server = await startTestServer();
   openapi = server.client((await server.register('ada@example.com')).accessToken);
 });
@@ -105,8 +108,6 @@ describe('DiaryHelpers.showInAppReviewIfNecessary', () => {
     const prompt = vi.spyOn(review, 'requestTwoStepReview');
     await expect(DiaryHelpers.showInAppReviewIfNecessary(container, context)).resolves.toBeUndefined();
     expect(prompt).not.toHaveBeenCalled();
-    expect(console.info).toHaveBeenCalledWith(
-      expect.stringContaining('Failed to get diaryLastFiveDaysCount'),
-    );
+    expect(logged.info).toHaveBeenCalledWith(expect.stringContaining('Failed to get diaryLastFiveDaysCount'));
   });
 });

@@ -21,7 +21,7 @@ export interface DiaryShouldShowReviewModel {
 export async function diaryShouldShowReview(
   ref: Pick<Ref, 'read'>,
 ): Promise<DiaryShouldShowReviewModel | undefined> {
-  const remote = serviceLocator.get(FirebaseRemoteConfigHandler);
+  const remote = serviceLocator.get(ref, FirebaseRemoteConfigHandler);
   const needed = remote.appReviewDiaryCount;
   let window = remote.appReviewDiaryDays - 1;
   const now = DateTime.now();
@@ -47,7 +47,7 @@ export const DiaryHelpers = {
     try {
       const model = await diaryShouldShowReview(ref);
       if (model?.shouldShowReview !== true) return;
-      await serviceLocator.get(ReviewHandler).requestTwoStepReview(context, ref, 'consecutiveDiaries');
+      await serviceLocator.get(ref, ReviewHandler).requestTwoStepReview(context, ref, 'consecutiveDiaries');
     } catch (error) {
       Log.info(`Failed to get diaryLastFiveDaysCount ${String(error)}`);
     }

@@ -20,6 +20,7 @@ import { SleepDiaryV2Extension } from '../data/diary-entry';
 import { sleepFactorsProvider } from '../../sleep-factors';
 import { statisticDataProvider } from '../../statistic';
 import { diaryProvider, DiaryTimesInvalidError } from './diary-wizard';
+import { captureConsole } from '../../../../test/console-capture';
 
 /** The REST client of the stand-in server, signed in as one user. */
 class ServerApi extends Api {
@@ -54,8 +55,7 @@ function openWizard(entryInput: DiaryEntryInput) {
 beforeEach(async () => {
   // 10:00 on 15 May 2024.
   vi.useFakeTimers({ now: new globalThis.Date(2024, 4, 15, 10, 0), toFake: ['Date'] });
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  captureConsole();
   await i18next.init({ lng: 'en', resources: { en: { translation: en } }, initAsync: false });
   server = await startTestServer();
   openapi = server.client((await server.register('ada@example.com')).accessToken);
@@ -114,14 +114,14 @@ describe('the values', () => {
   });
 
   it.each([
-    ['out of bed before waking up', 6, 20, 'today', undefined, en.general_error_input],
+    ['out of bed before waking up', 6, 20, 'today', undefined, 'general_error_input'],
     [
       'getting up later than now',
       11,
       0,
       'today',
       undefined,
-      en.diary_error_wake_selected_time_after_system_time,
+      'diary_error_wake_selected_time_after_system_time',
     ],
     ['getting up later in the day on a past night', 11, 0, 'past', undefined, undefined],
     ['a valid time', 7, 30, 'today', undefined, undefined],
@@ -139,7 +139,7 @@ describe('the values', () => {
     const wizard = openWizard(new DiaryEntryInput());
     wizard.notifier().outOfBedTime(time(6, 0));
     wizard.notifier().bedTime(time(21, 0));
-    expect(wizard.state().errorOutOfBedTime).toBe(en.general_error_input);
+    expect(wizard.state().errorOutOfBedTime).toBe('general_error_input');
     wizard.notifier().outOfBedTime(time(7, 0));
     expect(wizard.state().errorOutOfBedTime).toBeUndefined();
   });
@@ -214,7 +214,7 @@ describe('creating', () => {
     // Set without the check, as a swipe past the page would leave it.
     wizard.notifier().sleepInterruptionTime(Duration.of({ hours: 8 }));
     await expect(wizard.notifier().saveDiary()).rejects.toBeInstanceOf(DiaryTimesInvalidError);
-    expect(wizard.state().errorWakeUpTime).toBe(en.diary_error_wake_longer_than_sleep);
+    expect(wizard.state().errorWakeUpTime).toBe('diary_error_wake_longer_than_sleep');
     expect(post).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,3 @@
-import i18next from 'i18next';
 import {
   family,
   type IdentityKey,
@@ -116,11 +115,7 @@ export class Diary extends Notifier<DiaryInput> {
       DateTimeHelpers.toTimeOfDay(now),
       now.toDate(),
     );
-    const translated = (key: string | undefined) => (key === undefined ? undefined : i18next.t(key));
-    this.change({
-      errorWakeUpTime: translated(errors.wakeUpTime),
-      errorOutOfBedTime: translated(errors.outOfBedTime),
-    });
+    this.change({ errorWakeUpTime: errors.wakeUpTime, errorOutOfBedTime: errors.outOfBedTime });
   }
 
   /** Runs the time check once more; true when both times pass it. */

@@ -16,6 +16,7 @@ import { DiaryDetailContent } from './diary-detail-screen';
 import { diaryEntryProvider } from '../providers/diary-entry-details';
 import { AsyncValueView } from '../../../widgets/async-value-view';
 import { stubElementSize, stubTextMeasure } from '../../../widgets/element-size.test-support';
+import { captureConsole } from '../../../../test/console-capture';
 
 const table = new ReferenceTable(1994, Gender.male);
 const signedIn = new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u', updated_at: 1 }));
@@ -148,7 +149,7 @@ class GivenEntries extends DiaryEntries {
 }
 
 function renderDetails(id: string, nights: DiaryEntry[], api: Api) {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  captureConsole();
   return renderScreen(
     <AsyncValueView
       provider={diaryEntryProvider(id)}

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useParams, useRouteContext } from '@tanstack/react-router';
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer } from '../../../../lib/providers';
@@ -9,7 +8,8 @@ import { KPIType } from '../../../../openapi/model/diary';
 import { Formatter } from '../../../common/formatter';
 import type { ReferenceTable } from '../../../common/reference-table';
 import { roundHalfAwayFromZero } from '../../../common/rounding';
-import { useColors, useSpacings, useTextStyles, white } from '../../../style';
+import { DiaryDetailRoute } from '../../../routing';
+import { useColors, useTextStyles, white } from '../../../style';
 import { AsyncValueView } from '../../../widgets/async-value-view';
 import { HeartRateChart } from '../../../widgets/charts/heart-rate-chart';
 import { SleepStagesChart } from '../../../widgets/charts/sleep-stages-chart';
@@ -33,15 +33,13 @@ const GAP = 24;
 /** A sensor or health-store night's key figures, each beside the norm of the user's age and gender. */
 export function DiaryDetailScreen() {
   const { t } = useTranslation();
-  const spacings = useSpacings();
-  const { id } = useParams({ strict: false }) as { id: string };
-  const { extra } = useRouteContext({ strict: false }) as { extra: ReferenceTable };
+  const { params, extra } = DiaryDetailRoute.useParams();
   return (
     <ScaffoldTopGradientWidget title={t('diary_entry_details_title')} header={null}>
       <AsyncValueView
-        provider={diaryEntryProvider(id)}
+        provider={diaryEntryProvider(params.id)}
         data={(model) => (
-          <Box sx={{ pb: `${spacings.m}px` }}>
+          <Box sx={{ pb: 'm' }}>
             <DiaryDetailContent model={model} isShare={false} referenceTable={extra} />
           </Box>
         )}

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useBlocker, useRouteContext } from '@tanstack/react-router';
+import { useBlocker } from '@tanstack/react-router';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCommand, useContainer, useWatch } from '../../../../lib/providers';
 import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
 import { Log } from '../../../common/log';
-import { HomeRoute, useAppNavigator } from '../../../routing';
-import { useColors, useSpacings } from '../../../style';
+import { DiaryRoute, HomeRoute, useAppNavigator } from '../../../routing';
+import { useColors } from '../../../style';
 import { DiaryCard } from '../../../widgets/diary-input/diary-card';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { type FlingDirection, PAGE_CHANGE_MS, PeekPager } from '../../../widgets/peek-pager';
@@ -16,7 +16,6 @@ import type { DiaryEntryInput } from '../data/diary-input';
 import { DiaryPageView } from '../data/diary-page-view';
 import { diaryProvider, DiaryTimesInvalidError } from '../providers/diary-wizard';
 import { DiaryAppBar } from '../widgets/diary-screen-parts';
-import { Dialogs } from '../../../widgets/dialogs';
 import { DiaryBedtime } from './steps/diary-bedtime';
 import { DiaryOutOfBed } from './steps/diary-out-of-bed';
 import { DiarySleepFactors } from './steps/diary-sleep-factors';
@@ -24,6 +23,7 @@ import { DiarySleepInterruption } from './steps/diary-sleep-interruption';
 import { DiarySleepQualityWidget } from './steps/diary-sleep-quality-widget';
 import { DiaryTimeToFallAsleep } from './steps/diary-time-to-fall-asleep';
 import { leaveAfterSave, reportSaveFailure } from './diary-save-flow';
+import { DiaryDialogs } from '../widgets/diary-dialogs';
 
 const ARROW_LEFT = 0xe058;
 const ARROW_RIGHT = 0xe06c;
@@ -41,8 +41,7 @@ const steps: Record<DiaryPageView, (entryInput: DiaryEntryInput) => ReactNode> =
 
 /** The route's page: the wizard for the input the route was opened with. */
 export function DiaryEntryScreen() {
-  const { extra } = useRouteContext({ strict: false }) as { extra?: unknown };
-  return <DiaryEntryWizard entryInput={extra as DiaryEntryInput} />;
+  return <DiaryEntryWizard entryInput={DiaryRoute.useParams().extra} />;
 }
 
 type SaveOutcome = { readonly night: SleepDiaryV2 } | { readonly error: unknown };
@@ -51,7 +50,6 @@ type SaveOutcome = { readonly night: SleepDiaryV2 } | { readonly error: unknown 
 export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEntryInput }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const container = useContainer();
   const navigator = useAppNavigator();
   const pages = useMemo(() => DiaryPageView.getPages(entryInput.showSleepQuality), [entryInput]);
@@ -129,7 +127,7 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
     leaveAfterSave(container, navigator, night, { isNew: !entryInput.isEditing });
 
   const close = async () => {
-    if ((await Dialogs.cancelDiaryEntry(container)) === true) navigator.go(new HomeRoute());
+    if ((await DiaryDialogs.cancelDiaryEntry(container)) === true) navigator.go(new HomeRoute());
   };
 
   const onFling = (direction: FlingDirection) => (direction === 'forward' ? forward() : back());
@@ -144,7 +142,7 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
         aria-valuemin={0}
         aria-valuemax={segments}
         aria-valuenow={index}
-        sx={{ display: 'flex', gap: `${spacings.xxs}px`, px: `${spacings.m}px`, py: `${spacings.xs}px` }}
+        sx={{ display: 'flex', gap: 'xxs', px: 'm', py: 'xs' }}
       >
         {Array.from({ length: segments }, (_, i) => (
           <Box
@@ -167,7 +165,7 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
         pageKey={(i) => pages[i]!}
         onFling={onFling}
         pageSx={{
-          py: `${spacings.xs}px`,
+          py: 'xs',
           display: 'flex',
           flexDirection: 'column',
           '& > .MuiCard-root': { flex: 1, minHeight: 0 },
@@ -178,9 +176,9 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          px: `${spacings.m}px`,
-          pt: `${spacings.xs}px`,
-          pb: `${spacings.l}px`,
+          px: 'm',
+          pt: 'xs',
+          pb: 'l',
         }}
       >
         {index > 0 ? (

@@ -16,6 +16,7 @@ import { DiaryEntries, diaryEntriesProvider } from '../providers/diary-entries';
 import { dayForMonth, turnMonth } from '../widgets/calender-view';
 import { diaryEntry } from '../widgets/diary-entries.test-support';
 import { DiaryScreen } from './diary-screen';
+import { captureConsole } from '../../../../test/console-capture';
 
 const signedIn = new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u', updated_at: 1 }));
 
@@ -131,7 +132,7 @@ describe('DiaryScreen', () => {
 describe('sharing a night', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: new globalThis.Date(2024, 4, 15, 10, 0), toFake: ['Date'] });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    captureConsole();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -255,7 +256,7 @@ describe('deleting the newest night', () => {
     const { container, user } = await renderDiary([night('c', 2024, 5, 14)]);
     const diary = container.read(diaryEntriesProvider.notifier);
     vi.spyOn(diary, 'deleteDiaryEntry').mockRejectedValue(new Error('offline'));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    captureConsole();
     await user.click(await screen.findByRole('button', { name: 'Delete night' }, { timeout: 5000 }));
     await user.click(await screen.findByRole('button', { name: 'Yes' }, { timeout: 5000 }));
     expect(await screen.findByText('Something went wrong.', {}, { timeout: 5000 })).toBeVisible();

@@ -50,6 +50,7 @@ import {
 import { CalenderView } from '../widgets/calender-view';
 import { DiaryGlyph } from '../widgets/diary-icons';
 import { DiaryEntryWidget } from '../widgets/diary-entry-widget';
+import { DiaryDialogs } from '../widgets/diary-dialogs';
 
 const APP_BAR_HEIGHT = 56;
 const ENTER_DELAY_MS = 300;
@@ -244,8 +245,8 @@ export function DiaryScreen() {
             borderRadius: `${SHEET_RADIUS}px ${SHEET_RADIUS}px 0 0`,
             backgroundColor: colors.background.css,
             boxShadow: `0 -2px 12px ${colors.dimBlack.css}`,
-            px: `${spacings.m}px`,
-            pt: `${spacings.xs}px`,
+            px: 'm',
+            pt: 'xs',
           }}
         >
           <Box
@@ -255,7 +256,7 @@ export function DiaryScreen() {
               height: 4,
               borderRadius: 2,
               mx: 'auto',
-              mb: `${spacings.xs}px`,
+              mb: 'xs',
               backgroundColor: colors.borderFaint.css,
             }}
           />
@@ -297,7 +298,6 @@ function DiaryEntryList({
 }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const selected = useWatch(selectedDateProvider);
@@ -312,7 +312,7 @@ function DiaryEntryList({
     list.length === 0 ? (
       <EmptyDiaryList />
     ) : (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacings.m}px` }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'm' }}>
         {list.map((entry) => (
           <AnimatedDiaryWidget
             key={entry.id}
@@ -326,7 +326,7 @@ function DiaryEntryList({
     );
   const content = last7Days.when({
     loading: () => (
-      <Box sx={{ display: 'grid', placeItems: 'center', p: `${spacings.l}px` }}>
+      <Box sx={{ display: 'grid', placeItems: 'center', p: 'l' }}>
         <CircularProgress aria-label={t('general_loading')} />
       </Box>
     ),
@@ -345,7 +345,7 @@ function DiaryEntryList({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
-            mb: `${spacings.xs}px`,
+            mb: 'xs',
           }}
         >
           <OverlayToolTipWidget type="diarySleepAnalysis">
@@ -372,7 +372,6 @@ function DiaryEntryList({
 function EmptyDiaryList() {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   return (
     <Box
@@ -380,8 +379,8 @@ function EmptyDiaryList() {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: `${spacings.s}px`,
-        py: `${spacings.l}px`,
+        gap: 's',
+        py: 'l',
       }}
     >
       <PhosphorIcon codePoint={DiaryGlyph.empty} size={48} color={colors.textCaption} />
@@ -409,11 +408,11 @@ function AnimatedDiaryWidget({
   const navigator = useAppNavigator();
   const diary = useNotifier(diaryEntriesProvider);
   const onEdit = async (night: DiaryEntry) => {
-    if (night.withSdk && (await Dialogs.showEditDiarySdk(container)) !== true) return;
+    if (night.withSdk && (await DiaryDialogs.showEditDiarySdk(container)) !== true) return;
     void navigator.push(new DiaryRoute(new DiaryEntryInput({ diaryEntry: night, isEditing: true })));
   };
   const onDelete = async (night: DiaryEntry) => {
-    if ((await Dialogs.show(container, Dialogs.deleteDiaryEntryWarning())) !== true) return;
+    if ((await Dialogs.show(container, DiaryDialogs.deleteDiaryEntryWarning())) !== true) return;
     try {
       await diary.deleteDiaryEntry(night);
     } catch (error) {

@@ -2,14 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useBlocker, useRouteContext } from '@tanstack/react-router';
+import { useBlocker } from '@tanstack/react-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCommand, useContainer, useWatch } from '../../../../lib/providers';
 import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
-import { DiaryRoute, HomeRoute, useAppNavigator } from '../../../routing';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
-import { Dialogs } from '../../../widgets/dialogs';
+import { DiaryRoute, DiarySummaryRoute, HomeRoute, useAppNavigator } from '../../../routing';
+import { useColors, useTextStyles } from '../../../style';
 import { WakeUpSleepQualityWidget } from '../../../widgets/diary-input/wake-up-sleep-quality-widget';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { OutlinedLoadingButton } from '../../../widgets/outlined-loading-button';
@@ -23,13 +22,13 @@ import { DiaryEntryWidget } from '../widgets/diary-entry-widget';
 import { DiaryActions, DiaryAppBar, DiaryNoteInput } from '../widgets/diary-screen-parts';
 import { leaveAfterSave, reportSaveFailure } from './diary-save-flow';
 import { DiarySleepFactors } from './steps/diary-sleep-factors';
+import { DiaryDialogs } from '../widgets/diary-dialogs';
 
 type SaveOutcome = { readonly night: SleepDiaryV2 } | { readonly error: unknown };
 
 /** The route's page: the summary of the night the route was opened with. */
 export function DiarySummaryScreen() {
-  const { extra } = useRouteContext({ strict: false }) as { extra?: unknown };
-  return <DiaryImportSummary model={extra as DiaryImportModel} />;
+  return <DiaryImportSummary model={DiarySummaryRoute.useParams().extra} />;
 }
 
 /**
@@ -39,7 +38,6 @@ export function DiarySummaryScreen() {
 export function DiaryImportSummary({ model }: { readonly model: DiaryImportModel }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const container = useContainer();
   const navigator = useAppNavigator();
   const provider = diarySummaryProvider(model);
@@ -70,19 +68,19 @@ export function DiaryImportSummary({ model }: { readonly model: DiaryImportModel
   };
 
   const startManualFlow = async () => {
-    if ((await Dialogs.showSwitchToManualFlow(container)) !== true) return;
+    if ((await DiaryDialogs.showSwitchToManualFlow(container)) !== true) return;
     // The wizard gets the values whole: awakenings, note and the health store's night included.
     navigator.go(new DiaryRoute(new DiaryEntryInput({ date: model.date, diaryInput: summary.current })));
   };
 
   const close = async () => {
-    if ((await Dialogs.cancelDiaryEntry(container)) === true) navigator.go(new HomeRoute());
+    if ((await DiaryDialogs.cancelDiaryEntry(container)) === true) navigator.go(new HomeRoute());
   };
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.background.css }}>
       <DiaryAppBar title={t('diary_summary_title')} onClose={() => void close()} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${spacings.m}px`, py: `${spacings.xs}px` }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 'm', py: 'xs' }}>
         {model.askSleepQuality && (
           <WakeUpSleepQualityWidget
             value={state.sleepQuality}
@@ -90,7 +88,7 @@ export function DiaryImportSummary({ model }: { readonly model: DiaryImportModel
             disabled={save.pending}
           />
         )}
-        <Card sx={{ p: `${spacings.m}px`, mt: model.askSleepQuality ? `${spacings.m}px` : 0 }}>
+        <Card sx={{ p: 'm', mt: model.askSleepQuality ? 'm' : 0 }}>
           <DaySleepInput
             minutes={state.daySleepMinutes}
             onChanged={(minutes) => summary.daySleepMinutes(minutes)}
@@ -110,7 +108,7 @@ export function DiaryImportSummary({ model }: { readonly model: DiaryImportModel
           <DiarySleepFactors hideTitle />
         </Card>
         <SectionTitle>{t('diary_summary_notes')}</SectionTitle>
-        <Card sx={{ p: `${spacings.m}px`, mb: `${spacings.m}px` }}>
+        <Card sx={{ p: 'm', mb: 'm' }}>
           {showNoteInput ? (
             <DiaryNoteInput
               value={state.note}
@@ -141,12 +139,8 @@ export function DiaryImportSummary({ model }: { readonly model: DiaryImportModel
 
 function SectionTitle({ children }: { readonly children: string }) {
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   return (
-    <Typography
-      component="h2"
-      sx={{ ...textStyles.headlineSmall, mt: `${spacings.m}px`, mb: `${spacings.xs}px` }}
-    >
+    <Typography component="h2" sx={{ ...textStyles.headlineSmall, mt: 'm', mb: 'xs' }}>
       {children}
     </Typography>
   );

@@ -1,29 +1,33 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useBlocker, useRouteContext } from '@tanstack/react-router';
+import { useBlocker } from '@tanstack/react-router';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer } from '../../../../lib/providers';
 import { Launcher } from '../../../common/launcher';
 import { Log } from '../../../common/log';
 import { Config } from '../../../config';
-import { DiaryRoute, DiarySummaryRoute, useAppNavigator } from '../../../routing';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
-import { Dialogs } from '../../../widgets/dialogs';
+import {
+  DiaryRoute,
+  DiarySummaryRoute,
+  DiarySummarySdkLoadingRoute,
+  useAppNavigator,
+} from '../../../routing';
+import { useColors, useTextStyles } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { LoadingSun } from '../../../widgets/loading-sun';
 import { healthSdkName } from '../../sleep-data';
 import { DEFAULT_SLEEP_QUALITY, type DiaryEntryInput } from '../data/diary-input';
 import { readHealthNightImport } from '../providers/health-night-import';
 import { DiaryActions, DiaryAppBar } from '../widgets/diary-screen-parts';
+import { DiaryDialogs } from '../widgets/diary-dialogs';
 
 const SUN_FRAME_MS = 500;
 
 /** The route's page: the wait for the night the wake-up flow could not find yet. */
 export function DiarySummarySdkLoadingScreen() {
-  const { extra } = useRouteContext({ strict: false }) as { extra?: unknown };
-  return <DiarySummarySdkLoading entryInput={extra as DiaryEntryInput} />;
+  return <DiarySummarySdkLoading entryInput={DiarySummarySdkLoadingRoute.useParams().extra} />;
 }
 
 /**
@@ -35,7 +39,6 @@ export function DiarySummarySdkLoading({ entryInput }: { readonly entryInput: Di
   const { t } = useTranslation();
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   const container = useContainer();
   const navigator = useAppNavigator();
   // Set once the screen has left (or is leaving); no poll may navigate after that.
@@ -89,7 +92,7 @@ export function DiarySummarySdkLoading({ entryInput }: { readonly entryInput: Di
   };
 
   const skipLoadingSdkData = async () => {
-    if ((await Dialogs.showShouldSkipLoadingSdkData(container)) !== true || left.current) return;
+    if ((await DiaryDialogs.showShouldSkipLoadingSdkData(container)) !== true || left.current) return;
     leave();
     navigator.go(new DiaryRoute(entryInput));
   };
@@ -107,8 +110,8 @@ export function DiarySummarySdkLoading({ entryInput }: { readonly entryInput: Di
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: `${spacings.m}px`,
-          px: `${spacings.m}px`,
+          gap: 'm',
+          px: 'm',
         }}
       >
         <LoadingSun frameDuration={SUN_FRAME_MS} color={colors.accent} />

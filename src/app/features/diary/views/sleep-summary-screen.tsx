@@ -5,11 +5,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useBlocker, useRouteContext } from '@tanstack/react-router';
+import { useBlocker } from '@tanstack/react-router';
 import { useTranslation } from 'react-i18next';
 import { useCommand, useContainer } from '../../../../lib/providers';
 import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
-import { HomeRoute, useAppNavigator } from '../../../routing';
+import { HomeRoute, SleepSummaryRoute, useAppNavigator } from '../../../routing';
 import { reviewPromptContext } from '../../../services/review';
 import {
   black,
@@ -47,8 +47,7 @@ const SUMMARY_PATH = '/sleepSummary';
 
 /** The route's page: the summary of the night the route was opened with. */
 export function SleepSummaryScreen() {
-  const { extra } = useRouteContext({ strict: false }) as { extra?: unknown };
-  return <SleepSummary night={extra as SleepDiaryV2} />;
+  return <SleepSummary night={SleepSummaryRoute.useParams().extra} />;
 }
 
 /**
@@ -89,7 +88,7 @@ export function SleepSummary({ night }: { readonly night: SleepDiaryV2 }) {
           <LogoTitle title={t('sleepSummary_title')} />
         </Toolbar>
       </AppBar>
-      <Box sx={{ p: `${spacings.m}px`, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ p: 'm', display: 'flex', flexDirection: 'column' }}>
         <SleepScoreCard
           statistics={night.latestStatistics}
           animateRings
@@ -99,7 +98,7 @@ export function SleepSummary({ night }: { readonly night: SleepDiaryV2 }) {
         <SleepScoreValuesCard title={t('sleepSummary_low_values_title')} night={night} type="bad" />
         {factors.length > 0 && (
           <Box component="section" sx={{ mt: `${SECTION_GAP}px` }}>
-            <Typography component="h2" sx={{ ...textStyles.title3Emphasized, mb: `${spacings.m}px` }}>
+            <Typography component="h2" sx={{ ...textStyles.title3Emphasized, mb: 'm' }}>
               {t('sleepSummary_sleep_factors_title')}
             </Typography>
             <FactorGridExpandable factors={factors} showCount={false} />
@@ -143,17 +142,16 @@ function SleepScoreValuesCard({
   readonly type: SleepScoreValuesType;
 }) {
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const items = sleepScoreValues(night, type);
   if (items.length === 0) return null;
   return (
     <Box component="section" sx={{ mt: `${SECTION_GAP}px` }}>
-      <Typography component="h2" sx={{ ...textStyles.title3Emphasized, mb: `${spacings.m}px` }}>
+      <Typography component="h2" sx={{ ...textStyles.title3Emphasized, mb: 'm' }}>
         {title}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'stretch', gap: `${spacings.m}px` }}>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${spacings.m}px` }}>
+      <Box sx={{ display: 'flex', alignItems: 'stretch', gap: 'm' }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 'm' }}>
           {items.map((item, index) => (
             <SleepScoreSingleValueCard key={index} item={item} />
           ))}
@@ -183,7 +181,6 @@ function SleepScoreValuesCard({
 function SleepScoreSingleValueCard({ item }: { readonly item: SleepScoreValue }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const ringBox = 2 * RING_RADIUS + RING_STROKE;
   return (
@@ -191,7 +188,7 @@ function SleepScoreSingleValueCard({ item }: { readonly item: SleepScoreValue })
       <Box
         sx={{
           width: '100%',
-          p: `${spacings.m}px`,
+          p: 'm',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
@@ -202,7 +199,7 @@ function SleepScoreSingleValueCard({ item }: { readonly item: SleepScoreValue })
           <Typography component="h3" sx={{ ...textStyles.headlineSmall }}>
             {item.title}
           </Typography>
-          <Typography sx={{ ...textStyles.bodyRegular, mt: `${spacings.m}px` }}>{item.value}</Typography>
+          <Typography sx={{ ...textStyles.bodyRegular, mt: 'm' }}>{item.value}</Typography>
           <Typography sx={{ ...textStyles.caption1Regular, color: colors.textCaption.css }}>
             {t('sleep_score_target', { target: item.target })}
           </Typography>

@@ -10,7 +10,7 @@ import { useNotifier, useWatch } from '../../../../lib/providers';
 import { DateTime } from '../../../../openapi/runtime';
 import { Log } from '../../../common/log';
 import { DateTimeHelpers } from '../../../extensions';
-import { ThemeWidgetStyles, useColors, useSpacings, useTextStyles } from '../../../style';
+import { ThemeWidgetStyles, useColors, useTextStyles } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { diaryEntriesProvider, selectedDateProvider } from '../providers/diary-entries';
 
@@ -77,7 +77,6 @@ function DayButton({ day, modifiers, ...buttonProps }: DayButtonProps) {
 export function CalenderView({ today }: { readonly today: DateTime }) {
   const { t, i18n } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const selected = useWatch(selectedDateProvider);
   const selectedDate = useNotifier(selectedDateProvider);
@@ -113,8 +112,8 @@ export function CalenderView({ today }: { readonly today: DateTime }) {
       onPointerUp={onPointerUp}
       sx={{
         ...ThemeWidgetStyles.topGradientBackgroundDecoration(colors, {}),
-        px: `${spacings.xs}px`,
-        pb: `${spacings.m}px`,
+        px: 'xs',
+        pb: 'm',
         touchAction: 'pan-y',
         '--rdp-accent-color': colors.white.css,
         '--rdp-accent-background-color': colors.white.css,
@@ -152,7 +151,7 @@ export function CalenderView({ today }: { readonly today: DateTime }) {
             Log.info(`onHeaderTapped ${selected}`);
             selectedDate.updateDate(today);
           }}
-          sx={{ minHeight: 48, px: `${spacings.m}px`, borderRadius: 1, ...textStyles.headlineRegular }}
+          sx={{ minHeight: 48, px: 'm', borderRadius: 1, ...textStyles.headlineRegular }}
         >
           {title}
         </ButtonBase>

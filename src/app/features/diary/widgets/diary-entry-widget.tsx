@@ -12,7 +12,7 @@ import type { ReferenceTable } from '../../../common/reference-table';
 import { Config } from '../../../config';
 import { DateTimeHelpers, StringExtensions, TimeOfDayExtension } from '../../../extensions';
 import { DiaryDetailRoute, PolarPairingFlowRoute, useAppNavigator } from '../../../routing';
-import { useColors, useSpacings, useTextStyles, white } from '../../../style';
+import { useColors, useTextStyles, white } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { RoundedIconBackground } from '../../../widgets/rounded-icon-background';
 import { Smiley } from '../../../widgets/smiley';
@@ -52,7 +52,6 @@ export function DiaryEntryWidget({
 }: DiaryEntryWidgetProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const accent = colors.onBackgroundAccent;
@@ -63,10 +62,10 @@ export function DiaryEntryWidget({
     display: 'flex',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    gap: `${spacings.xs}px`,
+    gap: 'xs',
   };
   return (
-    <Card sx={{ p: `${spacings.m}px`, display: 'flex', flexDirection: 'column', gap: `${spacings.s}px` }}>
+    <Card sx={{ p: 'm', display: 'flex', flexDirection: 'column', gap: 's' }}>
       <Box sx={{ ...spread, alignItems: 'center' }}>
         <Labelled label={t('diary_entry_sleep_quality')}>
           <Smiley value={entry.sleepQualitySmiley} size={SMILEY_SIZE} color={white} />
@@ -76,7 +75,7 @@ export function DiaryEntryWidget({
             {Formatter.formatPercent(entry.sleepEfficiency)}
           </Typography>
         </Labelled>
-        <Box sx={{ display: 'flex', gap: `${spacings.xxs}px` }}>
+        <Box sx={{ display: 'flex', gap: 'xxs' }}>
           <CardAction
             label={t('diary_entry_action_edit')}
             codePoint={DiaryGlyph.pencil}
@@ -95,7 +94,7 @@ export function DiaryEntryWidget({
         </IconValue>
       )}
       <Box sx={spread}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacings.xs}px` }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'xs' }}>
           <IconValue
             icon={Assets.icons.lightbulbOff.svg({
               width: VALUE_ICON_SIZE,
@@ -110,7 +109,7 @@ export function DiaryEntryWidget({
             {TimeOfDayExtension.formatTime(entry.sleepTime)}
           </IconValue>
         </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacings.xs}px` }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'xs' }}>
           <IconValue icon={valueIcon(DiaryGlyph.awake)} label={t('diary_entry_wake_time')}>
             {TimeOfDayExtension.formatTime(entry.wakeTime)}
           </IconValue>
@@ -118,7 +117,7 @@ export function DiaryEntryWidget({
             {TimeOfDayExtension.formatTime(entry.outOfBedTime)}
           </IconValue>
         </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacings.xs}px` }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'xs' }}>
           <IconValue icon={valueIcon(DiaryGlyph.calendar)} label={t('diary_entry_date')}>
             {DateTimeHelpers.yearMonthDayNumeric(entry.diaryDate)}
           </IconValue>
@@ -148,7 +147,7 @@ export function DiaryEntryWidget({
             sx={{
               alignSelf: 'flex-start',
               minHeight: TOUCH_TARGET,
-              gap: `${spacings.xs}px`,
+              gap: 'xs',
               color: colors.disabledGrey.css,
               borderRadius: 1,
             }}
@@ -196,10 +195,9 @@ function IconValue({
   readonly label: string;
   readonly children: ReactNode;
 }) {
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: `${spacings.xs}px` }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 'xs' }}>
       <Box aria-hidden sx={{ display: 'inline-flex' }}>
         {icon}
       </Box>

@@ -5,7 +5,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSpacings } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { SurveyTextInput } from '../../../widgets/survey-text-input';
 
@@ -40,16 +39,15 @@ export function DiaryAppBar({ title, onClose }: { readonly title: string; readon
 
 /** The buttons at the foot of a diary flow's screen, stacked. */
 export function DiaryActions({ children }: { readonly children: ReactNode }) {
-  const spacings = useSpacings();
   return (
     <Box
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        gap: `${spacings.xs}px`,
-        px: `${spacings.m}px`,
-        pt: `${spacings.xs}px`,
-        pb: `${spacings.l}px`,
+        gap: 'xs',
+        px: 'm',
+        pt: 'xs',
+        pb: 'l',
       }}
     >
       {children}

@@ -23,7 +23,6 @@ export function DiaryShareView({ entry, norms }: DiaryShareViewProps) {
   const { t } = useTranslation();
   const spacings = useSpacings();
   const textStyles = useTextStyles();
-  const inset = `${spacings.m}px`;
   return (
     <ShareBodyView>
       <ShareHeaderView
@@ -33,7 +32,7 @@ export function DiaryShareView({ entry, norms }: DiaryShareViewProps) {
           </Typography>
         }
       />
-      <Box sx={{ px: inset, pt: inset }}>
+      <Box sx={{ px: 'm', pt: 'm' }}>
         <DiaryEntryWidget
           entry={entry}
           referenceTable={norms}
@@ -43,13 +42,13 @@ export function DiaryShareView({ entry, norms }: DiaryShareViewProps) {
         />
       </Box>
       {cardLegendPieces(t('diary_info_content')).map((piece, index) => (
-        <Box key={index} sx={{ px: inset }}>
+        <Box key={index} sx={{ px: 'm' }}>
           <TextIconRichText content={piece} compact />
         </Box>
       ))}
       <Box sx={{ height: spacings.m }} />
       {entry.showDiaryDetail ? (
-        <Box sx={{ p: `${spacings.xs}px` }}>
+        <Box sx={{ p: 'xs' }}>
           <DiaryDetailContent model={{ entry }} isShare referenceTable={norms} />
         </Box>
       ) : (

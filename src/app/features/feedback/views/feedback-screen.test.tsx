@@ -1,25 +1,23 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { GetUserInfoResponse } from '../../../../openapi/model/account';
 import { FeedbackRoute, type RouterContext } from '../../../routing';
 import { SuccessAuthState } from '../../../services/auth';
 import { snackBarProvider } from '../../../services/notices';
 import { API_BASE, renderScreen } from '../../../testing';
 import { FeedbackScreen } from './feedback-screen';
+import { mockHttpServer } from '../../../../test/mock-server';
 
 const signedIn = new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u', updated_at: 1 }));
 let sent: unknown[];
 let answer: () => Response;
-const server = setupServer(
+mockHttpServer(
   http.put(`${API_BASE}api/v2/settings/feedback`, async ({ request }) => {
     sent.push(await request.json());
     return answer();
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   sent = [];
   answer = () => new HttpResponse(null, { status: 204 });

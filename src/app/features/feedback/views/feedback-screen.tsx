@@ -10,7 +10,7 @@ import { useCommand, useContainer, useNotifier } from '../../../../lib/providers
 import { Assets } from '../../../assets';
 import { useAppNavigator } from '../../../routing';
 import { SnackBarHandler } from '../../../services/notices';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { useColors, useTextStyles } from '../../../style';
 import { Dialogs } from '../../../widgets/dialogs';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { TitledPage } from '../../../widgets/titled-page';
@@ -24,7 +24,6 @@ const MAX_LINES = 8;
 export function FeedbackScreen() {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const container = useContainer();
   const navigator = useAppNavigator();
@@ -50,7 +49,7 @@ export function FeedbackScreen() {
     <TitledPage
       title={t('feedback_title')}
       footer={
-        <Stack spacing={`${spacings.xs}px`} sx={{ p: `${spacings.m}px`, pt: 0 }}>
+        <Stack spacing="xs" sx={{ p: 'm', pt: 0 }}>
           <FormControlLabel
             label={<Typography sx={textStyles.bodyRegular}>{t('feedback_reply')}</Typography>}
             control={
@@ -71,8 +70,8 @@ export function FeedbackScreen() {
         </Stack>
       }
     >
-      <Box sx={{ p: `${spacings.m}px` }}>
-        <Stack spacing={`${spacings.m}px`}>
+      <Box sx={{ p: 'm' }}>
+        <Stack spacing="m">
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             {Assets.images.appIcon.image({
               height: ICON_HEIGHT,

@@ -48,7 +48,7 @@ export function androidStorePageUrl(packageName: string): string {
 }
 
 /** The browser build: the build number is a build setting, the store page opens in a new tab. */
-const webPlatform: ForcedUpdatePlatform = {
+export const webForcedUpdatePlatform: ForcedUpdatePlatform = {
   readBuildNumber: () => Promise.resolve(import.meta.env.VITE_BUILD_NUMBER ?? '1'),
   fetch: (url, init) => globalThis.fetch(url, { ...init, credentials: 'omit' }),
   openStorePage: async (packageName) => {
@@ -63,13 +63,6 @@ const webPlatform: ForcedUpdatePlatform = {
 
 /** Decides whether the installed build is too old to run, from the maker's public file. */
 export class CorvaneForcedUpdate {
-  private static _instance: CorvaneForcedUpdate | undefined;
-
-  /** The process-wide checker. */
-  static get instance(): CorvaneForcedUpdate {
-    return (CorvaneForcedUpdate._instance ??= new CorvaneForcedUpdate(webPlatform));
-  }
-
   /** From the last check that read the file; `openAppStore` needs both. */
   iosAppStoreId: string | undefined;
   androidPackageName: string | undefined;

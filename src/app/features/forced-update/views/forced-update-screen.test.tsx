@@ -1,13 +1,17 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { renderScreen } from '../../../testing';
-import { CorvaneForcedUpdate } from '../data/corvane-forced-update';
+import { CorvaneForcedUpdate, webForcedUpdatePlatform } from '../data/corvane-forced-update';
+import { corvaneForcedUpdateProvider } from '../providers/forced-update-provider';
 import { ForcedUpdateScreen } from './forced-update-screen';
 
 describe('ForcedUpdateScreen', () => {
   it('shows its text and button in the middle of the body, and the button opens the store', async () => {
-    const openAppStore = vi.spyOn(CorvaneForcedUpdate.instance, 'openAppStore').mockResolvedValue();
-    const { user } = await renderScreen(<ForcedUpdateScreen />);
+    const checker = new CorvaneForcedUpdate(webForcedUpdatePlatform);
+    const openAppStore = vi.spyOn(checker, 'openAppStore').mockResolvedValue();
+    const { user } = await renderScreen(<ForcedUpdateScreen />, {
+      overrides: [corvaneForcedUpdateProvider.overrideWithValue(checker)],
+    });
     expect(screen.getByRole('heading', { name: 'Update required' })).toBeInTheDocument();
     const body = screen.getByText(/no longer supported/).parentElement?.parentElement;
     expect(body).toBeDefined();

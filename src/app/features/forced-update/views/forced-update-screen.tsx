@@ -5,11 +5,13 @@ import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { CorvaneForcedUpdate } from '../data/corvane-forced-update';
+import { useWatch } from '../../../../lib/providers';
+import { corvaneForcedUpdateProvider } from '../providers/forced-update-provider';
 
 /** Holds a too-old installation; its one action opens the app's store page. */
 export function ForcedUpdateScreen() {
   const { t } = useTranslation();
+  const checker = useWatch(corvaneForcedUpdateProvider);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <AppBar position="static">
@@ -27,7 +29,7 @@ export function ForcedUpdateScreen() {
             variant="contained"
             fullWidth
             // A failed launch was logged by the launcher; the user may press again.
-            onClick={() => void CorvaneForcedUpdate.instance.openAppStore().catch(() => undefined)}
+            onClick={() => void checker.openAppStore().catch(() => undefined)}
           >
             {t('forced_update_action')}
           </Button>

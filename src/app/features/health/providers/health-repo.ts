@@ -15,8 +15,8 @@ export const healthRepoProvider = provider(
   'healthRepoProvider',
   (ref) =>
     new HealthRepo(ref.read(healthStoreProvider), {
-      // Registered at start-up, after the providers are set up; read at each question.
-      remoteConfig: () => serviceLocator.get(FirebaseRemoteConfigHandler),
+      // Read at each question, from the container start-up registered it in.
+      remoteConfig: () => serviceLocator.get(ref, FirebaseRemoteConfigHandler),
       sleepDataTypes: Capacitor.getPlatform() === 'ios' ? appleSleepDataTypes : androidSleepDataTypes,
     }),
   { keepAlive: true },

@@ -6,12 +6,12 @@ import { useCommand, useContainer, useWatch } from '../../../../lib/providers';
 import { Assets } from '../../../assets';
 import { HealthImportRoute, useAppNavigator } from '../../../routing';
 import { authProvider, FeatureFlagName } from '../../../services/auth';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
-import { Dialogs } from '../../../widgets/dialogs';
+import { useColors, useTextStyles } from '../../../style';
 import { TitledPage } from '../../../widgets/titled-page';
 import { HealthRepo } from '../data/health-repo';
 import { healthPermissionProvider } from '../providers/health-permission';
 import { switchTouchTarget } from '../../../widgets/switch-touch-target';
+import { HealthImportDialogs } from '../widgets/health-import-dialogs';
 
 const PICTURE_HEIGHT = 120;
 const PANEL_RADIUS = 10;
@@ -21,7 +21,6 @@ export function HealthPermissionScreen() {
   const { t } = useTranslation();
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   const container = useContainer();
   const navigator = useAppNavigator();
   const permission = useWatch(healthPermissionProvider);
@@ -36,31 +35,41 @@ export function HealthPermissionScreen() {
     }
     const granted = await health.enableHealthSdk();
     if (!granted || !container.read(authProvider).showFeature(FeatureFlagName.moreDataImport)) return;
-    if ((await Dialogs.showShouldStartImport(container)) === true)
+    if ((await HealthImportDialogs.showShouldStartImport(container)) === true)
       void navigator.replace(new HealthImportRoute());
   });
 
   return (
     <TitledPage title={name}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', px: `${spacings.m}px`, pb: `${spacings.m}px` }}>
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: `${spacings.xxl + spacings.xs}px` }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', px: 'm', pb: 'm' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            mt: (theme) => `calc(${theme.spacing('xxl')} + ${theme.spacing('xs')})`,
+          }}
+        >
           {Assets.images.health.healthGoogleFit.svg({ height: PICTURE_HEIGHT })}
         </Box>
         <Typography
           component="h2"
-          sx={{ ...textStyles.title2Regular, textAlign: 'center', mt: `${spacings.xxl + spacings.xs}px` }}
+          sx={{
+            ...textStyles.title2Regular,
+            textAlign: 'center',
+            mt: (theme) => `calc(${theme.spacing('xxl')} + ${theme.spacing('xs')})`,
+          }}
         >
           {t('health_permission_title_android')}
         </Typography>
-        <Typography sx={{ ...textStyles.subheadlineRegular, textAlign: 'center', mt: `${spacings.xs}px` }}>
+        <Typography sx={{ ...textStyles.subheadlineRegular, textAlign: 'center', mt: 'xs' }}>
           {t('health_permission_info_android')}
         </Typography>
         <Box
           sx={{
             display: 'flex',
             alignItems: 'center',
-            mt: `${spacings.xl}px`,
-            px: `${spacings.m}px`,
+            mt: 'xl',
+            px: 'm',
             py: '10px',
             borderRadius: `${PANEL_RADIUS}px`,
             bgcolor: colors.surfaceFaint.css,
@@ -75,10 +84,10 @@ export function HealthPermissionScreen() {
             sx={{ ...switchTouchTarget, '& .MuiSwitch-switchBase.Mui-checked': { color: colors.accent.css } }}
           />
         </Box>
-        <Typography sx={{ ...textStyles.footnoteRegular, mt: `${spacings.xs}px` }}>
+        <Typography sx={{ ...textStyles.footnoteRegular, mt: 'xs' }}>
           {t('health_permission_permission_info')}
         </Typography>
-        <Typography sx={{ ...textStyles.footnoteRegular, mt: `${spacings.xs}px` }}>
+        <Typography sx={{ ...textStyles.footnoteRegular, mt: 'xs' }}>
           {t('health_permission_data_info')}
         </Typography>
       </Box>

@@ -12,6 +12,6 @@ export const healthImportOfferedProvider = provider('healthImportOfferedProvider
 /** The analytics-consent prompt of the home screen's first appearance. */
 export async function showTrackingDialogIfNeeded(ref: Pick<Ref, 'read'>): Promise<boolean | undefined> {
   // The dialogs load with the first one shown, not with the app.
-  const { Dialogs } = await import('../../../widgets/dialogs/dialogs');
-  return Dialogs.showTrackingDialogIfNeeded(ref, ref.read(trackingProvider.notifier));
+  const { showTrackingDialogIfNeeded: ask } = await import('../widgets/tracking-dialog');
+  return ask(ref, ref.read(trackingProvider.notifier));
 }

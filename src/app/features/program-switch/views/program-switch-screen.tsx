@@ -11,7 +11,7 @@ import { Log } from '../../../common/log';
 import { useAppNavigator } from '../../../routing/router-context';
 import { HomeRoute } from '../../../routing/typed-routes';
 import { authProvider, InitialAuthState, ProgramSelectionState } from '../../../services/auth';
-import { black, useColors, useSpacings, useTextStyles } from '../../../style';
+import { black, useColors, useTextStyles } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { RisingSunScaffold } from '../../../widgets/rising-sun-scaffold';
@@ -43,7 +43,6 @@ interface TrackTileProps {
 function TrackTile({ track, selected, recommended, active, disabled, onTap }: TrackTileProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const nameKey = userTypeNameKey(track);
   const name = nameKey === undefined ? '' : t(nameKey);
@@ -54,8 +53,8 @@ function TrackTile({ track, selected, recommended, active, disabled, onTap }: Tr
           sx={{
             backgroundColor: colors.accent.css,
             borderRadius: `${TILE_RADIUS}px ${TILE_RADIUS}px 0 0`,
-            px: `${spacings.m}px`,
-            py: `${spacings.xxs}px`,
+            px: 'm',
+            py: 'xxs',
           }}
         >
           <Typography sx={{ ...textStyles.caption1Emphasized, color: black.css }}>
@@ -73,9 +72,9 @@ function TrackTile({ track, selected, recommended, active, disabled, onTap }: Tr
           width: '100%',
           minHeight: 64,
           justifyContent: 'flex-start',
-          gap: `${spacings.s}px`,
-          px: `${spacings.m}px`,
-          py: `${spacings.s}px`,
+          gap: 's',
+          px: 'm',
+          py: 's',
           backgroundColor: colors.dimBlack.css,
           border: `2px solid ${recommended ? colors.accent.css : colors.borderFaint.css}`,
           borderRadius: recommended ? `0 0 ${TILE_RADIUS}px ${TILE_RADIUS}px` : `${TILE_RADIUS}px`,
@@ -91,10 +90,7 @@ function TrackTile({ track, selected, recommended, active, disabled, onTap }: Tr
             {name}
           </Typography>
           {active && (
-            <Box
-              component="span"
-              sx={{ display: 'inline-flex', alignItems: 'center', gap: `${spacings.xxs}px` }}
-            >
+            <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 'xxs' }}>
               <PhosphorIcon codePoint={CHECK_CIRCLE} size={16} color={colors.accent} />
               <Typography component="span" sx={{ ...textStyles.caption1Regular, color: colors.accent.css }}>
                 {t('general_active')}
@@ -110,7 +106,6 @@ function TrackTile({ track, selected, recommended, active, disabled, onTap }: Tr
 /** The choice between the programme tracks; activating one puts the user on it and goes home. */
 export function ProgramSwitchScreen() {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const authState = useWatch(authProvider);
@@ -150,18 +145,18 @@ export function ProgramSwitchScreen() {
   return (
     <RisingSunScaffold>
       <Stack
-        spacing={`${spacings.l}px`}
+        spacing="l"
         sx={{
           minHeight: '100%',
           boxSizing: 'border-box',
-          p: `${spacings.m}px`,
-          pt: `${spacings.xxxl * 2}px`,
+          p: 'm',
+          pt: (theme) => `calc(2 * ${theme.spacing('xxxl')})`,
         }}
       >
         <Typography id={titleId} component="h1" sx={{ ...textStyles.title2Regular, textAlign: 'center' }}>
           {t('program_switch_title')}
         </Typography>
-        <Stack role="radiogroup" aria-labelledby={titleId} spacing={`${spacings.m}px`}>
+        <Stack role="radiogroup" aria-labelledby={titleId} spacing="m">
           {selectableTracks.map((track) => (
             <TrackTile
               key={track.name}

@@ -1,14 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { perUserProviders } from '../../../services/auth';
 import { API_BASE, appFixture } from '../../../testing';
 import { userSettingsProvider } from './user-settings-provider';
+import { mockHttpServer } from '../../../../test/mock-server';
 
 let birthyear: number;
 let answer: () => Response;
-const server = setupServer(http.get(`${API_BASE}api/v2/settings`, () => answer()));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+mockHttpServer(http.get(`${API_BASE}api/v2/settings`, () => answer()));
 beforeEach(() => {
   birthyear = 1980;
   answer = () =>

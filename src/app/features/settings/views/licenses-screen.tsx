@@ -4,18 +4,17 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import { useTranslation } from 'react-i18next';
 import licences from 'virtual:open-source-licences';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { useColors, useTextStyles } from '../../../style';
 import { TitledPage } from '../../../widgets/titled-page';
 
 /** The open-source packages the app is built from, each with its version and licence. */
 export function LicensesScreen() {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   return (
     <TitledPage title={t('settings_licenses')}>
-      <Box sx={{ px: `${spacings.m}px` }}>
+      <Box sx={{ px: 'm' }}>
         <List aria-label={t('settings_licenses')}>
           {licences.map(({ name, version, licence }) => (
             <ListItem key={`${name}@${version}`} disableGutters divider>

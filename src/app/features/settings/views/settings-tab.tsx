@@ -22,7 +22,7 @@ import {
 import { authProvider, FeatureFlagName } from '../../../services/auth';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
 import { sharedPrefStorageRepoProvider, usePreference } from '../../../storage/preferences';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { useColors, useTextStyles } from '../../../style';
 import { Dialogs } from '../../../widgets/dialogs';
 import { SettingsDivider } from '../../../widgets/settings-divider';
 import { SettingsItem, type SettingsItemProps } from '../../../widgets/settings-item';
@@ -31,6 +31,7 @@ import { packageInfoProvider } from '../providers/package-info';
 import { sensorLogsProvider, supportEmailProvider } from '../providers/sensor-logs';
 import { trackingProvider } from '../providers/tracking';
 import { switchTouchTarget } from '../../../widgets/switch-touch-target';
+import { deleteAccountWarning } from '../widgets/delete-account-dialog';
 
 const LOGO_HEIGHT = 20;
 const CARD_RADIUS = 10;
@@ -62,7 +63,6 @@ function rowsWithDividers(
 export function SettingsTab() {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const container = useContainer();
   const navigator = useAppNavigator();
   const authState = useWatch(authProvider);
@@ -171,7 +171,7 @@ export function SettingsTab() {
       key: 'delete',
       title: t('settings_delete_account'),
       value: authState.email,
-      onTap: () => void Dialogs.show(container, Dialogs.deleteAccountWarning(container)),
+      onTap: () => void Dialogs.show(container, deleteAccountWarning(container)),
     },
   ];
 
@@ -191,7 +191,7 @@ export function SettingsTab() {
       title={Assets.logos.tovra7LogoWhite.svg({ height: LOGO_HEIGHT })}
       titleLabel={t('settings_title')}
     >
-      <Box sx={{ p: `${spacings.m}px` }}>
+      <Box sx={{ p: 'm' }}>
         <Box sx={{ borderRadius: `${CARD_RADIUS}px`, backgroundColor: colors.white.withOpacity(0.07).css }}>
           <SettingsItem
             title={t('settings_sensor_group')}
@@ -216,7 +216,6 @@ export function SettingsTab() {
 
 /** The version and build number; a double tap mails the sensor log, unannounced. */
 function VersionFooter({ onDoubleTap }: { onDoubleTap: () => void }) {
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const colors = useColors();
   const packageInfo = useWatch(packageInfoProvider);
@@ -229,7 +228,7 @@ function VersionFooter({ onDoubleTap }: { onDoubleTap: () => void }) {
         ...textStyles.caption1Regular,
         color: colors.textCaption.css,
         textAlign: 'center',
-        py: `${spacings.m}px`,
+        py: 'm',
         userSelect: 'none',
       }}
     >

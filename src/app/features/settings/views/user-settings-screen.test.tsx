@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { GetUserInfoResponse } from '../../../../openapi/model/account';
 import { type RouterContext, UserSettingsRoute } from '../../../routing';
 import { SuccessAuthState } from '../../../services/auth';
@@ -9,6 +8,7 @@ import '../../../widgets/dialogs/sheet-layout.test-support';
 import { API_BASE, renderScreen, type RenderedHarness } from '../../../testing';
 import { userSettingsProvider } from '../providers/user-settings-provider';
 import { UserSettingsScreen } from './user-settings-screen';
+import { mockHttpServer } from '../../../../test/mock-server';
 
 const signedIn = new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u', updated_at: 1 }));
 const thisYear = new Date().getFullYear();
@@ -28,7 +28,7 @@ let loads: number;
 let loadAnswer: () => Response;
 let patches: unknown[];
 let patchAnswer: () => Response;
-const server = setupServer(
+mockHttpServer(
   http.get(`${API_BASE}api/v2/settings`, () => {
     loads += 1;
     return loadAnswer();
@@ -38,8 +38,6 @@ const server = setupServer(
     return patchAnswer();
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   stored = settings();
   loads = 0;

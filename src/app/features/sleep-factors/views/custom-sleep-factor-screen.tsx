@@ -3,12 +3,11 @@ import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useRouteContext } from '@tanstack/react-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
-import { useAppNavigator } from '../../../routing';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { CustomSleepFactorRoute, useAppNavigator } from '../../../routing';
+import { useColors, useTextStyles } from '../../../style';
 import { AppAlertDialog, Dialogs } from '../../../widgets/dialogs';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { OutlinedLoadingButton } from '../../../widgets/outlined-loading-button';
@@ -23,8 +22,7 @@ const NAME_MAX_LENGTH = 50;
 
 /** The editor of one custom factor, opened with its input as the route's extra. */
 export function CustomSleepFactorScreen() {
-  const { extra } = useRouteContext({ strict: false }) as { extra?: SleepFactorsCustomInput };
-  if (extra === undefined) return null;
+  const { extra } = CustomSleepFactorRoute.useParams();
   return <CustomSleepFactorEditor input={extra} />;
 }
 
@@ -32,7 +30,6 @@ export function CustomSleepFactorScreen() {
 export function CustomSleepFactorEditor({ input }: { input: SleepFactorsCustomInput }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const container = useContainer();
@@ -85,7 +82,7 @@ export function CustomSleepFactorEditor({ input }: { input: SleepFactorsCustomIn
         title={t(model.isEditing ? 'addsleepfactors_title_edit' : 'addSleepFactors_title')}
         onTitleDoubleClick={() => draft.addFancyIcons()}
       />
-      <Stack component="main" spacing={`${spacings.m}px`} sx={{ flex: 1, p: `${spacings.m}px` }}>
+      <Stack component="main" spacing="m" sx={{ flex: 1, p: 'm' }}>
         <IconCarousel
           iconIds={model.allIcons}
           selected={model.iconId}

@@ -96,7 +96,10 @@ describe('SleepFactorsScreen', () => {
 
   it('shows the error view when the catalogue fails, and loads again on retry', async () => {
     server.failure = new Error('offline');
-    const { user } = await renderScreen(<SleepFactorsScreen />, { overrides: [server.override()] });
+    const { user } = await renderScreen(<SleepFactorsScreen />, {
+      overrides: [server.override()],
+      location: '/wakeUp?is-editing=false',
+    });
     await screen.findByRole('alert');
     server.failure = undefined;
     await user.click(screen.getByRole('button', { name: 'Try again' }));

@@ -2,13 +2,12 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useSearch } from '@tanstack/react-router';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import type { SleepFactorV2 } from '../../../../openapi/model/account';
-import { CustomSleepFactorRoute, SleepRoute, useAppNavigator } from '../../../routing';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { CustomSleepFactorRoute, SleepRoute, useAppNavigator, WakeUpRoute } from '../../../routing';
+import { useColors, useTextStyles } from '../../../style';
 import { AsyncValueView } from '../../../widgets/async-value-view';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { OutlinedLoadingButton } from '../../../widgets/outlined-loading-button';
@@ -31,8 +30,7 @@ const CHECK = 0xe248;
  */
 export function SleepFactorsScreen() {
   const { t } = useTranslation();
-  const search: { 'is-editing'?: unknown } = useSearch({ strict: false });
-  const isEditing = search['is-editing'] === true || search['is-editing'] === 'true';
+  const isEditing = WakeUpRoute.useParams().search['is-editing'];
   const container = useContainer();
   // Edit mode starts off, unless the screen comes back from the editor it opened in edit mode.
   const [editMode, setEditMode] = useState(() => container.read(sleepFactorsEditorOpenProvider));
@@ -40,7 +38,6 @@ export function SleepFactorsScreen() {
     container.read(sleepFactorsEditorOpenProvider.notifier).open = false;
   }, [container]);
   const colors = useColors();
-  const spacings = useSpacings();
   return (
     <Box
       sx={{
@@ -70,7 +67,10 @@ export function SleepFactorsScreen() {
         />
       </Box>
       {/* Keeps the last row clear of the screen's rounded corners and gesture bar. */}
-      <Box aria-hidden sx={{ height: `calc(${spacings.xs}px + env(safe-area-inset-bottom, 0px))` }} />
+      <Box
+        aria-hidden
+        sx={{ height: (theme) => `calc(${theme.spacing('xs')} + env(safe-area-inset-bottom, 0px))` }}
+      />
     </Box>
   );
 }
@@ -84,7 +84,6 @@ interface FactorListProps {
 function FactorList({ model, editMode, isEditing }: FactorListProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const notifier = useNotifier(sleepFactorsProvider);
@@ -106,8 +105,8 @@ function FactorList({ model, editMode, isEditing }: FactorListProps) {
   };
   return (
     <>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${spacings.m}px` }}>
-        <Stack spacing={`${spacings.m}px`} sx={{ pb: `${spacings.m}px` }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 'm' }}>
+        <Stack spacing="m" sx={{ pb: 'm' }}>
           <Typography sx={{ ...textStyles.bodyRegular, color: colors.white.css }}>
             {t(editMode ? 'sleepFactors_edit_description' : 'sleepFactors_description')}
           </Typography>
@@ -138,7 +137,7 @@ function FactorList({ model, editMode, isEditing }: FactorListProps) {
         </Stack>
       </Box>
       {!editMode && (
-        <Box sx={{ px: `${spacings.m}px`, pt: `${spacings.xs}px` }}>
+        <Box sx={{ px: 'm', pt: 'xs' }}>
           {choseSome ? (
             <ElevatedLoadingButton isLoading={false} onPressed={finish} fullWidth>
               {t('general_action_save')}

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { useColors, useTextStyles } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { TextExactLineCount } from '../../../widgets/text-exact-line-count';
 
@@ -15,7 +15,6 @@ const PLUS_CIRCLE = 0xe3d6;
 export function AddSleepFactorWidget({ onTap }: { onTap: () => void }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   return (
     <ButtonBase
@@ -27,11 +26,13 @@ export function AddSleepFactorWidget({ onTap }: { onTap: () => void }) {
         borderRadius: `${CORNER_RADIUS}px`,
         transition: `border ${DECORATION_MS}ms, width ${DECORATION_MS}ms, height ${DECORATION_MS}ms`,
         // The inset, and below the icon one more space.
-        p: `${spacings.xs}px ${spacings.xs}px ${spacings.xs * 2}px`,
+        pt: 'xs',
+        px: 'xs',
+        pb: 'm',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: `${spacings.xs}px`,
+        gap: 'xs',
       }}
     >
       <TextExactLineCount

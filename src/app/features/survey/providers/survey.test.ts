@@ -1,5 +1,4 @@
 import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { ProviderContainer } from '../../../../lib/providers';
 import { GetUserInfoResponse } from '../../../../openapi/model/account';
 import { HomeRoute, ProgramSwitchRoute } from '../../../routing/typed-routes';
@@ -8,6 +7,7 @@ import { API_BASE, appFixture } from '../../../testing/app-fixture';
 import { ScriptedAuth } from '../../../testing/screen-harness';
 import { captureConsole } from '../../../../test/console-capture';
 import { EmptySurveyAnswerError, surveyProvider } from './survey';
+import { mockHttpServer } from '../../../../test/mock-server';
 
 interface Seen {
   readonly method: string;
@@ -33,7 +33,7 @@ let seen: Seen[];
 let trackChangeFails: boolean;
 let surveyAnswer: () => Response;
 
-const server = setupServer(
+mockHttpServer(
   http.all(`${API_BASE}*`, async ({ request }) => {
     const path = new URL(request.url).pathname;
     const text = await request.text();
@@ -49,8 +49,6 @@ const server = setupServer(
     return new MockResponse(null, { status: 204 });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   seen = [];
   trackChangeFails = false;

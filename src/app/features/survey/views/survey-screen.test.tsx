@@ -3,11 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { GetUserInfoResponse } from '../../../../openapi/model/account';
 import { SurveyNeededState } from '../../../services/auth';
 import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { API_BASE, renderScreen } from '../../../testing';
 import { captureConsole } from '../../../../test/console-capture';
 import '../../../widgets/dialogs/sheet-layout.test-support';
 import { SurveyScreen } from './survey-screen';
+import { mockHttpServer } from '../../../../test/mock-server';
 
 const newUser = new SurveyNeededState(
   GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'user-1', updated_at: 1700000000, userType: 'free' }),
@@ -62,14 +62,12 @@ async function answerDuration(steps = 15) {
 
 /** The server refuses every request; `seen` lists them. */
 const seen: string[] = [];
-const server = setupServer(
+mockHttpServer(
   http.all(`${API_BASE}*`, ({ request }) => {
     seen.push(`${request.method} ${new URL(request.url).pathname}`);
     return new MockResponse(null, { status: 500 });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   seen.length = 0;
   captureConsole();

@@ -10,7 +10,7 @@ import { useCommand, useContainer, useNotifier, useWatch } from '../../../../lib
 import { Log } from '../../../common/log';
 import { useAppNavigator } from '../../../routing/router-context';
 import { authProvider } from '../../../services/auth';
-import { black, transparent, useColors, useSpacings, useTextStyles } from '../../../style';
+import { black, transparent, useColors, useTextStyles } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { type FlingDirection, PeekPager } from '../../../widgets/peek-pager';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
@@ -41,7 +41,6 @@ const CHECK = 0xe182;
 export function SurveyScreen({ needsGeneralInformation }: { needsGeneralInformation: boolean }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const model = useWatch(surveyProvider(needsGeneralInformation));
@@ -159,7 +158,7 @@ export function SurveyScreen({ needsGeneralInformation }: { needsGeneralInformat
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ px: `${spacings.m}px`, pb: `${spacings.m}px` }}>
+      <Box sx={{ px: 'm', pb: 'm' }}>
         <SurveyProgressBar filled={page} segments={SURVEY_PAGE_COUNT - 1} />
       </Box>
       <PeekPager
@@ -168,15 +167,15 @@ export function SurveyScreen({ needsGeneralInformation }: { needsGeneralInformat
         pages={pages}
         onFling={onFling}
         pageTestId={(index) => `survey-page-${index}`}
-        pageSx={{ px: `${spacings.xxs}px` }}
+        pageSx={{ px: 'xxs' }}
       />
       <Box
         sx={{
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          p: `${spacings.m}px`,
-          pb: `calc(${spacings.m}px + env(safe-area-inset-bottom, 0px))`,
+          p: 'm',
+          pb: (theme) => `calc(${theme.spacing('m')} + env(safe-area-inset-bottom, 0px))`,
         }}
       >
         {page > SurveyPageView.general ? (
@@ -196,10 +195,7 @@ export function SurveyScreen({ needsGeneralInformation }: { needsGeneralInformat
           onPressed={answered ? (isLast ? () => void send.run() : onSwipeForward) : undefined}
         >
           {isLast ? (
-            <Box
-              component="span"
-              sx={{ display: 'inline-flex', alignItems: 'center', gap: `${spacings.xs}px` }}
-            >
+            <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 'xs' }}>
               {t('general_action_done')}
               <PhosphorIcon codePoint={CHECK} color={black} />
             </Box>

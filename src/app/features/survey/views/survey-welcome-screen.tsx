@@ -9,7 +9,7 @@ import { Log } from '../../../common/log';
 import { apiProvider } from '../../../networking';
 import { useAppNavigator } from '../../../routing/router-context';
 import { SurveyDataRoute } from '../../../routing/typed-routes';
-import { transparent, useColors, useSpacings, useTextStyles, white } from '../../../style';
+import { transparent, useColors, useTextStyles, white } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 
 const LOGO_HEIGHT = 20;
@@ -22,7 +22,6 @@ const CARD_RADIUS = 16;
 export function SurveyWelcomeScreen() {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const container = useContainer();
   const navigator = useAppNavigator();
@@ -62,8 +61,8 @@ export function SurveyWelcomeScreen() {
           flex: 1,
           display: 'flex',
           flexDirection: 'column',
-          gap: `${spacings.m}px`,
-          p: `${spacings.m}px`,
+          gap: 'm',
+          p: 'm',
         }}
       >
         <Box
@@ -74,10 +73,10 @@ export function SurveyWelcomeScreen() {
             border: `1px solid ${white.css}`,
             borderRadius: `${CARD_RADIUS}px`,
             backgroundColor: colors.dimBlack.css,
-            p: `${spacings.l}px`,
+            p: 'l',
           }}
         >
-          <Typography component="h1" sx={{ ...textStyles.title3Emphasized, mb: `${spacings.m}px` }}>
+          <Typography component="h1" sx={{ ...textStyles.title3Emphasized, mb: 'm' }}>
             {t('survey_welcome_title')}
           </Typography>
           <Typography sx={{ ...textStyles.bodyRegular, whiteSpace: 'pre-line' }}>

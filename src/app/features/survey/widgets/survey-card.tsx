@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useColors, useSpacings } from '../../../style';
+import { useColors } from '../../../style';
 
 const RADIUS = 16;
 
 /** The frame of one questionnaire page: fills its height, and scrolls when its content is taller. */
 export function SurveyCard({ children }: { children: ReactNode }) {
   const colors = useColors();
-  const spacings = useSpacings();
   return (
     <Box
       sx={{
@@ -16,7 +15,7 @@ export function SurveyCard({ children }: { children: ReactNode }) {
         overflowY: 'auto',
         borderRadius: `${RADIUS}px`,
         backgroundColor: colors.surface.css,
-        p: `${spacings.m}px`,
+        p: 'm',
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -8,7 +8,7 @@ import { Gender } from '../../../../openapi/model/account';
 import type { TimeOfDay } from '../../../../openapi/model/diary/time-of-day';
 import { Config } from '../../../config';
 import { TimeOfDayExtension } from '../../../extensions';
-import { useSpacings, useTextStyles } from '../../../style';
+import { useTextStyles } from '../../../style';
 import { DiaryDropdownSelection } from '../../../widgets/diary-input/diary-dropdown-selection';
 import { showWheelIntPicker, showWheelTimePicker } from '../../../widgets/wheels';
 import { surveyProvider } from '../providers/survey';
@@ -29,7 +29,6 @@ const timeOf = (minutes: number): TimeOfDay => ({
  */
 export function SurveyGeneralWidget({ needsGeneralInformation }: { needsGeneralInformation: boolean }) {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const container = useContainer();
   const model = useWatch(surveyProvider(needsGeneralInformation));
@@ -71,13 +70,13 @@ export function SurveyGeneralWidget({ needsGeneralInformation }: { needsGeneralI
 
   return (
     <SurveyCard>
-      <Stack spacing={`${spacings.m}px`}>
+      <Stack spacing="m">
         {needsGeneralInformation && (
           <>
             <Typography component="h2" sx={textStyles.headlineRegular}>
               {t('survey_general_information')}
             </Typography>
-            <Stack spacing={`${spacings.xs}px`}>
+            <Stack spacing="xs">
               <Typography sx={textStyles.caption1Regular}>{t('register_summary_birthyear_label')}</Typography>
               <DiaryDropdownSelection
                 label={t('register_summary_birthyear_label')}

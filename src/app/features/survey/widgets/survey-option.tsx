@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { black, useColors, useSpacings, useTextStyles } from '../../../style';
+import { black, useColors, useTextStyles } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import type { MultipleChoiceOption } from '../data/survey-pages';
 
@@ -22,7 +22,6 @@ export interface SurveyOptionProps {
 export function SurveyOption({ option, selected, onTap, role, disabled }: SurveyOptionProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const foreground = selected ? black : colors.text;
   return (
@@ -37,14 +36,14 @@ export function SurveyOption({ option, selected, onTap, role, disabled }: Survey
         justifyContent: 'flex-start',
         textAlign: 'start',
         borderRadius: `${RADIUS}px`,
-        px: `${spacings.m}px`,
-        py: `${spacings.s}px`,
-        gap: `${spacings.s}px`,
+        px: 'm',
+        py: 's',
+        gap: 's',
         backgroundColor: selected ? colors.accent.css : colors.surfaceFaint.css,
       }}
     >
       {option.icon !== undefined && <PhosphorIcon codePoint={option.icon} color={foreground} />}
-      <Stack spacing={`${spacings.xxs}px`}>
+      <Stack spacing="xxs">
         <Typography component="span" sx={{ ...textStyles.buttonSm, fontSize: 15, color: foreground.css }}>
           {t(option.titleKey)}
         </Typography>

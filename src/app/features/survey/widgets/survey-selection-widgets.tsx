@@ -4,16 +4,15 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSpacings, useTextStyles } from '../../../style';
+import { useTextStyles } from '../../../style';
 import { type MultipleChoiceOptions, type SingleChoicePage, toggleOption } from '../data/survey-pages';
 import { SurveyCard } from './survey-card';
 import { SurveyOption } from './survey-option';
 
 function PageTitle({ id, title, subtitle }: { id: string; title: string; subtitle?: string }) {
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   return (
-    <Stack spacing={`${spacings.xs}px`} sx={{ mb: `${spacings.l}px` }}>
+    <Stack spacing="xs" sx={{ mb: 'l' }}>
       <Typography id={id} component="h2" sx={textStyles.headlineRegular}>
         {title}
       </Typography>
@@ -31,7 +30,6 @@ export interface SurveySingleSelectionWidgetProps {
 /** A severity item: its question, and its five answers at the bottom of the card. */
 export function SurveySingleSelectionWidget({ page, value, onChanged }: SurveySingleSelectionWidgetProps) {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const titleId = useId();
   return (
     <SurveyCard>
@@ -41,7 +39,7 @@ export function SurveySingleSelectionWidget({ page, value, onChanged }: SurveySi
         subtitle={page.subtitleKey === undefined ? undefined : t(page.subtitleKey)}
       />
       <Box sx={{ flexGrow: 1 }} />
-      <Stack role="radiogroup" aria-labelledby={titleId} spacing={`${spacings.xs}px`}>
+      <Stack role="radiogroup" aria-labelledby={titleId} spacing="xs">
         {page.optionKeys.map((key, position) => (
           <SurveyOption
             key={key}
@@ -74,7 +72,6 @@ export function SurveyMultiSelectionWidget({
   disabled,
 }: SurveyMultiSelectionWidgetProps) {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const titleId = useId();
   const tile = (option: MultipleChoiceOptions['normal'][number]) => (
     <SurveyOption
@@ -90,9 +87,9 @@ export function SurveyMultiSelectionWidget({
     <SurveyCard>
       <PageTitle id={titleId} title={t(titleKey)} />
       <Box sx={{ flexGrow: 1 }} />
-      <Stack role="group" aria-labelledby={titleId} spacing={`${spacings.xs}px`}>
+      <Stack role="group" aria-labelledby={titleId} spacing="xs">
         {options.normal.map(tile)}
-        {options.exclusive.length > 0 && <Divider sx={{ my: `${spacings.xs}px` }} />}
+        {options.exclusive.length > 0 && <Divider sx={{ my: 'xs' }} />}
         {options.exclusive.map(tile)}
       </Stack>
     </SurveyCard>

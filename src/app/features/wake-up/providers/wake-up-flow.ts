@@ -11,7 +11,7 @@ import {
   DiarySummarySdkLoadingRoute,
 } from '../../../routing';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
-import type { Dialogs } from '../../../widgets/dialogs/dialogs';
+import type { SleepModeDialogs } from '../widgets/sleep-mode-dialogs';
 import {
   DEFAULT_SLEEP_QUALITY,
   DiaryEntryInput,
@@ -48,7 +48,7 @@ export interface WakeUpScreenState {
 
 /** The questions the flow asks. */
 export type WakeUpDialogs = Pick<
-  typeof Dialogs,
+  typeof SleepModeDialogs,
   | 'showSleepModeUnusualShortTime'
   | 'showSleepModeUnusualShortTimeSensor'
   | 'showSleepModeUnusualLongTime'

@@ -17,7 +17,7 @@ import { PolarRecordingErrorHandler } from '../../../services/notices/polar-reco
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { transparent, useSpacings, useTextStyles } from '../../../style';
 import { BackButton } from '../../../widgets/back-button';
-import { Dialogs } from '../../../widgets/dialogs/dialogs';
+import { SleepModeDialogs } from '../widgets/sleep-mode-dialogs';
 import { WakeUpSleepQualityWidget } from '../../../widgets/diary-input/wake-up-sleep-quality-widget';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { FeatureFlagVisibility } from '../../../widgets/feature-flag-visibility';
@@ -95,7 +95,7 @@ export function SleepScreen() {
       ref: container,
       navigator,
       screen: screenState,
-      dialogs: Dialogs,
+      dialogs: SleepModeDialogs,
       keepAwake: container.read(keepAwakeProvider),
     });
 
@@ -132,7 +132,8 @@ export function SleepScreen() {
   const wakeUpWithoutSensor = useCommand(reportingFailures(() => flow()._wakeUp()));
   const cancelNight = useCommand(
     reportingFailures(async () => {
-      if ((await Dialogs.showSleepModeCancel(container)) === true) await stopSleepMode(container, navigator);
+      if ((await SleepModeDialogs.showSleepModeCancel(container)) === true)
+        await stopSleepMode(container, navigator);
     }),
   );
 
@@ -300,7 +301,7 @@ export function SleepScreen() {
           </AppBar>
           {eveningAudio !== undefined && !morning && (
             <FeatureFlagVisibility flag={FeatureFlagName.sleepAudio}>
-              <Box sx={{ px: `${spacings.m}px` }}>
+              <Box sx={{ px: 'm' }}>
                 <MiniAudioPlayer task={eveningAudio} />
               </Box>
             </FeatureFlagVisibility>
@@ -313,7 +314,7 @@ export function SleepScreen() {
               overflowY: 'auto',
               display: 'flex',
               flexDirection: 'column',
-              px: `${spacings.m}px`,
+              px: 'm',
             }}
           >
             {/* Anchored at the bottom: the content grows upwards. */}
@@ -342,11 +343,11 @@ export function SleepScreen() {
           </Box>
           <Box
             sx={{
-              px: `${spacings.m}px`,
-              pb: `calc(${spacings.m}px + env(safe-area-inset-bottom, 0px))`,
+              px: 'm',
+              pb: (theme) => `calc(${theme.spacing('m')} + env(safe-area-inset-bottom, 0px))`,
               display: 'flex',
               flexDirection: 'column',
-              gap: `${spacings.m}px`,
+              gap: 'm',
             }}
           >
             {primary}

@@ -3,7 +3,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { motion } from 'motion/react';
 import { useTranslation } from 'react-i18next';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { useColors, useTextStyles } from '../../../style';
 import { LoadingSun } from '../../../widgets/loading-sun';
 
 const FADE_IN_S = 2;
@@ -23,7 +23,6 @@ export interface LoadingSunOverlayProps {
 export function LoadingSunOverlay({ progress, stateInfo }: LoadingSunOverlayProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   return (
     <Box
@@ -45,12 +44,12 @@ export function LoadingSunOverlay({ progress, stateInfo }: LoadingSunOverlayProp
         sx={{
           backgroundColor: colors.background.withAlpha(PANEL_ALPHA).css,
           borderRadius: `${CORNER_RADIUS}px`,
-          p: `${spacings.m}px`,
-          m: `${spacings.m}px`,
+          p: 'm',
+          m: 'm',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: `${spacings.m}px`,
+          gap: 'm',
         }}
       >
         <LoadingSun frameDuration={SUN_FRAME_MS} />

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTranslation } from 'react-i18next';
 import { useNotifier, useWatch } from '../../../../lib/providers';
 import type { Task } from '../../../../openapi/model/programme';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { useColors, useTextStyles } from '../../../style';
 import { ButtonProgress } from '../../../widgets/button-progress';
 import { MiniPlayerProgressBar } from '../../../widgets/mini-player-progress-bar';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
@@ -27,7 +27,6 @@ export interface MiniAudioPlayerProps {
 export function MiniAudioPlayer({ task }: MiniAudioPlayerProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const provider = audioPlayProvider(task);
   const { isPlaying, isLoading, didStart, position, length } = useWatch(provider);
@@ -40,8 +39,8 @@ export function MiniAudioPlayer({ task }: MiniAudioPlayerProps) {
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
-        gap: `${spacings.m}px`,
-        padding: `${spacings.m}px`,
+        gap: 'm',
+        padding: 'm',
         border: `1px solid ${colors.white.withAlpha(BORDER_ALPHA).css}`,
         borderRadius: `${CORNER_RADIUS}px`,
       }}
@@ -84,7 +83,7 @@ export function MiniAudioPlayer({ task }: MiniAudioPlayerProps) {
             {t('task_card_task_length', { minutes })}
           </Box>
         ) : (
-          <Box sx={{ marginTop: `${spacings.xs}px` }}>
+          <Box sx={{ marginTop: 'xs' }}>
             <MiniPlayerProgressBar
               position={position}
               length={length}

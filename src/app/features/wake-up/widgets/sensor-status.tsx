@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { useColors, useTextStyles } from '../../../style';
 
 const DOT_SIZE = 8;
 
 /** A pill with a green dot: what the paired sensor is doing. */
 export function SensorStatus({ text }: { readonly text: string }) {
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   return (
     <Box
@@ -15,11 +14,11 @@ export function SensorStatus({ text }: { readonly text: string }) {
       sx={{
         borderRadius: '999px',
         backgroundColor: colors.surfaceFaint.css,
-        py: `${spacings.xxs}px`,
+        py: 'xxs',
         display: 'flex',
         justifyContent: 'center',
         alignItems: 'center',
-        gap: `${spacings.xs}px`,
+        gap: 'xs',
       }}
     >
       <Box

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { Launcher } from '../../../common/launcher';
-import { useColors, useSpacings, useTextStyles } from '../../../style';
+import { useColors, useTextStyles } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 
 const CORNER_RADIUS = 12;
@@ -19,7 +19,6 @@ export interface SleepScreenInfoCardProps {
 export function SleepScreenInfoCard({ icon, text }: SleepScreenInfoCardProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   return (
     <Box
@@ -28,14 +27,14 @@ export function SleepScreenInfoCard({ icon, text }: SleepScreenInfoCardProps) {
         border: `${BORDER_WIDTH}px solid ${colors.borderFaint.css}`,
         borderRadius: `${CORNER_RADIUS}px`,
         backgroundColor: colors.dimBlack.css,
-        p: `${spacings.m}px`,
+        p: 'm',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
-        gap: `${spacings.xs}px`,
+        gap: 'xs',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: `${spacings.xs}px` }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 'xs' }}>
         <PhosphorIcon codePoint={icon} color={colors.white} />
         <Typography sx={{ ...textStyles.bodySmall, color: colors.white.css }}>{text}</Typography>
       </Box>

@@ -23,7 +23,7 @@ export function DiaryOutOfBed({ entryInput }: { readonly entryInput: DiaryEntryI
         onChanged={(time) => diary.wakeUpTime(time)}
         fromHealthStore={state.isHealthSourceForWakeTime}
       />
-      <ErrorText text={state.errorWakeUpTime} />
+      <ErrorText text={state.errorWakeUpTime && t(state.errorWakeUpTime)} />
       <NightTime
         entryInput={entryInput}
         title={t(sensor ? 'diary_create_outOfBed_sensor_title' : 'diary_create_outOfBed_title')}
@@ -32,7 +32,7 @@ export function DiaryOutOfBed({ entryInput }: { readonly entryInput: DiaryEntryI
         onChanged={(time) => diary.outOfBedTime(time)}
         fromHealthStore={state.isHealthSourceForOutOfBedTime}
       />
-      <ErrorText text={state.errorOutOfBedTime} />
+      <ErrorText text={state.errorOutOfBedTime && t(state.errorOutOfBedTime)} />
       <StepTitle>{t('diary_create_note_title')}</StepTitle>
       <Box component="span" sx={textStyles.caption1Regular}>
         {t('diary_create_note_info')}

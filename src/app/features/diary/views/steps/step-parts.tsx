@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TimeOfDay } from '../../../../../openapi/model/diary';
 import { TimeOfDayExtension } from '../../../../extensions/time-of-day-extension';
-import { useColors, useSpacings, useTextStyles } from '../../../../style';
+import { useColors, useTextStyles } from '../../../../style';
 import { DiaryDropdownSelection } from '../../../../widgets/diary-input/diary-dropdown-selection';
 import { useContainer, useWatch } from '../../../../../lib/providers';
 import { SleepDataSourceTypeExtension } from '../../../sleep-data';
@@ -22,12 +22,9 @@ export function useDiary(entryInput: DiaryEntryInput) {
 
 /** A step's scrolling column inside its card. */
 export function StepColumn({ children }: { readonly children: ReactNode }) {
-  const spacings = useSpacings();
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-      <Box sx={{ p: `${spacings.m}px`, display: 'flex', flexDirection: 'column', gap: `${spacings.s}px` }}>
-        {children}
-      </Box>
+      <Box sx={{ p: 'm', display: 'flex', flexDirection: 'column', gap: 's' }}>{children}</Box>
     </Box>
   );
 }
@@ -40,9 +37,8 @@ export function StepTitle({
   readonly first?: boolean;
 }) {
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   return (
-    <Box component="h2" sx={{ ...textStyles.headlineRegular, m: 0, mt: first ? 0 : `${spacings.m}px` }}>
+    <Box component="h2" sx={{ ...textStyles.headlineRegular, m: 0, mt: first ? 0 : 'm' }}>
       {children}
     </Box>
   );
@@ -77,7 +73,6 @@ export function ErrorText({ text }: { readonly text: string | undefined }) {
 export function ReadOnlyValue({ label, text }: { readonly label: string; readonly text: string }) {
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   return (
     <Box
       aria-label={`${label}: ${text}`}
@@ -85,7 +80,7 @@ export function ReadOnlyValue({ label, text }: { readonly label: string; readonl
       sx={{
         minHeight: 48,
         boxSizing: 'border-box',
-        px: `${spacings.m}px`,
+        px: 'm',
         display: 'flex',
         alignItems: 'center',
         border: `0.5px solid ${colors.borderFaint.css}`,

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { GetUserInfoResponse } from '../../../openapi/model/account';
-import { authProvider, SuccessAuthState } from '../../services/auth';
-import { snackBarProvider } from '../../services/notices';
-import { renderScreen, type RenderedHarness } from '../../testing';
-import { Dialogs } from './dialogs';
+import { GetUserInfoResponse } from '../../../../openapi/model/account';
+import { authProvider, SuccessAuthState } from '../../../services/auth';
+import { snackBarProvider } from '../../../services/notices';
+import { renderScreen, type RenderedHarness } from '../../../testing';
+import { Dialogs } from '../../../widgets/dialogs';
+import { deleteAccountWarning } from './delete-account-dialog';
 
 // jsdom lays nothing out; the free-text field scrolls itself into view above the keyboard.
 beforeAll(() => {
@@ -27,7 +28,7 @@ async function openDialog(fails = false): Promise<Opened> {
     .mockImplementation(() => (fails ? Promise.reject(new Error('offline')) : Promise.resolve()));
   let answer!: Promise<boolean | undefined>;
   act(() => {
-    answer = Dialogs.show(harness.container, Dialogs.deleteAccountWarning(harness.container));
+    answer = Dialogs.show(harness.container, deleteAccountWarning(harness.container));
   });
   await screen.findByRole('dialog', { name: 'Delete account' });
   return { harness, deleteAccount: deleteAccount as unknown as ReturnType<typeof vi.fn>, answer };

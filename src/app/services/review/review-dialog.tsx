@@ -7,9 +7,9 @@ import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InAppReviewDecisionEventOption } from '../../analytics';
 import { Assets } from '../../assets';
-import { useColors, useSpacings, useTextStyles } from '../../style';
-import { PhosphorIcon } from '../phosphor-icon';
-import type { OverlayHandle } from './overlay-host';
+import { useColors, useTextStyles } from '../../style';
+import { PhosphorIcon } from '../../widgets/phosphor-icon';
+import { type DialogContext, type OverlayHandle, showOverlay } from '../../widgets/dialogs';
 
 const STAR = 0xe46a;
 const STAR_COUNT = 5;
@@ -28,7 +28,6 @@ export function ReviewDialog({ handle, isRepeated }: ReviewDialogProps) {
   const { t } = useTranslation();
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   const titleId = useId();
   const descriptionId = useId();
   const decide = (decision: InAppReviewDecisionEventOption) => () => handle.close(decision);
@@ -43,27 +42,27 @@ export function ReviewDialog({ handle, isRepeated }: ReviewDialogProps) {
         backdrop: { sx: { backdropFilter: BACKDROP_BLUR } },
       }}
     >
-      <Stack sx={{ p: `${spacings.m}px`, alignItems: 'center', textAlign: 'center' }}>
+      <Stack sx={{ p: 'm', alignItems: 'center', textAlign: 'center' }}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           {Array.from({ length: STAR_COUNT }, (_, index) => (
             <PhosphorIcon key={index} codePoint={STAR} weight="fill" color={colors.accent} />
           ))}
         </Box>
-        <Typography id={titleId} component="h2" sx={{ ...textStyles.headlineSmall, mt: `${spacings.m}px` }}>
+        <Typography id={titleId} component="h2" sx={{ ...textStyles.headlineSmall, mt: 'm' }}>
           {t('review_dialog_title')}
         </Typography>
         {/* Decoration: the title says what the dialog is about. */}
-        <Box aria-hidden sx={{ mt: `${spacings.xs}px` }}>
+        <Box aria-hidden sx={{ mt: 'xs' }}>
           {Assets.images.appIcon.image({
             height: APP_ICON_HEIGHT,
             width: APP_ICON_HEIGHT,
             color: colors.accent.css,
           })}
         </Box>
-        <Typography id={descriptionId} sx={{ ...textStyles.bodyRegular, mt: `${spacings.m}px` }}>
+        <Typography id={descriptionId} sx={{ ...textStyles.bodyRegular, mt: 'm' }}>
           {t('review_dialog_description')}
         </Typography>
-        <Stack spacing={`${spacings.xs}px`} sx={{ mt: `${spacings.xxl}px`, alignSelf: 'stretch' }}>
+        <Stack spacing="xs" sx={{ mt: 'xxl', alignSelf: 'stretch' }}>
           <Button variant="contained" onClick={decide(InAppReviewDecisionEventOption.rateNow)}>
             {t('review_dialog_button_rate')}
           </Button>
@@ -83,4 +82,12 @@ export function ReviewDialog({ handle, isRepeated }: ReviewDialogProps) {
       </Stack>
     </Dialog>
   );
+}
+
+/** The first step of the review prompt; a repeated prompt offers "no" where the first offers "later". */
+export function showReviewDialog(
+  context: DialogContext,
+  { isRepeated }: { readonly isRepeated: boolean },
+): Promise<InAppReviewDecisionEventOption | undefined> {
+  return showOverlay(context, (handle) => <ReviewDialog handle={handle} isRepeated={isRepeated} />);
 }

@@ -3,24 +3,27 @@ import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { useColors, useSpacings, useTextStyles } from '../../style';
-import { AppBottomSheet } from './app-bottom-sheet';
-import type { OverlayHandle } from './overlay-host';
-import { SensorTypeIntroDialogOptions } from './sensor-type-intro-dialog-options';
+import { useColors, useTextStyles } from '../../../style';
+import {
+  AppBottomSheet,
+  type DialogContext,
+  type OverlayHandle,
+  showOverlay,
+} from '../../../widgets/dialogs';
+import { SensorTypeIntroDialogOptions } from '../data/sensor-type-intro-dialog-options';
 
 /** The choice of the automatic data source, as an action sheet at the bottom. */
 export function SensorTypeSheet({ handle }: { handle: OverlayHandle<SensorTypeIntroDialogOptions> }) {
   const { t } = useTranslation();
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   const title = t('dialogs_sensor_types_intro_option_automatic');
   const action = (label: string, option: SensorTypeIntroDialogOptions, color = colors.white.css) => (
     <Button
       fullWidth
       variant="text"
       onClick={() => handle.close(option)}
-      sx={{ ...textStyles.bodyRegular, color, py: `${spacings.s}px`, textTransform: 'none' }}
+      sx={{ ...textStyles.bodyRegular, color, py: 's', textTransform: 'none' }}
     >
       {label}
     </Button>
@@ -30,19 +33,17 @@ export function SensorTypeSheet({ handle }: { handle: OverlayHandle<SensorTypeIn
       handle={handle as OverlayHandle<unknown>}
       label={title}
       header={
-        <Stack
-          sx={{ px: `${spacings.m}px`, pt: `${spacings.m}px`, pb: `${spacings.s}px`, textAlign: 'center' }}
-        >
+        <Stack sx={{ px: 'm', pt: 'm', pb: 's', textAlign: 'center' }}>
           <Typography component="h2" sx={{ ...textStyles.headlineRegular, color: colors.white.css }}>
             {title}
           </Typography>
-          <Typography sx={{ ...textStyles.footnoteRegular, mt: `${spacings.xxs}px` }}>
+          <Typography sx={{ ...textStyles.footnoteRegular, mt: 'xxs' }}>
             {t('sensor_pairing_select_sensor_type_title')}
           </Typography>
         </Stack>
       }
     >
-      <Stack divider={<Divider />} sx={{ pb: `${spacings.m}px` }}>
+      <Stack divider={<Divider />} sx={{ pb: 'm' }}>
         {action(t('dialogs_sensor_types_intro_option_polar'), SensorTypeIntroDialogOptions.polar)}
         {/* The health store's display name. */}
         {action(t('health_sdk_google_fit'), SensorTypeIntroDialogOptions.healthSdk)}
@@ -51,4 +52,11 @@ export function SensorTypeSheet({ handle }: { handle: OverlayHandle<SensorTypeIn
       </Stack>
     </AppBottomSheet>
   );
+}
+
+/** The automatic data source; its cancel means entering nights by hand (`manual`), a tap outside none. */
+export function chooseSensorTypeAutomatic(
+  context: DialogContext,
+): Promise<SensorTypeIntroDialogOptions | undefined> {
+  return showOverlay(context, (handle) => <SensorTypeSheet handle={handle} />);
 }

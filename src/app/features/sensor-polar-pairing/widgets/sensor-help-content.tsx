@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import { Fragment, type ReactNode, useMemo } from 'react';
-import { Launcher } from '../../common/launcher';
-import { useColors, useSpacings, useTextStyles } from '../../style';
+import { Launcher } from '../../../common/launcher';
+import { useColors, useTextStyles } from '../../../style';
 
 /** The markup the help text may use; any other element shows its text only, scripts and styles nothing. */
 const BLOCKS: Readonly<Record<string, 'p' | 'ul' | 'ol' | 'li'>> = { P: 'p', UL: 'ul', OL: 'ol', LI: 'li' };
@@ -36,7 +36,6 @@ function toReact(node: Node, key: number, link: (href: string, children: ReactNo
 export function SensorHelpContent({ html }: { html: string }) {
   const colors = useColors();
   const textStyles = useTextStyles();
-  const spacings = useSpacings();
   const content = useMemo(() => {
     const body = new DOMParser().parseFromString(html, 'text/html').body;
     const link = (href: string, children: ReactNode) =>
@@ -58,8 +57,8 @@ export function SensorHelpContent({ html }: { html: string }) {
       sx={{
         ...textStyles.bodyRegular,
         userSelect: 'none',
-        '& p': { m: 0, mb: `${spacings.xs}px` },
-        '& ul, & ol': { m: 0, pl: `${spacings.l}px` },
+        '& p': { m: 0, mb: 'xs' },
+        '& ul, & ol': { m: 0, pl: 'l' },
       }}
     >
       {content}

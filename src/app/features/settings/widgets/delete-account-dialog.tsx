@@ -8,16 +8,15 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCommand } from '../../../lib/providers';
-import { translationKey } from '../../../locales/translation-keys';
-import { ChoiceOptionData } from '../../config';
-import { authProvider } from '../../services/auth';
-import { SnackBarHandler } from '../../services/notices';
-import { useColors, useSpacings, useTextStyles } from '../../style';
-import { ButtonProgress } from '../button-progress';
-import { SurveyTextInput } from '../survey-text-input';
-import type { DialogContext } from './dialogs';
-import type { OverlayHandle } from './overlay-host';
+import { useCommand } from '../../../../lib/providers';
+import { translationKey } from '../../../../locales/translation-keys';
+import { ChoiceOptionData } from '../../../config';
+import { authProvider } from '../../../services/auth';
+import { SnackBarHandler } from '../../../services/notices';
+import { useColors, useTextStyles } from '../../../style';
+import { ButtonProgress } from '../../../widgets/button-progress';
+import { SurveyTextInput } from '../../../widgets/survey-text-input';
+import type { AppDialog, DialogContext, OverlayHandle } from '../../../widgets/dialogs';
 
 /** The reasons offered for leaving, in display order; each one's id is its translation key. */
 const REASON_KEYS = [
@@ -51,7 +50,6 @@ export interface DeleteAccountDialogProps {
 export function DeleteAccountDialog({ handle, context }: DeleteAccountDialogProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const textStyles = useTextStyles();
   const titleId = useId();
   const [selected, setSelected] = useState<ChoiceOptionData | undefined>(undefined);
@@ -93,7 +91,7 @@ export function DeleteAccountDialog({ handle, context }: DeleteAccountDialogProp
         {t('dialogs_delete_account_title')}
       </DialogTitle>
       <DialogContent>
-        <Stack spacing={`${spacings.s}px`}>
+        <Stack spacing="s">
           <Typography sx={textStyles.bodyRegular}>{t('dialogs_delete_account_info_1')}</Typography>
           <Stack role="group" aria-label={t('dialogs_delete_account_title')}>
             {reasons.map((reason) => {
@@ -108,8 +106,8 @@ export function DeleteAccountDialog({ handle, context }: DeleteAccountDialogProp
                     minHeight: 48,
                     justifyContent: 'flex-start',
                     textAlign: 'start',
-                    px: `${spacings.xs}px`,
-                    borderRadius: `${spacings.xs}px`,
+                    px: 'xs',
+                    borderRadius: (theme) => theme.spacing('xs'),
                     ...textStyles.bodyRegular,
                     color: isSelected ? colors.accent.css : colors.text.css,
                   }}
@@ -151,4 +149,9 @@ export function DeleteAccountDialog({ handle, context }: DeleteAccountDialogProp
       </DialogContent>
     </Dialog>
   );
+}
+
+/** Asks for a reason, then deletes the account and signs out; true once the account is gone. */
+export function deleteAccountWarning(context: DialogContext): AppDialog<boolean> {
+  return (handle) => <DeleteAccountDialog handle={handle} context={context} />;
 }

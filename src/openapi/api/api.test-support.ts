@@ -1,10 +1,10 @@
 // Test-only helpers for the API classes: a mock server that records what is sent, and a
 // client aimed at it. Import only from tests.
 import { http, HttpResponse as MockResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import { HttpException } from '../../lib/http';
 import { Openapi } from './openapi';
+import { mockHttpServer } from '../../test/mock-server';
 
 /** The origin the mock server answers on, without a trailing "/". */
 export const API_ORIGIN = 'http://api.test';
@@ -42,19 +42,16 @@ export function mockApiServer<T>(
 ): MockApiServer<T> {
   const seen: T[] = [];
   let answer = noContent;
-  const server = setupServer(
+  mockHttpServer(
     http.all(`${API_ORIGIN}/*`, async ({ request }) => {
       seen.push(record(request, await request.text()));
       return answer();
     }),
   );
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => {
     seen.length = 0;
     answer = noContent;
-    server.resetHandlers();
   });
-  afterAll(() => server.close());
   return {
     seen,
     reply: (next) => {

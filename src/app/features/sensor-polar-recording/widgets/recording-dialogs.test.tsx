@@ -1,0 +1,15 @@
+// @vitest-environment jsdom
+import { itInforms } from '../../../widgets/dialogs/dialogs.test-support';
+import { RecordingDialogs } from './recording-dialogs';
+
+describe('RecordingDialogs', () => {
+  itInforms([
+    ['showSleepModeBadIbiError', (c) => RecordingDialogs.showSleepModeBadIbiError(c), undefined, 'too weak'],
+    [
+      'showSleepModeBatteryWarning',
+      (c) => RecordingDialogs.showSleepModeBatteryWarning(c, 'Battery 10%'),
+      'Info',
+      'Battery 10%',
+    ],
+  ]);
+});

@@ -1,0 +1,167 @@
+import type { ComponentType } from 'react';
+import {
+  CustomSleepFactorRoute,
+  DiaryDetailRoute,
+  DiaryInfoRoute,
+  DiaryRoute,
+  DiarySummaryRoute,
+  DiarySummarySdkLoadingRoute,
+  FeedbackRoute,
+  ForceUpdateRoute,
+  ForgotPasswordOpenMailRoute,
+  ForgotPasswordRoute,
+  HealthPermissionRoute,
+  HomeRoute,
+  LicensesRoute,
+  LoginRoute,
+  ProgramSwitchRoute,
+  RegisterPasswordRoute,
+  RegisterRoute,
+  RegisterSummaryRoute,
+  SetPasswordRoute,
+  SleepRoute,
+  SleepSummaryRoute,
+  SurveyDataRoute,
+  SurveyRoute,
+  UserSettingsRoute,
+  WakeUpRoute,
+  type TypedRouteClass,
+} from './typed-routes';
+
+/** A screen, loaded on first use in a chunk of its own. */
+export type ScreenLoader = () => Promise<ComponentType>;
+
+/**
+ * Each route's screen, imported lazily by its path. Only the route tree reads this map: a screen
+ * that navigates imports the route classes, never this, so it does not depend on every other screen.
+ * A route left out shows the page of a screen still to come.
+ */
+export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
+  TypedRouteClass,
+  ScreenLoader
+>([
+  [HomeRoute, () => import('./home-page').then((module) => module.HomePage)],
+  [
+    ProgramSwitchRoute,
+    () =>
+      import('../features/program-switch/views/program-switch-screen').then(
+        (module) => module.ProgramSwitchScreen,
+      ),
+  ],
+  [
+    FeedbackRoute,
+    () => import('../features/feedback/views/feedback-screen').then((module) => module.FeedbackScreen),
+  ],
+  [LoginRoute, () => import('../features/account/views/login-screen').then((module) => module.LoginScreen)],
+  [
+    ForgotPasswordRoute,
+    () =>
+      import('../features/account/views/forgot-password-screen').then(
+        (module) => module.ForgotPasswordScreen,
+      ),
+  ],
+  [
+    ForgotPasswordOpenMailRoute,
+    () =>
+      import('../features/account/views/forgot-password-open-mail-view').then(
+        (module) => module.ForgotPasswordOpenMailView,
+      ),
+  ],
+  [
+    RegisterRoute,
+    () =>
+      import('../features/account/views/register-email-screen').then((module) => module.RegisterEmailScreen),
+  ],
+  [
+    RegisterPasswordRoute,
+    () =>
+      import('../features/account/views/register-password-screen').then(
+        (module) => module.RegisterPasswordScreen,
+      ),
+  ],
+  [
+    RegisterSummaryRoute,
+    () =>
+      import('../features/account/views/register-summary-screen').then(
+        (module) => module.RegisterSummaryScreen,
+      ),
+  ],
+  [
+    SurveyRoute,
+    () =>
+      import('../features/survey/views/survey-welcome-screen').then((module) => module.SurveyWelcomeScreen),
+  ],
+  [
+    SurveyDataRoute,
+    () => import('../features/survey/views/survey-data-page').then((module) => module.SurveyDataPage),
+  ],
+  [
+    SetPasswordRoute,
+    () => import('../features/account/views/set-password-screen').then((module) => module.SetPasswordScreen),
+  ],
+  [
+    ForceUpdateRoute,
+    () =>
+      import('../features/forced-update/views/forced-update-screen').then(
+        (module) => module.ForcedUpdateScreen,
+      ),
+  ],
+  [
+    SleepSummaryRoute,
+    () => import('../features/diary/views/sleep-summary-screen').then((module) => module.SleepSummaryScreen),
+  ],
+  [
+    CustomSleepFactorRoute,
+    () =>
+      import('../features/sleep-factors/views/custom-sleep-factor-screen').then(
+        (module) => module.CustomSleepFactorScreen,
+      ),
+  ],
+  [SleepRoute, () => import('../features/wake-up/views/sleep-screen').then((module) => module.SleepScreen)],
+  [
+    DiaryRoute,
+    () => import('../features/diary/views/diary-entry-screen').then((module) => module.DiaryEntryScreen),
+  ],
+  [
+    DiarySummarySdkLoadingRoute,
+    () =>
+      import('../features/diary/views/diary-summary-sdk-loading-screen').then(
+        (module) => module.DiarySummarySdkLoadingScreen,
+      ),
+  ],
+  [
+    DiarySummaryRoute,
+    () => import('../features/diary/views/diary-summary-screen').then((module) => module.DiarySummaryScreen),
+  ],
+  [
+    WakeUpRoute,
+    () =>
+      import('../features/sleep-factors/views/sleep-factors-screen').then(
+        (module) => module.SleepFactorsScreen,
+      ),
+  ],
+  [
+    HealthPermissionRoute,
+    () =>
+      import('../features/health/views/health-permission-screen').then(
+        (module) => module.HealthPermissionScreen,
+      ),
+  ],
+  [
+    LicensesRoute,
+    () => import('../features/settings/views/licenses-screen').then((module) => module.LicensesScreen),
+  ],
+  [
+    UserSettingsRoute,
+    () =>
+      import('../features/settings/views/user-settings-screen').then((module) => module.UserSettingsScreen),
+  ],
+  [
+    DiaryDetailRoute,
+    () => import('../features/diary/views/diary-detail-screen').then((module) => module.DiaryDetailScreen),
+  ],
+  [
+    DiaryInfoRoute,
+    () => import('../features/diary/views/diary-info-screen').then((module) => module.DiaryInfoScreen),
+  ],
+]);
