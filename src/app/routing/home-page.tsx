@@ -2,6 +2,11 @@ import { lazy } from 'react';
 import { HomeScreen } from '../features/home/views/home-screen';
 
 // The tabs' screens load on first use, each in a chunk of its own.
+const DashboardScreen = lazy(() =>
+  import('../features/dashboard/views/dashboard-screen').then((module) => ({
+    default: module.DashboardScreen,
+  })),
+);
 const DiaryScreen = lazy(() =>
   import('../features/diary/views/diary-screen').then((module) => ({ default: module.DiaryScreen })),
 );
@@ -10,7 +15,7 @@ const SettingsTab = lazy(() =>
 );
 
 /** Home with the tabs whose screens exist; the others show a page naming the tab. */
-const homeTabScreens = { diary: DiaryScreen, profil: SettingsTab };
+const homeTabScreens = { dashboard: DashboardScreen, diary: DiaryScreen, profil: SettingsTab };
 
 export function HomePage() {
   return <HomeScreen tabScreens={homeTabScreens} />;

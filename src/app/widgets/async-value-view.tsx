@@ -13,15 +13,24 @@ export interface AsyncValueViewProps<T> {
   errorMessage?: (error: unknown) => string | undefined;
   /** Shown while the first value loads; a centred progress indicator by default. */
   loading?: ReactNode;
+  /** Also a reload shows `loading` instead of the last value, for data that a reload may change at once. */
+  loadingWhileReloading?: boolean;
 }
 
 /**
  * How a screen shows a provider's loading, error and data states. A reload after a success keeps
  * the last value on screen; a failure shows the error view, whose retry loads the provider again.
  */
-export function AsyncValueView<T>({ provider, data, errorMessage, loading }: AsyncValueViewProps<T>) {
+export function AsyncValueView<T>({
+  provider,
+  data,
+  errorMessage,
+  loading,
+  loadingWhileReloading = false,
+}: AsyncValueViewProps<T>) {
   const value = useWatch(provider);
   const container = useContainer();
+  if (loadingWhileReloading && value.isLoading) return loading ?? <CentredProgress />;
   return value.when({
     loading: () => loading ?? <CentredProgress />,
     error: (error) => (
@@ -31,7 +40,8 @@ export function AsyncValueView<T>({ provider, data, errorMessage, loading }: Asy
   });
 }
 
-function CentredProgress() {
+/** The progress indicator in the middle of the place it is given. */
+export function CentredProgress() {
   const { t } = useTranslation();
   return (
     <Box sx={{ ...centred, p: 'm' }}>

@@ -3,18 +3,18 @@ import Fade from '@mui/material/Fade';
 import { useRouter, useRouterState } from '@tanstack/react-router';
 import { type ComponentType, Suspense, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AsyncLock } from '../../../../lib/async-lock';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { Log } from '../../../common/log';
 import {
   customToolTipProvider,
-  OverlayToolTipWidget,
   OverlayTooltipScaffold,
   type ToolTipFlowType,
   TooltipAppbarAction,
 } from '../../../overlay-tooltip';
 import { HomeRoute } from '../../../routing/typed-routes';
 import { authProvider, isSignedIn } from '../../../services/auth';
-import { sharedPrefStorageRepoProvider, TaskSyncRepo } from '../../../storage';
+import { TaskSyncRepo } from '../../../storage';
 import { useColors } from '../../../style';
 import { homeShortcuts } from '../data/home-shortcuts';
 import type { HomeTab } from '../data/home-tab';
@@ -44,8 +44,6 @@ const tabTitleKeys = {
   profil: 'settings_title',
 } as const satisfies Record<HomeTab, string>;
 
-const TOUR_START_DELAY_MS = 200;
-
 /** The tour each tab's replay button shows. */
 const tabFlows = {
   dashboard: 'coaching',
@@ -54,49 +52,25 @@ const tabFlows = {
   profil: undefined,
 } as const satisfies Record<HomeTab, ToolTipFlowType | undefined>;
 
-/** On the dashboard's first appearance the first tour is due until it was shown once. */
-function useInitialTour(active: boolean): void {
-  const container = useContainer();
-  useEffect(() => {
-    if (!active || container.read(sharedPrefStorageRepoProvider).didShowInitialTooltips()) return;
-    const timer = setTimeout(() => {
-      container
-        .read(customToolTipProvider.notifier)
-        .start('initial')
-        .catch((error: unknown) => Log.error('initial tour error', error));
-    }, TOUR_START_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [active, container]);
+/** What the home screen hands every tab's screen. */
+export interface HomeTabProps {
+  /** Held while the dashboard checks what its first focus is due to show, so checks never overlap. */
+  readonly focusLock: AsyncLock;
 }
 
 /** The tabs' own screens, handed in by the route tree (features never import each other's screens). */
-export type HomeTabScreens = Partial<Record<HomeTab, ComponentType>>;
+export type HomeTabScreens = Partial<Record<HomeTab, ComponentType<HomeTabProps>>>;
 
 /** The screen of a tab: its feature's own, or a page naming the tab until that feature has one. */
-function TabBody({ tab, screens }: { tab: HomeTab; screens: HomeTabScreens }) {
+function TabBody({ tab, screens, focusLock }: { tab: HomeTab; screens: HomeTabScreens } & HomeTabProps) {
   const { t } = useTranslation();
-  // Only while home itself is shown, not under a page opened over it.
-  const homeOnTop = useRouterState({ select: (state) => state.location.pathname === HOME_PATH });
-  useInitialTour(tab === 'dashboard' && homeOnTop);
   const flow = tabFlows[tab];
-  const replay = flow === undefined ? undefined : <TooltipAppbarAction key="tour" flow={flow} />;
-  const actions =
-    replay === undefined
-      ? []
-      : [
-          tab === 'dashboard' ? (
-            <OverlayToolTipWidget key="tour" type="helpButton">
-              {replay}
-            </OverlayToolTipWidget>
-          ) : (
-            replay
-          ),
-        ];
+  const actions = flow === undefined ? [] : [<TooltipAppbarAction key="tour" flow={flow} />];
   const Screen = screens[tab];
   if (Screen !== undefined)
     return (
       <Suspense fallback={null}>
-        <Screen />
+        <Screen focusLock={focusLock} />
       </Suspense>
     );
   return <TabPlaceholderPage title={t(tabTitleKeys[tab])} actions={actions} />;
@@ -145,6 +119,7 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
   const tour = useWatch(customToolTipProvider);
   const tourNotifier = useNotifier(customToolTipProvider);
   const selectedTab = useNotifier(selectedTabProvider);
+  const focusLock = useRef(new AsyncLock()).current;
   // The tabs' availability follows the session's feature flags.
   const authState = useWatch(authProvider);
   const availableTabs = selectedTab.availableTabs;
@@ -190,7 +165,7 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <Fade key={selected} in appear timeout={TAB_FADE_MS}>
             <Box sx={{ height: '100%' }}>
-              <TabBody tab={selected} screens={tabScreens} />
+              <TabBody tab={selected} screens={tabScreens} focusLock={focusLock} />
             </Box>
           </Fade>
         </Box>
