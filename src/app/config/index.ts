@@ -1,6 +1,7 @@
 export {
   flavorDataFromBuildSettings,
   packageInfoFromBuildSettings,
+  programUdiFromBuildSettings,
   sensorShopFromBuildSettings,
   supportEmailFromBuildSettings,
   type BuildSettings,

@@ -14,6 +14,8 @@ import {
   HomeRoute,
   LicensesRoute,
   LoginRoute,
+  ProgramInfoRoute,
+  ProgramRoute,
   ProgramSwitchRoute,
   RegisterPasswordRoute,
   RegisterRoute,
@@ -21,8 +23,10 @@ import {
   SetPasswordRoute,
   SleepRoute,
   SleepSummaryRoute,
+  StreakRoute,
   SurveyDataRoute,
   SurveyRoute,
+  TaskFeedbackRoute,
   UserSettingsRoute,
   WakeUpRoute,
   type TypedRouteClass,
@@ -46,6 +50,25 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
     () =>
       import('../features/program-switch/views/program-switch-screen').then(
         (module) => module.ProgramSwitchScreen,
+      ),
+  ],
+  [
+    ProgramRoute,
+    () => import('../features/program/views/program-screen').then((module) => module.ProgramScreen),
+  ],
+  [
+    ProgramInfoRoute,
+    () => import('../features/program/views/program-info-screen').then((module) => module.ProgramInfoScreen),
+  ],
+  [
+    StreakRoute,
+    () => import('../features/dashboard/views/streak-screen').then((module) => module.StreakScreen),
+  ],
+  [
+    TaskFeedbackRoute,
+    () =>
+      import('../features/task-feedback/views/task-feedback-screen').then(
+        (module) => module.TaskFeedbackScreen,
       ),
   ],
   [

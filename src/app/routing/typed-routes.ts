@@ -5,6 +5,7 @@ import type { ReferenceTable } from '../common/reference-table';
 import type { DiaryImportModel } from '../features/diary/data/diary-import-model';
 import type { DiaryEntryInput } from '../features/diary/data/diary-input';
 import type { SleepFactorsCustomInput } from '../features/sleep-factors/data/sleep-factors-custom';
+import { streakDaysFrom } from '../features/dashboard/data/streak';
 import type { PageKind } from './page-kinds';
 import {
   boolQuery,
@@ -250,7 +251,8 @@ export const StreakRoute = typedRoute({
   name: 'StreakRoute',
   path: '/streak',
   parent: HomeRoute,
-  search: querySchema({ streak: intQuery }),
+  // A link with a missing or unreadable streak still opens the page, with a sound number of days.
+  search: querySchema({ streak: (text) => streakDaysFrom(text) }),
   pageKind: 'sheet',
   of: (streak: number) => ({ search: [['streak', streak]] }),
 });

@@ -1,0 +1,53 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTranslation } from 'react-i18next';
+import { black, transparent, useColors, useTextStyles } from '../../../style';
+import { PROGRAM_WEEK_COUNT } from '../data/program-weeks';
+
+const BUTTON_SIZE = 36;
+
+export interface WeekButtonsProps {
+  readonly selected: number;
+  readonly reached: number;
+  readonly onSelect: (week: number) => void;
+}
+
+/** A round button per programme week: the chosen one filled, the reached ones lit, the later ones muted. */
+export function WeekButtons({ selected, reached, onSelect }: WeekButtonsProps) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const textStyles = useTextStyles();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+      {Array.from({ length: PROGRAM_WEEK_COUNT }, (_, i) => i + 1).map((week) => {
+        const isSelected = week === selected;
+        const isReached = week <= reached;
+        return (
+          <ButtonBase
+            key={week}
+            aria-label={t('program_week_button', { week })}
+            aria-pressed={isSelected}
+            aria-disabled={!isReached}
+            onClick={() => isReached && onSelect(week)}
+            sx={{
+              width: BUTTON_SIZE,
+              height: BUTTON_SIZE,
+              borderRadius: '50%',
+              ...textStyles.subheadlineEmphasized,
+              color: isSelected ? black.css : isReached ? colors.white.css : colors.disabledGrey.css,
+              backgroundColor: isSelected
+                ? colors.accent.css
+                : isReached
+                  ? colors.surfaceStrong.css
+                  : transparent.css,
+              border: `1px solid ${isReached ? transparent.css : colors.borderFaint.css}`,
+              cursor: isReached ? 'pointer' : 'default',
+            }}
+          >
+            {week}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
