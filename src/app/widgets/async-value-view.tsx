@@ -6,7 +6,7 @@ import { type AsyncValue, type ProviderBase, useContainer, useWatch } from '../.
 import { centred, ErrorRetryWidget } from './error-retry-widget';
 
 export interface AsyncValueViewProps<T> {
-  /** The provider of the screen's concern; retrying invalidates it. */
+  /** The provider of the screen's concern; retrying invalidates it unless `onRetry` is given. */
   provider: ProviderBase<AsyncValue<T>>;
   data: (value: T) => ReactNode;
   /** The failure in words (e.g. from the error mapping); the general error text without one. */
@@ -15,6 +15,8 @@ export interface AsyncValueViewProps<T> {
   loading?: ReactNode;
   /** Also a reload shows `loading` instead of the last value, for data that a reload may change at once. */
   loadingWhileReloading?: boolean;
+  /** How to load again when the provider follows something else (a cache refreshed from the server). */
+  onRetry?: () => void;
 }
 
 /**
@@ -27,6 +29,7 @@ export function AsyncValueView<T>({
   errorMessage,
   loading,
   loadingWhileReloading = false,
+  onRetry,
 }: AsyncValueViewProps<T>) {
   const value = useWatch(provider);
   const container = useContainer();
@@ -34,7 +37,10 @@ export function AsyncValueView<T>({
   return value.when({
     loading: () => loading ?? <CentredProgress />,
     error: (error) => (
-      <ErrorRetryWidget message={errorMessage?.(error)} onRetry={() => container.invalidate(provider)} />
+      <ErrorRetryWidget
+        message={errorMessage?.(error)}
+        onRetry={onRetry ?? (() => container.invalidate(provider))}
+      />
     ),
     data,
   });

@@ -1,4 +1,4 @@
-import { family, Notifier, notifierProvider } from '../../../../lib/providers';
+import { family, Notifier, notifierProvider, type Ref } from '../../../../lib/providers';
 import { HttpException } from '../../../../lib/http';
 import { analyticsProvider } from '../../../analytics';
 import { Log } from '../../../common/log';
@@ -47,3 +47,11 @@ export class TaskHelper extends Notifier<null> {
 export const taskHelperProvider = family('taskHelperProvider', (taskId: string, name) =>
   notifierProvider(name, () => new TaskHelper(taskId)),
 );
+
+/** Sends the completions that waited for a connection, through the tasks API. */
+export function syncQueuedTaskCompletions(ref: Pick<Ref, 'read' | 'invalidate'>): Promise<void> {
+  return TaskSyncRepo.syncAllTasks(ref, async (taskId, completedAt) => {
+    const answer = await ref.read(apiProvider).getTasksApi().postCompletedTaskRoute(taskId, completedAt);
+    return answer.data;
+  });
+}

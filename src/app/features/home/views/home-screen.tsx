@@ -14,7 +14,7 @@ import {
 } from '../../../overlay-tooltip';
 import { HomeRoute } from '../../../routing/typed-routes';
 import { authProvider, isSignedIn } from '../../../services/auth';
-import { TaskSyncRepo } from '../../../storage';
+import { syncQueuedTaskCompletions } from '../../dashboard';
 import { useColors } from '../../../style';
 import { homeShortcuts } from '../data/home-shortcuts';
 import type { HomeTab } from '../data/home-tab';
@@ -145,7 +145,7 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
     }));
     shortcuts.setShortcutItems(items).catch((error: unknown) => Log.error('setShortcutItems error', error));
     void showTrackingDialogIfNeeded(container);
-    void TaskSyncRepo.syncAllTasks(container);
+    void syncQueuedTaskCompletions(container);
   }, [container, signedIn]);
 
   return (
