@@ -3,7 +3,7 @@ import { HttpException } from '../../../../lib/http';
 import { analyticsProvider } from '../../../analytics';
 import { Log } from '../../../common/log';
 import { apiProvider } from '../../../networking';
-import { sharedPrefStorageRepoProvider, TaskSyncRepo } from '../../../storage';
+import { sharedPrefStorageRepoProvider, TaskCompletionRefused, TaskSyncRepo } from '../../../storage';
 import { completionFailureOf } from '../data/completion-failure';
 import { dashboardProvider } from './dashboard-provider';
 
@@ -48,10 +48,16 @@ export const taskHelperProvider = family('taskHelperProvider', (taskId: string, 
   notifierProvider(name, () => new TaskHelper(taskId)),
 );
 
-/** Sends the completions that waited for a connection, through the tasks API. */
+/** Sends the completions that waited for the server, through the tasks API. */
 export function syncQueuedTaskCompletions(ref: Pick<Ref, 'read' | 'invalidate'>): Promise<void> {
   return TaskSyncRepo.syncAllTasks(ref, async (taskId, completedAt) => {
-    const answer = await ref.read(apiProvider).getTasksApi().postCompletedTaskRoute(taskId, completedAt);
-    return answer.data;
+    try {
+      const answer = await ref.read(apiProvider).getTasksApi().postCompletedTaskRoute(taskId, completedAt);
+      return answer.data;
+    } catch (error) {
+      if (error instanceof HttpException && completionFailureOf(error) === 'refused')
+        throw new TaskCompletionRefused(taskId, error);
+      throw error;
+    }
   });
 }

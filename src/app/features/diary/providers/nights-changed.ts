@@ -2,7 +2,7 @@ import type { Ref } from '../../../../lib/providers';
 import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
 import { currentDayProvider } from '../../../services/current-day';
 import { databaseProvider } from '../../../storage';
-import { dashboardProvider } from '../../dashboard';
+import { currentWeekProvider, dashboardProvider, stepsDoneProvider } from '../../dashboard';
 import { statisticDataProvider } from '../../statistic';
 import { type DiaryEntry, DiaryListResponseConverter } from '../data/diary-entry';
 import { selectedDateProvider } from './diary-entries';
@@ -32,6 +32,9 @@ export async function nightsChanged(
   const day = change.kind === 'deleted' ? change.entry.diaryDate.toJsDate() : rows[0]!.diaryDate;
   await ref.read(databaseProvider).diaryEntryDao.updateAllDiaryEntriesBetween(rows, day, day);
   ref.invalidate(dashboardProvider);
+  // Nights count toward the programme week, whose progress the dashboard derives.
+  ref.invalidate(currentWeekProvider);
+  ref.invalidate(stepsDoneProvider);
   ref.invalidate(statisticDataProvider);
   ref.invalidate(diaryShouldShowReviewProvider);
   if (change.kind === 'created') {
