@@ -1,4 +1,11 @@
-import { MAX_STREAK_DAYS, monthShowsStreak, streakDaysFrom, streakMonths, streakStart } from './streak';
+import {
+  isStrictlyBetweenDays,
+  MAX_STREAK_DAYS,
+  monthShowsStreak,
+  streakDaysFrom,
+  streakMonths,
+  streakStart,
+} from './streak';
 
 describe('the streak page', () => {
   it.each([
@@ -38,5 +45,20 @@ describe('the streak page', () => {
     const months = streakMonths(now, start);
     expect(months.map((month) => month.firstDay.getMonth())).toEqual([11, 10]);
     expect(months.map((month) => monthShowsStreak(month, start))).toEqual([true, false]);
+  });
+
+  it('bands only the days between the first and the last, none for a streak of one day', () => {
+    const now = new Date(2026, 11, 27, 9, 30);
+    const day = (date: number) => new Date(2026, 11, date, 12);
+    const start = streakStart(now, 3);
+    expect([23, 24, 25, 26, 27, 28].map((date) => isStrictlyBetweenDays(day(date), start, now))).toEqual([
+      false,
+      false,
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect([26, 27, 28].some((date) => isStrictlyBetweenDays(day(date), now, now))).toBe(false);
   });
 });

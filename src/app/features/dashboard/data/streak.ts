@@ -43,3 +43,10 @@ export function streakMonths(now: Date, start: Date): StreakMonth[] {
 export function monthShowsStreak(month: StreakMonth, start: Date): boolean {
   return month.lastDay.getTime() > start.getTime();
 }
+
+const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+
+/** Whether `day` lies after the day of `first` and before the day of `last`: the band between the circles. */
+export function isStrictlyBetweenDays(day: Date, first: Date, last: Date): boolean {
+  return dayOf(day) > dayOf(first) && dayOf(day) < dayOf(last);
+}

@@ -4,7 +4,7 @@ import { type DayProps, DayPicker } from 'react-day-picker';
 import { de, enUS, uk } from 'react-day-picker/locale';
 import { useTranslation } from 'react-i18next';
 import { black, transparent, useColors, useTextStyles } from '../../../style';
-import { monthShowsStreak, type StreakMonth } from '../data/streak';
+import { isStrictlyBetweenDays, monthShowsStreak, type StreakMonth } from '../data/streak';
 
 const ROW_HEIGHT = 40;
 const CIRCLE = 34;
@@ -83,7 +83,7 @@ export function StreakTableCalendar({ month, start, now }: StreakTableCalendarPr
         modifiers={{
           streakStart: start,
           streakEnd: now,
-          streakBetween: { after: start, before: now },
+          streakBetween: (day: Date) => isStrictlyBetweenDays(day, start, now),
         }}
         components={{ Day: StreakDay }}
       />

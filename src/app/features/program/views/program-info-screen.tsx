@@ -15,6 +15,8 @@ import { useColors, useTextStyles } from '../../../style';
 import { ScaffoldTopGradientWidget } from '../../../widgets/scaffold-top-gradient-widget';
 
 const CE_MARK_HEIGHT = 56;
+/** The marking's proportions, 204 by 100. */
+const CE_MARK_WIDTH = Math.round((CE_MARK_HEIGHT * 204) / 100);
 
 /**
  * The weekly course's regulatory information: its CE marking, what it is and its device
@@ -45,7 +47,7 @@ export function ProgramInfoScreen() {
     <ScaffoldTopGradientWidget title={t('program_info_title')} header={null}>
       <Stack spacing="l" sx={{ pb: 'l' }}>
         <Box role="img" aria-label="CE" sx={{ display: 'flex' }}>
-          {Assets.icons.ce.image({ height: CE_MARK_HEIGHT, color: colors.white.css })}
+          {Assets.icons.ce.image({ width: CE_MARK_WIDTH, height: CE_MARK_HEIGHT, color: colors.white.css })}
         </Box>
         <Typography sx={{ ...textStyles.bodyRegular, whiteSpace: 'pre-line' }}>
           {t('program_info_general_info_text')}

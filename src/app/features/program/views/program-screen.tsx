@@ -92,6 +92,7 @@ export function ProgramScreen() {
                 aria-hidden={!current}
                 sx={{
                   flex: '0 0 100%',
+                  minWidth: 0,
                   px: 'm',
                   pb: 'l',
                   boxSizing: 'border-box',
