@@ -45,20 +45,22 @@ export function PersonalFeedbackWidget({ feedback }: { readonly feedback: readon
           />
         ) : (
           <>
-            <Box sx={{ mx: (theme) => `calc(-1 * ${theme.spacing('m')})` }}>
-              <PeekPager
-                index={shown}
-                pages={feedback.map((item, i) => (
-                  <FeedbackCard key={i} feedback={item} />
-                ))}
-                onFling={(direction) =>
-                  setIndex((current) =>
-                    direction === 'forward'
-                      ? Math.min(feedback.length - 1, current + 1)
-                      : Math.max(0, current - 1),
-                  )
-                }
-              />
+            <Box>
+              <Box sx={{ mx: -2 }}>
+                <PeekPager
+                  index={shown}
+                  pages={feedback.map((item, i) => (
+                    <FeedbackCard key={i} feedback={item} />
+                  ))}
+                  onFling={(direction) =>
+                    setIndex((current) =>
+                      direction === 'forward'
+                        ? Math.min(feedback.length - 1, current + 1)
+                        : Math.max(0, current - 1),
+                    )
+                  }
+                />
+              </Box>
             </Box>
             {feedback.length > 1 && <PageIndicatorWidget pages={feedback.length} index={shown} />}
           </>

@@ -99,15 +99,17 @@ function useBackToDefaultTab(onDefaultTab: boolean, selectDefaultTab: () => void
     if (onDefaultTab && guarded) history.back();
   }, [router, homeOnTop, onDefaultTab]);
 
-  useEffect(
-    () =>
-      router.history.subscribe(({ location, action }) => {
-        const wentBack = action.type === 'BACK' || action.type === 'GO';
-        if (wentBack && location.pathname === HOME_PATH && location.state.homeTabGuard !== true)
-          select.current();
-      }),
-    [router],
-  );
+  useEffect(() => {
+    let previous = router.history.location;
+    return router.history.subscribe(({ location, action }) => {
+      // Only a back press on home itself, not the return from a page opened over it.
+      const fromHome = previous.pathname === HOME_PATH;
+      previous = location;
+      const wentBack = action.type === 'BACK' || action.type === 'GO';
+      if (wentBack && fromHome && location.pathname === HOME_PATH && location.state.homeTabGuard !== true)
+        select.current();
+    });
+  }, [router]);
 }
 
 /** The frame around the main tabs: the selected tab's screen above the navigation bar. */

@@ -56,6 +56,7 @@ export function ProgramScreen() {
               <IconButton
                 key="info"
                 aria-label={t('program_info_button')}
+                sx={{ width: 48, height: 48 }}
                 onClick={() => void navigator.push(new ProgramInfoRoute(false, weeks))}
               >
                 <PhosphorIcon codePoint={INFO_ICON} />
@@ -72,7 +73,7 @@ export function ProgramScreen() {
         </Stack>
       }
     >
-      <Box sx={{ overflow: 'hidden', mx: (theme) => `calc(-1 * ${theme.spacing('m')})` }}>
+      <Box sx={{ overflow: 'hidden', mx: -2 }}>
         <Box
           sx={{
             display: 'flex',

@@ -31,23 +31,25 @@ export function ProgramsWidget({ week, isCurrentWeek }: ProgramsWidgetProps) {
         />
         {audioCount > 0 && (
           <>
-            <Box sx={{ mx: (theme) => `calc(-1 * ${theme.spacing('m')})` }}>
-              <PeekPager
-                index={audioIndex}
-                pages={sections.audioTasks.map((task) => (
-                  <Box key={task.id} sx={{ px: 'xxs' }}>
-                    <TaskCard task={task} />
-                  </Box>
-                ))}
-                pageKey={(i) => sections.audioTasks[i]?.id ?? i}
-                onFling={(direction) =>
-                  setAudioIndex((current) =>
-                    direction === 'forward'
-                      ? Math.min(audioCount - 1, current + 1)
-                      : Math.max(0, current - 1),
-                  )
-                }
-              />
+            <Box>
+              <Box sx={{ mx: -2 }}>
+                <PeekPager
+                  index={audioIndex}
+                  pages={sections.audioTasks.map((task) => (
+                    <Box key={task.id} sx={{ px: 'xxs' }}>
+                      <TaskCard task={task} />
+                    </Box>
+                  ))}
+                  pageKey={(i) => sections.audioTasks[i]?.id ?? i}
+                  onFling={(direction) =>
+                    setAudioIndex((current) =>
+                      direction === 'forward'
+                        ? Math.min(audioCount - 1, current + 1)
+                        : Math.max(0, current - 1),
+                    )
+                  }
+                />
+              </Box>
             </Box>
             <PageIndicatorWidget pages={audioCount} index={audioIndex} />
           </>
