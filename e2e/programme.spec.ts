@@ -2,7 +2,7 @@
 // year a new account is asked for, and the choice of track.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { expect, onboard, signInAfterTour, signInAs, skipFirstRunPrompts, test } from './support/fixtures';
+import { expect, onboard, signInAs, skipFirstRunPrompts, test } from './support/fixtures';
 
 async function demoTokens(request: APIRequestContext, username = 'demo@example.com') {
   const answer = await request.post('/api/v1/auth/login', {

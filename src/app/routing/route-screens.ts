@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import {
+  BlogRoute,
+  ChatDetailRoute,
   CustomSleepFactorRoute,
   DiaryDetailRoute,
   DiaryInfoRoute,
@@ -163,6 +165,7 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
         (module) => module.SleepFactorsScreen,
       ),
   ],
+  [BlogRoute, () => import('../features/blog/views/blog-screen').then((module) => module.BlogScreen)],
   [
     HealthPermissionRoute,
     () =>
@@ -186,5 +189,9 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
   [
     DiaryInfoRoute,
     () => import('../features/diary/views/diary-info-screen').then((module) => module.DiaryInfoScreen),
+  ],
+  [
+    ChatDetailRoute,
+    () => import('../features/chat/views/chat-detail-screen').then((module) => module.ChatDetailScreen),
   ],
 ]);
