@@ -16,6 +16,7 @@ import { BlogRoute, ProgramRoute } from '../../../routing/typed-routes';
 import { authProvider } from '../../../services/auth';
 import { NoInternetException } from '../../../services/connectivity';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
+import { BlogContent } from '../../blog';
 import { useColors, useTextStyles } from '../../../style';
 import { AsyncValueView, CentredProgress } from '../../../widgets/async-value-view';
 import { LogoTitle } from '../../../widgets/logo-title';
@@ -173,6 +174,7 @@ function InsightSection({ task }: { readonly task: Task }) {
   const colors = useColors();
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
+  const header = BlogContent.findBlogHeaderImage(task.id);
   return (
     <Stack component="section" spacing="s">
       <Typography component="h2" sx={textStyles.title3Emphasized}>
@@ -183,6 +185,19 @@ function InsightSection({ task }: { readonly task: Task }) {
           onClick={() => void navigator.push(new BlogRoute(task))}
           sx={{ display: 'block', width: '100%', textAlign: 'left' }}
         >
+          {header !== undefined && (
+            <Box
+              sx={{
+                display: 'flex',
+                width: '100%',
+                aspectRatio: '2 / 1',
+                overflow: 'hidden',
+                '& img': { width: '100%', height: '100%' },
+              }}
+            >
+              {header.image({ fit: 'cover' })}
+            </Box>
+          )}
           <Box sx={{ p: 'm', display: 'flex', flexDirection: 'column', gap: 'xxs' }}>
             <Typography component="h3" sx={textStyles.headlineRegular}>
               {task.title ?? ''}

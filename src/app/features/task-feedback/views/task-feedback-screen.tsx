@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { translationKey } from '../../../../locales/translation-keys';
 import { useCommand, useContainer } from '../../../../lib/providers';
@@ -16,6 +16,7 @@ import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button'
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { ScaffoldTopGradientWidget } from '../../../widgets/scaffold-top-gradient-widget';
 import { taskHelperProvider } from '../../dashboard';
+import { CHAT_NAMESPACE } from '../../chat/data/chat-texts';
 import { reviewAfterTaskFeedback } from '../providers/task-feedback-review';
 
 const STAR = 0xe46a;
@@ -26,8 +27,13 @@ const questionKeys = new Map<TaskTypes, string>([
   [TaskTypes.blog, translationKey('blog_feedback_question')],
   [TaskTypes.audio, translationKey('audio_feedback_question')],
   [TaskTypes.video, translationKey('video_feedback_question')],
-  [TaskTypes.chat, translationKey('chat_feedback_question')],
 ]);
+
+/** A coaching chat's question lives with the chat's texts, which load with it. */
+function ChatQuestion() {
+  const { t } = useTranslation(CHAT_NAMESPACE);
+  return <>{t('chat_feedback_question', { ns: CHAT_NAMESPACE })}</>;
+}
 
 /** After a task: one to five stars and a comment, then home, with a store review for good ratings. */
 export function TaskFeedbackScreen() {
@@ -40,6 +46,7 @@ export function TaskFeedbackScreen() {
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const questionKey = questionKeys.get(task.taskType);
+  const questionId = useId();
 
   const save = useCommand(async () => {
     await container.read(taskHelperProvider(task.id).notifier).submitFeedback(rating, comment);
@@ -51,8 +58,18 @@ export function TaskFeedbackScreen() {
     <ScaffoldTopGradientWidget
       header={
         <Stack spacing="m" sx={{ alignItems: 'center' }}>
-          <Typography component="h1" sx={{ ...textStyles.title3Emphasized, textAlign: 'center' }}>
-            {questionKey === undefined ? '' : t(questionKey)}
+          <Typography
+            id={questionId}
+            component="h1"
+            sx={{ ...textStyles.title3Emphasized, textAlign: 'center' }}
+          >
+            {task.taskType === TaskTypes.chat ? (
+              <ChatQuestion />
+            ) : questionKey === undefined ? (
+              ''
+            ) : (
+              t(questionKey)
+            )}
           </Typography>
           <Box
             role="radiogroup"
