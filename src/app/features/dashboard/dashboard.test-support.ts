@@ -23,9 +23,9 @@ export const feedbackJson = (
   direction,
   feedback,
   kpi: {
-    averageValue: 82,
+    averageValue: 0.82,
     direction,
-    normValue: 85,
+    normValue: 0.85,
     relativePerformance,
     trend: direction === 'high' ? 'up' : 'down',
     type: 'sleepEfficiency',

@@ -22,14 +22,18 @@ import { WeekButtons } from '../widgets/week-buttons';
 const INFO_ICON = 0xe2ce;
 const PAGE_CHANGE = '400ms ease-in';
 
-/** The weekly course week by week: the week buttons, and the chosen week's tasks with their progress. */
+/** The route's page: the weeks it was opened with. */
 export function ProgramScreen() {
+  return <Program weeks={ProgramRoute.useParams().extra} />;
+}
+
+/** The weekly course week by week: the week buttons, and the chosen week's tasks with their progress. */
+export function Program({ weeks }: { readonly weeks: readonly ProgramWeek[] }) {
   const { t } = useTranslation();
   const colors = useColors();
   const textStyles = useTextStyles();
   const container = useContainer();
   const navigator = useAppNavigator();
-  const weeks = ProgramRoute.useParams().extra;
   // Read once: the switch does not change while the screen is open.
   const showInfo = useRef(
     serviceLocator.get(container, FirebaseRemoteConfigHandler).showMoonwardInfo,

@@ -7,7 +7,7 @@ import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { translationKey } from '../../../../locales/translation-keys';
 import { useCommand, useContainer } from '../../../../lib/providers';
-import { TaskTypes } from '../../../../openapi/model/programme';
+import { type Task, TaskTypes } from '../../../../openapi/model/programme';
 import { useAppNavigator } from '../../../routing/router-context';
 import { HomeRoute, TaskFeedbackRoute } from '../../../routing/typed-routes';
 import { reviewPromptContext } from '../../../services/review';
@@ -35,14 +35,18 @@ function ChatQuestion() {
   return <>{t('chat_feedback_question', { ns: CHAT_NAMESPACE })}</>;
 }
 
-/** After a task: one to five stars and a comment, then home, with a store review for good ratings. */
+/** The route's page: the feedback on the task it was opened with. */
 export function TaskFeedbackScreen() {
+  return <TaskFeedback task={TaskFeedbackRoute.useParams().extra} />;
+}
+
+/** After a task: one to five stars and a comment, then home, with a store review for good ratings. */
+export function TaskFeedback({ task }: { readonly task: Task }) {
   const { t } = useTranslation();
   const colors = useColors();
   const textStyles = useTextStyles();
   const container = useContainer();
   const navigator = useAppNavigator();
-  const task = TaskFeedbackRoute.useParams().extra;
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const questionKey = questionKeys.get(task.taskType);
