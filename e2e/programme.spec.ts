@@ -117,3 +117,81 @@ test('the free-track account chooses a track, gets its dashboard, and a switch i
   await expect(page.getByRole('heading', { name: 'Recommended exercises' })).toBeHidden();
   await expectAccessible(page);
 });
+
+/** How often the server holds the task done in the account's first week. */
+async function completionsOf(
+  request: APIRequestContext,
+  accessToken: string,
+  taskId: string,
+): Promise<number> {
+  const answer = await request.get('/api/v2/tasks', { headers: { Authorization: `Bearer ${accessToken}` } });
+  expect(answer.ok()).toBe(true);
+  const { weeklyProgram } = (await answer.json()) as {
+    weeklyProgram: { completedTasks?: { task: { id: string } }[] }[];
+  };
+  return (weeklyProgram[0]?.completedTasks ?? []).filter((done) => done.task.id === taskId).length;
+}
+
+for (const [failure, answer] of [
+  ['without a connection', 'lost'],
+  ['answered 503 on its first try', 503],
+] as const) {
+  test(`an article completed ${failure} asks for its feedback, and the server holds it once after the next start`, async ({
+    page,
+    account,
+    request,
+  }) => {
+    await onboard(request, account);
+    await signInAs(page, account);
+    await skipFirstRunPrompts(page);
+    await page.reload();
+
+    const insight = page.getByRole('heading', { name: 'Insight' }).locator('..');
+    const article = insight.getByRole('button');
+    await expect(article).toBeVisible();
+    await article.click();
+    await expect(page).toHaveURL(/\/blog$/);
+
+    let tries = 0;
+    await page.route('**/api/v1/tasks/*', async (route) => {
+      tries += 1;
+      if (answer === 'lost') await route.abort('internetdisconnected');
+      else if (tries === 1) await route.fulfill({ status: 503 });
+      else await route.continue();
+    });
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page).toHaveURL(/\/taskFeedback$/);
+    await expectAccessible(page);
+    await page.getByRole('radio', { name: '4 of 5 stars' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page).toHaveURL(/\/$/);
+
+    // Back on line: the next start of home sends the queue, once.
+    await page.unroute('**/api/v1/tasks/*');
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Week 1' })).toBeVisible();
+    const blogIds = await weekArticles(request, account.accessToken);
+    await expect
+      .poll(async () => {
+        const counts = await Promise.all(
+          blogIds.map((id) => completionsOf(request, account.accessToken, id)),
+        );
+        return counts.reduce((sum, count) => sum + count, 0);
+      })
+      .toBe(1);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Week 1' })).toBeVisible();
+    await page.waitForTimeout(1000);
+    const counts = await Promise.all(blogIds.map((id) => completionsOf(request, account.accessToken, id)));
+    expect(counts.reduce((sum, count) => sum + count, 0)).toBe(1);
+  });
+}
+
+/** The ids of the articles of the account's first week. */
+async function weekArticles(request: APIRequestContext, accessToken: string): Promise<string[]> {
+  const answer = await request.get('/api/v2/tasks', { headers: { Authorization: `Bearer ${accessToken}` } });
+  const { weeklyProgram } = (await answer.json()) as {
+    weeklyProgram: { tasks: { id: string; taskType: string }[] }[];
+  };
+  return (weeklyProgram[0]?.tasks ?? []).filter((task) => task.taskType === 'blog').map((task) => task.id);
+}
