@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ProgramWeek } from '../../../../openapi/model/programme';
 import { PageIndicatorWidget } from '../../../widgets/page-indicator-widget';
 import { PeekPager } from '../../../widgets/peek-pager';
 import { TaskCard } from '../../../widgets/task-card';
 import { SECTION_TARGETS, weekSectionsOf } from '../data/program-weeks';
-import { TaskHeaderProgressWidget } from './task-header-progress-widget';
+import { TaskHeaderProgressWidget, type TaskHeaderProgressWidgetProps } from './task-header-progress-widget';
 
 export interface ProgramsWidgetProps {
   readonly week: ProgramWeek;
@@ -22,13 +22,12 @@ export function ProgramsWidget({ week, isCurrentWeek }: ProgramsWidgetProps) {
   const audioCount = sections.audioTasks.length;
   return (
     <Stack spacing="l">
-      <Stack component="section" spacing="s">
-        <TaskHeaderProgressWidget
-          title={t('program_audio_title', { audios: audioCount })}
-          done={sections.done.audio}
-          target={SECTION_TARGETS.audio}
-          isCurrentWeek={isCurrentWeek}
-        />
+      <ProgramSection
+        title={t('program_audio_title', { audios: audioCount })}
+        done={sections.done.audio}
+        target={SECTION_TARGETS.audio}
+        isCurrentWeek={isCurrentWeek}
+      >
         {audioCount > 0 && (
           <>
             <Box>
@@ -54,25 +53,36 @@ export function ProgramsWidget({ week, isCurrentWeek }: ProgramsWidgetProps) {
             <PageIndicatorWidget pages={audioCount} index={audioIndex} />
           </>
         )}
-      </Stack>
-      <Stack component="section" spacing="s">
-        <TaskHeaderProgressWidget
-          title={t('program_video_title')}
-          done={sections.done.video}
-          target={SECTION_TARGETS.video}
-          isCurrentWeek={isCurrentWeek}
-        />
+      </ProgramSection>
+      <ProgramSection
+        title={t('program_video_title')}
+        done={sections.done.video}
+        target={SECTION_TARGETS.video}
+        isCurrentWeek={isCurrentWeek}
+      >
         {sections.videoTask !== undefined && <TaskCard task={sections.videoTask} />}
-      </Stack>
-      <Stack component="section" spacing="s">
-        <TaskHeaderProgressWidget
-          title={t('program_coaching_title')}
-          done={sections.done.chat}
-          target={SECTION_TARGETS.chat}
-          isCurrentWeek={isCurrentWeek}
-        />
+      </ProgramSection>
+      <ProgramSection
+        title={t('program_coaching_title')}
+        done={sections.done.chat}
+        target={SECTION_TARGETS.chat}
+        isCurrentWeek={isCurrentWeek}
+      >
         {sections.chatTask !== undefined && <TaskCard task={sections.chatTask} weekNumber={week.number} />}
-      </Stack>
+      </ProgramSection>
+    </Stack>
+  );
+}
+
+/** A section of the week: its header with the done marks, then its tasks. */
+function ProgramSection({
+  children,
+  ...header
+}: TaskHeaderProgressWidgetProps & { readonly children: ReactNode }) {
+  return (
+    <Stack component="section" spacing="s">
+      <TaskHeaderProgressWidget {...header} />
+      {children}
     </Stack>
   );
 }
