@@ -22,7 +22,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // The seeded accounts' password, for the tests that sign in as them.
   process.env.E2E_DEMO_PASSWORD ??= randomBytes(12).toString('base64url');
   const server = spawn(process.execPath, [COMPILED_SERVER], {
-    env: { ...process.env, STANDIN_PORT: '0', STANDIN_DEMO_PASSWORD: process.env.E2E_DEMO_PASSWORD },
+    // Every test registers and signs in from this one machine: the per-client throttles are lifted.
+    env: {
+      ...process.env,
+      STANDIN_PORT: '0',
+      STANDIN_DEMO_PASSWORD: process.env.E2E_DEMO_PASSWORD,
+      STANDIN_THROTTLE: 'off',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   process.env.E2E_BASE_URL = await readAddress(server);
