@@ -73,8 +73,3 @@ export function packageInfoFromBuildSettings(settings: BuildSettings = import.me
 export function supportEmailFromBuildSettings(settings: BuildSettings = import.meta.env): string {
   return setting(settings, 'VITE_SUPPORT_EMAIL');
 }
-
-/** The unique device identifier the programme information shows (the course is a medical device). */
-export function programUdiFromBuildSettings(settings: BuildSettings = import.meta.env): string {
-  return setting(settings, 'VITE_PROGRAM_UDI') || '(01)04260000000017(8012)1.0.0';
-}

@@ -1,7 +1,6 @@
 export {
   flavorDataFromBuildSettings,
   packageInfoFromBuildSettings,
-  programUdiFromBuildSettings,
   sensorShopFromBuildSettings,
   supportEmailFromBuildSettings,
   type BuildSettings,

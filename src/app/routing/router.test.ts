@@ -129,13 +129,10 @@ describe('the route table', () => {
     ['/chat/a%20b%2Fc?week=3', { params: { chatId: 'a b/c' }, search: { week: 3 } }],
     ['/chat/abc?chat-session-id=s1&week=3', { search: { 'chat-session-id': 's1', week: 3 } }],
     ['/forgot-password', { search: { token: 'noToken' } }],
-    // A streak link that says no sound number of days still opens the page.
-    ['/streak?streak=12', { search: { streak: 12 } }],
-    ['/streak', { search: { streak: 0 } }],
-    ['/streak?streak=-3', { search: { streak: 0 } }],
-    ['/streak?streak=abc', { search: { streak: 0 } }],
-    ['/streak?streak=1e400', { search: { streak: 0 } }],
-    ['/streak?streak=99999999999999999999', { search: { streak: 3660 } }],
+    // A streak link opens its page whatever it says; the page makes a number of days of it.
+    ['/streak?streak=12', { search: { streak: '12' } }],
+    ['/streak', { search: { streak: undefined } }],
+    ['/streak?streak=abc', { search: { streak: 'abc' } }],
     [
       '/survey/survey_data?needs-general-information=false',
       { search: { 'needs-general-information': false } },

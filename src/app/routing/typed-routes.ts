@@ -5,7 +5,6 @@ import type { ReferenceTable } from '../common/reference-table';
 import type { DiaryImportModel } from '../features/diary/data/diary-import-model';
 import type { DiaryEntryInput } from '../features/diary/data/diary-input';
 import type { SleepFactorsCustomInput } from '../features/sleep-factors/data/sleep-factors-custom';
-import { streakDaysFrom } from '../features/dashboard/data/streak';
 import type { PageKind } from './page-kinds';
 import {
   boolQuery,
@@ -251,8 +250,8 @@ export const StreakRoute = typedRoute({
   name: 'StreakRoute',
   path: '/streak',
   parent: HomeRoute,
-  // A link with a missing or unreadable streak still opens the page, with a sound number of days.
-  search: querySchema({ streak: (text) => streakDaysFrom(text) }),
+  // Read as its text: the page makes a sound number of days of whatever the link says.
+  search: querySchema({ streak: optionalQuery<string, undefined>(textQuery) }),
   pageKind: 'sheet',
   of: (streak: number) => ({ search: [['streak', streak]] }),
 });

@@ -9,7 +9,7 @@ import { useAppNavigator } from '../../../routing/router-context';
 import { StreakRoute } from '../../../routing/typed-routes';
 import { ThemeWidgetStyles, transparent, useColors, useTextStyles } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
-import { streakMonths, streakStart } from '../data/streak';
+import { streakDaysFrom, streakMonths, streakStart } from '../data/streak';
 import { StreakTableCalendar } from '../widgets/streak-table-calendar';
 
 const STREAK_ICON = 0xe242;
@@ -22,7 +22,7 @@ export function StreakScreen() {
   const colors = useColors();
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
-  const days = StreakRoute.useParams().search.streak;
+  const days = streakDaysFrom(StreakRoute.useParams().search.streak);
   const now = new Date();
   const start = streakStart(now, days);
   return (

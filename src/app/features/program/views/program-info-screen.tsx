@@ -6,7 +6,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer } from '../../../../lib/providers';
 import { Assets } from '../../../assets';
-import { programUdiFromBuildSettings } from '../../../config';
 import { Log } from '../../../common/log';
 import { useAppNavigator } from '../../../routing/router-context';
 import { ProgramInfoRoute, ProgramRoute } from '../../../routing/typed-routes';
@@ -15,6 +14,8 @@ import { useColors, useTextStyles } from '../../../style';
 import { ScaffoldTopGradientWidget } from '../../../widgets/scaffold-top-gradient-widget';
 
 const CE_MARK_HEIGHT = 56;
+/** The course is a medical device; its identifier is a build setting. */
+const PROGRAM_UDI = import.meta.env.VITE_PROGRAM_UDI?.trim() || '(01)04260000000017(8012)1.0.0';
 /** The marking's proportions, 204 by 100. */
 const CE_MARK_WIDTH = Math.round((CE_MARK_HEIGHT * 204) / 100);
 
@@ -64,7 +65,7 @@ export function ProgramInfoScreen() {
           <Typography component="h2" sx={textStyles.headlineRegular}>
             {t('program_info_udi_title')}
           </Typography>
-          <Typography sx={textStyles.bodyRegular}>{programUdiFromBuildSettings()}</Typography>
+          <Typography sx={textStyles.bodyRegular}>{PROGRAM_UDI}</Typography>
         </Stack>
         {isInitial && (
           <Button
