@@ -10,12 +10,22 @@ const DashboardScreen = lazy(() =>
 const DiaryScreen = lazy(() =>
   import('../features/diary/views/diary-screen').then((module) => ({ default: module.DiaryScreen })),
 );
+const StatisticScreen = lazy(() =>
+  import('../features/statistic/views/statistic-screen').then((module) => ({
+    default: module.StatisticScreen,
+  })),
+);
 const SettingsTab = lazy(() =>
   import('../features/settings/views/settings-tab').then((module) => ({ default: module.SettingsTab })),
 );
 
 /** Home with the tabs whose screens exist; the others show a page naming the tab. */
-const homeTabScreens = { dashboard: DashboardScreen, diary: DiaryScreen, profil: SettingsTab };
+const homeTabScreens = {
+  dashboard: DashboardScreen,
+  statistics: StatisticScreen,
+  diary: DiaryScreen,
+  profil: SettingsTab,
+};
 
 export function HomePage() {
   return <HomeScreen tabScreens={homeTabScreens} />;

@@ -21,7 +21,7 @@ import { useColors, useTextStyles } from '../../../style';
 import { AsyncValueView, CentredProgress } from '../../../widgets/async-value-view';
 import { LogoTitle } from '../../../widgets/logo-title';
 import { ScaffoldTopGradientWidget } from '../../../widgets/scaffold-top-gradient-widget';
-import { useHomeHasFocus } from '../../../widgets/use-home-has-focus';
+import { useHomeTabFocus } from '../../../widgets/use-home-tab-focus';
 import { coachingTourDue } from '../data/dashboard-tour';
 import { FINISHED_WEEK_NUMBER } from '../data/programme-values';
 import { dashboardFocusCheck } from '../providers/dashboard-focus-check';
@@ -94,7 +94,7 @@ export function DashboardScreen({ focusLock }: DashboardScreenProps) {
 function useFirstFocusCheck(focusLock: AsyncLock, coachingDue: () => boolean): void {
   const container = useContainer();
   const navigator = useAppNavigator();
-  const hasFocus = useHomeHasFocus();
+  const hasFocus = useHomeTabFocus();
   const [focused, setFocused] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {

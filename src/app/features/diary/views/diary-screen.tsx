@@ -26,7 +26,7 @@ import { AsyncValueView } from '../../../widgets/async-value-view';
 import { useOffscreenRender } from '../../../widgets/share';
 import { LogoTitle } from '../../../widgets/logo-title';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
-import { useHomeHasFocus } from '../../../widgets/use-home-has-focus';
+import { useHomeTabFocus } from '../../../widgets/use-home-tab-focus';
 import { DiaryEntryInput } from '../data/diary-input';
 import { DiaryCreateHelper } from '../providers/diary-create-helper';
 import { referenceTableOf } from '../data/diary-norms';
@@ -67,7 +67,7 @@ function useDiaryTour(): void {
   const container = useContainer();
   const navigator = useAppNavigator();
   const last7Days = useWatch(diaryEntriesLast7DaysProvider).value;
-  const focused = useHomeHasFocus();
+  const focused = useHomeTabFocus();
   const [entriesReady, setEntriesReady] = useState(false);
   const [wasFocused, setWasFocused] = useState(false);
   const sensorTypeChecked = useRef(false);
