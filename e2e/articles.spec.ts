@@ -67,6 +67,10 @@ test("the week's article opens with its texts, and done marks its task as done",
   await expectAccessible(page, { touchTargets: false });
 
   await page.getByRole('button', { name: 'Done' }).click();
+  // Not rated yet on this device: its feedback takes the article's place, and saving goes home.
+  await expect(page).toHaveURL(/\/taskFeedback$/);
+  await page.getByRole('radio', { name: '5 of 5 stars' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
   await expect(page).toHaveURL(/\/$/);
   expect(done(await currentWeek(request, tokens.access_token))).toContain(article!.id);
   await expectAccessible(page);

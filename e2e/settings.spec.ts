@@ -72,6 +72,8 @@ test('a changed birth year and gender are on the server after a reload', async (
   request,
 }) => {
   const youngest = new Date().getFullYear() - 12;
+  // A year of birth not given yet.
+  await request.patch('/api/v2/settings', { headers: bearerOf(account), data: { birthyear: 0 } });
   await openUserSettings(page);
   await expectAccessible(page);
   await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();

@@ -73,6 +73,7 @@ export async function skipFirstRunPrompts(page: Page, { tourSeen = true } = {}):
     localStorage.setItem('CapacitorStorage.hasShownSensorTypeDialogShownSleepButton', 'true');
     if (!tour) return;
     localStorage.setItem('CapacitorStorage.didShowInitialTooltips', 'true');
+    localStorage.setItem('CapacitorStorage.didShowCoachingTooltips', 'true');
     localStorage.setItem('CapacitorStorage.didShowDiaryTooltips', 'true');
   }, tourSeen);
 }
@@ -198,11 +199,17 @@ const SURVEY = {
   otherAilments: ['ailment_option_no'],
 };
 
-/** Answers the questionnaire and picks the weekly track, so that the account lands on home. */
-export async function onboard(request: APIRequestContext, account: Account): Promise<void> {
+/**
+ * Answers the questionnaire, picks the weekly track and, unless `birthyear` is 0, gives the year
+ * of birth, so that the account lands on home without being sent to its settings.
+ */
+export async function onboard(
+  request: APIRequestContext,
+  account: Account,
+  { birthyear = 1985 } = {},
+): Promise<void> {
   const headers = bearerOf(account);
   expect((await request.post('/api/v2/survey', { headers, data: SURVEY })).ok()).toBe(true);
-  expect((await request.patch('/api/v2/settings', { headers, data: { userType: 'moonward' } })).ok()).toBe(
-    true,
-  );
+  const settings = { userType: 'moonward', ...(birthyear !== 0 && { birthyear }) };
+  expect((await request.patch('/api/v2/settings', { headers, data: settings })).ok()).toBe(true);
 }

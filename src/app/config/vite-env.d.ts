@@ -24,4 +24,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   /** The support address that receives the sensor-log e-mail; none is configured while empty. */
   readonly VITE_SUPPORT_EMAIL?: string;
+  /** The unique device identifier on the programme information page. */
+  readonly VITE_PROGRAM_UDI?: string;
 }

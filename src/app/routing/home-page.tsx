@@ -2,6 +2,11 @@ import { lazy } from 'react';
 import { HomeScreen } from '../features/home/views/home-screen';
 
 // The tabs' screens load on first use, each in a chunk of its own.
+const DashboardScreen = lazy(() =>
+  import('../features/dashboard/views/dashboard-screen').then((module) => ({
+    default: module.DashboardScreen,
+  })),
+);
 const DiaryScreen = lazy(() =>
   import('../features/diary/views/diary-screen').then((module) => ({ default: module.DiaryScreen })),
 );
@@ -15,7 +20,12 @@ const SettingsTab = lazy(() =>
 );
 
 /** Home with the tabs whose screens exist; the others show a page naming the tab. */
-const homeTabScreens = { statistics: StatisticScreen, diary: DiaryScreen, profil: SettingsTab };
+const homeTabScreens = {
+  dashboard: DashboardScreen,
+  statistics: StatisticScreen,
+  diary: DiaryScreen,
+  profil: SettingsTab,
+};
 
 export function HomePage() {
   return <HomeScreen tabScreens={homeTabScreens} />;

@@ -57,9 +57,16 @@ export function querySchema<R extends Readonly<Record<string, QueryReader<unknow
   return (search) => {
     const read: Record<string, unknown> = {};
     for (const [name, reader] of Object.entries(readers)) {
-      // The location's query is parsed into texts only (`parseSearch`).
-      const text = search[name];
-      read[name] = reader(typeof text === 'string' ? text : undefined, name);
+      // The location's query is parsed into texts only (`parseSearch`), but a redirect hands on
+      // the query as it was read, so a number or truth value is read back from its text.
+      const value = search[name];
+      const text =
+        typeof value === 'string'
+          ? value
+          : typeof value === 'number' || typeof value === 'boolean'
+            ? String(value)
+            : undefined;
+      read[name] = reader(text, name);
     }
     return read as { [K in keyof R]: ReturnType<R[K]> };
   };

@@ -16,6 +16,8 @@ import {
   HealthPermissionRoute,
   HomeRoute,
   LicensesRoute,
+  ProgramInfoRoute,
+  ProgramRoute,
   ProgramSwitchRoute,
   RegisterPasswordRoute,
   RegisterRoute,
@@ -24,8 +26,10 @@ import {
   SleepRoute,
   SleepSummaryRoute,
   StatisticMetricDetailRoute,
+  StreakRoute,
   SurveyDataRoute,
   SurveyRoute,
+  TaskFeedbackRoute,
   UserSettingsRoute,
   VideoPlayerRoute,
   WakeUpRoute,
@@ -51,6 +55,25 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
     () =>
       import('../features/program-switch/views/program-switch-screen').then(
         (module) => module.ProgramSwitchScreen,
+      ),
+  ],
+  [
+    ProgramRoute,
+    () => import('../features/program/views/program-screen').then((module) => module.ProgramScreen),
+  ],
+  [
+    ProgramInfoRoute,
+    () => import('../features/program/views/program-info-screen').then((module) => module.ProgramInfoScreen),
+  ],
+  [
+    StreakRoute,
+    () => import('../features/dashboard/views/streak-screen').then((module) => module.StreakScreen),
+  ],
+  [
+    TaskFeedbackRoute,
+    () =>
+      import('../features/task-feedback/views/task-feedback-screen').then(
+        (module) => module.TaskFeedbackScreen,
       ),
   ],
   [

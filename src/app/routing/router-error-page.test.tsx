@@ -3,8 +3,9 @@ import { screen } from '@testing-library/react';
 import { GetUserInfoResponse } from '../../openapi/model/account';
 import { captureConsole } from '../../test/console-capture';
 import { SuccessAuthState } from '../services/auth';
-import { renderApp } from '../testing';
-import { ProgramRoute, SensorTypeInfoRoute } from './typed-routes';
+import { renderApp, renderScreen } from '../testing';
+import { PlaceholderScreen } from './placeholder-screen';
+import { SensorTypeInfoRoute } from './typed-routes';
 
 const signedIn = new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u', updated_at: 1 }));
 
@@ -62,8 +63,10 @@ describe('the page of a screen still to come', () => {
   });
 
   it('leads home when there is no page below it', async () => {
-    const { user, router, location } = await renderApp({ auth: signedIn });
-    router.options.context.navigator.go(new ProgramRoute([]));
+    const { user, location } = await renderScreen(<PlaceholderScreen routeName="LaterRoute" />, {
+      auth: signedIn,
+      location: '/later',
+    });
     expect(await screen.findByRole('heading', { name: 'Coming soon' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Home' }));

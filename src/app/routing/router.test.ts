@@ -129,6 +129,10 @@ describe('the route table', () => {
     ['/chat/a%20b%2Fc?week=3', { params: { chatId: 'a b/c' }, search: { week: 3 } }],
     ['/chat/abc?chat-session-id=s1&week=3', { search: { 'chat-session-id': 's1', week: 3 } }],
     ['/forgot-password', { search: { token: 'noToken' } }],
+    // A streak link opens its page whatever it says; the page makes a number of days of it.
+    ['/streak?streak=12', { search: { streak: '12' } }],
+    ['/streak', { search: { streak: undefined } }],
+    ['/streak?streak=abc', { search: { streak: 'abc' } }],
     [
       '/survey/survey_data?needs-general-information=false',
       { search: { 'needs-general-information': false } },
@@ -151,7 +155,6 @@ describe('the route table', () => {
     ['/statistic/unknown', Error],
     ['/chat/abc', Error],
     ['/chat/abc?week=three', Error],
-    ['/streak', Error],
     ['/wakeUp?is-editing=yes', Error],
     ['/programInfo?is-initial=true', MissingExtraError],
     ['/taskFeedback', MissingExtraError],

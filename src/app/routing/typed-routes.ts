@@ -250,7 +250,8 @@ export const StreakRoute = typedRoute({
   name: 'StreakRoute',
   path: '/streak',
   parent: HomeRoute,
-  search: querySchema({ streak: intQuery }),
+  // Read as its text: the page makes a sound number of days of whatever the link says.
+  search: querySchema({ streak: optionalQuery<string, undefined>(textQuery) }),
   pageKind: 'sheet',
   of: (streak: number) => ({ search: [['streak', streak]] }),
 });

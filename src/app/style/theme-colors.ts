@@ -139,6 +139,10 @@ export abstract class ThemeColors {
   get sleepScoreAwakenings(): Color {
     return lazy(this, 'sleepScoreAwakenings', () => c(0xffffb08e));
   }
+  /** The days between a streak's first and last on its calendars. */
+  get streakBand(): Color {
+    return lazy(this, 'streakBand', () => c(0xffffb08e));
+  }
   get sleepValueGoodColor(): Color {
     return lazy(this, 'sleepValueGoodColor', () => c(0x66a4cd71));
   }

@@ -13,6 +13,8 @@ export interface AsyncValueViewProps<T> {
   errorMessage?: (error: unknown) => string | undefined;
   /** Shown while the first value loads; a centred progress indicator by default. */
   loading?: ReactNode;
+  /** Also a reload shows `loading` instead of the last value, for data that a reload may change at once. */
+  loadingWhileReloading?: boolean;
   /** How to load again when the provider follows something else (a cache refreshed from the server). */
   onRetry?: () => void;
 }
@@ -26,10 +28,12 @@ export function AsyncValueView<T>({
   data,
   errorMessage,
   loading,
+  loadingWhileReloading = false,
   onRetry,
 }: AsyncValueViewProps<T>) {
   const value = useWatch(provider);
   const container = useContainer();
+  if (loadingWhileReloading && value.isLoading) return loading ?? <CentredProgress />;
   return value.when({
     loading: () => loading ?? <CentredProgress />,
     error: (error) => (
@@ -42,7 +46,8 @@ export function AsyncValueView<T>({
   });
 }
 
-function CentredProgress() {
+/** The progress indicator in the middle of the place it is given. */
+export function CentredProgress() {
   const { t } = useTranslation();
   return (
     <Box sx={{ ...centred, p: 'm' }}>

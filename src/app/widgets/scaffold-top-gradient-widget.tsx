@@ -2,10 +2,11 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { Insets } from '../extensions';
 import { ThemeWidgetStyles, transparent, useColors, useSpacings, useTextStyles } from '../style';
 import { BackButton } from './back-button';
+import { usePullToRefresh } from './pull-to-refresh';
 
 const APP_BAR_HEIGHT = 56;
 const HEADER_RADIUS = 16;
@@ -17,7 +18,8 @@ function padding({ left, top, right, bottom }: Insets): string {
 }
 
 export interface ScaffoldTopGradientWidgetProps {
-  title?: string;
+  /** A text is set as the page's heading; anything else (a logo) stands as it is. */
+  title?: ReactNode;
   /** What the gradient header holds, below the app bar. */
   header: ReactNode;
   children: ReactNode;
@@ -26,6 +28,8 @@ export interface ScaffoldTopGradientWidgetProps {
   topWidgetPadding?: Insets;
   /** Around the page content; 16 left, top and right by default. */
   bottomWidgetPadding?: Insets;
+  /** Pulling the page down from its top reloads what it shows. */
+  onRefresh?: () => void;
 }
 
 /** A page whose gradient header scrolls under a fixed app bar of the same gradient. */
@@ -36,7 +40,10 @@ export function ScaffoldTopGradientWidget({
   actions = [],
   topWidgetPadding,
   bottomWidgetPadding,
+  onRefresh,
 }: ScaffoldTopGradientWidgetProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const pull = usePullToRefresh(scroller, onRefresh);
   const colors = useColors();
   const spacings = useSpacings();
   const textStyles = useTextStyles();
@@ -46,7 +53,8 @@ export function ScaffoldTopGradientWidget({
   });
   return (
     <Box sx={{ position: 'relative', height: '100%', backgroundColor: colors.background.css }}>
-      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      {pull.indicator}
+      <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto' }} {...pull.handlers}>
         <Box
           sx={{ ...gradient, padding: padding(topWidgetPadding ?? { left: m, top: m, right: m, bottom: m }) }}
         >
@@ -82,10 +90,12 @@ export function ScaffoldTopGradientWidget({
           </Box>
           {title === undefined ? (
             <span />
-          ) : (
+          ) : typeof title === 'string' ? (
             <Typography component="h1" sx={{ ...textStyles.headlineRegular }}>
               {title}
             </Typography>
+          ) : (
+            title
           )}
           <Box sx={{ justifySelf: 'end', display: 'flex' }}>{actions}</Box>
         </Toolbar>

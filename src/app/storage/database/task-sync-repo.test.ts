@@ -7,7 +7,7 @@ import { createMemoryDatabase } from '../testing';
 import { Database, databaseProvider } from './database-provider';
 import type { HalvoraDatabase } from './halvora-database';
 import { TaskSyncEvent } from './task-sync-event';
-import { TaskSyncRepo, type TaskCompletionSender } from './task-sync-repo';
+import { TaskCompletionRefused, TaskSyncRepo, type TaskCompletionSender } from './task-sync-repo';
 import { apiProvider } from '../../networking/api-provider';
 import { mockHttpServer } from '../../../test/mock-server';
 
@@ -112,5 +112,28 @@ describe('TaskSyncRepo.syncAllTasks', () => {
     await Promise.all([first, second]);
     expect(posted.map(({ taskId }) => taskId)).toEqual(['task-a']);
     expect(await queuedTaskIds()).toEqual([]);
+  });
+
+  it('drops a row the server refused for good, with a log line, sends the rows behind it and refreshes', async () => {
+    const console = captureConsole();
+    await queue('task-a', new Date(Date.UTC(2024, 2, 5, 7, 0, 0)));
+    await queue('task-gone', new Date(Date.UTC(2024, 2, 5, 8, 0, 0)));
+    await queue('task-c', new Date(Date.UTC(2024, 2, 5, 9, 0, 0)));
+    answerCompletions((taskId) => (taskId === 'task-gone' ? 404 : 503));
+    const refusingGone: TaskCompletionSender = async (taskId, completedAt) => {
+      try {
+        return await sendThroughApi(taskId, completedAt);
+      } catch (error) {
+        if (taskId === 'task-gone') throw new TaskCompletionRefused(taskId, error);
+        throw error;
+      }
+    };
+    await TaskSyncRepo.syncAllTasks(fixture.container, refusingGone);
+    expect(posted.map(({ taskId }) => taskId)).toEqual(['task-a', 'task-gone', 'task-c']);
+    expect(await queuedTaskIds()).toEqual(['task-a', 'task-c']);
+    expect(console.error.mock.calls.map(([line]) => line)).toContain(
+      'syncAllTasks refused taskId: task-gone, removed from the queue',
+    );
+    expect(refreshes()).toBe(1);
   });
 });

@@ -5,8 +5,20 @@ import { databaseProvider } from './database-provider';
 import type { TaskSyncDao } from './task-sync-dao';
 import { TaskSyncEvent } from './task-sync-event';
 
-/** Tells the server that the task was completed at `completedAt`; answers what the server said. */
+/**
+ * Tells the server that the task was completed at `completedAt`; answers what the server said.
+ * It fails with `TaskCompletionRefused` when the server will never take the completion.
+ */
 export type TaskCompletionSender = (taskId: string, completedAt: DateTime) => Promise<unknown>;
+
+/** The server refused a completion for good: sending it again cannot succeed, so it leaves the queue. */
+export class TaskCompletionRefused extends Error {
+  override readonly name = 'TaskCompletionRefused';
+
+  constructor(taskId: string, cause: unknown) {
+    super(`The server refused the completion of ${taskId}`, { cause });
+  }
+}
 
 /** What shows the server's view of the tasks, rebuilt after queued completions were sent. */
 const refreshedAfterSync: InvalidationTarget[] = [];
@@ -30,7 +42,7 @@ export const TaskSyncRepo = {
 
   /**
    * Sends every queued completion with the moment it was queued; a failed one stays queued for
-   * the next run. Runs never overlap: a run started while one is under way begins after it, so
+   * the next run, unless the server refused it for good, which would block nothing but itself. Runs never overlap: a run started while one is under way begins after it, so
    * it neither sends the same rows again nor misses rows queued meanwhile. The queue sends
    * nothing itself: `send` is the request.
    */
@@ -63,6 +75,7 @@ async function sendQueue(
     if (items.length === 0) return;
     Log.info(`syncAllTasks ${items.join(', ')}`);
     const syncedIds: number[] = [];
+    const refusedIds: number[] = [];
     for (const item of items) {
       try {
         const completedAt = DateTime.fromMillisecondsSinceEpoch(item.date.getTime(), true);
@@ -72,11 +85,16 @@ async function sendQueue(
         );
         if (item.id !== undefined) syncedIds.push(item.id);
       } catch (error) {
-        Log.error(`syncAllTasks error taskId: ${item.taskId}`, error);
+        if (error instanceof TaskCompletionRefused) {
+          Log.error(`syncAllTasks refused taskId: ${item.taskId}, removed from the queue`, error.cause);
+          if (item.id !== undefined) refusedIds.push(item.id);
+        } else Log.error(`syncAllTasks error taskId: ${item.taskId}`, error);
       }
     }
-    if (syncedIds.length > 0) for (const target of refreshedAfterSync) ref.invalidate(target);
-    const deleted = await taskSyncDao.deleteTasks(syncedIds);
+    // A refused row may have been shown as done: the server's view is shown again too.
+    if (syncedIds.length + refusedIds.length > 0)
+      for (const target of refreshedAfterSync) ref.invalidate(target);
+    const deleted = await taskSyncDao.deleteTasks([...syncedIds, ...refusedIds]);
     Log.info(
       `syncAllTasks done deleted: ${deleted} syncedIds: [${syncedIds.join(', ')}] items: ${items.join(', ')}`,
     );

@@ -51,9 +51,10 @@ class HeldTaskHelper extends TaskHelper {
 }
 
 /** The article pushed from home, as the app opens it. */
-async function render(article: Task) {
+async function render(article: Task, { rated = false } = {}) {
   const helper = new HeldTaskHelper(article.id);
   const harness = await renderScreen(<BlogArticle task={article} />, {
+    preferences: rated ? { feedbackSubmitted: [article.id] } : {},
     overrides: [
       blogContentProvider.overrideWith(() => BlogContent.read((key) => markup[key])),
       taskHelperProvider.overrideWith((_, name) => notifierProvider(name, () => helper)),
@@ -99,15 +100,21 @@ describe('BlogArticle', () => {
     );
   });
 
-  it('completes the task with the done button, busy until the completion is through, then closes', async () => {
-    const { user, helper, location } = await render(task(BlogAssets.module1_1Id));
-    const done = await screen.findByRole('button', { name: 'Done' });
-    await user.click(done);
-    expect(helper.completions).toEqual(['done']);
-    expect(screen.getByRole('button', { busy: true })).toBeDisabled();
-    helper.release();
-    await waitFor(() => expect(location()).toBe('/'));
-  });
+  it.each([
+    ['asks for its feedback in its place', false, '/taskFeedback'],
+    ['closes once the task was rated', true, '/'],
+  ])(
+    'completes the task with the done button, busy until the completion is through, then %s',
+    async (_, rated, next) => {
+      const { user, helper, location } = await render(task(BlogAssets.module1_1Id), { rated });
+      const done = await screen.findByRole('button', { name: 'Done' });
+      await user.click(done);
+      expect(helper.completions).toEqual(['done']);
+      expect(screen.getByRole('button', { busy: true })).toBeDisabled();
+      helper.release();
+      await waitFor(() => expect(location()).toBe(next));
+    },
+  );
 
   it('shows a broken article as an error with a way back', async () => {
     const { user, location } = await render(task(BlogAssets.module1_2Id));

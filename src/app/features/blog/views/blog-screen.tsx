@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { useCommand, useContainer } from '../../../../lib/providers';
 import type { Task } from '../../../../openapi/model/programme';
-import { BlogRoute, useAppNavigator } from '../../../routing';
+import { BlogRoute, TaskFeedbackRoute, useAppNavigator } from '../../../routing';
 import { useTextStyles } from '../../../style';
 import { AsyncValueView } from '../../../widgets/async-value-view';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
@@ -31,9 +31,11 @@ export function BlogArticle({ task }: { readonly task: Task }) {
   const header = BlogContent.findBlogHeaderImage(task.id);
 
   const done = useCommand(async () => {
-    await container.read(taskHelperProvider(task.id).notifier).completeTask();
-    // The question for the task's feedback comes in here, before the article closes.
-    navigator.pop();
+    const helper = container.read(taskHelperProvider(task.id).notifier);
+    await helper.completeTask();
+    // The feedback takes the article's place while the task still asks for it.
+    if (helper.needsFeedback()) void navigator.pushReplacement(new TaskFeedbackRoute(task));
+    else navigator.pop();
   });
 
   return (

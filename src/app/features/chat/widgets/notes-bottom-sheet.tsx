@@ -12,7 +12,7 @@ import { AppBottomSheet, type OverlayHandle, showOverlay } from '../../../widget
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { textScaleFactor } from '../../../widgets/wheels/wheel';
-import { dashboardProvider, taskHelperProvider } from '../../dashboard';
+import { taskByIdProvider, taskHelperProvider } from '../../dashboard';
 import { linePitch, noteStartText, ruleOffsets } from '../data/chat-inputs';
 import type { NoteEntry } from '../data/chat-script';
 import { CHAT_NAMESPACE } from '../data/chat-texts';
@@ -111,8 +111,7 @@ function NotesHeader({ chatKey, onClose }: { readonly chatKey: ChatKey; readonly
     // A failure is logged by the chat; the feedback and the closing follow all the same.
     await chat.onChatDone();
     if (container.read(taskHelperProvider(chatKey.id).notifier).needsFeedback()) {
-      const weeks = container.read(dashboardProvider).value?.tasksResponse.weeklyProgram ?? [];
-      const task = weeks.flatMap((week) => week.tasks).find((candidate) => candidate.id === chatKey.id);
+      const task = container.read(taskByIdProvider(chatKey.id));
       if (task !== undefined) await currentNavigator(container).push(new TaskFeedbackRoute(task));
     }
     setFinishing(false);

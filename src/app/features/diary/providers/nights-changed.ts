@@ -4,7 +4,7 @@ import type { Date } from '../../../../openapi/runtime';
 import { DateTimeHelpers } from '../../../extensions/date-time-helpers';
 import { currentDayProvider } from '../../../services/current-day';
 import { databaseProvider } from '../../../storage';
-import { dashboardProvider } from '../../dashboard';
+import { currentWeekProvider, dashboardProvider, stepsDoneProvider } from '../../dashboard';
 import {
   statisticDataProvider,
   statisticHeartRatesProvider,
@@ -42,6 +42,9 @@ export async function nightsChanged(
     await writeAnswer(ref, change);
   }
   ref.invalidate(dashboardProvider);
+  // Nights count toward the programme week, whose progress the dashboard derives.
+  ref.invalidate(currentWeekProvider);
+  ref.invalidate(stepsDoneProvider);
   ref.invalidate(statisticDataProvider);
   ref.invalidate(statisticSingleKpiByMetricProvider);
   ref.invalidate(statisticSleepTimeProvider);

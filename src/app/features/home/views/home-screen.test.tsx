@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from '../../../../openapi/runtime';
 import { MemoryAppShortcuts } from '../../../../platform/shortcuts';
 import { captureConsole } from '../../../../test/console-capture';
+import { customToolTipProvider } from '../../../overlay-tooltip';
 import { type AuthState, FeatureFlagName, InitialAuthState, UnAuthState } from '../../../services/auth';
 import { SnackBarHandler } from '../../../services/notices';
 import { snackBarInsetProvider } from '../../../services/notices/snack-bar-inset';
@@ -199,9 +200,14 @@ describe('HomeScreen', () => {
   });
 
   it('runs the first tour over the bar, the statistics icon included while the statistics are off', async () => {
-    const { user, preferencesBackend } = await renderHome({
+    const { user, preferencesBackend, container } = await renderHome({
       auth: signedInWithout(FeatureFlagName.statistics),
       preferences: { didShowInitialTooltips: false },
+    });
+    // The dashboard starts it at its first focus.
+    await act(async () => {
+      void container.read(customToolTipProvider.notifier).start('initial');
+      await new Promise((resolve) => setTimeout(resolve, 200));
     });
     const box = await screen.findByRole('dialog', { name: 'Your home' });
     await user.click(within(box).getByRole('button', { name: 'Continue' }));

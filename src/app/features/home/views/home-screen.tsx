@@ -3,11 +3,11 @@ import Fade from '@mui/material/Fade';
 import { useRouter, useRouterState } from '@tanstack/react-router';
 import { type ComponentType, Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AsyncLock } from '../../../../lib/async-lock';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { Log } from '../../../common/log';
 import {
   customToolTipProvider,
-  OverlayToolTipWidget,
   OverlayTooltipScaffold,
   type ToolTipFlowType,
   TooltipAppbarAction,
@@ -15,7 +15,6 @@ import {
 import { HomeRoute } from '../../../routing/typed-routes';
 import { authProvider, isSignedIn } from '../../../services/auth';
 import { snackBarInsetProvider } from '../../../services/notices/snack-bar-inset';
-import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { syncQueuedTaskCompletions } from '../../dashboard';
 import { useColors } from '../../../style';
 import { homeShortcuts } from '../data/home-shortcuts';
@@ -46,8 +45,6 @@ const tabTitleKeys = {
   profil: 'settings_title',
 } as const satisfies Record<HomeTab, string>;
 
-const TOUR_START_DELAY_MS = 200;
-
 /** The tour each tab's replay button shows. */
 const tabFlows = {
   dashboard: 'coaching',
@@ -56,58 +53,27 @@ const tabFlows = {
   profil: undefined,
 } as const satisfies Record<HomeTab, ToolTipFlowType | undefined>;
 
-/** On the dashboard's first appearance the first tour is due until it was shown once. */
-function useInitialTour(active: boolean): void {
-  const container = useContainer();
-  useEffect(() => {
-    if (!active || container.read(sharedPrefStorageRepoProvider).didShowInitialTooltips()) return;
-    const timer = setTimeout(() => {
-      container
-        .read(customToolTipProvider.notifier)
-        .start('initial')
-        .catch((error: unknown) => Log.error('initial tour error', error));
-    }, TOUR_START_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [active, container]);
+/** What the home screen hands every tab's screen. */
+export interface HomeTabProps {
+  /** Held while the dashboard checks what its first focus is due to show, so checks never overlap. */
+  readonly focusLock: AsyncLock;
+  /** The first appearance's consent question is answered or was not due: a tour may start. */
+  readonly promptsSettled: boolean;
 }
 
 /** The tabs' own screens, handed in by the route tree (features never import each other's screens). */
-export type HomeTabScreens = Partial<Record<HomeTab, ComponentType>>;
+export type HomeTabScreens = Partial<Record<HomeTab, ComponentType<HomeTabProps>>>;
 
 /** The screen of a tab: its feature's own, or a page naming the tab until that feature has one. */
-function TabBody({
-  tab,
-  screens,
-  promptsSettled,
-}: {
-  tab: HomeTab;
-  screens: HomeTabScreens;
-  /** The first appearance's consent question is answered or was not due: the tour may start. */
-  promptsSettled: boolean;
-}) {
+function TabBody({ tab, screens, ...props }: { tab: HomeTab; screens: HomeTabScreens } & HomeTabProps) {
   const { t } = useTranslation();
-  // Only while home itself is shown, not under a page opened over it.
-  const homeOnTop = useRouterState({ select: (state) => state.location.pathname === HOME_PATH });
-  useInitialTour(tab === 'dashboard' && homeOnTop && promptsSettled);
   const flow = tabFlows[tab];
-  const replay = flow === undefined ? undefined : <TooltipAppbarAction key="tour" flow={flow} />;
-  const actions =
-    replay === undefined
-      ? []
-      : [
-          tab === 'dashboard' ? (
-            <OverlayToolTipWidget key="tour" type="helpButton">
-              {replay}
-            </OverlayToolTipWidget>
-          ) : (
-            replay
-          ),
-        ];
+  const actions = flow === undefined ? [] : [<TooltipAppbarAction key="tour" flow={flow} />];
   const Screen = screens[tab];
   if (Screen !== undefined)
     return (
       <Suspense fallback={null}>
-        <Screen />
+        <Screen {...props} />
       </Suspense>
     );
   return <TabPlaceholderPage title={t(tabTitleKeys[tab])} actions={actions} />;
@@ -136,15 +102,17 @@ function useBackToDefaultTab(onDefaultTab: boolean, selectDefaultTab: () => void
     if (onDefaultTab && guarded) history.back();
   }, [router, homeOnTop, onDefaultTab]);
 
-  useEffect(
-    () =>
-      router.history.subscribe(({ location, action }) => {
-        const wentBack = action.type === 'BACK' || action.type === 'GO';
-        if (wentBack && location.pathname === HOME_PATH && location.state.homeTabGuard !== true)
-          select.current();
-      }),
-    [router],
-  );
+  useEffect(() => {
+    let previous = router.history.location;
+    return router.history.subscribe(({ location, action }) => {
+      // Only a back press on home itself, not the return from a page opened over it.
+      const fromHome = previous.pathname === HOME_PATH;
+      previous = location;
+      const wentBack = action.type === 'BACK' || action.type === 'GO';
+      if (wentBack && fromHome && location.pathname === HOME_PATH && location.state.homeTabGuard !== true)
+        select.current();
+    });
+  }, [router]);
 }
 
 /** The frame around the main tabs: the selected tab's screen above the navigation bar. */
@@ -156,6 +124,7 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
   const tour = useWatch(customToolTipProvider);
   const tourNotifier = useNotifier(customToolTipProvider);
   const selectedTab = useNotifier(selectedTabProvider);
+  const focusLock = useRef(new AsyncLock()).current;
   // The tabs' availability follows the session's feature flags.
   const authState = useWatch(authProvider);
   const availableTabs = selectedTab.availableTabs;
@@ -228,7 +197,12 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <Fade key={selected} in appear timeout={TAB_FADE_MS}>
             <Box sx={{ height: '100%' }}>
-              <TabBody tab={selected} screens={tabScreens} promptsSettled={consentSettled} />
+              <TabBody
+                tab={selected}
+                screens={tabScreens}
+                focusLock={focusLock}
+                promptsSettled={consentSettled}
+              />
             </Box>
           </Fade>
         </Box>

@@ -1,0 +1,47 @@
+import { loadedValue, type Ref } from '../../../../lib/providers';
+import { Log } from '../../../common/log';
+import { customToolTipProvider } from '../../../overlay-tooltip';
+import type { AppNavigator } from '../../../routing/app-navigator';
+import { UserSettingsRoute } from '../../../routing/typed-routes';
+import { sharedPrefStorageRepoProvider } from '../../../storage';
+import { selectedTabProvider } from '../../home';
+import { userSettingsInfoProvider } from '../../settings';
+import { dashboardTourFlow } from '../data/dashboard-tour';
+import { showUserInfoDialog } from '../widgets/user-info-dialog';
+
+/** How long after its first focus the dashboard starts its tour. */
+export const TOUR_START_DELAY_MS = 200;
+
+export interface DashboardFocusSurroundings {
+  readonly navigator: Pick<AppNavigator, 'push'>;
+  /** Read when the tour is chosen: whether the dashboard has shown personal feedback not yet toured. */
+  readonly coachingDue: () => boolean;
+  readonly isMounted: () => boolean;
+}
+
+/**
+ * What the dashboard does at its first focus: a user whose birth year is unknown is sent to the
+ * user settings first, and only then is a tour due. A failed read of the settings is passed over.
+ */
+export async function dashboardFocusCheck(
+  ref: Pick<Ref, 'read' | 'listen'>,
+  surroundings: DashboardFocusSurroundings,
+): Promise<void> {
+  try {
+    const settings = await loadedValue(ref, userSettingsInfoProvider);
+    if (settings.birthyear === 0) {
+      await showUserInfoDialog(ref);
+      ref.read(selectedTabProvider.notifier).tab = 'profil';
+      void surroundings.navigator.push(new UserSettingsRoute());
+      return;
+    }
+  } catch (error) {
+    Log.info(`dashboard focus check: no user settings ${String(error)}`);
+  }
+  const prefs = ref.read(sharedPrefStorageRepoProvider);
+  const flow = dashboardTourFlow(prefs.didShowInitialTooltips(), surroundings.coachingDue());
+  if (flow === undefined) return;
+  await new Promise((resolve) => setTimeout(resolve, TOUR_START_DELAY_MS));
+  if (!surroundings.isMounted()) return;
+  await ref.read(customToolTipProvider.notifier).start(flow);
+}
