@@ -2,8 +2,10 @@ export {
   BatteryTooLowError,
   FirmwareVersionTooLowError,
   PolarContainerError,
+  ScoringServiceCapacityExceeded,
   SensorNotPairedError,
-} from './data/polar-recording-errors';
+} from '../sensor-polar-pairing';
+export { generateScoringPayload, isLongEnoughForScoring, MIN_RECORDING_MINUTES } from './data/scoring-upload';
 export {
   PolarRecordingAction,
   polarRecordingActionProvider,
