@@ -12,11 +12,9 @@ import {
 import { isScoringUsable } from './scoring-usability';
 import {
   epoch,
-  fullMetrics,
   metaInformation,
   requiredMetrics,
   scoringResult,
-  series,
   statisticValues,
 } from './scoring.test-support';
 import { scoringSensorTypeOf } from './sensor-type';
