@@ -38,7 +38,6 @@ const ALWAYS_WRITTEN = [
   'WAFA',
 ];
 
-
 /** What reading or building fails with when the nested scoring result is missing. */
 const missingScoringResult = new NestedFieldError(
   'GetSleepScoringResponseV2',

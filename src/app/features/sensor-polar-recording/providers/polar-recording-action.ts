@@ -1,7 +1,6 @@
 import i18next from 'i18next';
 import { Notifier, notifierProvider } from '../../../../lib/providers';
-import type {
-  GetSleepScoringResponseV2} from '../../../../openapi/model/diary';
+import type { GetSleepScoringResponseV2 } from '../../../../openapi/model/diary';
 import {
   isScoringUsable,
   ScoringPayload,
