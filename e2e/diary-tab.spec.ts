@@ -2,6 +2,7 @@
 // editing and deleting it, and the shared picture of a night.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { testNightBody } from '../src/openapi/model/diary/test-nights';
 import { expectAccessible } from './support/accessibility';
 import {
   type Account,
@@ -22,16 +23,7 @@ const today = () => {
 
 /** Stores today's night on the server, as the wizard would have. */
 async function storeNight(request: APIRequestContext, account: Account) {
-  const night = {
-    diaryDate: today(),
-    bedTime: '23:00:00',
-    sleepDelay: 30,
-    sleepTime: '23:30:00',
-    wakeupTime: '06:30:00',
-    outOfBedTime: '07:00:00',
-    sleepQuality: 6,
-    sleepEfficiency: 0.8,
-  };
+  const night = testNightBody(today());
   const answer = await request.post('/api/v2/diary', { headers: bearerOf(account), data: night });
   expect(answer.ok()).toBe(true);
 }

@@ -1,4 +1,12 @@
-import { checkTranslations, placeholders, pluralForms, usedKeys } from './i18n-check';
+import {
+  checkTranslations,
+  misplacedKeys,
+  namespaces,
+  placeholders,
+  pluralForms,
+  usedIn,
+  usedKeys,
+} from './i18n-check';
 
 const en = (texts: Record<string, string>) => texts;
 
@@ -72,5 +80,27 @@ describe('i18n check', () => {
       counted: new Set(used.counted),
     });
     expect(found).toEqual(problems);
+  });
+});
+
+describe('the chat namespace', () => {
+  const chat = namespaces.find((namespace) => namespace.name === 'chat')!;
+  const used = { plain: new Set(['chat_title', 'login_title']), counted: new Set<string>() };
+
+  it('checks the keys with its prefix, the scripts among them, and the main files the rest', () => {
+    const inChat = usedIn(used, chat);
+    expect(inChat.plain).toContain('chat_title');
+    expect(inChat.plain).toContain('chat_AQ0A1');
+    expect(inChat.plain).not.toContain('login_title');
+    expect([...usedIn(used, undefined).plain]).toEqual(['login_title']);
+  });
+
+  it('finds a key in the wrong file', () => {
+    expect(misplacedKeys({ en: { chat_title: 'Coaching', login_title: 'Log in' } }, chat)).toEqual([
+      '"login_title" does not belong in the chat files',
+    ]);
+    expect(misplacedKeys({ en: { chat_title: 'Coaching' } }, undefined)).toEqual([
+      '"chat_title" does not belong in the main files',
+    ]);
   });
 });

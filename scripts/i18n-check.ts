@@ -4,6 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ChatModuleDefinitions } from '../src/app/features/chat/data/chat-module-definitions';
 import { runtimeTranslationKeys } from '../src/locales/translation-keys';
 
 export type Texts = Readonly<Record<string, string>>;
@@ -117,27 +118,84 @@ function sourceFiles(directory: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-function main(): void {
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const locales = Object.fromEntries(
+/**
+ * The long texts of a screen live in a namespace of their own, in `src/locales/<namespace>/`,
+ * and every key of a namespace begins with its prefix, so that a key tells where it lives.
+ */
+export interface Namespace {
+  readonly name: string;
+  readonly prefix: string;
+  /** Keys the code builds from data, which no source text names. */
+  readonly builtKeys: Iterable<string>;
+}
+
+export const namespaces: readonly Namespace[] = [
+  { name: 'chat', prefix: 'chat_', builtKeys: ChatModuleDefinitions.textKeys() },
+];
+
+/** The used keys of one namespace, or of the main files when `namespace` is none. */
+export function usedIn(used: UsedKeys, namespace: Namespace | undefined): UsedKeys {
+  const belongs = (key: string) =>
+    namespace === undefined
+      ? !namespaces.some((other) => key.startsWith(other.prefix))
+      : key.startsWith(namespace.prefix);
+  return {
+    plain: new Set([...used.plain, ...(namespace?.builtKeys ?? [])].filter(belongs)),
+    counted: new Set([...used.counted].filter(belongs)),
+  };
+}
+
+/** Keys that a file holds although their prefix belongs to another file. */
+export function misplacedKeys(
+  locales: Readonly<Record<string, Texts>>,
+  namespace: Namespace | undefined,
+): string[] {
+  const keys = new Set(Object.values(locales).flatMap((texts) => Object.keys(texts)));
+  const where = namespace === undefined ? 'the main files' : `the ${namespace.name} files`;
+  return [...keys]
+    .filter((key) =>
+      namespace === undefined
+        ? namespaces.some((other) => key.startsWith(other.prefix))
+        : !key.startsWith(namespace.prefix),
+    )
+    .sort()
+    .map((key) => `"${key}" does not belong in ${where}`);
+}
+
+function readLocales(directory: string): Record<string, Texts> {
+  return Object.fromEntries(
     ['de', 'en', 'uk'].map((language) => [
       language,
-      JSON.parse(readFileSync(join(root, 'src', 'locales', `${language}.json`), 'utf8')) as Texts,
+      JSON.parse(readFileSync(join(directory, `${language}.json`), 'utf8')) as Texts,
     ]),
   );
+}
+
+function main(): void {
+  const root = fileURLToPath(new URL('..', import.meta.url));
   const files = sourceFiles(join(root, 'src'));
   const fromSources = usedKeys(files.map((file) => readFileSync(file, 'utf8')));
   const used: UsedKeys = {
     plain: new Set([...fromSources.plain, ...runtimeTranslationKeys.plain]),
     counted: new Set([...fromSources.counted, ...runtimeTranslationKeys.counted]),
   };
-  const problems = checkTranslations(locales, used);
+  const problems: string[] = [];
+  for (const namespace of [undefined, ...namespaces]) {
+    const directory = join(root, 'src', 'locales', ...(namespace === undefined ? [] : [namespace.name]));
+    const locales = readLocales(directory);
+    const prefix = namespace === undefined ? '' : `${namespace.name}: `;
+    problems.push(
+      ...[...misplacedKeys(locales, namespace), ...checkTranslations(locales, usedIn(used, namespace))].map(
+        (problem) => prefix + problem,
+      ),
+    );
+  }
   if (problems.length > 0) {
     console.error(`Translations: ${problems.length} problem(s)\n${problems.map((p) => `  ${p}`).join('\n')}`);
     process.exit(1);
   }
   console.info(
-    `Translations: ${used.plain.size + used.counted.size} keys used in ${files.length} files of ${relative(process.cwd(), join(root, 'src')) || '.'}, all present in de, en and uk`,
+    `Translations: ${used.plain.size + used.counted.size} keys named in ${files.length} files of ${relative(process.cwd(), join(root, 'src')) || '.'}, and ${namespaces.length} namespace(s), all present in de, en and uk`,
   );
 }
 

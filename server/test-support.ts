@@ -3,28 +3,18 @@
 import { Openapi } from '../src/openapi/api';
 import { ApiKeyAuthInterceptor } from '../src/openapi/auth';
 import { HttpException } from '../src/lib/http';
-import { Date } from '../src/openapi/runtime';
-import { PostSleepDiaryPayloadV2 } from '../src/openapi/model/diary';
 import { PostLoginPayload, PostRegisterPayload, type PostLoginResponse } from '../src/openapi/model/account';
 import { buildServer, type StandInServer } from './app';
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
 
 export const PASSWORD = 'Sleep-well-1';
 
-/** A night typed in by hand, as the JSON body that creates it. */
-export function nightBody(diaryDate = '2024-05-14', extra: object = {}) {
-  return {
-    diaryDate,
-    bedTime: '23:00:00',
-    sleepDelay: 30,
-    sleepTime: '23:30:00',
-    wakeupTime: '06:30:00',
-    outOfBedTime: '07:00:00',
-    sleepQuality: 6,
-    sleepEfficiency: 0.8,
-    ...extra,
-  };
-}
+// The servers' tests store the one test night of the wire models.
+export {
+  testNight as night,
+  testNightBody as nightBody,
+  type TestNightInput as NightInput,
+} from '../src/openapi/model/diary/test-nights';
 
 export interface TestServer extends StandInServer {
   readonly baseUrl: string;
@@ -109,42 +99,4 @@ export async function statusOf(call: Promise<unknown>): Promise<number | undefin
     throw error;
   }
   throw new Error('The call succeeded');
-}
-
-export interface NightInput {
-  bed?: string;
-  delay?: number;
-  wakeup?: string;
-  out?: string;
-  awake?: number;
-  quality?: number;
-  factors?: string[];
-}
-
-/** A night typed in by hand, as the diary wizard sends it. */
-export function night(day: string, input: NightInput = {}): PostSleepDiaryPayloadV2 {
-  const {
-    bed = '23:00:00',
-    delay = 30,
-    wakeup = '06:30:00',
-    out = '07:00:00',
-    awake = 30,
-    quality = 6,
-  } = input;
-  const [h, m] = bed.split(':').map(Number) as [number, number];
-  const onset = (h * 60 + m + delay) % 1440;
-  return PostSleepDiaryPayloadV2.build((b) => {
-    b.diaryDate = Date.parse(day);
-    b.timezone = 'Europe/Berlin';
-    b.bedTime = bed;
-    b.sleepDelay = delay;
-    b.sleepTime = `${String(Math.floor(onset / 60)).padStart(2, '0')}:${String(onset % 60).padStart(2, '0')}:00`;
-    b.wakeupTime = wakeup;
-    b.outOfBedTime = out;
-    b.wakeTime = awake;
-    b.awakenings = 2;
-    b.sleepQuality = quality;
-    b.sleepEfficiency = 0.8;
-    b.sleepFactorsSelected.addAll(input.factors ?? []);
-  });
 }

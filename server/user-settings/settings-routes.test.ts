@@ -2,6 +2,7 @@ import {
   $InitialSurveyV2,
   DeleteCustomSleepFactorsPayload,
   Gender,
+  initialSurveyItems,
   Language,
   NewCustomSleepFactor,
   PutFeedbackRequest,
@@ -140,15 +141,7 @@ describe('settings, sleep factors and questionnaire', () => {
   ])('suggests a track from the questionnaire (%s)', async (_, answer, track) => {
     const survey = $InitialSurveyV2.build((b) => {
       b.averageSleepDuration = 360;
-      for (const item of [
-        'fallAsleep',
-        'sleepThrough',
-        'wakeUp',
-        'sleepSatisfaction',
-        'dailyImpact',
-        'perceptionOthers',
-        'sleepWorries',
-      ] as const) {
+      for (const item of initialSurveyItems) {
         b[item] = answer;
       }
       b.medications.add('medication_option_no');

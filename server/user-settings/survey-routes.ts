@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { standardSerializers } from '../../src/openapi/runtime';
 import {
   $InitialSurveyV2,
+  initialSurveyItems,
   InitialSurveyResponseV2,
   InitialSurveyV2,
   UserType,
@@ -10,16 +11,6 @@ import type { ServerContext } from '../context';
 import { touchUser } from '../accounts';
 import { invalidInput, readBody, sendWire, type ValidationProblem } from '../http';
 
-const ITEMS = [
-  'fallAsleep',
-  'sleepThrough',
-  'wakeUp',
-  'sleepSatisfaction',
-  'dailyImpact',
-  'perceptionOthers',
-  'sleepWorries',
-] as const;
-
 /**
  * The seven items are those of the Insomnia Severity Index, 0 the mildest answer. From a total
  * of 8 (sub-threshold insomnia) on, the therapy track is suggested; below it the other track.
@@ -27,18 +18,18 @@ const ITEMS = [
 export const THERAPY_THRESHOLD = 8;
 
 export function suggestedTrack(survey: InitialSurveyV2): UserType {
-  const total = ITEMS.reduce((sum, item) => sum + survey[item], 0);
+  const total = initialSurveyItems.reduce((sum, item) => sum + survey[item], 0);
   return total >= THERAPY_THRESHOLD ? UserType.moonward : UserType.optimizer;
 }
 
 function surveyProblems(survey: InitialSurveyV2): ValidationProblem[] {
-  const problems: ValidationProblem[] = ITEMS.filter((item) => survey[item] < 0 || survey[item] > 4).map(
-    (item) => ({
+  const problems: ValidationProblem[] = initialSurveyItems
+    .filter((item) => survey[item] < 0 || survey[item] > 4)
+    .map((item) => ({
       in: 'body',
       key: item,
       error: 'must be an answer index from 0 to 4',
-    }),
-  );
+    }));
   if (survey.averageSleepDuration < 0 || survey.averageSleepDuration > 1439) {
     problems.push({ in: 'body', key: 'averageSleepDuration', error: 'must be minutes from 0 to 1439' });
   }
@@ -75,7 +66,7 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: ServerContext): 
     const answer = InitialSurveyResponseV2.build((b) => {
       b.programSuggestion = suggestion;
       b.averageSleepDuration = survey.averageSleepDuration;
-      for (const item of ITEMS) b[item] = survey[item];
+      for (const item of initialSurveyItems) b[item] = survey[item];
       b.medications.replace(survey.medications);
       b.otherAilments.replace(survey.otherAilments);
     });

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import {
+  ChatDetailRoute,
   CustomSleepFactorRoute,
   DiaryDetailRoute,
   DiaryInfoRoute,
@@ -163,5 +164,9 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
   [
     DiaryInfoRoute,
     () => import('../features/diary/views/diary-info-screen').then((module) => module.DiaryInfoScreen),
+  ],
+  [
+    ChatDetailRoute,
+    () => import('../features/chat/views/chat-detail-screen').then((module) => module.ChatDetailScreen),
   ],
 ]);

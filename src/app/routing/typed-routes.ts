@@ -411,7 +411,7 @@ export const ChatDetailRoute = typedRoute({
   path: '/chat/$chatId',
   parent: HomeRoute,
   params: textParams('chatId'),
-  search: querySchema({ 'chat-session-id': optionalQuery(textQuery), week: intQuery }),
+  search: querySchema({ 'chat-session-id': optionalQuery<string>(textQuery), week: intQuery }),
   of: (chatId: string, week: number, chatSessionId?: string) => ({
     params: { chatId },
     search: [

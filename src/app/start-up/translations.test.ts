@@ -1,4 +1,5 @@
 import i18next from 'i18next';
+import { CHAT_NAMESPACE } from '../features/chat/data/chat-texts';
 import { initTranslations, supportedLocales } from './translations';
 
 function memoryStorage(initial: Record<string, string> = {}): Storage {
@@ -50,5 +51,16 @@ describe('loading the languages', () => {
     await i18next.changeLanguage('de');
     expect(i18next.hasResourceBundle('de', 'translation')).toBe(true);
     expect(i18next.t('forced_update_action')).toBe('Jetzt aktualisieren');
+  });
+});
+
+describe('the chat namespace', () => {
+  it('loads only when asked for, and follows a change of language', async () => {
+    await initTranslations(memoryStorage({ locale: 'en' }));
+    expect(i18next.hasResourceBundle('en', 'chat')).toBe(false);
+    await i18next.loadNamespaces(CHAT_NAMESPACE);
+    expect(i18next.t('chat_title', { ns: CHAT_NAMESPACE })).toBe('Coaching');
+    await i18next.changeLanguage('uk');
+    expect(i18next.hasResourceBundle('uk', 'chat')).toBe(true);
   });
 });

@@ -13,20 +13,37 @@ export { supportedLocales, type SupportedLocale };
 /** The translation store keeps the chosen locale itself: it starts before the preferences open. */
 const SAVED_LOCALE_KEY = 'locale';
 
-/** Each language's texts are a chunk of their own, fetched when that language is first used. */
-const loaders: Record<SupportedLocale, () => Promise<{ default: ResourceKey }>> = {
-  de: () => import('../../locales/de.json'),
-  en: () => import('../../locales/en.json'),
-  uk: () => import('../../locales/uk.json'),
-};
+/** How each language's texts of one namespace are fetched. */
+export type NamespaceLoaders = Record<SupportedLocale, () => Promise<{ default: ResourceKey }>>;
+
+/**
+ * Each language's texts are a chunk of their own, fetched when that language is first used. The
+ * long texts of a screen are a namespace of their own, which its feature registers when its code
+ * loads, so that nothing of them loads with the first page.
+ */
+const loaders = new Map<string, NamespaceLoaders>([
+  [
+    'translation',
+    {
+      de: () => import('../../locales/de.json'),
+      en: () => import('../../locales/en.json'),
+      uk: () => import('../../locales/uk.json'),
+    },
+  ],
+]);
+
+export function registerTranslationNamespace(namespace: string, namespaceLoaders: NamespaceLoaders): void {
+  loaders.set(namespace, namespaceLoaders);
+}
 
 const lazyLocales: BackendModule = {
   type: 'backend',
   init: () => undefined,
-  read: (language, _namespace, callback) => {
-    const load = supported(language) === language ? loaders[language as SupportedLocale] : undefined;
+  read: (language, namespace, callback) => {
+    const load =
+      supported(language) === language ? loaders.get(namespace)?.[language as SupportedLocale] : undefined;
     if (load === undefined) {
-      callback(new Error(`No translations for "${language}"`), false);
+      callback(new Error(`No translations for "${language}" in "${namespace}"`), false);
       return;
     }
     load().then(

@@ -32,6 +32,9 @@ import { Auth, authProvider, type AuthState, UnAuthState } from '../services/aut
 import de from '../../locales/de.json';
 import en from '../../locales/en.json';
 import uk from '../../locales/uk.json';
+import chatDe from '../../locales/chat/de.json';
+import chatEn from '../../locales/chat/en.json';
+import chatUk from '../../locales/chat/uk.json';
 import { type SupportedLocale, translationOptions } from '../start-up/translations';
 import { type AppFixture, appFixture, type AppFixtureOptions } from './app-fixture';
 
@@ -165,7 +168,11 @@ function switchLanguage(language: SupportedLocale): void {
   void i18next.use(initReactI18next).init({
     ...translationOptions,
     lng: language,
-    resources: { de: { translation: de }, en: { translation: en }, uk: { translation: uk } },
+    resources: {
+      de: { translation: de, chat: chatDe },
+      en: { translation: en, chat: chatEn },
+      uk: { translation: uk, chat: chatUk },
+    },
     initAsync: false,
   });
 }

@@ -44,6 +44,7 @@ export {
   DiaryEntries,
   diaryCanAddNewEntryProvider,
   diaryEntriesLast7DaysProvider,
+  diaryLatestEntryProvider,
   diaryEntriesProvider,
   monthWindow,
   SelectedDate,

@@ -214,7 +214,7 @@ describe('the last seven days', () => {
     expect(await dao.calcBedTimeDailyDifference(decode)).toBeUndefined();
   });
 
-  it('computes the means, and the onset shift in stored (not date) order', async () => {
+  it('computes the means, and the onset shift in date (not stored) order', async () => {
     // Stored newest first, with the 15th out of date order; the 10th lies outside the week.
     await store([
       [19, 0.85, 420, 30],
@@ -225,8 +225,8 @@ describe('the last seven days', () => {
     const dao = db.diaryEntryDao;
     expect(await dao.calcSleepEfficiencyMean(decode)).toBe('85.0 %');
     expect(await dao.calcSleepTimeMean(decode)).toBe(423);
-    // 19 -> 15: 40 min; 15 -> 18: 10 min; (40 + 10) / 2.
-    expect(await dao.calcBedTimeDailyDifference(decode)).toBe('25 min');
+    // 19 -> 18: 30 min; 18 -> 15: 10 min; (30 + 10) / 2.
+    expect(await dao.calcBedTimeDailyDifference(decode)).toBe('20 min');
   });
 
   it('rounds the efficiency to two decimals and a single night shifts by 0 min', async () => {

@@ -121,7 +121,7 @@ export class DiaryEntryDao {
 
   /** The mean sleep efficiency of the last seven days as a percentage text ("85.0 %"); absent without entries. */
   async calcSleepEfficiencyMean(decode: DiaryNightDecoder): Promise<string | undefined> {
-    const nights = (await this._entriesLast7Days()).map(decode);
+    const nights = (await this._nightsLast7Days(decode)).map((night) => night.figures);
     if (nights.length === 0) return undefined;
     const percent = Math.round(mean(nights.map((night) => night.sleepEfficiency)) * 100 * 100) / 100;
     return `${Number.isInteger(percent) ? percent.toFixed(1) : String(percent)} %`;
@@ -129,20 +129,21 @@ export class DiaryEntryDao {
 
   /** The mean total sleep time of the last seven days in whole minutes; absent without entries. */
   async calcSleepTimeMean(decode: DiaryNightDecoder): Promise<number | undefined> {
-    const nights = (await this._entriesLast7Days()).map(decode);
+    const nights = (await this._nightsLast7Days(decode)).map((night) => night.figures);
     if (nights.length === 0) return undefined;
     return Math.round(mean(nights.map((night) => night.totalSleepMinutes)));
   }
 
   /**
-   * The mean shift of the sleep onset from one night to the next over the last seven days, in
-   * the order the rows are stored ("25 min"); absent without entries. Each night's onset is
-   * compared with the previous row's, moved by the days between their diary dates.
+   * The mean shift of the sleep onset from one night to the next over the last seven days
+   * ("25 min"); absent without entries. Each night's onset is compared with the next newer
+   * night's, moved by the days between their diary dates.
    */
   async calcBedTimeDailyDifference(decode: DiaryNightDecoder): Promise<string | undefined> {
-    const rows = await this._entriesLast7Days();
-    if (rows.length === 0) return undefined;
-    const onsets = rows.map((row) => decode(row).sleepOnset.getTime());
+    const nights = await this._nightsLast7Days(decode);
+    if (nights.length === 0) return undefined;
+    const rows = nights.map((night) => night.row);
+    const onsets = nights.map((night) => night.figures.sleepOnset.getTime());
     let totalMinutes = 0;
     for (let i = 1; i < rows.length; i++) {
       const days = differenceInDays(rows[i]!.diaryDate, rows[i - 1]!.diaryDate);
@@ -156,7 +157,25 @@ export class DiaryEntryDao {
     await this.db.run(`DELETE FROM ${TABLE}`);
   }
 
-  /** Rows dated from the same clock time seven calendar days ago up to now, in stored order. */
+  /**
+   * The nights of the last seven days that decode, newest first; a row that no longer reads is
+   * left out (and logged) rather than failing every figure.
+   */
+  private async _nightsLast7Days(
+    decode: DiaryNightDecoder,
+  ): Promise<{ row: DiaryEntryDbData; figures: DiaryNightFigures }[]> {
+    const nights = [];
+    for (const row of await this._entriesLast7Days()) {
+      try {
+        nights.push({ row, figures: decode(row) });
+      } catch (error) {
+        Log.error(`_nightsLast7Days skips diary row ${row.id}`, error);
+      }
+    }
+    return nights;
+  }
+
+  /** Rows dated from the same clock time seven calendar days ago up to now, newest first. */
   private _entriesLast7Days(): Promise<DiaryEntryDbData[]> {
     const now = new Date();
     const start = new Date(now);
@@ -164,10 +183,10 @@ export class DiaryEntryDao {
     return this._allDiaryEntriesBetween(start, now);
   }
 
-  /** Rows whose diary date lies between `start` and `end` (both included), in the order they were inserted. */
+  /** Rows whose diary date lies between `start` and `end` (both included), newest first. */
   private async _allDiaryEntriesBetween(start: Date, end: Date): Promise<DiaryEntryDbData[]> {
     const rows = await this.db.query<DiaryEntryRow>(
-      `SELECT ${COLUMNS} FROM ${TABLE} WHERE diary_date BETWEEN ? AND ? ORDER BY rowid`,
+      `SELECT ${COLUMNS} FROM ${TABLE} WHERE diary_date BETWEEN ? AND ? ORDER BY diary_date DESC, rowid`,
       [toEpochSeconds(start), toEpochSeconds(end)],
     );
     return rows.map(toData);

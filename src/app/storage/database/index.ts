@@ -21,4 +21,4 @@ export { SensorLogDao } from './sensor-log-dao';
 export { SensorLogEvent, type SensorLogEventFields, type SensorLogOptions } from './sensor-log-event';
 export { TaskSyncDao } from './task-sync-dao';
 export { TaskSyncEvent, type TaskSyncEventFields } from './task-sync-event';
-export { TaskSyncRepo } from './task-sync-repo';
+export { type TaskCompletionSender, TaskSyncRepo } from './task-sync-repo';

@@ -7,7 +7,8 @@ import { createMemoryDatabase } from '../testing';
 import { Database, databaseProvider } from './database-provider';
 import type { HalvoraDatabase } from './halvora-database';
 import { TaskSyncEvent } from './task-sync-event';
-import { TaskSyncRepo } from './task-sync-repo';
+import { TaskSyncRepo, type TaskCompletionSender } from './task-sync-repo';
+import { apiProvider } from '../../networking/api-provider';
 import { mockHttpServer } from '../../../test/mock-server';
 
 const server = mockHttpServer();
@@ -30,6 +31,10 @@ TaskSyncRepo.refreshAfterSync(dashboardStandIn);
 
 let db: HalvoraDatabase;
 let fixture: AppFixture;
+
+/** The sender the app gives the queue: the tasks API. */
+const sendThroughApi: TaskCompletionSender = async (taskId, completedAt) =>
+  (await fixture.container.read(apiProvider).getTasksApi().postCompletedTaskRoute(taskId, completedAt)).data;
 let posted: { taskId: string; completedAt: string | null }[];
 beforeEach(async () => {
   captureConsole();
@@ -67,7 +72,7 @@ function answerCompletions(statusOf: (taskId: string) => number = () => 200, gat
 describe('TaskSyncRepo.syncAllTasks', () => {
   it('sends nothing and refreshes nothing for an empty queue', async () => {
     answerCompletions();
-    await TaskSyncRepo.syncAllTasks(fixture.container);
+    await TaskSyncRepo.syncAllTasks(fixture.container, sendThroughApi);
     expect(posted).toEqual([]);
     expect(refreshes()).toBe(0);
   });
@@ -77,7 +82,7 @@ describe('TaskSyncRepo.syncAllTasks', () => {
     await queue('task-b', new Date(Date.UTC(2024, 2, 5, 8, 0, 0)));
     await queue('task-c', new Date(Date.UTC(2024, 2, 5, 9, 30, 15)));
     answerCompletions((taskId) => (taskId === 'task-b' ? 500 : 200));
-    await TaskSyncRepo.syncAllTasks(fixture.container);
+    await TaskSyncRepo.syncAllTasks(fixture.container, sendThroughApi);
     expect(posted).toEqual([
       { taskId: 'task-a', completedAt: '2024-03-05T07:00:00.000Z' },
       { taskId: 'task-b', completedAt: '2024-03-05T08:00:00.000Z' },
@@ -91,7 +96,7 @@ describe('TaskSyncRepo.syncAllTasks', () => {
     await queue('task-a', new Date(Date.UTC(2024, 2, 5, 7, 0, 0)));
     await queue('task-a', new Date(Date.UTC(2024, 2, 6, 7, 0, 0)));
     answerCompletions(() => 503);
-    await TaskSyncRepo.syncAllTasks(fixture.container);
+    await TaskSyncRepo.syncAllTasks(fixture.container, sendThroughApi);
     expect(posted).toHaveLength(2);
     expect(await queuedTaskIds()).toEqual(['task-a', 'task-a']);
     expect(refreshes()).toBe(0);
@@ -101,8 +106,8 @@ describe('TaskSyncRepo.syncAllTasks', () => {
     await queue('task-a', new Date(Date.UTC(2024, 2, 5, 7, 0, 0)));
     const gate = deferred<void>();
     answerCompletions(() => 200, gate.promise);
-    const first = TaskSyncRepo.syncAllTasks(fixture.container);
-    const second = TaskSyncRepo.syncAllTasks(fixture.container);
+    const first = TaskSyncRepo.syncAllTasks(fixture.container, sendThroughApi);
+    const second = TaskSyncRepo.syncAllTasks(fixture.container, sendThroughApi);
     gate.resolve();
     await Promise.all([first, second]);
     expect(posted.map(({ taskId }) => taskId)).toEqual(['task-a']);

@@ -1,10 +1,12 @@
 import { Log } from '../../common/log';
 import type { InvalidationTarget, Ref } from '../../../lib/providers';
 import { DateTime } from '../../../openapi/runtime';
-import { apiProvider } from '../../networking/api-provider';
 import { databaseProvider } from './database-provider';
 import type { TaskSyncDao } from './task-sync-dao';
 import { TaskSyncEvent } from './task-sync-event';
+
+/** Tells the server that the task was completed at `completedAt`; answers what the server said. */
+export type TaskCompletionSender = (taskId: string, completedAt: DateTime) => Promise<unknown>;
 
 /** What shows the server's view of the tasks, rebuilt after queued completions were sent. */
 const refreshedAfterSync: InvalidationTarget[] = [];
@@ -29,9 +31,10 @@ export const TaskSyncRepo = {
   /**
    * Sends every queued completion with the moment it was queued; a failed one stays queued for
    * the next run. Runs never overlap: a run started while one is under way begins after it, so
-   * it neither sends the same rows again nor misses rows queued meanwhile.
+   * it neither sends the same rows again nor misses rows queued meanwhile. The queue sends
+   * nothing itself: `send` is the request.
    */
-  syncAllTasks(ref: Pick<Ref, 'read' | 'invalidate'>): Promise<void> {
+  syncAllTasks(ref: Pick<Ref, 'read' | 'invalidate'>, send: TaskCompletionSender): Promise<void> {
     let taskSyncDao: TaskSyncDao;
     try {
       ({ taskSyncDao } = ref.read(databaseProvider));
@@ -41,7 +44,7 @@ export const TaskSyncRepo = {
       return Promise.resolve();
     }
     const previous = runs.get(taskSyncDao) ?? Promise.resolve();
-    const run = previous.then(() => sendQueue(ref, taskSyncDao));
+    const run = previous.then(() => sendQueue(ref, taskSyncDao, send));
     runs.set(taskSyncDao, run);
     void run.finally(() => {
       if (runs.get(taskSyncDao) === run) runs.delete(taskSyncDao);
@@ -50,19 +53,22 @@ export const TaskSyncRepo = {
   },
 };
 
-async function sendQueue(ref: Pick<Ref, 'read' | 'invalidate'>, taskSyncDao: TaskSyncDao): Promise<void> {
+async function sendQueue(
+  ref: Pick<Ref, 'invalidate'>,
+  taskSyncDao: TaskSyncDao,
+  send: TaskCompletionSender,
+): Promise<void> {
   try {
     const items = await taskSyncDao.readEvents();
     if (items.length === 0) return;
     Log.info(`syncAllTasks ${items.join(', ')}`);
-    const tasksApi = ref.read(apiProvider).getTasksApi();
     const syncedIds: number[] = [];
     for (const item of items) {
       try {
         const completedAt = DateTime.fromMillisecondsSinceEpoch(item.date.getTime(), true);
-        const answer = await tasksApi.postCompletedTaskRoute(item.taskId, completedAt);
+        const answer = await send(item.taskId, completedAt);
         Log.info(
-          `syncAllTasks ${item.id} ${item.taskId} ${completedAt.toString()} done res: ${String(answer.data)}`,
+          `syncAllTasks ${item.id} ${item.taskId} ${completedAt.toString()} done res: ${String(answer)}`,
         );
         if (item.id !== undefined) syncedIds.push(item.id);
       } catch (error) {

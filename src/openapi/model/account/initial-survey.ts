@@ -24,6 +24,18 @@ export const InitialSurveyV2 = defineParent('InitialSurveyV2', {
 });
 export type InitialSurveyV2 = ModelOf<typeof InitialSurveyV2>;
 
+/** The seven severity items in the questionnaire's order; each is answered 0 (mildest) to 4. */
+export const initialSurveyItems = [
+  'fallAsleep',
+  'sleepThrough',
+  'wakeUp',
+  'sleepSatisfaction',
+  'dailyImpact',
+  'perceptionOthers',
+  'sleepWorries',
+] as const satisfies readonly (keyof InitialSurveyV2)[];
+export type InitialSurveyItem = (typeof initialSurveyItems)[number];
+
 export const $InitialSurveyV2 = InitialSurveyV2.concrete;
 export type $InitialSurveyV2 = ModelOf<typeof $InitialSurveyV2>;
 export type $InitialSurveyV2Builder = BuilderOf<typeof $InitialSurveyV2>;

@@ -1,20 +1,15 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { useNotifier, useWatch } from '../../../../lib/providers';
+import { useNotifier } from '../../../../lib/providers';
 import { HttpException } from '../../../../lib/http';
 import { HomeRoute, SetPasswordRoute, useAppNavigator } from '../../../routing';
 import { authProvider } from '../../../services/auth';
 import { useTextStyles } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
-import { isCompletePair } from '../data/form-state';
-import {
-  setPasswordPasswordRepeatStateProvider,
-  setPasswordPasswordStateProvider,
-} from '../providers/field-states';
 import { AccountScaffold } from '../widgets/account-scaffold';
 import { useSignInCommand } from '../widgets/use-sign-in-command';
-import { PasswordPairFields } from '../widgets/password-pair-fields';
+import { PasswordPairFields, setPasswordPair, usePasswordPair } from '../widgets/password-pair-fields';
 
 /** The server does not know the link's token (404) or it is spent or expired (409). */
 function isExpiredLink(error: unknown): boolean {
@@ -28,11 +23,7 @@ export function SetPasswordScreen() {
   const navigator = useAppNavigator();
   const auth = useNotifier(authProvider);
   const { token } = SetPasswordRoute.useParams().search;
-  const password = useWatch(setPasswordPasswordStateProvider);
-  const repeat = useWatch(setPasswordPasswordRepeatStateProvider);
-  const passwordField = useNotifier(setPasswordPasswordStateProvider);
-  const repeatField = useNotifier(setPasswordPasswordRepeatStateProvider);
-  const complete = isCompletePair(password, repeat);
+  const { password, complete } = usePasswordPair(setPasswordPair);
 
   const setPassword = useSignInCommand(
     () => auth.forgetPasswordComplete(password.value, token),
@@ -60,12 +51,8 @@ export function SetPasswordScreen() {
       }
     >
       <Stack spacing="xs">
-        <Typography sx={{ pb: 'm' }}>{t('register_password_msg')}</Typography>
         <PasswordPairFields
-          password={password}
-          repeat={repeat}
-          onPasswordChange={(text) => passwordField.update(text)}
-          onRepeatChange={(text) => repeatField.update(text)}
+          pair={setPasswordPair}
           disabled={busy}
           repeatAction="done"
           onRepeatAction={submit}

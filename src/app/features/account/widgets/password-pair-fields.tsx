@@ -1,38 +1,72 @@
+import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { FormState } from '../data/form-state';
+import { useNotifier, useWatch } from '../../../../lib/providers';
+import { type FormState, isCompletePair } from '../data/form-state';
 import { Validator } from '../data/validator';
+import {
+  registrationPasswordRepeatStateProvider,
+  registrationPasswordStateProvider,
+  setPasswordPasswordRepeatStateProvider,
+  setPasswordPasswordStateProvider,
+} from '../providers/field-states';
 import { FormTextField } from './form-text-field';
 
+/** A new password and its repetition, as two fields of one form. */
+export interface PasswordPairStates {
+  readonly password: typeof setPasswordPasswordStateProvider;
+  readonly repeat: typeof setPasswordPasswordRepeatStateProvider;
+}
+
+// Kept here, not with the field states: the login page loads those and needs no pair.
+export const setPasswordPair: PasswordPairStates = {
+  password: setPasswordPasswordStateProvider,
+  repeat: setPasswordPasswordRepeatStateProvider,
+};
+
+export const registrationPasswordPair: PasswordPairStates = {
+  password: registrationPasswordStateProvider,
+  repeat: registrationPasswordRepeatStateProvider,
+};
+
+/** The pair's password, and whether both fields hold a valid, equal password. */
+export function usePasswordPair(pair: PasswordPairStates): { password: FormState; complete: boolean } {
+  const password = useWatch(pair.password);
+  const repeat = useWatch(pair.repeat);
+  return { password, complete: isCompletePair(password, repeat) };
+}
+
 export interface PasswordPairFieldsProps {
-  password: FormState;
-  repeat: FormState;
-  onPasswordChange: (text: string) => void;
-  onRepeatChange: (text: string) => void;
+  pair: PasswordPairStates;
   disabled?: boolean;
   /** The repeat field's keyboard action and what it runs. */
   repeatAction: 'next' | 'done';
   onRepeatAction: () => void;
 }
 
-/** A new password and its repetition; the keyboard's "next" on the first moves to the second. */
+/**
+ * What asks for a new password: the rule above, the password and its repetition; the keyboard's
+ * "next" on the first moves to the second.
+ */
 export function PasswordPairFields({
-  password,
-  repeat,
-  onPasswordChange,
-  onRepeatChange,
+  pair,
   disabled,
   repeatAction,
   onRepeatAction,
 }: PasswordPairFieldsProps) {
   const { t } = useTranslation();
+  const password = useWatch(pair.password);
+  const repeat = useWatch(pair.repeat);
+  const passwordField = useNotifier(pair.password);
+  const repeatField = useNotifier(pair.repeat);
   const repeatInput = useRef<HTMLInputElement>(null);
   return (
     <>
+      <Typography sx={{ pb: 'm' }}>{t('register_password_msg')}</Typography>
       <FormTextField
         label={t('login_password_label')}
         state={password}
-        onChange={onPasswordChange}
+        onChange={(text) => passwordField.update(text)}
         disabled={disabled}
         kind="newPassword"
         action="next"
@@ -41,7 +75,7 @@ export function PasswordPairFields({
       <FormTextField
         label={t('register_password_repeat')}
         state={repeat}
-        onChange={onRepeatChange}
+        onChange={(text) => repeatField.update(text)}
         // The mismatch shows as soon as the first field differs, edited or not.
         message={repeat.errorString ?? Validator.validateRepeatPassword(password.value, repeat.value)}
         disabled={disabled}

@@ -1,8 +1,8 @@
-import { family, Notifier, notifierProvider } from '../../../../lib/providers';
+import { family, Notifier, notifierProvider, type Ref } from '../../../../lib/providers';
 import { HttpException } from '../../../../lib/http';
 import { Log } from '../../../common/log';
 import { apiProvider } from '../../../networking';
-import { TaskSyncRepo } from '../../../storage';
+import { sharedPrefStorageRepoProvider, TaskSyncRepo } from '../../../storage';
 import { dashboardProvider } from './dashboard-provider';
 
 /** Reports one task as done, for whichever player finished it. */
@@ -29,8 +29,21 @@ export class TaskHelper extends Notifier<null> {
       if (error.kind === 'connectionError') await TaskSyncRepo.addSyncTask(this.ref, this.taskId);
     }
   }
+
+  /** True until the user has rated this task on this device. */
+  needsFeedback(): boolean {
+    return !this.ref.read(sharedPrefStorageRepoProvider).isLocalFeedbackSubmitted(this.taskId);
+  }
 }
 
 export const taskHelperProvider = family('taskHelperProvider', (taskId: string, name) =>
   notifierProvider(name, () => new TaskHelper(taskId)),
 );
+
+/** Sends the completions that waited for a connection, through the tasks API. */
+export function syncQueuedTaskCompletions(ref: Pick<Ref, 'read' | 'invalidate'>): Promise<void> {
+  return TaskSyncRepo.syncAllTasks(ref, async (taskId, completedAt) => {
+    const answer = await ref.read(apiProvider).getTasksApi().postCompletedTaskRoute(taskId, completedAt);
+    return answer.data;
+  });
+}

@@ -104,15 +104,30 @@ describe('the figures of the last seven days', () => {
       [night(14), night(15, { sleep: { hour: 23, minute: 30 } }), night(16)],
       ['80.0 %', '7h', '30 min'],
     ],
+    [
+      'three nights stored out of date order',
+      20,
+      [night(14), night(16), night(15, { sleep: { hour: 23, minute: 30 } })],
+      ['80.0 %', '7h', '30 min'],
+    ],
   ])('%s (on %s December)', async (_, today, nights, expected) => {
     vi.setSystemTime(new globalThis.Date(2024, 11, today, 10));
     await cache(...nights);
     expect(await figures()).toEqual(expected);
   });
 
-  it('fail on a cached night that no longer reads', async () => {
+  it('leave out a cached night that no longer reads, and log it', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const broken = { ...SleepDiaryEntryConverter.toDiaryEntryCompanionFrom(night(15)), json: '{"id":"d15"}' };
-    await db.diaryEntryDao.updateAllDiaryEntriesBetween([broken], broken.diaryDate, broken.diaryDate);
-    await expect(DiaryCacheStatistics.sleepEfficiencyMean(db.diaryEntryDao)).rejects.toThrow();
+    const rows = [night(14), night(16, { efficiency: 0.9 })].map(
+      SleepDiaryEntryConverter.toDiaryEntryCompanionFrom,
+    );
+    await db.diaryEntryDao.updateAllDiaryEntriesBetween(
+      [rows[0]!, broken, rows[1]!],
+      broken.diaryDate,
+      broken.diaryDate,
+    );
+    expect(await figures()).toEqual(['85.0 %', '7h', '0 min']);
+    expect(logged).toHaveBeenCalledWith('_nightsLast7Days skips diary row d15', expect.any(Error));
   });
 });

@@ -1,6 +1,7 @@
 import type { Openapi } from '../../../../openapi/api';
 import { DiaryApi } from '../../../../openapi/api';
-import { PostImportSleepDiaryBatchPayloadV2, PostSleepDiaryPayloadV2 } from '../../../../openapi/model/diary';
+import { PostImportSleepDiaryBatchPayloadV2 } from '../../../../openapi/model/diary';
+import { testNight } from '../../../../openapi/model/diary/test-nights';
 import { Date, DateTime } from '../../../../openapi/runtime';
 import type { AsyncValue } from '../../../../lib/providers';
 import { ProviderContainer, type ProviderListenable } from '../../../../lib/providers';
@@ -16,6 +17,7 @@ import {
   DiaryEntries,
   diaryCanAddNewEntryProvider,
   diaryEntriesLast7DaysProvider,
+  diaryLatestEntryProvider,
   diaryEntriesProvider,
   monthWindow,
   selectedDateProvider,
@@ -41,19 +43,7 @@ let analytics: MemoryAnalyticsClient;
 let container: ProviderContainer;
 
 /** A night typed in by hand for `day` ("2024-05-14"). */
-function night(day: string): PostSleepDiaryPayloadV2 {
-  return PostSleepDiaryPayloadV2.build((b) => {
-    b.diaryDate = Date.parse(day);
-    b.timezone = 'Europe/Berlin';
-    b.bedTime = '23:00:00';
-    b.sleepDelay = 20;
-    b.sleepTime = '23:20:00';
-    b.wakeupTime = '06:30:00';
-    b.outOfBedTime = '07:00:00';
-    b.sleepQuality = 6;
-    b.sleepEfficiency = 0.8;
-  });
-}
+const night = (day: string) => testNight(day, { delay: 20 });
 
 /** The days from `first` on, `count` of them, as "yyyy-MM-dd". */
 function days(first: string, count: number): string[] {
@@ -289,18 +279,18 @@ describe('selected day and the last seven days', () => {
     expect(container.read(selectedDateProvider).equals(DateTime.local(2024, 3, 9))).toBe(true);
   });
 
-  it('holds the nights after the same time seven days ago and remembers the newest', async () => {
+  it('holds the nights after the same time seven days ago; the newest night is the latest', async () => {
     container.listen(diaryEntriesLast7DaysProvider, () => {});
     expect((await until(diaryEntriesLast7DaysProvider, () => true)).length).toBe(0);
     const diary = container.read(diaryEntriesProvider.notifier);
-    expect(diary.latestEntry).toBeUndefined();
+    container.listen(diaryLatestEntryProvider, () => {});
+    expect(container.read(diaryLatestEntryProvider)).toBeUndefined();
 
     await storeNights(['2024-05-08', '2024-05-09', '2024-05-15']);
     await diary.loadCurrentEntries();
     const recent = await until(diaryEntriesLast7DaysProvider, (value) => value.length > 0);
     expect(recent.map(dateOf)).toEqual(['2024-05-15', '2024-05-09']);
-    expect(dateOf(diary.latestEntry!)).toBe('2024-05-15');
-    expect(diary.isLatestEntry(recent[1]!)).toBe(false);
+    expect(dateOf(container.read(diaryLatestEntryProvider)!)).toBe('2024-05-15');
     expect(diary.findDiaryEntryForDay(DateTime.local(2024, 5, 9, 18))?.id).toBe(recent[1]!.id);
   });
 });

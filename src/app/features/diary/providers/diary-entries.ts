@@ -1,13 +1,15 @@
 import {
   AsyncNotifier,
   asyncNotifierProvider,
-  AsyncValue,
+  type AsyncValue,
   futureProvider,
+  loadedValue,
   Notifier,
   notifierProvider,
+  provider,
+  streamProvider,
 } from '../../../../lib/providers';
 import { HttpException } from '../../../../lib/http';
-import type { WatchedQuery } from '../../../../lib/sql';
 import { SerialQueue } from '../../../../lib/sql/serial-queue';
 import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
 import { DateTime, type Date } from '../../../../openapi/runtime';
@@ -18,8 +20,8 @@ import { DateTimeHelpers } from '../../../extensions/date-time-helpers';
 import { apiProvider } from '../../../networking';
 import { perUserProviders } from '../../../services/auth';
 import { databaseProvider, type DiaryEntryDao, type DiaryEntryDbData } from '../../../storage';
-import { dashboardProvider } from '../../dashboard';
 import { type DiaryEntry, DiaryEntryDbDataConverter, DiaryListResponseConverter } from '../data/diary-entry';
+import { nightsChanged } from './nights-changed';
 
 /** Nights asked for per request; a window of about 58 days takes two pages at most. */
 const PAGE_SIZE = 50;
@@ -49,30 +51,20 @@ function decodeRows(rows: readonly DiaryEntryDbData[]): DiaryEntry[] {
   return entries;
 }
 
-/** The rows the watched query delivers first. */
-function currentRows<T>(query: WatchedQuery<T>): Promise<T[]> {
-  return new Promise((resolve, reject) => {
-    let delivered = false;
-    const stop = query.subscribe({
-      next: (rows) => {
-        if (delivered) return;
-        delivered = true;
-        // Deferred: a query may deliver before `subscribe` has returned its stop function.
-        queueMicrotask(() => stop());
-        resolve(rows);
-      },
-      error: reject,
-    });
-  });
-}
+/** The cache's nights as the watched query delivers them, newest diary date first. */
+const diaryCacheProvider = streamProvider<DiaryEntry[]>('diaryCacheProvider', (ref) => {
+  const rows = ref.read(databaseProvider).diaryEntryDao.allDiaryEntries;
+  return {
+    subscribe: (observer) =>
+      rows.subscribe({ next: (value) => observer.next(decodeRows(value)), error: observer.error }),
+  };
+});
 
 /**
  * The cached diary nights, newest diary date first. Follows the cache, which it refreshes from
  * the server one month window at a time; the screens never show the server's answers directly.
  */
 export class DiaryEntries extends AsyncNotifier<DiaryEntry[]> {
-  /** The newest cached night as `diaryEntriesLast7Days` last saw it: the only one that may be changed. */
-  private latest: DiaryEntry | undefined;
   /** Refreshes run one at a time, so two of them never interleave their writes. */
   private readonly refreshes = new SerialQueue();
   /** Counts builds: a refresh started for an earlier build (another user's) writes nothing. */
@@ -80,32 +72,16 @@ export class DiaryEntries extends AsyncNotifier<DiaryEntry[]> {
 
   protected build(): Promise<DiaryEntry[]> {
     this.generation += 1;
-    this.latest = undefined;
-    const dao = this.dao();
-    const stop = dao.allDiaryEntries.subscribe({
-      next: (rows) => {
-        this.state = AsyncValue.data(decodeRows(rows));
+    // The cache shows at once and after every write; the first refresh settles the build.
+    this.ref.listen(
+      diaryCacheProvider,
+      (_, cache) => {
+        if (cache.hasError) Log.error('allDiaryEntries error', cache.error);
+        if (!cache.isLoading) this.state = cache;
       },
-      error: (error) => {
-        Log.error('allDiaryEntries error', error);
-        this.state = this.state.toError(error);
-      },
-    });
-    this.ref.onDispose(stop);
-    return this.firstValue(dao);
-  }
-
-  get latestEntry(): DiaryEntry | undefined {
-    return this.latest;
-  }
-
-  /** Set by `diaryEntriesLast7Days` from the list it was given. */
-  rememberLatestEntry(entry: DiaryEntry | undefined): void {
-    this.latest = entry;
-  }
-
-  isLatestEntry(entry: DiaryEntry): boolean {
-    return this.latest !== undefined && this.latest.id === entry.id;
+      { fireImmediately: true },
+    );
+    return this.firstValue();
   }
 
   /** The first loaded night dated on `day`'s calendar day. */
@@ -126,7 +102,7 @@ export class DiaryEntries extends AsyncNotifier<DiaryEntry[]> {
     return this.refreshes.add(() => this.refreshWindow(day, generation));
   }
 
-  /** Deletes the night on the server (one already gone counts as deleted), then refreshes. */
+  /** Deletes the night on the server (one already gone counts as deleted) and from the cache. */
   async deleteDiaryEntry(entry: DiaryEntry): Promise<void> {
     await this.ref.read(analyticsProvider.notifier).logEvent(new ButtonEvent(ButtonType.diary_delete_entry));
     try {
@@ -136,17 +112,19 @@ export class DiaryEntries extends AsyncNotifier<DiaryEntry[]> {
       if (!(error instanceof HttpException && error.status === 404)) throw error;
       Log.info('diary entry not found on BE -> reload diaries');
     }
-    this.ref.invalidate(dashboardProvider);
-    await this.loadCurrentEntries();
+    await nightsChanged(this.ref, { kind: 'deleted', entry });
   }
 
   private dao(): DiaryEntryDao {
     return this.ref.read(databaseProvider).diaryEntryDao;
   }
 
-  private async firstValue(dao: DiaryEntryDao): Promise<DiaryEntry[]> {
+  private async firstValue(): Promise<DiaryEntry[]> {
     await this.loadCurrentEntries();
-    return decodeRows(await currentRows(dao.allDiaryEntries));
+    // Read afresh: the refresh's write may not have reached the watched query yet, and a value
+    // delivered before this one settles would be overwritten by the older one.
+    this.ref.invalidate(diaryCacheProvider);
+    return loadedValue(this.ref, diaryCacheProvider);
   }
 
   private async refreshWindow(day: DateTime, generation: number): Promise<void> {
@@ -229,18 +207,18 @@ function loaded<T>(value: AsyncValue<T>): Promise<T> {
   return new Promise<T>(() => {});
 }
 
-/**
- * The nights dated after the same time seven days ago; also tells `DiaryEntries` which night is
- * the newest.
- */
+/** The nights dated after the same time seven days ago. */
 export const diaryEntriesLast7DaysProvider = futureProvider('diaryEntriesLast7DaysProvider', async (ref) => {
-  const entries = ref.watch(diaryEntriesProvider);
-  const diary = ref.read(diaryEntriesProvider.notifier);
-  const list = await loaded(entries);
-  diary.rememberLatestEntry(list[0]);
+  const list = await loaded(ref.watch(diaryEntriesProvider));
   const since = DateTimeHelpers.subtractDate(DateTime.now(), { days: 7 });
   return list.filter((entry) => entry.diaryDate.compareTo(since) > 0);
 });
+
+/** The newest cached night, the only one that may still be changed; none before the list has loaded. */
+export const diaryLatestEntryProvider = provider(
+  'diaryLatestEntryProvider',
+  (ref) => ref.watch(diaryEntriesProvider).value?.[0],
+);
 
 /** Whether the diary tab may add today's night now. */
 export const diaryCanAddNewEntryProvider = futureProvider('diaryCanAddNewEntryProvider', async (ref) => {

@@ -8,13 +8,12 @@ import {
 } from '../../../../lib/providers';
 import { KPIType, type SleepDiaryV2, type TimeOfDay } from '../../../../openapi/model/diary';
 import { DateTime, type Date } from '../../../../openapi/runtime';
-import { Log } from '../../../common/log';
 import { DiaryEntry, DiaryKpiSummaryPlain } from '../data/diary-entry';
 import type { DiaryImportModel } from '../data/diary-import-model';
 import type { DiaryInput } from '../data/diary-input';
 import { sleepOnset } from '../data/sleep-computations';
-import { diaryEntriesProvider } from './diary-entries';
 import { endSavedNight, postNewNight } from './night-save';
+import { nightsChanged } from './nights-changed';
 import { DiaryAnswerMissingError } from './diary-wizard';
 
 /**
@@ -22,9 +21,6 @@ import { DiaryAnswerMissingError } from './diary-wizard';
  * sleep and note, and their save in one step. Nothing is stored before the save.
  */
 export class DiarySummary extends Notifier<DiaryInput> {
-  /** The save still running; a second tap joins it instead of sending again. */
-  private pendingSave: Promise<SleepDiaryV2> | undefined;
-
   constructor(readonly diaryImportModel: DiaryImportModel) {
     super();
   }
@@ -94,24 +90,11 @@ export class DiarySummary extends Notifier<DiaryInput> {
    * Creates the night with the health store's data. A failure leaves the values, the bed time and
    * the chosen factors as they were, so the save can be repeated.
    */
-  saveDiaryEntry(): Promise<SleepDiaryV2> {
-    if (this.pendingSave !== undefined) return this.pendingSave;
-    const running = this.send().finally(() => {
-      this.pendingSave = undefined;
-    });
-    this.pendingSave = running;
-    return running;
-  }
-
-  private async send(): Promise<SleepDiaryV2> {
+  async saveDiaryEntry(): Promise<SleepDiaryV2> {
     const data = await postNewNight(this.ref, this.diaryDate, this.state);
     if (data === null) throw new DiaryAnswerMissingError();
     await endSavedNight(this.ref);
-    // The list reloads in the background; the save is done.
-    this.ref
-      .read(diaryEntriesProvider.notifier)
-      .loadCurrentEntries()
-      .catch((error: unknown) => Log.error('loadCurrentEntries error', error));
+    await nightsChanged(this.ref, { kind: 'created', night: data });
     return data;
   }
 }

@@ -3,7 +3,7 @@ import type { Openapi } from '../../../../openapi/api';
 import { failedRequest } from '../../../testing/failed-request';
 import { DiaryApi, StatisticsApi } from '../../../../openapi/api';
 import { HttpException } from '../../../../lib/http';
-import type { ProviderContainer } from '../../../../lib/providers';
+import { loadedValue, type ProviderContainer } from '../../../../lib/providers';
 import { KPIType } from '../../../../openapi/model/diary';
 import { Date } from '../../../../openapi/runtime';
 import { CATALOGUE } from '../../../../../server/user-settings/sleep-factors';
@@ -19,6 +19,7 @@ import { DiaryEntryInput } from '../data/diary-input';
 import { SleepDiaryV2Extension } from '../data/diary-entry';
 import { sleepFactorsProvider } from '../../sleep-factors';
 import { statisticDataProvider } from '../../statistic';
+import { diaryEntriesProvider } from './diary-entries';
 import { diaryProvider, DiaryTimesInvalidError } from './diary-wizard';
 import { captureConsole } from '../../../../test/console-capture';
 
@@ -200,12 +201,25 @@ describe('creating', () => {
     expect(prefs.getFavoriteSleepFactors().map((favorite) => favorite.count)).toEqual([2, 2]);
   });
 
-  it('sends one request for a double tap', async () => {
-    const post = vi.spyOn(DiaryApi.prototype, 'postSleepDiaryRouteV2');
-    const wizard = openWizard(new DiaryEntryInput({ date: Date.parse('2024-05-15') }));
-    const [first, second] = await Promise.all([wizard.notifier().saveDiary(), wizard.notifier().saveDiary()]);
-    expect(second).toBe(first);
-    expect(post).toHaveBeenCalledTimes(1);
+  // A double tap is the screen's command's to refuse; the saved night reaches the cache as answered.
+  it('puts the created and then the edited night into the diary cache without fetching the month again', async () => {
+    container.listen(diaryEntriesProvider, () => {});
+    await loadedValue(container, diaryEntriesProvider);
+    const list = vi.spyOn(DiaryApi.prototype, 'getSleepDiaryListRouteV2');
+    const stored = await openWizard(new DiaryEntryInput({ date: Date.parse('2024-05-15') }))
+      .notifier()
+      .saveDiary();
+    const cached = () =>
+      container.read(diaryEntriesProvider).value?.map((entry) => [entry.id, entry.wakeTime]);
+    await vi.waitFor(() => expect(cached()).toEqual([[stored.id, time(6, 30)]]));
+
+    const editing = openWizard(
+      new DiaryEntryInput({ isEditing: true, diaryEntry: SleepDiaryV2Extension.toDiaryEntry(stored) }),
+    );
+    editing.notifier().wakeUpTime(time(5, 45));
+    await editing.notifier().updateDiary();
+    await vi.waitFor(() => expect(cached()).toEqual([[stored.id, time(5, 45)]]));
+    expect(list).not.toHaveBeenCalled();
   });
 
   it('checks the times once more and sends nothing while one fails', async () => {

@@ -12,7 +12,6 @@ import { DateTime, type Date } from '../../../../openapi/runtime';
 import type { Duration } from '../../../common/duration';
 import { DateTimeHelpers } from '../../../extensions/date-time-helpers';
 import { apiProvider, withLongTimeouts } from '../../../networking';
-import { currentDayProvider } from '../../../services/current-day';
 import {
   type DiaryEntryInput,
   type DiaryInput,
@@ -22,10 +21,8 @@ import {
 import { checkDiaryTimes } from '../data/diary-time-check';
 import { EditSleepDiaryPayloadV2BuilderFromDiaryInput } from '../data/sleep-computations';
 import { sleepFactorFavoriteProvider, sleepFactorsProvider } from '../../sleep-factors';
-import { dashboardProvider } from '../../dashboard';
-import { statisticDataProvider } from '../../statistic';
-import { diaryEntriesProvider, selectedDateProvider } from './diary-entries';
 import { chosenSleepFactors, endSavedNight, postNewNight } from './night-save';
+import { nightsChanged } from './nights-changed';
 
 /** Done was pressed while a wake-up or out-of-bed time still failed its check. */
 export class DiaryTimesInvalidError extends Error {
@@ -50,8 +47,6 @@ export class DiaryAnswerMissingError extends Error {
 export class Diary extends Notifier<DiaryInput> {
   /** Fixed by the first values: the date of the night. */
   diaryDate!: Date;
-  /** The save or edit still running; a second Done joins it instead of sending again. */
-  private pendingSave: Promise<SleepDiaryV2> | undefined;
 
   constructor(readonly diaryInput: DiaryEntryInput) {
     super();
@@ -135,56 +130,41 @@ export class Diary extends Notifier<DiaryInput> {
   }
 
   /** Creates the night; a failed request leaves the bed time, the factors and the values as they were. */
-  saveDiary(): Promise<SleepDiaryV2> {
-    return this.once(async () => {
-      const data = await postNewNight(this.ref, this.diaryDate, this.state, {
-        scoring: this.diaryInput.scoring,
-      });
-      await endSavedNight(this.ref);
-      this.ref.invalidate(selectedDateProvider);
-      this.ref.invalidate(currentDayProvider);
-      this.ref.invalidate(diaryEntriesProvider);
-      this.ref.invalidate(statisticDataProvider);
-      if (data === null) throw new DiaryAnswerMissingError();
-      return data;
+  async saveDiary(): Promise<SleepDiaryV2> {
+    this.checkBeforeSave();
+    const data = await postNewNight(this.ref, this.diaryDate, this.state, {
+      scoring: this.diaryInput.scoring,
     });
+    await endSavedNight(this.ref);
+    if (data === null) throw new DiaryAnswerMissingError();
+    await nightsChanged(this.ref, { kind: 'created', night: data });
+    return data;
   }
 
-  /** Sends the changed stored night; the bed time, the selected date and the statistics stay. */
-  updateDiary(): Promise<SleepDiaryV2> {
-    return this.once(async () => {
-      const entry = this.storedNight();
-      const factors = await chosenSleepFactors(this.ref);
-      await this.ref.read(sleepFactorFavoriteProvider.notifier).updateFavorites(factors);
-      const payload = await EditSleepDiaryPayloadV2BuilderFromDiaryInput.fromDiaryInput(
-        this.diaryDate,
-        this.state,
-        { entry, sleepFactors: factors },
-      );
-      const api = this.ref.read(apiProvider);
-      const { data } = await withLongTimeouts(api, () =>
-        api.getDiaryApi().putEditSleepDiaryEntryRouteV2(entry.id, payload.build()),
-      );
-      this.ref.invalidate(dashboardProvider);
-      await this.ref.read(sleepFactorsProvider.notifier).removeSelectedFactors();
-      await this.ref.read(diaryEntriesProvider.notifier).loadCurrentEntries();
-      if (data === null) throw new DiaryAnswerMissingError();
-      return data;
-    });
+  /** Sends the changed stored night; the bed time and the selected date stay. */
+  async updateDiary(): Promise<SleepDiaryV2> {
+    this.checkBeforeSave();
+    const entry = this.storedNight();
+    const factors = await chosenSleepFactors(this.ref);
+    await this.ref.read(sleepFactorFavoriteProvider.notifier).updateFavorites(factors);
+    const payload = await EditSleepDiaryPayloadV2BuilderFromDiaryInput.fromDiaryInput(
+      this.diaryDate,
+      this.state,
+      { entry, sleepFactors: factors },
+    );
+    const api = this.ref.read(apiProvider);
+    const { data } = await withLongTimeouts(api, () =>
+      api.getDiaryApi().putEditSleepDiaryEntryRouteV2(entry.id, payload.build()),
+    );
+    await this.ref.read(sleepFactorsProvider.notifier).removeSelectedFactors();
+    if (data === null) throw new DiaryAnswerMissingError();
+    await nightsChanged(this.ref, { kind: 'edited', night: data });
+    return data;
   }
 
-  /**
-   * Runs a save after checking the times once more (a swipe may have passed a failing page); a
-   * save already running is joined, so a double tap sends one request.
-   */
-  private once(save: () => Promise<SleepDiaryV2>): Promise<SleepDiaryV2> {
-    if (this.pendingSave !== undefined) return this.pendingSave;
-    if (!this.validate()) return Promise.reject(new DiaryTimesInvalidError());
-    const running = save().finally(() => {
-      this.pendingSave = undefined;
-    });
-    this.pendingSave = running;
-    return running;
+  /** The times are checked once more before a save: a swipe may have passed a failing page. */
+  private checkBeforeSave(): void {
+    if (!this.validate()) throw new DiaryTimesInvalidError();
   }
 
   /** The factor catalogue once loaded; its failure when it cannot be. */

@@ -8,7 +8,6 @@ import { liveActivitiesRepoProvider } from '../../../services/current-day';
 import { sharedPrefStorageRepoProvider } from '../../../storage/preferences';
 import type { DiaryInput } from '../data/diary-input';
 import { PostSleepDiaryPayloadV2BuilderFromDiaryInput } from '../data/sleep-computations';
-import { dashboardProvider } from '../../dashboard';
 import { sleepFactorFavoriteProvider, sleepFactorsProvider } from '../../sleep-factors';
 
 /** The factors chosen for the night, once the catalogue that holds them has loaded. */
@@ -39,9 +38,8 @@ export async function postNewNight(
   });
 }
 
-/** What follows every new night: the dashboard reloads, the night ends, its bed time and factors go. */
-export async function endSavedNight(ref: Pick<Ref, 'read' | 'invalidate'>): Promise<void> {
-  ref.invalidate(dashboardProvider);
+/** What a new night ends on this device: the night's activity, its bed time and its chosen factors. */
+export async function endSavedNight(ref: Pick<Ref, 'read'>): Promise<void> {
   await ref.read(liveActivitiesRepoProvider.notifier).endSleepActivity();
   await ref.read(sharedPrefStorageRepoProvider).removeBedTime();
   await ref.read(sleepFactorsProvider.notifier).removeSelectedFactors();

@@ -3,6 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DiaryApi, SettingsApi } from '../../../../openapi/api';
 import { GetUserInfoResponse } from '../../../../openapi/model/account';
 import { Date } from '../../../../openapi/runtime';
+import { storedTestNight } from '../../../../openapi/model/diary/test-nights';
+import { Database, databaseProvider } from '../../../storage';
+import { createMemoryDatabase } from '../../../storage/testing';
 import { captureConsole } from '../../../../test/console-capture';
 import { Duration } from '../../../common/duration';
 import { SuccessAuthState } from '../../../services/auth';
@@ -16,7 +19,7 @@ import { DiaryEntryWizard } from './diary-entry-screen';
 const user = (userType: string) =>
   new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u-1', updated_at: 1, userType }));
 
-const storedNight = { id: 'night-1' } as never;
+const storedNight = storedTestNight();
 
 async function openWizard(
   entryInput = new DiaryEntryInput({ date: Date.parse('2024-05-15') }),
@@ -25,6 +28,8 @@ async function openWizard(
   const harness = await renderScreen(<DiaryEntryWizard entryInput={entryInput} />, {
     location: '/create-diary',
     auth,
+    // A saved night goes into the diary cache.
+    overrides: [databaseProvider.overrideWith(() => new Database(() => createMemoryDatabase()))],
   });
   const progress = () => screen.getByRole('progressbar');
   const next = () => screen.getByRole('button', { name: 'Next' });

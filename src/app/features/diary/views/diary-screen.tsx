@@ -29,7 +29,7 @@ import { imageCaptureProvider, shareSheetProvider } from '../../../services/shar
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { ThemeWidgetStyles, transparent, useColors, useSpacings, useTextStyles } from '../../../style';
 import { Dialogs } from '../../../widgets/dialogs';
-import { ErrorRetryWidget } from '../../../widgets/error-retry-widget';
+import { AsyncValueView } from '../../../widgets/async-value-view';
 import { useOffscreenRender } from '../../../widgets/share';
 import { LogoTitle } from '../../../widgets/logo-title';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
@@ -44,6 +44,7 @@ import { diaryImageFileName } from '../data/diary-share';
 import {
   diaryCanAddNewEntryProvider,
   diaryEntriesLast7DaysProvider,
+  diaryLatestEntryProvider,
   diaryEntriesProvider,
   selectedDateProvider,
 } from '../providers/diary-entries';
@@ -301,10 +302,10 @@ function DiaryEntryList({
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const selected = useWatch(selectedDateProvider);
-  const last7Days = useWatch(diaryEntriesLast7DaysProvider);
   // Followed so that a picked day's night shows as soon as its month has loaded.
   useWatch(diaryEntriesProvider);
   const diary = useNotifier(diaryEntriesProvider);
+  const latest = useWatch(diaryLatestEntryProvider);
   const detailsEnabled = useWatch(authProvider).showFeature(FeatureFlagName.diaryDetail);
   const isToday = DateTimeHelpers.isSameDay(selected, today);
   const title = isToday ? t('diary_last_nights_header') : DateTimeHelpers.weekdayYearMonthDay(selected);
@@ -318,25 +319,29 @@ function DiaryEntryList({
             key={entry.id}
             entry={entry}
             referenceTable={referenceTable}
-            latest={diary.isLatestEntry(entry)}
+            latest={entry.id === latest?.id}
             detailsEnabled={detailsEnabled}
           />
         ))}
       </Box>
     );
-  const content = last7Days.when({
-    loading: () => (
-      <Box sx={{ display: 'grid', placeItems: 'center', p: 'l' }}>
-        <CircularProgress aria-label={t('general_loading')} />
-      </Box>
-    ),
-    error: () => <ErrorRetryWidget onRetry={() => void diary.loadCurrentEntries()} />,
-    data: (nights) => {
-      if (isToday) return entries(nights);
-      const night = diary.findDiaryEntryForDay(selected);
-      return entries(night === undefined ? [] : [night]);
-    },
-  });
+  const content = (
+    <AsyncValueView
+      provider={diaryEntriesLast7DaysProvider}
+      loading={
+        <Box sx={{ display: 'grid', placeItems: 'center', p: 'l' }}>
+          <CircularProgress aria-label={t('general_loading')} />
+        </Box>
+      }
+      // The list follows the cache: a retry refreshes the cache from the server.
+      onRetry={() => void diary.loadCurrentEntries()}
+      data={(nights) => {
+        if (isToday) return entries(nights);
+        const night = diary.findDiaryEntryForDay(selected);
+        return entries(night === undefined ? [] : [night]);
+      }}
+    />
+  );
   return (
     <Box sx={{ pb: '96px' }}>
       <Fade in timeout={ENTER_MS} style={{ transitionDelay: `${ENTER_DELAY_MS}ms` }}>

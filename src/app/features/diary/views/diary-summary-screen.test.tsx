@@ -4,6 +4,10 @@ import { DiaryApi, SettingsApi } from '../../../../openapi/api';
 import { GetUserInfoResponse } from '../../../../openapi/model/account';
 import type { PostSleepDiaryPayloadV2 } from '../../../../openapi/model/diary';
 import { Date, DateTime } from '../../../../openapi/runtime';
+import { loadedValue } from '../../../../lib/providers';
+import { storedTestNight } from '../../../../openapi/model/diary/test-nights';
+import { Database, databaseProvider } from '../../../storage';
+import { createMemoryDatabase } from '../../../storage/testing';
 import { captureConsole } from '../../../../test/console-capture';
 import { Duration } from '../../../common/duration';
 import { AppNavigator } from '../../../routing/app-navigator';
@@ -12,15 +16,14 @@ import { SuccessAuthState } from '../../../services/auth';
 import { renderScreen } from '../../../testing';
 import { failedRequest } from '../../../testing/failed-request';
 import { SleepStageData, SleepStageEntry } from '../../sleep-data';
-import type { DiaryEntry } from '../data/diary-entry';
 import { DiaryImportModel } from '../data/diary-import-model';
 import { initDiaryInput, type DiaryEntryInput, DiaryInputHelpers } from '../data/diary-input';
-import { DiaryEntries, diaryEntriesProvider } from '../providers/diary-entries';
+import { diaryEntriesProvider } from '../providers/diary-entries';
 import { DiaryImportSummary } from './diary-summary-screen';
 
 const user = (userType: string) =>
   new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u-1', updated_at: 1, userType }));
-const storedNight = { id: 'night-1' } as never;
+const storedNight = storedTestNight();
 
 /** A ring's night of 14 to 15 May with one awakening of ten minutes. */
 function ringNight(): SleepStageData {
@@ -44,22 +47,11 @@ function importModel(askSleepQuality: boolean, date: Date | undefined = Date.par
   return new DiaryImportModel({ date, diaryInput, timezone: 'Europe/Vienna', askSleepQuality });
 }
 
-/** The diary list without its database: it only counts its reloads. */
-class CountedEntries extends DiaryEntries {
-  static reloads = 0;
-  protected override build(): Promise<DiaryEntry[]> {
-    return Promise.resolve([]);
-  }
-  override async loadCurrentEntries(): Promise<void> {
-    CountedEntries.reloads += 1;
-  }
-}
-
 async function openSummary(model = importModel(true), auth = user('moonward')) {
   const harness = await renderScreen(<DiaryImportSummary model={model} />, {
     location: '/diary-summary',
     auth,
-    overrides: [diaryEntriesProvider.overrideWith(() => new CountedEntries())],
+    overrides: [databaseProvider.overrideWith(() => new Database(() => createMemoryDatabase()))],
   });
   const save = () => screen.getByRole('button', { name: 'Save' });
   return { ...harness, save };
@@ -92,7 +84,12 @@ describe('DiaryImportSummary', () => {
     const post = vi
       .spyOn(DiaryApi.prototype, 'postSleepDiaryRouteV2')
       .mockResolvedValue({ data: storedNight } as never);
-    const { user: pointer, save, location } = await openSummary(importModel(false), user(userType));
+    const {
+      user: pointer,
+      save,
+      location,
+      container,
+    } = await openSummary(importModel(false), user(userType));
     await pointer.click(save());
     await vi.waitFor(() => expect(location()).toBe(landing));
     const payload = posted(post);
@@ -102,7 +99,9 @@ describe('DiaryImportSummary', () => {
       payload.sleepQuality,
       payload.awakenings,
     ]).toEqual(['2024-05-15', 'oura', 8, 1]);
-    expect(CountedEntries.reloads).toBeGreaterThan(0);
+    // The server's answer is the cached night; no month is fetched again for it.
+    const cached = await loadedValue(container, diaryEntriesProvider);
+    expect(cached.map((entry) => entry.id)).toEqual([storedNight.id]);
     expect(payload.healthData?.stages).toHaveLength(3);
   });
 

@@ -14,7 +14,8 @@ import {
 } from '../../../overlay-tooltip';
 import { HomeRoute } from '../../../routing/typed-routes';
 import { authProvider, isSignedIn } from '../../../services/auth';
-import { sharedPrefStorageRepoProvider, TaskSyncRepo } from '../../../storage';
+import { sharedPrefStorageRepoProvider } from '../../../storage';
+import { syncQueuedTaskCompletions } from '../../dashboard';
 import { useColors } from '../../../style';
 import { homeShortcuts } from '../data/home-shortcuts';
 import type { HomeTab } from '../data/home-tab';
@@ -170,7 +171,7 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
     }));
     shortcuts.setShortcutItems(items).catch((error: unknown) => Log.error('setShortcutItems error', error));
     void showTrackingDialogIfNeeded(container);
-    void TaskSyncRepo.syncAllTasks(container);
+    void syncQueuedTaskCompletions(container);
   }, [container, signedIn]);
 
   return (

@@ -1,3 +1,4 @@
+import type { InitialSurveyItem } from '../../../../openapi/model/account';
 import { translationKey } from '../../../../locales/translation-keys';
 
 /** The questionnaire's pages in their order; a page's index is its page number. */
@@ -18,14 +19,7 @@ export const SURVEY_PAGE_COUNT = 10;
 export const LAST_SURVEY_PAGE = SurveyPageView.otherAilments;
 
 /** The seven severity items; each is answered with the position (0 to 4) of the chosen option. */
-export type SeverityItem =
-  | 'fallAsleep'
-  | 'sleepThrough'
-  | 'wakeUp'
-  | 'sleepSatisfaction'
-  | 'dailyImpact'
-  | 'perceptionOthers'
-  | 'sleepWorries';
+export type SeverityItem = InitialSurveyItem;
 
 export interface SingleChoicePage {
   readonly item: SeverityItem;

@@ -1,6 +1,6 @@
 import { http, HttpResponse as MockResponse } from 'msw';
 import type { ProviderContainer } from '../../../../lib/providers';
-import { GetUserInfoResponse } from '../../../../openapi/model/account';
+import { GetUserInfoResponse, initialSurveyItems } from '../../../../openapi/model/account';
 import { HomeRoute, ProgramSwitchRoute } from '../../../routing/typed-routes';
 import { authProvider, SurveyNeededState } from '../../../services/auth';
 import { API_BASE, appFixture } from '../../../testing/app-fixture';
@@ -89,15 +89,7 @@ function answerAll(container: ProviderContainer, needsGeneralInformation: boolea
   const survey = container.read(surveyProvider(needsGeneralInformation).notifier);
   container.listen(surveyProvider(needsGeneralInformation), () => {});
   survey.setAverageSleepDuration(answers.averageSleepDuration);
-  for (const item of [
-    'fallAsleep',
-    'sleepThrough',
-    'wakeUp',
-    'sleepSatisfaction',
-    'dailyImpact',
-    'perceptionOthers',
-    'sleepWorries',
-  ] as const) {
+  for (const item of initialSurveyItems) {
     survey.setSeverity(item, answers[item]);
   }
   survey.setMedications(answers.medications);

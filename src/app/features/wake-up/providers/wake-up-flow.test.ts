@@ -13,7 +13,8 @@ import type { GetSleepScoringResponseV2 } from '../../../../openapi/model/diary'
 import { PolarSensorPaired, polarSensorPairedProvider } from '../../sensor-polar-pairing';
 import { PolarRecordingAction, polarRecordingActionProvider } from '../../sensor-polar-recording';
 import { sleepStateProvider } from './sleep-state';
-import { WakeUpFlow, type WakeUpDialogs } from './wake-up-flow';
+import { keepAwakeProvider } from './keep-awake';
+import { type WakeUpDialogs, wakeUpFlowProvider } from './wake-up-flow';
 
 const MINUTE = 60_000;
 const NOW = new Date(2026, 11, 22, 7, 0);
@@ -89,6 +90,7 @@ async function morningAfter(minutes: number | undefined, { answer, health, track
   fixture = await appFixture({
     preferences: health === undefined ? bedTime : { ...bedTime, healthSdkEnabled: true },
     overrides: [
+      keepAwakeProvider.overrideWithValue(keepAwake),
       ...(health === undefined
         ? []
         : [
@@ -118,24 +120,16 @@ async function morningAfter(minutes: number | undefined, { answer, health, track
     },
   };
   const went: TypedRoute[] = [];
+  fixture.container.listen(wakeUpFlowProvider, () => undefined);
+  const flow = fixture.container.read(wakeUpFlowProvider.notifier);
+  flow.setSleepQuality(7);
+  flow.setDaySleepMinutes(20);
   const screen = {
-    sleepQuality: 7 as number | undefined,
-    daySleepMinutes: 20 as number | undefined,
-    shown: true,
-    setShowQualityInputs(show: boolean) {
-      this.shown = show;
+    get shown() {
+      return fixture.container.read(wakeUpFlowProvider).value!.showQualityInputs;
     },
-    setLoading: () => undefined,
-    setUploadProgress: () => undefined,
   };
-  const flow = new WakeUpFlow({
-    ref: fixture.container,
-    navigator: { go: (route) => void went.push(route) },
-    screen,
-    dialogs,
-    keepAwake,
-  });
-  await flow.onWakeUpClicked();
+  await flow.wakeUp({ navigator: { go: (route) => void went.push(route) }, dialogs });
   const bedTimeLeft = fixture.container.read(sharedPrefStorageRepoProvider).readBedTime() !== undefined;
   return { asked, went, screen, bedTimeLeft, keepAwake, heldDuringStop, healthReads };
 }

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useBlocker } from '@tanstack/react-router';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCommand, useContainer, useWatch } from '../../../../lib/providers';
+import { useCommand, useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import type { Task } from '../../../../openapi/model/programme';
 import { Assets } from '../../../assets';
 import { PolarPairingFlowRoute, useAppNavigator } from '../../../routing';
@@ -34,7 +34,7 @@ import { readEveningAudio } from '../providers/evening-audio';
 import { keepAwakeProvider } from '../providers/keep-awake';
 import { hasActivePairedSensor, stopSleepMode } from '../providers/night-end';
 import { sleepStateProvider } from '../providers/sleep-state';
-import { WakeUpFlow, type WakeUpScreenState } from '../providers/wake-up-flow';
+import { wakeUpFlowProvider } from '../providers/wake-up-flow';
 import { LoadingSunOverlay } from '../widgets/loading-sun-overlay';
 import { MiniAudioPlayer } from '../widgets/mini-audio-player';
 import { SensorStatus } from '../widgets/sensor-status';
@@ -68,36 +68,12 @@ export function SleepScreen() {
   const prefs = container.read(sharedPrefStorageRepoProvider);
   const recordingActive = hasActivePairedSensor(container);
 
-  const [isLoading, setLoading] = useState(false);
-  const [sleepQuality, setSleepQuality] = useState<number>();
-  const [daySleepMinutes, setDaySleepMinutes] = useState<number>();
-  const [showQualityInputs, setShowQualityInputs] = useState(true);
-  const [uploadProgress, setUploadProgress] = useState(0);
-
-  // The flow reads the values as they are when it gets to them, not as they were at the tap.
-  const values = useRef({ sleepQuality, daySleepMinutes });
-  useEffect(() => {
-    values.current = { sleepQuality, daySleepMinutes };
-  });
-  const screenState: WakeUpScreenState = {
-    get sleepQuality() {
-      return values.current.sleepQuality;
-    },
-    get daySleepMinutes() {
-      return values.current.daySleepMinutes;
-    },
-    setShowQualityInputs,
-    setLoading,
-    setUploadProgress,
-  };
-  const flow = () =>
-    new WakeUpFlow({
-      ref: container,
-      navigator,
-      screen: screenState,
-      dialogs: SleepModeDialogs,
-      keepAwake: container.read(keepAwakeProvider),
-    });
+  const morningState = useWatch(wakeUpFlowProvider);
+  const flow = useNotifier(wakeUpFlowProvider);
+  // The flow's state is loading while a sensor step runs: the busy button and the loader overlay.
+  const isLoading = morningState.isLoading;
+  const { sleepQuality, daySleepMinutes, showQualityInputs, uploadProgress } = morningState.value!;
+  const surroundings = { navigator, dialogs: SleepModeDialogs };
 
   /** A failure the flow did not handle itself is told, and the night stays as it is. */
   const reportingFailures = (step: () => Promise<void>) => async () => {
@@ -114,12 +90,7 @@ export function SleepScreen() {
   };
   const sleepNowSensor = useCommand(
     reportingFailures(async () => {
-      setLoading(true);
-      const started = await container
-        .read(polarRecordingActionProvider.notifier)
-        .startRecording(container)
-        .finally(() => setLoading(false));
-      if (started) sleepNow();
+      if (await flow.startSensorRecording()) sleepNow();
     }),
   );
   const sleepWithoutSensor = useCommand(
@@ -128,8 +99,8 @@ export function SleepScreen() {
       sleepNow();
     }),
   );
-  const wakeUp = useCommand(reportingFailures(() => flow().onWakeUpClicked()));
-  const wakeUpWithoutSensor = useCommand(reportingFailures(() => flow()._wakeUp()));
+  const wakeUp = useCommand(reportingFailures(() => flow.wakeUp(surroundings)));
+  const wakeUpWithoutSensor = useCommand(reportingFailures(() => flow.wakeUpWithoutSensor(surroundings)));
   const cancelNight = useCommand(
     reportingFailures(async () => {
       if ((await SleepModeDialogs.showSleepModeCancel(container)) === true)
@@ -333,10 +304,13 @@ export function SleepScreen() {
                 <>
                   <WakeUpSleepQualityWidget
                     value={sleepQuality ?? DEFAULT_SLEEP_QUALITY}
-                    onChanged={setSleepQuality}
+                    onChanged={(value) => flow.setSleepQuality(value)}
                   />
                   <Box sx={{ height: spacings.m }} />
-                  <DaySleepCard minutes={daySleepMinutes} onChanged={setDaySleepMinutes} />
+                  <DaySleepCard
+                    minutes={daySleepMinutes}
+                    onChanged={(minutes) => flow.setDaySleepMinutes(minutes)}
+                  />
                 </>
               )}
             </Box>
