@@ -172,6 +172,12 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
     shortcuts.setShortcutItems(items).catch((error: unknown) => Log.error('setShortcutItems error', error));
     void showTrackingDialogIfNeeded(container);
     void syncQueuedTaskCompletions(container);
+    // A sensor night that an earlier morning could not send goes now; loaded only when there is one.
+    if (container.read(sharedPrefStorageRepoProvider).readPendingSensorScoring() !== undefined) {
+      void import('../../sensor-polar-recording/providers/kept-sensor-night').then(
+        ({ sendKeptSensorNight }) => sendKeptSensorNight(container),
+      );
+    }
   }, [container, signedIn]);
 
   return (

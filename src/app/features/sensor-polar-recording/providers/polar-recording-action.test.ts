@@ -5,7 +5,7 @@ import type { DiaryApi } from '../../../../openapi/api';
 import {
   GetSleepScoringResponseV2,
   PostSleepScoringResponseV2,
-  type ScoringPayload,
+  ScoringPayload,
   ScoringPayloadSensorTypeEnum,
 } from '../../../../openapi/model/diary';
 import { scoringResult } from '../../../../openapi/model/diary/scoring.test-support';
@@ -24,6 +24,7 @@ import {
   sensorFixture,
 } from '../../sensor-polar-pairing/providers/sensor.test-support';
 import { RecordingDialogs } from '../widgets/recording-dialogs';
+import { sendKeptSensorNight } from './kept-sensor-night';
 import { polarRecordingActionProvider } from './polar-recording-action';
 
 const BED_TIME = DateTime.local(2026, 12, 21, 23, 0);
@@ -276,6 +277,32 @@ describe('the upload and the poll', () => {
     expect(sent.uploads.map((payload) => payload.sleepQuality)).toEqual([9]);
     expect(layer.calls.length).toBe(calls);
     expect(container.read(sharedPrefStorageRepoProvider).readPendingSensorScoring()).toBeUndefined();
+  });
+});
+
+describe('sendKeptSensorNight', () => {
+  it.each([
+    ['an earlier night not sent yet is sent once, then no longer kept', undefined, 1],
+    ['an earlier night the server has is only dropped', 'job-7', 0],
+  ])('%s', async (_, scoringResultId, uploads) => {
+    const { container } = await sensorFixture({ preferences: { bedTime: BED_TIME.toString() } });
+    const api = container.read(apiProvider);
+    const earlier = ScoringPayload.build((b) => {
+      b.rrIntervals.addAll([1000, 1000]);
+      b.sensorType = ScoringPayloadSensorTypeEnum.h10;
+      b.startAt = DateTime.fromMillisecondsSinceEpoch(BED_TIME.millisecondsSinceEpoch - 86_400_000, true);
+    });
+    const prefs = container.read(sharedPrefStorageRepoProvider);
+    await prefs.savePendingSensorScoring({ payload: ScoringPayload.toJson(earlier), scoringResultId });
+    const server = scoringServer([200]);
+    vi.spyOn(container.read(apiProvider), 'getDiaryApi').mockReturnValue(
+      server.diaryApi as unknown as DiaryApi,
+    );
+    await sendKeptSensorNight(container);
+    await sendKeptSensorNight(container);
+    expect(server.uploads).toHaveLength(uploads);
+    expect(prefs.readPendingSensorScoring()).toBeUndefined();
+    expect(api.http.options.sendTimeout).toBe(10_000);
   });
 });
 

@@ -31,6 +31,7 @@ import {
   stillScoringFailure,
 } from '../data/scoring-upload';
 import { RecordingDialogs } from '../widgets/recording-dialogs';
+import { sendKeptSensorNight } from './kept-sensor-night';
 
 /** The recording step's progress text (translated) and its last failure. */
 export interface PolarRecordingActionState {
@@ -135,6 +136,7 @@ export class PolarRecordingAction extends Notifier<PolarRecordingActionState> {
     { daySleepMinutes, sleepQuality, onDiscard, onProgress }: StopSleepTrackingOptions,
   ): Promise<StopSleepTrackingResult> {
     this.state = {};
+    await sendKeptSensorNight(this.ref);
     const pending = this.pendingPayloadOfThisNight();
     if (pending !== undefined) {
       // The night was read before and not scored yet: it goes again, the sensor is left alone.
