@@ -16,6 +16,8 @@ const keptNight = (page: Page) =>
 
 const test = base.extend<{ bedPage: Page }, { busyServer: string }>({
   busyServer: [
+    // Playwright reads a fixture's own needs from this pattern; this one needs none.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
       const server = await startStandInServer({ STANDIN_SCORING_BUSY: '1' });
       await provide(server.url);
