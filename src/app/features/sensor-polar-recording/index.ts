@@ -13,4 +13,4 @@ export {
   type StopSleepTrackingOptions,
   type StopSleepTrackingResult,
 } from './providers/polar-recording-action';
-export { sendKeptSensorNight } from './providers/kept-sensor-night';
+export { sendKeptSensorNight } from './providers/send-kept-sensor-night';

@@ -24,16 +24,9 @@ const KEYS_WIPED_AT_LOGOUT = [
   'lastPlayedAudioId',
   'userInfo',
   'sleepFactorFavorites',
+  // The sensor night not yet scored (`KeptSensorNight`).
   'pendingSensorScoring',
 ] as const;
-
-/** A sensor night kept until the server has scored it: the upload, and the job once it was sent. */
-export interface PendingSensorScoring {
-  /** The scoring upload in its wire form. */
-  readonly payload: UserInfoJson;
-  /** Set once the server took the upload, so that a retry polls the job instead of sending again. */
-  readonly scoringResultId?: string;
-}
 
 /**
  * The one typed access to the app's preferences: one named operation per key. Reads are
@@ -300,26 +293,6 @@ export class SharedPrefStorageRepo {
 
   setPairedPolarSensorBattery(level: number): Promise<void> {
     return this.prefs.setInt('pairedSensorBattery', level);
-  }
-
-  readPendingSensorScoring(): PendingSensorScoring | undefined {
-    const text = this.prefs.getString('pendingSensorScoring');
-    if (text === undefined) return undefined;
-    try {
-      const pending = JSON.parse(text) as PendingSensorScoring;
-      return typeof pending?.payload === 'object' && pending.payload !== null ? pending : undefined;
-    } catch (error) {
-      Log.error('Error reading the pending sensor scoring', error);
-      return undefined;
-    }
-  }
-
-  savePendingSensorScoring(pending: PendingSensorScoring): Promise<void> {
-    return this.prefs.setString('pendingSensorScoring', JSON.stringify(pending));
-  }
-
-  removePendingSensorScoring(): Promise<void> {
-    return this.prefs.remove('pendingSensorScoring');
   }
 
   /** True for 16 hours after the user chose to skip the recording (and for a time ahead of now). */

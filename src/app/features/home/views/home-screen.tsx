@@ -15,6 +15,7 @@ import {
 import { HomeRoute } from '../../../routing/typed-routes';
 import { authProvider, isSignedIn } from '../../../services/auth';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
+import { KeptSensorNight } from '../../sensor-polar-recording/data/kept-sensor-night';
 import { syncQueuedTaskCompletions } from '../../dashboard';
 import { useColors } from '../../../style';
 import { homeShortcuts } from '../data/home-shortcuts';
@@ -173,8 +174,8 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
     void showTrackingDialogIfNeeded(container);
     void syncQueuedTaskCompletions(container);
     // A sensor night that an earlier morning could not send goes now; loaded only when there is one.
-    if (container.read(sharedPrefStorageRepoProvider).readPendingSensorScoring() !== undefined) {
-      void import('../../sensor-polar-recording/providers/kept-sensor-night').then(
+    if (KeptSensorNight.read(container) !== undefined) {
+      void import('../../sensor-polar-recording/providers/send-kept-sensor-night').then(
         ({ sendKeptSensorNight }) => sendKeptSensorNight(container),
       );
     }

@@ -13,7 +13,6 @@ import { DateTime } from '../../../../openapi/runtime';
 import en from '../../../../locales/en.json';
 import { captureConsole } from '../../../../test/console-capture';
 import { apiProvider } from '../../../networking';
-import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { overlayHostProvider } from '../../../widgets/dialogs/overlay-host';
 import { PolarContainerError, ScoringServiceCapacityExceeded } from '../../sensor-polar-pairing';
 import {
@@ -24,7 +23,8 @@ import {
   sensorFixture,
 } from '../../sensor-polar-pairing/providers/sensor.test-support';
 import { RecordingDialogs } from '../widgets/recording-dialogs';
-import { sendKeptSensorNight } from './kept-sensor-night';
+import { KeptSensorNight } from '../data/kept-sensor-night';
+import { sendKeptSensorNight } from './send-kept-sensor-night';
 import { polarRecordingActionProvider } from './polar-recording-action';
 
 const BED_TIME = DateTime.local(2026, 12, 21, 23, 0);
@@ -206,7 +206,7 @@ describe('the upload and the poll', () => {
     expect(payload?.rrIntervals).toHaveLength(420 * 60);
     expect(progress).toEqual([0.5, 1]);
     expect(api.http.options.sendTimeout).toBe(10_000);
-    expect(container.read(sharedPrefStorageRepoProvider).readPendingSensorScoring()).toBeUndefined();
+    expect(KeptSensorNight.read(container)).toBeUndefined();
   });
 
   const stillScoring = Array<PollAnswer>(29).fill(202);
@@ -276,7 +276,7 @@ describe('the upload and the poll', () => {
     expect((await scored).scoring?.id).toBe('s1');
     expect(sent.uploads.map((payload) => payload.sleepQuality)).toEqual([9]);
     expect(layer.calls.length).toBe(calls);
-    expect(container.read(sharedPrefStorageRepoProvider).readPendingSensorScoring()).toBeUndefined();
+    expect(KeptSensorNight.read(container)).toBeUndefined();
   });
 });
 
@@ -292,8 +292,7 @@ describe('sendKeptSensorNight', () => {
       b.sensorType = ScoringPayloadSensorTypeEnum.h10;
       b.startAt = DateTime.fromMillisecondsSinceEpoch(BED_TIME.millisecondsSinceEpoch - 86_400_000, true);
     });
-    const prefs = container.read(sharedPrefStorageRepoProvider);
-    await prefs.savePendingSensorScoring({ payload: ScoringPayload.toJson(earlier), scoringResultId });
+    await KeptSensorNight.save(container, { payload: ScoringPayload.toJson(earlier), scoringResultId });
     const server = scoringServer([200]);
     vi.spyOn(container.read(apiProvider), 'getDiaryApi').mockReturnValue(
       server.diaryApi as unknown as DiaryApi,
@@ -301,7 +300,7 @@ describe('sendKeptSensorNight', () => {
     await sendKeptSensorNight(container);
     await sendKeptSensorNight(container);
     expect(server.uploads).toHaveLength(uploads);
-    expect(prefs.readPendingSensorScoring()).toBeUndefined();
+    expect(KeptSensorNight.read(container)).toBeUndefined();
     expect(api.http.options.sendTimeout).toBe(10_000);
   });
 });

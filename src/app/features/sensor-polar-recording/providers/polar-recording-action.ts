@@ -31,7 +31,8 @@ import {
   stillScoringFailure,
 } from '../data/scoring-upload';
 import { RecordingDialogs } from '../widgets/recording-dialogs';
-import { sendKeptSensorNight } from './kept-sensor-night';
+import { KeptSensorNight } from '../data/kept-sensor-night';
+import { sendKeptSensorNight } from './send-kept-sensor-night';
 
 /** The recording step's progress text (translated) and its last failure. */
 export interface PolarRecordingActionState {
@@ -177,7 +178,7 @@ export class PolarRecordingAction extends Notifier<PolarRecordingActionState> {
   /** The kept night, when it is the one of the stored bed time. */
   private pendingPayloadOfThisNight():
     { builder: ScoringPayloadBuilder; scoringResultId?: string } | undefined {
-    const pending = this.prefs.readPendingSensorScoring();
+    const pending = KeptSensorNight.read(this.ref);
     const bedTime = this.prefs.readBedTime();
     if (pending === undefined || bedTime === undefined) return undefined;
     try {
@@ -207,7 +208,7 @@ export class PolarRecordingAction extends Notifier<PolarRecordingActionState> {
       timezone,
       sensorType,
     );
-    await this.prefs.savePendingSensorScoring({ payload: ScoringPayload.toJson(builder.build()) });
+    await KeptSensorNight.save(this.ref, { payload: ScoringPayload.toJson(builder.build()) });
     return builder;
   }
 
@@ -242,7 +243,7 @@ export class PolarRecordingAction extends Notifier<PolarRecordingActionState> {
         if (answer.data === null) throw new Error('The scoring upload was answered without a job');
         jobId = answer.data.scoringResultId;
         // The server has the night now: a retry asks for this job instead of sending it again.
-        await this.prefs.savePendingSensorScoring({
+        await KeptSensorNight.save(this.ref, {
           payload: ScoringPayload.toJson(payload),
           scoringResultId: jobId,
         });
@@ -268,7 +269,7 @@ export class PolarRecordingAction extends Notifier<PolarRecordingActionState> {
     try {
       const answer = await this.pollUntilScored(scoringResultId);
       Log.info(`pollSensorDataResult done ${answer.status}`);
-      await this.prefs.removePendingSensorScoring();
+      await KeptSensorNight.remove(this.ref);
       await this.checkPolarBatteryWarningForType(context, 'polar_verity_sense');
       const scoring = answer.data ?? undefined;
       if (scoring !== undefined && !isScoringUsable(scoring.scoringResult.metaInformation)) {

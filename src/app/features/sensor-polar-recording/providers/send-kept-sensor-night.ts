@@ -4,6 +4,7 @@ import { Log } from '../../../common/log';
 import { apiProvider, withLongTimeouts } from '../../../networking';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { sensorRepoProvider } from '../../sensor-polar-pairing';
+import { KeptSensorNight } from '../data/kept-sensor-night';
 
 let sending: Promise<void> | undefined;
 
@@ -19,7 +20,7 @@ export function sendKeptSensorNight(ref: Pick<Ref, 'read'>): Promise<void> {
 
 async function send(ref: Pick<Ref, 'read'>): Promise<void> {
   const prefs = ref.read(sharedPrefStorageRepoProvider);
-  const kept = prefs.readPendingSensorScoring();
+  const kept = KeptSensorNight.read(ref);
   if (kept === undefined) return;
   try {
     const payload = ScoringPayload.fromJson(kept.payload);
@@ -33,7 +34,7 @@ async function send(ref: Pick<Ref, 'read'>): Promise<void> {
       await withLongTimeouts(api, () => api.getDiaryApi().postSleepScoringRouteV2(payload));
       repo.logSensorEvent('sensor_send_data_success', { info: 'kept night' });
     }
-    await prefs.removePendingSensorScoring();
+    await KeptSensorNight.remove(ref);
   } catch (error) {
     // Kept for the next start or wake-up.
     Log.error('sendKeptSensorNight error', error);
