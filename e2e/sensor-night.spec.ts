@@ -8,8 +8,13 @@ import { expect, onboard, skipFirstRunPrompts, storedNights, test as base } from
 
 const SEVEN_HOURS = '07:00:00';
 
-/** Eight hours ago on the real clock: seven hours later is a morning the server does not find in the future. */
-const bedTime = () => new Date(Date.now() - 8 * 3_600_000);
+/** 23:00 last night on the page's clock: seven hours later is this morning. */
+function bedTime(): Date {
+  const time = new Date();
+  time.setDate(time.getDate() - 1);
+  time.setHours(23, 0, 0, 0);
+  return time;
+}
 
 const keptNight = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.pendingSensorScoring'));

@@ -15,7 +15,6 @@ import {
 import { HomeRoute } from '../../../routing/typed-routes';
 import { authProvider, isSignedIn } from '../../../services/auth';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
-import { KeptSensorNight } from '../../sensor-polar-recording/data/kept-sensor-night';
 import { syncQueuedTaskCompletions } from '../../dashboard';
 import { useColors } from '../../../style';
 import { homeShortcuts } from '../data/home-shortcuts';
@@ -173,12 +172,6 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
     shortcuts.setShortcutItems(items).catch((error: unknown) => Log.error('setShortcutItems error', error));
     void showTrackingDialogIfNeeded(container);
     void syncQueuedTaskCompletions(container);
-    // A sensor night that an earlier morning could not send goes now; loaded only when there is one.
-    if (KeptSensorNight.read(container) !== undefined) {
-      void import('../../sensor-polar-recording/providers/send-kept-sensor-night').then(
-        ({ sendKeptSensorNight }) => sendKeptSensorNight(container),
-      );
-    }
   }, [container, signedIn]);
 
   return (

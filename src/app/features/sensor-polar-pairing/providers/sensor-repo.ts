@@ -8,7 +8,8 @@ import {
   type Unsubscribe,
 } from '../../../../platform/sensor/sensor-layer';
 import i18next from 'i18next';
-import { SensorLogAnalyticsEvent, analyticsProvider } from '../../../analytics';
+import { analyticsProvider } from '../../../analytics';
+import { SensorLogAnalyticsEvent } from '../../../analytics/sensor-analytics-events';
 import { Log } from '../../../common/log';
 import {
   databaseProvider,

@@ -7,7 +7,8 @@ import {
   type ScoringPayloadBuilder,
   scoringSensorTypeOf,
 } from '../../../../openapi/model/diary';
-import { SensorBatteryEvent, analyticsProvider } from '../../../analytics';
+import { analyticsProvider } from '../../../analytics';
+import { SensorBatteryEvent } from '../../../analytics/sensor-analytics-events';
 import { DeviceTimeZone } from '../../../common/device-time-zone';
 import { Log } from '../../../common/log';
 import { apiProvider, HttpTimeouts } from '../../../networking';
@@ -115,6 +116,8 @@ export class PolarRecordingAction extends Notifier<PolarRecordingActionState> {
   /** True when the sensor records; false with the failure in the state's `error`. */
   async startRecording(context: DialogContext): Promise<boolean> {
     this.state = {};
+    // An earlier night the server never got goes now, beside the evening's start.
+    void sendKeptSensorNight(this.ref);
     try {
       const repo = this.ref.read(sensorRepoProvider);
       await this.run(

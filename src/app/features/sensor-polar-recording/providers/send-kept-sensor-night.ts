@@ -11,7 +11,8 @@ let sending: Promise<void> | undefined;
 /**
  * Sends a kept sensor night of an earlier, ended night that never reached the server (the diary went
  * on without it), so that it is not lost; once the server has it, it is no longer kept. The night of
- * the running bed time is left to the morning's own step. One sending at a time.
+ * the running bed time is left to the morning's own step. Run at each evening start and wake-up;
+ * one sending at a time.
  */
 export function sendKeptSensorNight(ref: Pick<Ref, 'read'>): Promise<void> {
   sending ??= send(ref).finally(() => (sending = undefined));
