@@ -31,7 +31,14 @@ export async function startStandInServer(
   env: Record<string, string> = {},
 ): Promise<{ url: string; stop: () => Promise<void> }> {
   const server = spawn(process.execPath, [COMPILED_SERVER], {
-    env: { ...process.env, STANDIN_PORT: '0', STANDIN_DEMO_PASSWORD: process.env.E2E_DEMO_PASSWORD, ...env },
+    // Every test registers and signs in from this one machine: the per-client throttles are lifted.
+    env: {
+      ...process.env,
+      STANDIN_PORT: '0',
+      STANDIN_DEMO_PASSWORD: process.env.E2E_DEMO_PASSWORD,
+      STANDIN_THROTTLE: 'off',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await readAddress(server);

@@ -131,6 +131,7 @@ export interface Namespace {
 
 export const namespaces: readonly Namespace[] = [
   { name: 'chat', prefix: 'chat_', builtKeys: ChatModuleDefinitions.textKeys() },
+  { name: 'blog', prefix: 'blog_content_', builtKeys: [] },
 ];
 
 /** The used keys of one namespace, or of the main files when `namespace` is none. */

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import {
+  AudioPlayerRoute,
+  BlogRoute,
   ChatDetailRoute,
   CustomSleepFactorRoute,
   DiaryDetailRoute,
@@ -26,6 +28,7 @@ import {
   SurveyDataRoute,
   SurveyRoute,
   UserSettingsRoute,
+  VideoPlayerRoute,
   WakeUpRoute,
   type TypedRouteClass,
 } from './typed-routes';
@@ -142,6 +145,7 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
         (module) => module.SleepFactorsScreen,
       ),
   ],
+  [BlogRoute, () => import('../features/blog/views/blog-screen').then((module) => module.BlogScreen)],
   [
     HealthPermissionRoute,
     () =>
@@ -168,6 +172,16 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
   [
     DiaryDetailRoute,
     () => import('../features/diary/views/diary-detail-screen').then((module) => module.DiaryDetailScreen),
+  ],
+  [
+    AudioPlayerRoute,
+    () =>
+      import('../features/audio-player/views/audio-player-screen').then((module) => module.AudioPlayerScreen),
+  ],
+  [
+    VideoPlayerRoute,
+    () =>
+      import('../features/video-player/views/video-player-screen').then((module) => module.VideoPlayerScreen),
   ],
   [
     DiaryInfoRoute,

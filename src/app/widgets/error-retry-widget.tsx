@@ -23,10 +23,12 @@ export interface ErrorRetryWidgetProps {
   onRetry?: () => void;
   /** The failure in words; the general error text by default. */
   message?: string;
+  /** The button's label where it does something else than retry (goes back); "Retry" by default. */
+  actionLabel?: string;
 }
 
 /** Stands in place of content whose loading failed, with a button to load it again. */
-export function ErrorRetryWidget({ onRetry, message }: ErrorRetryWidgetProps) {
+export function ErrorRetryWidget({ onRetry, message, actionLabel }: ErrorRetryWidgetProps) {
   const { t } = useTranslation();
   const textStyles = useTextStyles();
   return (
@@ -37,7 +39,7 @@ export function ErrorRetryWidget({ onRetry, message }: ErrorRetryWidgetProps) {
           {message ?? t('general_error')}
         </Typography>
         <Button variant="text" disabled={onRetry === undefined} onClick={onRetry}>
-          {t('general_action_retry')}
+          {actionLabel ?? t('general_action_retry')}
         </Button>
       </Stack>
     </Box>
