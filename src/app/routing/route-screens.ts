@@ -25,6 +25,7 @@ import {
   SetPasswordRoute,
   SleepRoute,
   SleepSummaryRoute,
+  StatisticMetricDetailRoute,
   SurveyDataRoute,
   SurveyRoute,
   UserSettingsRoute,
@@ -172,6 +173,13 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
   [
     DiaryDetailRoute,
     () => import('../features/diary/views/diary-detail-screen').then((module) => module.DiaryDetailScreen),
+  ],
+  [
+    StatisticMetricDetailRoute,
+    () =>
+      import('../features/statistic/views/statistic-metric-detail-screen').then(
+        (module) => module.StatisticMetricDetailScreen,
+      ),
   ],
   [
     AudioPlayerRoute,

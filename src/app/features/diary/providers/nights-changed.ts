@@ -3,7 +3,13 @@ import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
 import { currentDayProvider } from '../../../services/current-day';
 import { databaseProvider } from '../../../storage';
 import { dashboardProvider } from '../../dashboard';
-import { statisticDataProvider } from '../../statistic';
+import {
+  statisticDataProvider,
+  statisticHeartRatesProvider,
+  statisticSingleKpiByMetricProvider,
+  statisticSleepPhasesProvider,
+  statisticSleepTimeProvider,
+} from '../../statistic';
 import { type DiaryEntry, DiaryListResponseConverter } from '../data/diary-entry';
 import { selectedDateProvider } from './diary-entries';
 import { diaryShouldShowReviewProvider } from './diary-should-show-review';
@@ -33,6 +39,10 @@ export async function nightsChanged(
   await ref.read(databaseProvider).diaryEntryDao.updateAllDiaryEntriesBetween(rows, day, day);
   ref.invalidate(dashboardProvider);
   ref.invalidate(statisticDataProvider);
+  ref.invalidate(statisticSingleKpiByMetricProvider);
+  ref.invalidate(statisticSleepTimeProvider);
+  ref.invalidate(statisticSleepPhasesProvider);
+  ref.invalidate(statisticHeartRatesProvider);
   ref.invalidate(diaryShouldShowReviewProvider);
   if (change.kind === 'created') {
     // After a new night the diary tab starts again from today, where it shows.
