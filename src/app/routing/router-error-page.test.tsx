@@ -4,7 +4,7 @@ import { GetUserInfoResponse } from '../../openapi/model/account';
 import { captureConsole } from '../../test/console-capture';
 import { SuccessAuthState } from '../services/auth';
 import { renderApp } from '../testing';
-import { ProgramRoute, SensorTypeInfoRoute } from './typed-routes';
+import { ProgramRoute, SensorBuyRoute } from './typed-routes';
 
 const signedIn = new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u', updated_at: 1 }));
 
@@ -54,9 +54,9 @@ describe('the page of a screen still to come', () => {
 
   it('leads back to the page below it', async () => {
     const { user, router, location } = await renderApp({ auth: signedIn, location: '/userSettings' });
-    void router.options.context.navigator.push(new SensorTypeInfoRoute());
+    void router.options.context.navigator.push(new SensorBuyRoute());
     expect(await screen.findByRole('heading', { name: 'Coming soon' })).toBeInTheDocument();
-    expect(document.body).not.toHaveTextContent('SensorTypeInfoRoute');
+    expect(document.body).not.toHaveTextContent('SensorBuyRoute');
     await user.click(screen.getAllByRole('button', { name: 'Back' })[0]!);
     await vi.waitFor(() => expect(location()).toBe('/userSettings'));
   });
