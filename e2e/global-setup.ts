@@ -21,6 +21,15 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.STANDIN_OUTBOX_FILE ??= join(mkdtempSync(join(tmpdir(), 'e2e-outbox-')), 'outbox.jsonl');
   // The seeded accounts' password, for the tests that sign in as them.
   process.env.E2E_DEMO_PASSWORD ??= randomBytes(12).toString('base64url');
+  const server = await startStandInServer();
+  process.env.E2E_BASE_URL = server.url;
+  return server.stop;
+}
+
+/** The built stand-in server on a free port, with `env` beside the tests' own settings. */
+export async function startStandInServer(
+  env: Record<string, string> = {},
+): Promise<{ url: string; stop: () => Promise<void> }> {
   const server = spawn(process.execPath, [COMPILED_SERVER], {
     // Every test registers and signs in from this one machine: the per-client throttles are lifted.
     env: {
@@ -28,16 +37,18 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       STANDIN_PORT: '0',
       STANDIN_DEMO_PASSWORD: process.env.E2E_DEMO_PASSWORD,
       STANDIN_THROTTLE: 'off',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  process.env.E2E_BASE_URL = await readAddress(server);
-  return async () => {
+  const url = await readAddress(server);
+  const stop = async () => {
     if (server.exitCode === null) {
       server.kill('SIGTERM');
       await once(server, 'exit');
     }
   };
+  return { url, stop };
 }
 
 /** Waits for the line that names the address; the server's output keeps being drained after it. */

@@ -132,8 +132,7 @@ test('the start-sleep button shows the sensor types once, then the sleep factors
   const startSleep = page.getByRole('button', { name: 'Start the night' });
   await startSleep.click();
   await expect(page).toHaveURL(/\/sensorTypeInfo$/);
-  // Its screen is still to come: a page that says so, with a way back.
-  await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+  await expect(page.getByText(/How would you like to record your nights\?/)).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveURL(/\/$/);

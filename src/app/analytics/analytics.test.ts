@@ -10,11 +10,10 @@ import {
   InAppReviewEvent,
   LoginEvent,
   SelectSensorEvent,
-  SensorBatteryEvent,
-  SensorLogAnalyticsEvent,
   SignUpEvent,
   type AnalyticsEvent,
 } from './analytics-events';
+import { SensorBatteryEvent, SensorLogAnalyticsEvent } from './sensor-analytics-events';
 import { captureConsole } from '../../test/console-capture';
 
 const uuid = '3f2c1a9e-8b7d-4c6e-9f01-23456789abcd';

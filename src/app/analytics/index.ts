@@ -13,11 +13,8 @@ export {
   InAppReviewEventTrigger,
   LoginEvent,
   SelectSensorEvent,
-  SensorBatteryEvent,
-  SensorLogAnalyticsEvent,
   SignUpEvent,
   TaskType,
   type AnalyticsParameters,
   type FeedbackEventFields,
-  type SensorLogFields,
 } from './analytics-events';

@@ -22,6 +22,7 @@ import {
   RegisterPasswordRoute,
   RegisterRoute,
   RegisterSummaryRoute,
+  SensorTypeInfoRoute,
   SetPasswordRoute,
   SleepRoute,
   SleepSummaryRoute,
@@ -177,6 +178,13 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
     () =>
       import('../features/health/views/health-permission-screen').then(
         (module) => module.HealthPermissionScreen,
+      ),
+  ],
+  [
+    SensorTypeInfoRoute,
+    () =>
+      import('../features/sleep-data/views/sensor-type-info-screen').then(
+        (module) => module.SensorTypeInfoScreen,
       ),
   ],
   [

@@ -5,7 +5,7 @@ import { captureConsole } from '../../test/console-capture';
 import { SuccessAuthState } from '../services/auth';
 import { renderApp, renderScreen } from '../testing';
 import { PlaceholderScreen } from './placeholder-screen';
-import { SensorTypeInfoRoute } from './typed-routes';
+import { SensorBuyRoute } from './typed-routes';
 
 const signedIn = new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u', updated_at: 1 }));
 
@@ -55,9 +55,9 @@ describe('the page of a screen still to come', () => {
 
   it('leads back to the page below it', async () => {
     const { user, router, location } = await renderApp({ auth: signedIn, location: '/userSettings' });
-    void router.options.context.navigator.push(new SensorTypeInfoRoute());
+    void router.options.context.navigator.push(new SensorBuyRoute());
     expect(await screen.findByRole('heading', { name: 'Coming soon' })).toBeInTheDocument();
-    expect(document.body).not.toHaveTextContent('SensorTypeInfoRoute');
+    expect(document.body).not.toHaveTextContent('SensorBuyRoute');
     await user.click(screen.getAllByRole('button', { name: 'Back' })[0]!);
     await vi.waitFor(() => expect(location()).toBe('/userSettings'));
   });

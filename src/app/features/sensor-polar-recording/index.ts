@@ -2,8 +2,10 @@ export {
   BatteryTooLowError,
   FirmwareVersionTooLowError,
   PolarContainerError,
+  ScoringServiceCapacityExceeded,
   SensorNotPairedError,
-} from './data/polar-recording-errors';
+} from '../sensor-polar-pairing';
+export { generateScoringPayload, isLongEnoughForScoring, MIN_RECORDING_MINUTES } from './data/scoring-upload';
 export {
   PolarRecordingAction,
   polarRecordingActionProvider,
@@ -11,3 +13,4 @@ export {
   type StopSleepTrackingOptions,
   type StopSleepTrackingResult,
 } from './providers/polar-recording-action';
+export { sendKeptSensorNight } from './providers/send-kept-sensor-night';

@@ -42,3 +42,17 @@ describe('PolarRecordingErrorHandler.showPolarRecordingErrorDialog', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });
+
+describe('PolarRecordingErrorHandler.showPolarRecordingErrorDialogOrSnackBar', () => {
+  it('tells a failure without a dialog as a notice', async () => {
+    const { container } = await renderScreen(<></>);
+    await act(() =>
+      PolarRecordingErrorHandler.showPolarRecordingErrorDialogOrSnackBar(
+        container,
+        namedError('BluetoothNotEnabledError', 'off'),
+      ),
+    );
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(await screen.findByText('Bluetooth is switched off. Please switch it on.')).toBeVisible();
+  });
+});

@@ -3,6 +3,7 @@ import { HttpException } from '../../../lib/http';
 import { translationKey } from '../../../locales/translation-keys';
 import type { DialogContext } from '../../widgets/dialogs';
 import { NoInternetException } from '../connectivity';
+import { SnackBarHandler } from './snack-bar-handler';
 
 /**
  * The sensor's failures by the error's `name`; the sensor's error classes set `name` to their class
@@ -44,5 +45,12 @@ export const PolarRecordingErrorHandler = {
     } else if (error.name === 'FirmwareVersionTooLowError') {
       await Dialogs.show(context, PolarRecordingDialogs.sleepModePolarFirmwareTooLow());
     }
+  },
+
+  /** The failure's dialog where it has one, then its text, where it has one, as a notice. */
+  async showPolarRecordingErrorDialogOrSnackBar(context: DialogContext, error: unknown): Promise<void> {
+    await PolarRecordingErrorHandler.showPolarRecordingErrorDialog(context, error);
+    const text = PolarRecordingErrorHandler.getPolarRecordingErrorString(error);
+    if (text !== undefined) SnackBarHandler.showSnackBar(context, text);
   },
 };

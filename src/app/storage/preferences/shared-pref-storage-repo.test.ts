@@ -315,6 +315,7 @@ describe('logout', () => {
       'lastPlayedAudioId',
       'userInfo',
       'sleepFactorFavorites',
+      'pendingSensorScoring',
     ]);
     expect(Object.fromEntries(backend.texts)).toEqual(kept);
     expect(secure.entries.size).toBe(2);

@@ -24,6 +24,8 @@ const KEYS_WIPED_AT_LOGOUT = [
   'lastPlayedAudioId',
   'userInfo',
   'sleepFactorFavorites',
+  // The sensor night not yet scored (`KeptSensorNight`).
+  'pendingSensorScoring',
 ] as const;
 
 /**

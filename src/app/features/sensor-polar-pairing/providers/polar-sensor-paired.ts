@@ -2,14 +2,16 @@ import { Notifier, notifierProvider } from '../../../../lib/providers';
 import type { Sensor } from '../../../storage';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 
-/**
- * The paired sensor, or none. The app has no sensor connection yet, so no sensor counts as paired
- * and every night takes the way without one; the screens read only this provider, so the sensor
- * layer takes over here without them changing.
- */
+/** The paired sensor, or none, as the preferences hold it. */
 export class PolarSensorPaired extends Notifier<Sensor | undefined> {
   protected build(): Sensor | undefined {
-    return undefined;
+    return this.ref.read(sharedPrefStorageRepoProvider).readPairedPolarSensor();
+  }
+
+  /** Publishes the sensor first, then stores it. */
+  async setPolarSensor(sensor: Sensor): Promise<void> {
+    this.state = sensor;
+    await this.ref.read(sharedPrefStorageRepoProvider).savePairedPolarSensor(sensor);
   }
 
   /** Forgets the paired sensor: none is published first, then the stored pairing goes. */

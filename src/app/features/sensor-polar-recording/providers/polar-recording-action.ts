@@ -1,7 +1,39 @@
+import i18next from 'i18next';
 import { Notifier, notifierProvider } from '../../../../lib/providers';
 import type { GetSleepScoringResponseV2 } from '../../../../openapi/model/diary';
+import {
+  isScoringUsable,
+  ScoringPayload,
+  type ScoringPayloadBuilder,
+  scoringSensorTypeOf,
+} from '../../../../openapi/model/diary';
+import { analyticsProvider } from '../../../analytics';
+import { SensorBatteryEvent } from '../../../analytics/sensor-analytics-events';
+import { DeviceTimeZone } from '../../../common/device-time-zone';
+import { Log } from '../../../common/log';
+import { apiProvider, HttpTimeouts } from '../../../networking';
+import { type SensorType, sharedPrefStorageRepoProvider } from '../../../storage';
 import type { DialogContext } from '../../../widgets/dialogs';
-import { SensorNotPairedError } from '../data/polar-recording-errors';
+import {
+  BATTERY_WARNING_LEVEL,
+  type PolarRecording,
+  sensorRepoProvider,
+  type SensorStartState,
+  type SensorStopState,
+} from '../../sensor-polar-pairing';
+import { showPolarSensorHelpDialog } from '../../../services/notices/sensor-help-dialog';
+import {
+  generateScoringPayload,
+  isLongEnoughForScoring,
+  isRetriedPollFailure,
+  POLL_ATTEMPTS,
+  POLL_WAIT_MS,
+  scoringFailureOf,
+  stillScoringFailure,
+} from '../data/scoring-upload';
+import { RecordingDialogs } from '../widgets/recording-dialogs';
+import { KeptSensorNight } from '../data/kept-sensor-night';
+import { sendKeptSensorNight } from './send-kept-sensor-night';
 
 /** The recording step's progress text (translated) and its last failure. */
 export interface PolarRecordingActionState {
@@ -25,29 +57,265 @@ export interface StopSleepTrackingOptions {
   readonly onProgress: (progress: number) => void;
 }
 
+const START_TEXTS: Readonly<Record<SensorStartState, string>> = {
+  connecting: 'sleep_mode_sensor_loading_state_connecting',
+  starting_tracking: 'sleep_mode_sensor_loading_state_start_tracking',
+};
+const STOP_TEXTS: Readonly<Record<SensorStopState, string>> = {
+  connecting: 'sleep_mode_sensor_loading_state_connecting',
+  reading_data: 'sleep_mode_sensor_loading_state_read_data',
+};
+
+const STOPPED: StopSleepTrackingResult = { continueFlow: false, scoring: undefined };
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A sensor call that a later step stops waiting for; the sensor's own work runs on regardless. */
+class RunningOperation<T> {
+  private cancelled = false;
+  readonly value: Promise<T>;
+
+  constructor(operation: Promise<T>) {
+    this.value = new Promise<T>((resolve, reject) => {
+      operation.then(
+        (value) => !this.cancelled && resolve(value),
+        (error: unknown) => !this.cancelled && reject(error),
+      );
+    });
+  }
+
+  cancel(): void {
+    this.cancelled = true;
+  }
+}
+
 /**
- * The night's recording with the paired sensor: started at bed time, read, uploaded and scored in
- * the morning. The app has no sensor connection yet, and the night screen asks for these steps
- * only with a paired sensor, so each answers that none is paired.
+ * The night's recording with the paired sensor: started at bed time; in the morning stopped, read,
+ * uploaded and scored. A night read but not yet scored is kept in the preferences until the server
+ * has scored it, so a failed upload is sent again later (also after a restart) and never twice.
  */
 export class PolarRecordingAction extends Notifier<PolarRecordingActionState> {
+  private runningOperation: RunningOperation<unknown> | undefined;
+
   protected build(): PolarRecordingActionState {
+    this.ref.onDispose(() => this.runningOperation?.cancel());
     return {};
   }
 
+  private get prefs() {
+    return this.ref.read(sharedPrefStorageRepoProvider);
+  }
+
+  private run<T>(operation: Promise<T>): Promise<T> {
+    this.runningOperation?.cancel();
+    const running = new RunningOperation(operation);
+    this.runningOperation = running;
+    return running.value;
+  }
+
   /** True when the sensor records; false with the failure in the state's `error`. */
-  async startRecording(_context: DialogContext): Promise<boolean> {
-    this.state = { error: new SensorNotPairedError() };
-    return false;
+  async startRecording(context: DialogContext): Promise<boolean> {
+    this.state = {};
+    // An earlier night the server never got goes now, beside the evening's start.
+    void sendKeptSensorNight(this.ref);
+    try {
+      const repo = this.ref.read(sensorRepoProvider);
+      await this.run(
+        repo.startSleepTracking(
+          (step) => (this.state = { ...this.state, stateInfo: i18next.t(START_TEXTS[step]) }),
+        ),
+      );
+      await this.checkPolarBatteryWarningForType(context, 'polar_h10');
+      return true;
+    } catch (error) {
+      Log.error('startRecording error', error);
+      this.state = { ...this.state, error };
+      return false;
+    }
   }
 
   /** Stops the recording and hands on the scored night; a failure is in the state's `error`. */
   async stopSleepTracking(
-    _context: DialogContext,
-    _options: StopSleepTrackingOptions,
+    context: DialogContext,
+    { daySleepMinutes, sleepQuality, onDiscard, onProgress }: StopSleepTrackingOptions,
   ): Promise<StopSleepTrackingResult> {
-    this.state = { error: new SensorNotPairedError() };
-    return { continueFlow: false, scoring: undefined };
+    this.state = {};
+    await sendKeptSensorNight(this.ref);
+    const pending = this.pendingPayloadOfThisNight();
+    if (pending !== undefined) {
+      // The night was read before and not scored yet: it goes again, the sensor is left alone.
+      pending.builder.sleepQuality = sleepQuality;
+      pending.builder.daysleep = daySleepMinutes;
+      return this.sendSensorData(context, pending.builder.build(), onProgress, pending.scoringResultId);
+    }
+    try {
+      const repo = this.ref.read(sensorRepoProvider);
+      const recording = await this.run(
+        repo.stopSleepTracking(
+          (step) => (this.state = { ...this.state, stateInfo: i18next.t(STOP_TEXTS[step]) }),
+        ),
+      );
+      if (!isLongEnoughForScoring(recording)) return await this.askShortRecording(context, onDiscard);
+      this.state = { ...this.state, stateInfo: i18next.t('sleep_mode_sensor_loading_state_send_data') };
+      const builder = await this.keepPendingPayload(recording, daySleepMinutes, sleepQuality);
+      await this.logBatteryEvent();
+      return await this.sendSensorData(context, builder.build(), onProgress);
+    } catch (error) {
+      Log.error('stopSleepTracking error', error);
+      this.state = { ...this.state, error };
+      return STOPPED;
+    }
+  }
+
+  private async askShortRecording(
+    context: DialogContext,
+    onDiscard: () => Promise<void>,
+  ): Promise<StopSleepTrackingResult> {
+    if ((await RecordingDialogs.showSleepModeUnusualShortTimeSensorData(context)) === true) {
+      return { continueFlow: true, scoring: undefined };
+    }
+    await onDiscard();
+    return STOPPED;
+  }
+
+  /** The kept night, when it is the one of the stored bed time. */
+  private pendingPayloadOfThisNight():
+    { builder: ScoringPayloadBuilder; scoringResultId?: string } | undefined {
+    const pending = KeptSensorNight.read(this.ref);
+    const bedTime = this.prefs.readBedTime();
+    if (pending === undefined || bedTime === undefined) return undefined;
+    try {
+      const payload = ScoringPayload.fromJson(pending.payload);
+      if (payload.startAt.millisecondsSinceEpoch !== bedTime.millisecondsSinceEpoch) return undefined;
+      return { builder: payload.toBuilder(), scoringResultId: pending.scoringResultId };
+    } catch (error) {
+      Log.error('The kept sensor night cannot be read', error);
+      return undefined;
+    }
+  }
+
+  private async keepPendingPayload(
+    recording: PolarRecording,
+    daySleepMinutes: number | undefined,
+    sleepQuality: number,
+  ): Promise<ScoringPayloadBuilder> {
+    const bedTime = this.prefs.readBedTime();
+    const timezone = await DeviceTimeZone.name();
+    const paired = this.ref.read(sensorRepoProvider).pairedSensor;
+    const sensorType = paired === undefined ? undefined : scoringSensorTypeOf(paired.type);
+    const builder = generateScoringPayload(
+      recording,
+      daySleepMinutes,
+      sleepQuality,
+      bedTime,
+      timezone,
+      sensorType,
+    );
+    await KeptSensorNight.save(this.ref, { payload: ScoringPayload.toJson(builder.build()) });
+    return builder;
+  }
+
+  /** The night's battery use, from the level stored at the evening's start to the last report. */
+  private async logBatteryEvent(): Promise<void> {
+    const startLevel = this.prefs.readPairedPolarSensorBattery();
+    const endLevel = this.ref.read(sensorRepoProvider).batteryLevel;
+    if (startLevel === undefined || endLevel === undefined) return;
+    await this.ref.read(analyticsProvider.notifier).logEvent(new SensorBatteryEvent(startLevel, endLevel));
+  }
+
+  /**
+   * Uploads the night (unless the server has it already) and waits for its scoring. Never fails:
+   * a failure gives no night and sits in the state's `error`, and the night stays kept.
+   */
+  async sendSensorData(
+    context: DialogContext,
+    payload: ScoringPayload,
+    onProgress: (progress: number) => void,
+    scoringResultId?: string,
+  ): Promise<StopSleepTrackingResult> {
+    const repo = this.ref.read(sensorRepoProvider);
+    repo.logSensorEvent('sensor_send_data_start');
+    const api = this.ref.read(apiProvider);
+    HttpTimeouts.updateTimeouts(api, true);
+    try {
+      let jobId = scoringResultId;
+      if (jobId === undefined) {
+        const answer = await api
+          .getDiaryApi()
+          .postSleepScoringRouteV2(payload, (sent, total) => onProgress(total === 0 ? 1 : sent / total));
+        if (answer.data === null) throw new Error('The scoring upload was answered without a job');
+        jobId = answer.data.scoringResultId;
+        // The server has the night now: a retry asks for this job instead of sending it again.
+        await KeptSensorNight.save(this.ref, {
+          payload: ScoringPayload.toJson(payload),
+          scoringResultId: jobId,
+        });
+      }
+      this.state = { ...this.state, stateInfo: i18next.t('sleep_mode_sensor_loading_state_analyse_data') };
+      return await this.pollSensorDataResult(context, jobId);
+    } catch (error) {
+      Log.error('sendSensorData error', error);
+      repo.logSensorEvent('sensor_send_data_error', { error: String(error) });
+      this.state = { ...this.state, error };
+      return STOPPED;
+    } finally {
+      HttpTimeouts.updateTimeouts(api, false);
+    }
+  }
+
+  /** Asks for the scoring every 3 s, up to 30 times; never fails (see `sendSensorData`). */
+  async pollSensorDataResult(
+    context: DialogContext,
+    scoringResultId: string,
+  ): Promise<StopSleepTrackingResult> {
+    const repo = this.ref.read(sensorRepoProvider);
+    try {
+      const answer = await this.pollUntilScored(scoringResultId);
+      Log.info(`pollSensorDataResult done ${answer.status}`);
+      await KeptSensorNight.remove(this.ref);
+      await this.checkPolarBatteryWarningForType(context, 'polar_verity_sense');
+      const scoring = answer.data ?? undefined;
+      if (scoring !== undefined && !isScoringUsable(scoring.scoringResult.metaInformation)) {
+        repo.logSensorEvent('sensor_send_data_error_bad_ibi_error');
+        await RecordingDialogs.showSleepModeBadIbiError(context);
+        await showPolarSensorHelpDialog(context);
+        return { continueFlow: true, scoring: undefined };
+      }
+      repo.logSensorEvent('sensor_send_data_success');
+      return { continueFlow: true, scoring };
+    } catch (error) {
+      Log.error('pollSensorDataResult error', error);
+      repo.logSensorEvent('sensor_send_data_error', { error: String(error) });
+      this.state = { ...this.state, error: scoringFailureOf(error) };
+      return STOPPED;
+    }
+  }
+
+  private async pollUntilScored(scoringResultId: string) {
+    const diaryApi = this.ref.read(apiProvider).getDiaryApi();
+    for (let attempt = 1; ; attempt++) {
+      Log.info('pollSensorDataResult start');
+      await delay(POLL_WAIT_MS);
+      try {
+        const answer = await diaryApi.getSleepScoringRouteV2(scoringResultId, false);
+        if (answer.status === 202) throw stillScoringFailure(answer);
+        return answer;
+      } catch (error) {
+        if (attempt >= POLL_ATTEMPTS || !isRetriedPollFailure(error)) throw error;
+      }
+    }
+  }
+
+  /** Warns once the battery of the paired sensor of `type` is low; waits until the warning is closed. */
+  async checkPolarBatteryWarningForType(context: DialogContext, type: SensorType): Promise<void> {
+    const level = this.ref.read(sensorRepoProvider).batteryLevel;
+    const paired = this.prefs.readPairedPolarSensor();
+    if (level === undefined || paired?.type !== type || level > BATTERY_WARNING_LEVEL[type]) return;
+    const text =
+      type === 'polar_h10'
+        ? i18next.t('dialogs_sleep_mode_battery_warning_polar_h10', { level: String(level) })
+        : i18next.t('dialogs_sleep_mode_battery_warning_polar_verity_sense');
+    await RecordingDialogs.showSleepModeBatteryWarning(context, text);
   }
 }
 

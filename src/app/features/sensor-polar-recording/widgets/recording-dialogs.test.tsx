@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { itInforms } from '../../../widgets/dialogs/dialogs.test-support';
+import { itAnswersTwoWays, itInforms } from '../../../widgets/dialogs/dialogs.test-support';
 import { RecordingDialogs } from './recording-dialogs';
 
 describe('RecordingDialogs', () => {
@@ -11,5 +11,13 @@ describe('RecordingDialogs', () => {
       'Info',
       'Battery 10%',
     ],
+  ]);
+  itAnswersTwoWays([
+    {
+      name: 'showSleepModeUnusualShortTimeSensorData',
+      question: (c) => RecordingDialogs.showSleepModeUnusualShortTimeSensorData(c),
+      yes: 'Create',
+      no: 'Discard',
+    },
   ]);
 });

@@ -23,7 +23,7 @@ import {
 } from '../../../routing';
 import { authProvider, FeatureFlagName } from '../../../services/auth';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
-import { sharedPrefStorageRepoProvider, usePreference } from '../../../storage/preferences';
+import { polarSensorPairedProvider } from '../../sensor-polar-pairing';
 import { useColors, useTextStyles } from '../../../style';
 import { Dialogs } from '../../../widgets/dialogs';
 import { SettingsDivider } from '../../../widgets/settings-divider';
@@ -74,9 +74,7 @@ export function SettingsTab() {
   const healthPermission = useWatch(healthPermissionProvider);
   const trackingNotifier = useNotifier(trackingProvider);
   const [sensorGroupOpen, setSensorGroupOpen] = useState(false);
-  // Read again whenever the pairing is stored or removed.
-  usePreference('pairedSensorId');
-  const pairedSensor = container.read(sharedPrefStorageRepoProvider).readPairedPolarSensor();
+  const pairedSensor = useWatch(polarSensorPairedProvider);
 
   const newsletter = useCommand(async (active: boolean) => {
     try {
@@ -112,8 +110,8 @@ export function SettingsTab() {
         if (pairedSensor === undefined) void navigator.push(new PolarPairingFlowRoute());
         else
           void container
-            .read(sharedPrefStorageRepoProvider)
-            .deletePairedPolarSensor()
+            .read(polarSensorPairedProvider.notifier)
+            .deletePolarSensor()
             .catch((error: unknown) => Log.error('deletePolarSensor error', error));
       },
     },

@@ -12,12 +12,6 @@ describe('SleepModeDialogs', () => {
       no: 'Keep sleeping',
     },
     {
-      name: 'showSleepModeUnusualShortTimeSensorData',
-      question: (c) => SleepModeDialogs.showSleepModeUnusualShortTimeSensorData(c),
-      yes: 'Create',
-      no: 'Discard',
-    },
-    {
       name: 'showDidTrackSleepQuestion',
       question: (c) => SleepModeDialogs.showDidTrackSleepQuestion(c, 'Store', 'Tracked?'),
       yes: 'Yes',

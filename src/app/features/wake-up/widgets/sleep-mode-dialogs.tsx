@@ -31,10 +31,6 @@ export const SleepModeDialogs = {
     }));
   },
 
-  showSleepModeUnusualShortTimeSensorData(context: DialogContext): Promise<boolean | undefined> {
-    return askUnusualNight(context, translationKey('dialogs_sleep_mode_unusual_short_time_sensor_data'));
-  },
-
   showDidTrackSleepQuestion(
     context: DialogContext,
     title: string,

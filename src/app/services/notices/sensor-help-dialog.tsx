@@ -1,4 +1,4 @@
-import { type DialogContext, Dialogs, okAction } from '../../../widgets/dialogs';
+import { type DialogContext, Dialogs, okAction } from '../../widgets/dialogs';
 import { SensorHelpContent } from './sensor-help-content';
 
 /** How to wear the sensor for a good recording. */

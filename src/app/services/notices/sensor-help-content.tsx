@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import { Fragment, type ReactNode, useMemo } from 'react';
-import { Launcher } from '../../../common/launcher';
-import { useColors, useTextStyles } from '../../../style';
+import { Launcher } from '../../common/launcher';
+import { useColors, useTextStyles } from '../../style';
 
 /** The markup the help text may use; any other element shows its text only, scripts and styles nothing. */
 const BLOCKS: Readonly<Record<string, 'p' | 'ul' | 'ol' | 'li'>> = { P: 'p', UL: 'ul', OL: 'ol', LI: 'li' };

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
-import { itInforms, openDialog } from '../../../widgets/dialogs/dialogs.test-support';
+import { itInforms, openDialog } from '../../widgets/dialogs/dialogs.test-support';
 import { showPolarSensorHelpDialog } from './sensor-help-dialog';
 
 describe('showPolarSensorHelpDialog', () => {
