@@ -3,6 +3,7 @@ import {
   BlogRoute,
   ChatDetailRoute,
   CustomSleepFactorRoute,
+  DebugRoute,
   DiaryDetailRoute,
   DiaryInfoRoute,
   DiaryRoute,
@@ -32,6 +33,24 @@ import {
 
 /** A screen, loaded on first use in a chunk of its own. */
 export type ScreenLoader = () => Promise<ComponentType>;
+
+/**
+ * The developer screens, only in a build with the setting `VITE_DEVELOPER_TOOLS` "true". Vite
+ * writes the setting's value in at build time, so without it this list is empty and the bundler
+ * leaves the screens' chunks out of the build; keep the condition written out here for that.
+ */
+const developerScreens: readonly (readonly [TypedRouteClass, ScreenLoader])[] =
+  import.meta.env.VITE_DEVELOPER_TOOLS === 'true'
+    ? [
+        [
+          DebugRoute,
+          () => import('../features/debug/views/debug-screen').then((module) => module.DebugScreen),
+        ],
+      ]
+    : [];
+
+/** Whether this build has the developer screens; without them their routes are unknown pages. */
+export const developerToolsBuilt = developerScreens.length > 0;
 
 /**
  * Each route's screen, imported lazily by its path. Only the route tree reads this map: a screen
@@ -171,4 +190,5 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
     ChatDetailRoute,
     () => import('../features/chat/views/chat-detail-screen').then((module) => module.ChatDetailScreen),
   ],
+  ...developerScreens,
 ]);

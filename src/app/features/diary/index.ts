@@ -40,6 +40,7 @@ export {
   type EditPayloadOptions,
 } from './data/sleep-computations';
 export { DiaryCreateHelper } from './providers/diary-create-helper';
+export { nightsChanged, type NightChange } from './providers/nights-changed';
 export {
   DiaryEntries,
   diaryCanAddNewEntryProvider,

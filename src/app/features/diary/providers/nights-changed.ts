@@ -12,7 +12,8 @@ import { diaryShouldShowReviewProvider } from './diary-should-show-review';
 export type NightChange =
   | { readonly kind: 'created'; readonly night: SleepDiaryV2 }
   | { readonly kind: 'edited'; readonly night: SleepDiaryV2 }
-  | { readonly kind: 'deleted'; readonly entry: DiaryEntry };
+  | { readonly kind: 'deleted'; readonly entry: DiaryEntry }
+  | { readonly kind: 'allDeleted' };
 
 /**
  * What follows every change of the user's nights, from every path that makes one (the wizard's
@@ -24,6 +25,11 @@ export async function nightsChanged(
   ref: Pick<Ref, 'read' | 'invalidate'>,
   change: NightChange,
 ): Promise<void> {
+  if (change.kind === 'allDeleted') {
+    await ref.read(databaseProvider).diaryEntryDao.deleteAll();
+    invalidateNights(ref);
+    return;
+  }
   // The server keeps one night per diary date: the night's day in the cache becomes what it answered.
   const rows =
     change.kind === 'deleted'
@@ -31,12 +37,17 @@ export async function nightsChanged(
       : DiaryListResponseConverter.toDiaryEntryCompanionListFrom({ diaries: [change.night] });
   const day = change.kind === 'deleted' ? change.entry.diaryDate.toJsDate() : rows[0]!.diaryDate;
   await ref.read(databaseProvider).diaryEntryDao.updateAllDiaryEntriesBetween(rows, day, day);
-  ref.invalidate(dashboardProvider);
-  ref.invalidate(statisticDataProvider);
-  ref.invalidate(diaryShouldShowReviewProvider);
+  invalidateNights(ref);
   if (change.kind === 'created') {
     // After a new night the diary tab starts again from today, where it shows.
     ref.invalidate(currentDayProvider);
     ref.invalidate(selectedDateProvider);
   }
+}
+
+/** The providers built from the nights. */
+function invalidateNights(ref: Pick<Ref, 'invalidate'>): void {
+  ref.invalidate(dashboardProvider);
+  ref.invalidate(statisticDataProvider);
+  ref.invalidate(diaryShouldShowReviewProvider);
 }
