@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 import type { Ref } from '../../../../lib/providers';
+import { Log } from '../../../common/log';
 import { apiProvider } from '../../../networking';
 import { Dialogs } from '../../../widgets/dialogs';
 import { nightsChanged } from '../../diary';
@@ -15,7 +16,8 @@ export async function clearDiaryEntries(ref: Pick<Ref, 'read' | 'invalidate'>): 
     await ref.read(apiProvider).getDebugApi().deleteDebugDiariesRoute();
     await Dialogs.showInfoDialog(ref, 'Erfolg', 'Tagebucheinträge erfolgreich gelöscht');
     await nightsChanged(ref, { kind: 'allDeleted' });
-  } catch {
+  } catch (error) {
+    Log.error('clearDiaryEntries error', error);
     await Dialogs.showInfoDialog(ref, i18next.t('general_error_short'), i18next.t('general_error'));
   }
 }
