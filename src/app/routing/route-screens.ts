@@ -3,6 +3,8 @@ import {
   BlogRoute,
   ChatDetailRoute,
   CustomSleepFactorRoute,
+  DebugFactorFeedbackRoute,
+  DebugHypnogramRoute,
   DebugRoute,
   DiaryDetailRoute,
   DiaryInfoRoute,
@@ -45,6 +47,20 @@ const developerScreens: readonly (readonly [TypedRouteClass, ScreenLoader])[] =
         [
           DebugRoute,
           () => import('../features/debug/views/debug-screen').then((module) => module.DebugScreen),
+        ],
+        [
+          DebugFactorFeedbackRoute,
+          () =>
+            import('../features/debug/views/debug-factor-feedback-screen').then(
+              (module) => module.DebugFactorFeedbackScreen,
+            ),
+        ],
+        [
+          DebugHypnogramRoute,
+          () =>
+            import('../features/debug/views/debug-hypnogram-screen').then(
+              (module) => module.DebugHypnogramScreen,
+            ),
         ],
       ]
     : [];
