@@ -3,6 +3,7 @@ import {
   BlogRoute,
   ChatDetailRoute,
   CustomSleepFactorRoute,
+  DebugDiaryRoute,
   DebugFactorFeedbackRoute,
   DebugHypnogramRoute,
   DebugRoute,
@@ -47,6 +48,11 @@ const developerScreens: readonly (readonly [TypedRouteClass, ScreenLoader])[] =
         [
           DebugRoute,
           () => import('../features/debug/views/debug-screen').then((module) => module.DebugScreen),
+        ],
+        [
+          DebugDiaryRoute,
+          () =>
+            import('../features/debug/views/debug-diary-screen').then((module) => module.DebugDiaryScreen),
         ],
         [
           DebugFactorFeedbackRoute,
