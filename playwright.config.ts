@@ -28,6 +28,9 @@ export default defineConfig({
     baseURL: process.env.E2E_BASE_URL,
     trace: 'retain-on-failure',
     viewport: { width: 412, height: 860 },
+    // The offline copy's worker would precache the whole app for every test; the test of the
+    // offline start allows it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

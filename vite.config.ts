@@ -1,10 +1,32 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { builtMedia } from './scripts/media/built-media';
 import { openSourceLicences } from './scripts/open-source-licences';
 
 export default defineConfig({
-  plugins: [react(), openSourceLicences(), builtMedia()],
+  plugins: [
+    react(),
+    openSourceLicences(),
+    builtMedia(),
+    // The offline copy of the web build: a service worker precaches the built app, so that the
+    // app starts without the server. A new build's worker waits until no page of the old one is
+    // open, so it takes over at the next start. The app registers it itself (src/platform/offline-copy).
+    VitePWA({
+      injectRegister: null,
+      registerType: 'prompt',
+      manifest: false,
+      workbox: {
+        // The mood sounds stay out: they are large, and the media cache keeps what is played.
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,woff2,wasm,webmanifest}'],
+        navigateFallback: 'index.html',
+        // The server's own answers are never the app's page.
+        navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/forced-update\.json$/],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   // Source maps are written for debugging a build, but not referenced from it, so it does not publish its sources.
   build: {
     outDir: 'dist',

@@ -1,32 +1,17 @@
 // The diary tab: the empty diary, a night saved through the wizard with its summary and its dot,
 // editing and deleting it, and the shared picture of a night.
 import { readFileSync } from 'node:fs';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { testNightBody } from '../src/openapi/model/diary/test-nights';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import {
-  type Account,
-  bearerOf,
   expect,
   onboard,
   skipFirstRunPrompts,
   storedNights,
+  storeTodaysNight,
   test as base,
+  today,
 } from './support/fixtures';
-
-/** Today's calendar day in the page's time zone, as the server writes dates. */
-const today = () => {
-  const now = new Date();
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
-
-/** Stores today's night on the server, as the wizard would have. */
-async function storeNight(request: APIRequestContext, account: Account) {
-  const night = testNightBody(today());
-  const answer = await request.post('/api/v2/diary', { headers: bearerOf(account), data: night });
-  expect(answer.ok()).toBe(true);
-}
 
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 const dots = (page: Page) => page.locator('[data-testid="night-dot"]');
@@ -108,7 +93,7 @@ test('a night edited from the diary tab holds the new wake-up time on the server
   account,
   request,
 }) => {
-  await storeNight(request, account);
+  await storeTodaysNight(request, account);
   await page.reload();
   await tab(page, 'Diary').click();
   await page.getByRole('button', { name: 'Edit night' }).click();
@@ -137,7 +122,7 @@ test('sharing the selected night gives a picture named after its day', async ({
   account,
   request,
 }) => {
-  await storeNight(request, account);
+  await storeTodaysNight(request, account);
   await page.reload();
   await tab(page, 'Diary').click();
   await expect(dots(page)).toHaveCount(1);

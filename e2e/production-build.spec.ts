@@ -53,7 +53,7 @@ test('a production build holds none of the developer screens and knows no "/debu
     for (const text of DEVELOPER_CODE) expect(code.includes(text), `${chunk} holds "${text}"`).toBe(false);
   }
 
-  const context = await browser.newContext({ baseURL: server.url, locale: 'en-US' });
+  const context = await browser.newContext({ baseURL: server.url, locale: 'en-US', serviceWorkers: 'block' });
   const page = await context.newPage();
   const account = await registerAccount(server.url, 'e2e-production');
   await onboard(context.request, account);
@@ -65,7 +65,7 @@ test('a production build holds none of the developer screens and knows no "/debu
 });
 
 test('showing "/login" loads no more JavaScript than its budgets', async ({ browser }) => {
-  const context = await browser.newContext({ baseURL: server.url, locale: 'en-US' });
+  const context = await browser.newContext({ baseURL: server.url, locale: 'en-US', serviceWorkers: 'block' });
   const page = await context.newPage();
   const code: Promise<Buffer>[] = [];
   const texts: Promise<Buffer>[] = [];

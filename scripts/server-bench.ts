@@ -3,6 +3,11 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createInterface } from 'node:readline';
+import { Openapi } from '../src/openapi/api';
+import { ApiKeyAuthInterceptor } from '../src/openapi/auth';
+import { KPIType } from '../src/openapi/model/diary';
+import { storeYearOfNights } from '../server/bench-support';
+import { FIGURE_NAMES } from '../server/diary';
 import { nightBody } from '../server/test-support';
 import { runLoad, type LoadResult } from './load-loop';
 
@@ -77,6 +82,34 @@ function largestRequests(): [name: string, method: string, path: string, body?: 
       'POST',
       '/api/v2/diary/import',
       { diaryEntries: Array.from({ length: 366 }, (_, i) => night(dayAfter('2023-01-01', i))) },
+    ],
+    [
+      'the same 366 nights again, of 110 stages (4 MiB)',
+      'POST',
+      '/api/v2/diary/import?override=true',
+      {
+        diaryEntries: Array.from({ length: 366 }, (_, i) =>
+          night(dayAfter('2023-01-01', i), {
+            dataOrigin: 'oura',
+            sleepFactorsSelected: Array.from({ length: 115 }, (_, f) => `factor-${f}`),
+            healthData: { stages: stages.slice(0, 110) },
+          }),
+        ),
+      },
+    ],
+    [
+      'a chat of 100 answers of 5,000 characters',
+      'PUT',
+      '/api/v1/chat',
+      {
+        questions: Array.from({ length: 100 }, (_, i) => ({ question: `AQ${i}`, answer: 'ü'.repeat(5000) })),
+      },
+    ],
+    [
+      'a deletion of 100 custom factors',
+      'DELETE',
+      '/api/v2/settings/sleepfactors/custom',
+      { selectedIDs: Array.from({ length: 100 }, (_, i) => `factor-${i}`) },
     ],
     [
       '100 custom factors',
@@ -177,11 +210,12 @@ async function benchHolds(address: string): Promise<void> {
     }
   };
   const requests = largestRequests();
-  requests.splice(5, 0, [
-    'the first list of 3,660 nights after a change',
-    'GET',
-    '/api/v2/diary?after=2000-01-01',
-  ]);
+  // Before the scoring upload, after the requests that add nights, which the full diary leaves no room for.
+  requests.splice(
+    requests.findIndex(([name]) => name.startsWith('a scoring upload')),
+    0,
+    ['the first list of 3,660 nights after a change', 'GET', '/api/v2/diary?after=2000-01-01'],
+  );
   for (const [name, method, path, body] of requests) {
     if (name.startsWith('the first list of 3,660')) await fullDiary();
     const { heavyMs, longestMs, status } = await holdOf(
@@ -200,6 +234,55 @@ async function benchHolds(address: string): Promise<void> {
     console.info(
       `  ${name.padEnd(52)} ${status}  took ${heavyMs.toFixed(0).padStart(5)} ms  longest wait ${longestMs.toFixed(1).padStart(6)} ms`,
     );
+  }
+}
+
+/** The app's REST client for the server at `address`, signed in with `token`. */
+function clientOf(address: string, token: string): Openapi {
+  const api = new Openapi();
+  api.http.options.baseUrl = `${address}/`;
+  const keys = api.http.interceptors
+    .toArray()
+    .find((i): i is ApiKeyAuthInterceptor => i instanceof ApiKeyAuthInterceptor);
+  keys!.apiKeys.set('Bearer', `Bearer ${token}`);
+  return api;
+}
+
+const STATISTICS_DURATION_MS = 3000;
+
+/**
+ * The statistics of 90 days under load for a user with a year of nights: the overview, the
+ * diary times and each key figure's details, each against a bare Fastify sending its bytes.
+ */
+async function benchStatistics(address: string): Promise<void> {
+  const token = await register(address, 'year@example.com');
+  const today = new Date().toISOString().slice(0, 10);
+  const sensorNights = await storeYearOfNights(clientOf(address, token).getDiaryApi(), today);
+  console.info(
+    `\nStand-in server: statistics of 90 days for a user with 365 nights (${sensorNights} with the sensor), ${CONNECTIONS} connections, ${STATISTICS_DURATION_MS / 1000} s each (target >= 0.2 of the baseline, p99 < 100 ms)`,
+  );
+  const headers = { authorization: `Bearer ${token}` };
+  const paths = [
+    '/api/v2/statistics/90',
+    '/api/v2/statistics/90/diary',
+    ...FIGURE_NAMES.map((name) => `/api/v2/statistics/90/${KPIType.valueOf(name).wire}`),
+  ];
+  for (const path of paths) {
+    const answer = await fetch(`${address}${path}`, { headers });
+    const text = await answer.text();
+    // A figure that no night of the period has (409) has nothing to load.
+    if (answer.status !== 200) continue;
+    const bare = await startProcess(['--import', 'tsx', 'scripts/bare-fastify.ts'], {}, text);
+    try {
+      const load = { connections: CONNECTIONS, durationMs: STATISTICS_DURATION_MS };
+      const baseline = await runLoad({ url: `${bare.address}${path}`, ...load });
+      const served = await runLoad({ url: `${address}${path}`, headers, ...load });
+      console.info(
+        `  ${path.padEnd(44)} ${served.requestsPerSecond.toFixed(0).padStart(7)} req/s against ${baseline.requestsPerSecond.toFixed(0).padStart(6)}: ${(served.requestsPerSecond / baseline.requestsPerSecond).toFixed(3)}, p99 ${served.p99Ms.toFixed(1).padStart(6)} ms${served.failures > 0 ? ` (${served.failures} failed)` : ''}`,
+      );
+    } finally {
+      stop(bare);
+    }
   }
 }
 
@@ -238,6 +321,7 @@ export async function benchServer(): Promise<void> {
     console.info(
       `  start until listening: ${server.startMs.toFixed(0)} ms (${compiled ? COMPILED_SERVER : 'tsx, no compiled server'}; target < 2000 ms)`,
     );
+    await benchStatistics(server.address);
     await benchHolds(server.address);
   } finally {
     stop(server);

@@ -1,6 +1,7 @@
 import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { SqlDriver } from '../src/lib/sql';
 import { createFileSqlDriver } from '../src/lib/sql/sqljs-node';
 import { Date } from '../src/openapi/runtime';
 import { currentStudyBaseline, showFeature, signedInKindOf, UserType } from '../src/openapi/model/account';
@@ -125,6 +126,7 @@ describe('the stand-in server', () => {
       `UPDATE nights SET entry = json_set(entry, '$.healthData', json((SELECT health_data FROM night_health_data WHERE night_id = nights.id)))`,
     );
     await old.run('DROP TABLE night_health_data');
+    await dropTokenFamilies(old);
     await old.setUserVersion(3);
     await old.close();
 
@@ -144,6 +146,7 @@ describe('the stand-in server', () => {
     const old = createFileSqlDriver(dataFile);
     for (const table of ['licences', 'task_completions', 'chat_sessions'])
       await old.run(`DROP TABLE ${table}`);
+    await dropTokenFamilies(old);
     await old.setUserVersion(1);
     await old.close();
 
@@ -184,3 +187,9 @@ describe('the stand-in server', () => {
     }
   });
 });
+
+/** Takes a data file back to before the token families, which a later step adds. */
+async function dropTokenFamilies(db: SqlDriver): Promise<void> {
+  await db.run('DROP INDEX tokens_by_family');
+  await db.run('ALTER TABLE tokens DROP COLUMN family');
+}

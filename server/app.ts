@@ -7,7 +7,14 @@ import { openDatabase } from './database';
 import { seedDemoAccount, type DemoAccount } from './demo';
 import { registerDiaryRoutes, registerScoringRoutes } from './diary';
 import { registerForcedUpdateRoute } from './forced-update';
-import { installBearerAuth, installErrorHandling, installNotFound, serverOptions } from './http';
+import {
+  installBearerAuth,
+  installErrorHandling,
+  installRequestTimeouts,
+  installNotFound,
+  installSecurityHeaders,
+  serverOptions,
+} from './http';
 import { registerMediaRoutes } from './media';
 import { AUDIO_EXERCISES, registerChatRoutes, registerTasksRoutes } from './programme';
 import type { ServerSettings } from './settings';
@@ -50,7 +57,12 @@ export async function buildServer(
   const demoAccount = settings.seedDemo ? await seedDemoAccount(ctx, settings.demoPassword) : undefined;
 
   const app = Fastify(serverOptions(settings));
-  app.addHook('onClose', () => db.close());
+  app.addHook('onClose', async () => {
+    await ctx.outbox.settled();
+    await db.close();
+  });
+  await installSecurityHeaders(app);
+  installRequestTimeouts(app, settings);
   installErrorHandling(app);
   installBearerAuth(app, ctx.tokens, db);
 

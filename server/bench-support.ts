@@ -1,4 +1,5 @@
 // The stand-in server as the bench measures it: one user with a year of nights.
+import type { DiaryApi } from '../src/openapi/api';
 import { DateTime } from '../src/openapi/runtime';
 import {
   PostImportSleepDiaryBatchPayloadV2,
@@ -22,12 +23,9 @@ export interface StatisticsBenchServer {
   close(): Promise<void>;
 }
 
-export async function statisticsBenchServer(): Promise<StatisticsBenchServer> {
-  const server = await startTestServer({ jobDelayMs: 0, bodyLimitBytes: 64 * 1024 * 1024 });
-  const { accessToken } = await server.register('bench@example.com');
-  const diary = server.client(accessToken).getDiaryApi();
-  // The test clock's day is 2024-05-15; the nights run up to it.
-  const days = Array.from({ length: NIGHTS }, (_, i) => addDays('2024-05-15', i - NIGHTS + 1));
+/** Stores a year of nights up to `lastDay` ("yyyy-MM-dd"), every seventh with the sensor; gives how many were. */
+export async function storeYearOfNights(diary: DiaryApi, lastDay: string): Promise<number> {
+  const days = Array.from({ length: NIGHTS }, (_, i) => addDays(lastDay, i - NIGHTS + 1));
   const random = seededRandom(365);
   const entryOf = (day: string) =>
     night(day, {
@@ -59,9 +57,17 @@ export async function statisticsBenchServer(): Promise<StatisticsBenchServer> {
       }),
     );
   }
+  return sensorDays.length;
+}
+
+export async function statisticsBenchServer(): Promise<StatisticsBenchServer> {
+  const server = await startTestServer({ jobDelayMs: 0 });
+  const { accessToken } = await server.register('bench@example.com');
+  // The test clock's day is 2024-05-15; the nights run up to it.
+  const sensorNights = await storeYearOfNights(server.client(accessToken).getDiaryApi(), '2024-05-15');
   return {
     nights: NIGHTS,
-    sensorNights: sensorDays.length,
+    sensorNights,
     get: async (path) => {
       const answer = await server.raw('GET', path, { token: accessToken });
       if (answer.status !== 200) throw new Error(`${path} answered ${answer.status}`);

@@ -160,12 +160,21 @@ const NIGHT_HEALTH_DATA = [
   `UPDATE nights SET entry = json_remove(entry, '$.healthData') WHERE json_type(entry, '$.healthData') IS NOT NULL`,
 ];
 
+// Every token issued from one sign-in shares its family, so that a stolen refresh token that is
+// used again can end the whole sign-in. Tokens from before have a family each.
+const TOKEN_FAMILIES = [
+  `ALTER TABLE tokens ADD COLUMN family TEXT`,
+  `UPDATE tokens SET family = token_hash WHERE family IS NULL`,
+  `CREATE INDEX tokens_by_family ON tokens(family)`,
+];
+
 /** The schema's steps in order; a data file at version n has had the first n. */
 const MIGRATIONS: readonly (readonly string[])[] = [
   ACCOUNTS_AND_DIARY,
   PROGRAMME_AND_LICENCES,
   DIARY_VERSIONS,
   NIGHT_HEALTH_DATA,
+  TOKEN_FAMILIES,
 ];
 const SCHEMA_VERSION = MIGRATIONS.length;
 

@@ -30,6 +30,8 @@ export interface ServerSettings {
   bodyLimitBytes: number;
   /** A request not fully received within this time is answered 408 and its connection closed. */
   requestTimeoutMs: number;
+  /** Whether sign-in, registration and password reset are throttled; the end-to-end tests lift it. */
+  throttle: boolean;
   /** A file that each outgoing mail is appended to as one JSON line, for tests of other processes. */
   outboxFile: string | undefined;
 }
@@ -52,6 +54,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   scoringBusy: false,
   bodyLimitBytes: 8 * 1024 * 1024,
   requestTimeoutMs: 5000,
+  throttle: true,
   outboxFile: undefined,
 };
 
@@ -93,6 +96,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
       d.requestTimeoutMs,
       100,
     ),
+    throttle: env.STANDIN_THROTTLE !== 'off',
     outboxFile: nonEmpty(env.STANDIN_OUTBOX_FILE),
   };
 }

@@ -1,6 +1,7 @@
 import { Config, flavorDataFromBuildSettings } from './app/config';
 import { Log } from './app/common/log';
 import { run } from './app/start-up';
+import { registerOfflineCopy } from './platform/offline-copy';
 
 // The flavour data comes first: everything after it may read `Config.flavorData`.
 Config.flavorData = flavorDataFromBuildSettings();
@@ -8,3 +9,4 @@ Config.flavorData = flavorDataFromBuildSettings();
 const element = document.getElementById('root');
 if (element === null) throw new Error('The page has no #root element');
 run(element).catch((error: unknown) => Log.error('start-up failed', error));
+registerOfflineCopy((error) => Log.error('offline copy registration failed', error));

@@ -3,6 +3,7 @@
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 import { Openapi } from '../../src/openapi/api';
 import { PostRegisterPayload } from '../../src/openapi/model/account';
+import { testNightBody } from '../../src/openapi/model/diary/test-nights';
 
 export { expect } from '@playwright/test';
 
@@ -14,6 +15,8 @@ export interface Account {
 }
 
 interface Fixtures {
+  /** Fails the test when a page of it breaks the server's content security policy. */
+  contentPolicyKept: void;
   /** A new account for this test alone. */
   account: Account;
   /** The app in `page`, signed in as `account`; a new account first owes the questionnaire. */
@@ -23,6 +26,19 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   // Every test reads the texts in English.
   locale: 'en-US',
+
+  contentPolicyKept: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      context.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+          violations.push(message.text());
+      });
+      await use();
+      expect(violations).toEqual([]);
+    },
+    { auto: true },
+  ],
 
   account: async ({ baseURL }, provide, testInfo) => {
     if (baseURL === undefined) throw new Error('No baseURL: the global set-up starts the server');
@@ -142,6 +158,20 @@ export async function storedNights(
   const answer = await request.get(`/api/v2/diary?${query}`, { headers: bearerOf(account) });
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { diaries: Record<string, unknown>[] }).diaries;
+}
+
+/** Today's calendar day in this machine's time zone, as the server writes dates. */
+export const today = (): string => {
+  const now = new Date();
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+
+/** Stores today's night for the account on the server, as the wizard would have. */
+export async function storeTodaysNight(request: APIRequestContext, account: Account): Promise<void> {
+  const night = testNightBody(today());
+  const answer = await request.post('/api/v2/diary', { headers: bearerOf(account), data: night });
+  expect(answer.ok()).toBe(true);
 }
 
 /**

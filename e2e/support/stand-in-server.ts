@@ -18,7 +18,8 @@ export interface StandInServer {
 export async function startStandInServer(env: NodeJS.ProcessEnv = {}): Promise<StandInServer> {
   if (!existsSync(COMPILED_SERVER)) throw new Error(`No ${COMPILED_SERVER}: run \`npm run build\` first`);
   const server = spawn(process.execPath, [COMPILED_SERVER], {
-    env: { ...process.env, ...env, STANDIN_PORT: '0' },
+    // Every test registers and signs in from this one machine: the per-client throttles are lifted.
+    env: { ...process.env, STANDIN_THROTTLE: 'off', ...env, STANDIN_PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await readAddress(server);

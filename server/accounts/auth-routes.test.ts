@@ -68,7 +68,21 @@ describe('accounts and tokens', () => {
     expect(
       await statusOf(server.client().getAuthApi().postRefreshRoute(refreshBody(pair.refreshToken))),
     ).toBe(401);
-    await server.client().getAuthApi().postRefreshRoute(refreshBody(renewed.refreshToken));
+  });
+
+  it('ends the whole sign-in when a spent refresh token is presented again, and no other', async () => {
+    const first = await server.register('ada@example.com');
+    const otherDevice = await server.login('ada@example.com');
+    const refresh = (token: string) => server.client().getAuthApi().postRefreshRoute(refreshBody(token));
+    const second = (await refresh(first.refreshToken)).data!;
+    const third = (await refresh(second.refreshToken)).data!;
+    // A copy of the first refresh token is used after the user has moved on.
+    expect(await statusOf(refresh(first.refreshToken))).toBe(401);
+    expect(await statusOf(server.client(third.accessToken).getAuthApi().getUserInfoRoute())).toBe(401);
+    expect(await statusOf(refresh(third.refreshToken))).toBe(401);
+    // The sign-in on the other device is a family of its own.
+    await server.client(otherDevice.accessToken).getAuthApi().getUserInfoRoute();
+    await refresh(otherDevice.refreshToken);
   });
 
   it('asks for a token on every API path, however the path is spelt', async () => {
@@ -121,6 +135,34 @@ describe('accounts and tokens', () => {
     expect(await statusOf(server.login('ada@example.com'))).toBe(401);
     expect(await statusOf(server.client(old.accessToken).getAuthApi().getUserInfoRoute())).toBe(401);
     await server.login('ada@example.com', 'New-password-2');
+  });
+
+  it('answers a reset request alike and before any mail is sent, whether or not the account exists', async () => {
+    await server.register('ada@example.com');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sent: string[] = [];
+    const send = server.outbox.send.bind(server.outbox);
+    server.outbox.send = async (mail) => {
+      sent.push(mail.recipient);
+      await held;
+      return send(mail);
+    };
+    const ask = async (username: string) => {
+      const answer = await server.raw('POST', '/api/v1/auth/forgot-password', {
+        body: JSON.stringify({ username }),
+      });
+      const headers = [...answer.headers].filter(([name]) => name !== 'date');
+      return { status: answer.status, headers, body: await answer.text() };
+    };
+    // Both are answered while the mail of the first still waits to be sent.
+    const known = await ask('ada@example.com');
+    const unknown = await ask('eve@example.com');
+    expect(unknown).toEqual(known);
+    expect(known.status).toBe(204);
+    release();
+    expect((await server.outbox.mailsTo('ada@example.com')).length).toBe(1);
+    expect(sent).toEqual(['ada@example.com']);
   });
 
   it('spends every open reset link of the account when one is used', async () => {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import {
   DeleteUserPayload,
   GetUserInfoResponse,
@@ -26,6 +26,7 @@ import {
 import { hashPassword, verifyNothing, verifyPassword } from './passwords';
 import { newToken, tokenDigest, type TokenPair } from './tokens';
 import { licencesOf } from './licences';
+import { AccountThrottles } from './throttles';
 import { findUserByName, insertUser, requireUser, userInfoOf, usernameKey } from './users';
 
 const MIN_PASSWORD_LENGTH = 8;
@@ -40,6 +41,11 @@ function tokenAnswer(pair: TokenPair): PostLoginResponse {
   });
 }
 
+/** A token pair's answer, which no cache may keep. */
+function sendTokens(reply: FastifyReply, status: number, pair: TokenPair): FastifyReply {
+  return sendWire(reply.header('cache-control', 'no-store'), status, tokenAnswer(pair), PostLoginResponse);
+}
+
 function passwordProblems(password: string): ValidationProblem[] {
   return password.length < MIN_PASSWORD_LENGTH
     ? [{ in: 'body', key: 'password', error: `must have at least ${MIN_PASSWORD_LENGTH} characters` }]
@@ -49,9 +55,11 @@ function passwordProblems(password: string): ValidationProblem[] {
 /** Sign-in, registration, token renewal, password reset, sign-out, user info and account deletion. */
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, tokens, now } = ctx;
+  const throttles = new AccountThrottles(now, ctx.settings.throttle);
 
   app.post('/api/v1/auth/login', { config: { public: true } }, async (request, reply) => {
     const body = readBody(request, PostLoginPayload);
+    throttles.signIn(request, body.username);
     const user = await findUserByName(db, body.username);
     if (user === undefined) {
       await verifyNothing(body.password);
@@ -59,12 +67,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     }
     if (!(await verifyPassword(body.password, user.password_hash)))
       throw unauthorized('Wrong user name or password.');
+    throttles.signedIn(body.username);
     const pair = await db.transaction((tx) => tokens.issuePair(tx, user.id));
-    return sendWire(reply, 200, tokenAnswer(pair), PostLoginResponse);
+    return sendTokens(reply, 200, pair);
   });
 
   app.post('/api/v1/auth/register', { config: { public: true } }, async (request, reply) => {
     const body = readBody(request, PostRegisterPayload);
+    throttles.accountRequest(request);
     const problems = passwordProblems(body.password);
     if (!EMAIL.test(body.username.trim()))
       problems.push({ in: 'body', key: 'username', error: 'must be an e-mail address' });
@@ -89,14 +99,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
       );
       return tokens.issuePair(tx, userId);
     });
-    return sendWire(reply, 201, tokenAnswer(pair), PostLoginResponse);
+    return sendTokens(reply, 201, pair);
   });
 
   app.post('/api/v1/auth/refresh', { config: { public: true } }, async (request, reply) => {
     const body = readBody(request, PostRefreshPayload);
     const pair = await db.transaction((tx) => tokens.rotate(tx, body.refreshToken));
     if (pair === undefined) throw unauthorized('The refresh token is unknown, spent or expired.');
-    return sendWire(reply, 200, tokenAnswer(pair), PostLoginResponse);
+    return sendTokens(reply, 200, pair);
   });
 
   // Public, so that signing out works with an expired access token too: the refresh token in
@@ -111,11 +121,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return sendEmpty(reply);
   });
 
-  // Answers alike whether or not the account exists, so that it cannot be used to probe for accounts.
+  // Answers alike, and before the account is even looked up, whether or not it exists, so that
+  // neither the answer nor its time can be used to probe for accounts.
   app.post('/api/v1/auth/forgot-password', { config: { public: true } }, async (request, reply) => {
-    const body = readBody(request, PostForgotPasswordPayload);
-    const user = await findUserByName(db, body.username);
-    if (user !== undefined) {
+    const { username } = readBody(request, PostForgotPasswordPayload);
+    throttles.resetRequest(request, username);
+    ctx.outbox.sendAfterAnswer(async () => {
+      const user = await findUserByName(db, username);
+      if (user === undefined) return undefined;
       const token = newToken();
       await db.run('INSERT INTO reset_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)', [
         tokenDigest(token),
@@ -123,18 +136,20 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
         now() + ctx.settings.resetTokenTtlSeconds * 1000,
       ]);
       const link = `/forgot-password?token=${encodeURIComponent(token)}`;
-      await ctx.outbox.send({
+      const minutes = Math.round(ctx.settings.resetTokenTtlSeconds / 60);
+      return {
         recipient: user.username,
         subject: 'Reset your password',
-        body: `Hello ${user.name},\n\nopen this link in the app to choose a new password:\n${link}\n\nThe link is valid for ${Math.round(ctx.settings.resetTokenTtlSeconds / 60)} minutes.`,
+        body: `Hello ${user.name},\n\nopen this link in the app to choose a new password:\n${link}\n\nThe link is valid for ${minutes} minutes.`,
         link,
-      });
-    }
+      };
+    });
     return sendEmpty(reply);
   });
 
   app.post('/api/v1/auth/forgot-password/complete', { config: { public: true } }, async (request, reply) => {
     const body = readBody(request, PostForgotPasswordCompletePayload);
+    throttles.accountRequest(request);
     const problems = passwordProblems(body.password);
     if (problems.length > 0) throw invalidInput(problems);
     const passwordHash = await hashPassword(body.password);
@@ -157,7 +172,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
       await tokens.revokeAll(tx, reset.user_id);
       return tokens.issuePair(tx, reset.user_id);
     });
-    return sendWire(reply, 200, tokenAnswer(pair), PostLoginResponse);
+    return sendTokens(reply, 200, pair);
   });
 
   app.get('/api/v1/auth/userinfo', async (request, reply) => {

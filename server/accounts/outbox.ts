@@ -16,6 +16,8 @@ export interface Mail {
  * since a mail may carry a reset link that works like a password.
  */
 export class MailOutbox {
+  readonly #pending = new Set<Promise<void>>();
+
   constructor(
     private readonly db: SqlDriver,
     private readonly outboxFile: string | undefined,
@@ -36,8 +38,32 @@ export class MailOutbox {
     console.info(`Mail "${sent.subject}" to ${sent.recipient} written to ${where}`);
   }
 
-  /** The mails sent to `recipient`, oldest first. */
+  /**
+   * Composes and sends a mail once the current answer has gone out, so that how long the answer
+   * takes says nothing about the mail (or whether there is one: `compose` may give none).
+   */
+  sendAfterAnswer(compose: () => Promise<Omit<Mail, 'sentAt'> | undefined>): void {
+    const job = new Promise<void>((resolve) => setImmediate(resolve))
+      .then(compose)
+      .then((mail) => (mail === undefined ? undefined : this.send(mail)))
+      .catch((error: unknown) => {
+        // The mail carries a reset link: only the failure's message is logged.
+        console.error(
+          `A mail could not be sent: ${error instanceof Error ? error.message : 'unknown error'}`,
+        );
+      })
+      .finally(() => this.#pending.delete(job));
+    this.#pending.add(job);
+  }
+
+  /** Resolves when every mail started by `sendAfterAnswer` so far is sent (or has failed). */
+  async settled(): Promise<void> {
+    while (this.#pending.size > 0) await Promise.all(this.#pending);
+  }
+
+  /** The mails sent to `recipient`, oldest first, those still on their way included. */
   async mailsTo(recipient: string): Promise<Mail[]> {
+    await this.settled();
     const rows = await this.db.query<{
       recipient: string;
       subject: string;

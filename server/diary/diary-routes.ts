@@ -16,21 +16,23 @@ import {
   invalidInput,
   listTooLong,
   notFound,
+  objectBody,
   problemsOf,
   readBody,
   readChecked,
   sendEmpty,
   sendWire,
+  uploadRoute,
   wireText,
   yieldToOthers,
   type ValidationProblem,
 } from '../http';
 import { AnswerCache } from './answer-cache';
 import { parseCalendarDate } from './clock-times';
-import { LIMITS } from '../limits';
+import { bodyLimitOf, LIMITS } from '../limits';
 import { entryProblems, entrySizeProblems } from './entry-checks';
 import { factorFeedbackOf } from './factor-feedback';
-import { answersFor, encodeEntry, storeHealthData, type Night } from './nights';
+import { answersFor, encodeEntry, storedFormOf, writeNights, type Night, type NightWrite } from './nights';
 
 type Query = Record<string, string | undefined>;
 type DiaryRequest = FastifyRequest<{ Params: { diaryID: string }; Querystring: Query }>;
@@ -40,6 +42,8 @@ const DEFAULT_LIMIT = 50;
 /** How much list text is kept for repeated lists, over all users. */
 const LIST_CACHE_CHARS = 32 * 1024 * 1024;
 const MAX_LIMIT = 1000;
+/** Nights of an import read, checked or written between two turns of the other requests. */
+const IMPORT_SLICE = 50;
 
 /** The fields of an edit body, all of which replace the stored night's values. */
 const EDITED_VALUES = [
@@ -113,40 +117,31 @@ async function dateTaken(
   return row !== undefined;
 }
 
-/** The finished scoring of this user that a new night refers to, or a validation failure. */
-async function scoringJobFor(
+const noScoring = (path: string) =>
+  invalidInput([{ in: 'body', key: `${path}scoringResultId`, error: 'names no finished scoring of yours' }]);
+
+/** Of the scorings these nights refer to, the finished ones of this user. */
+async function finishedScorings(
   tx: SqlExecutor,
   userId: string,
-  entry: PostSleepDiaryPayloadV2,
-  path = '',
-): Promise<string | null> {
-  if (entry.scoringResultId === undefined) return null;
-  const [job] = await tx.query(
-    'SELECT 1 FROM scoring_jobs WHERE id = ? AND user_id = ? AND result IS NOT NULL',
-    [entry.scoringResultId, userId],
+  entries: readonly PostSleepDiaryPayloadV2[],
+): Promise<Set<string>> {
+  const ids = [...new Set(entries.flatMap((entry) => entry.scoringResultId ?? []))];
+  if (ids.length === 0) return new Set();
+  const rows = await tx.query<{ id: string }>(
+    `SELECT id FROM scoring_jobs WHERE user_id = ? AND result IS NOT NULL AND id IN (${ids.map(() => '?').join(', ')})`,
+    [userId, ...ids],
   );
-  if (job === undefined) {
-    throw invalidInput([
-      { in: 'body', key: `${path}scoringResultId`, error: 'names no finished scoring of yours' },
-    ]);
-  }
-  return entry.scoringResultId;
+  return new Set(rows.map((row) => row.id));
 }
 
-async function insertNight(
-  tx: SqlExecutor,
-  userId: string,
-  entry: PostSleepDiaryPayloadV2,
-  jobId: string | null,
-  now: number,
-): Promise<string> {
-  const id = randomUUID();
-  await tx.run(
-    'INSERT INTO nights (id, user_id, diary_date, entry, scoring_job_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    [id, userId, entry.diaryDate.toString(), encodeEntry(entry), jobId, now, now],
+/** The user's stored nights by their diary day. */
+async function takenDates(db: SqlExecutor, userId: string): Promise<Map<string, string>> {
+  const rows = await db.query<{ id: string; diary_date: string }>(
+    'SELECT id, diary_date FROM nights WHERE user_id = ?',
+    [userId],
   );
-  if (entry.healthData !== undefined) await storeHealthData(tx, id, entry);
-  return id;
+  return new Map(rows.map((row) => [row.diary_date, row.id]));
 }
 
 const tooManyNights = (key: string) =>
@@ -163,6 +158,7 @@ function digestOf(text: string): Buffer {
 export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
   const listAnswers = new AnswerCache(LIST_CACHE_CHARS);
+  const nightBody = { bodyLimit: bodyLimitOf('night', ctx.settings.bodyLimitBytes) };
 
   async function answerOne(userId: string, id: string, withHypnogram: boolean): Promise<SleepDiaryV2> {
     const [answer] = await answersFor(db, userId, (nights) => nights.filter((night) => night.id === id), {
@@ -172,7 +168,7 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
     return answer;
   }
 
-  app.post('/api/v2/diary', async (request: DiaryRequest, reply) => {
+  app.post('/api/v2/diary', nightBody, async (request: DiaryRequest, reply) => {
     checked(entrySizeProblems(request.body));
     const entry = readBody(request, PostSleepDiaryPayloadV2);
     checked(entryProblems(entry, request.body));
@@ -185,7 +181,20 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
         [request.userId],
       );
       if (stored!.count >= LIMITS.userNights) throw tooManyNights('(body)');
-      return insertNight(tx, request.userId, entry, await scoringJobFor(tx, request.userId, entry), now());
+      if (
+        entry.scoringResultId !== undefined &&
+        (await finishedScorings(tx, request.userId, [entry])).size === 0
+      )
+        throw noScoring('');
+      const id = randomUUID();
+      const night = { id, diaryDate: entry.diaryDate.toString(), ...storedFormOf(entry) };
+      await writeNights(
+        tx,
+        request.userId,
+        [{ ...night, scoringJobId: entry.scoringResultId ?? null }],
+        now(),
+      );
+      return id;
     });
     return sendWire(
       reply,
@@ -195,7 +204,8 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
     );
   });
 
-  app.put('/api/v2/diary/:diaryID', async (request: DiaryRequest, reply) => {
+  app.put('/api/v2/diary/:diaryID', nightBody, async (request: DiaryRequest, reply) => {
+    checked(entrySizeProblems(request.body));
     const edit = readBody(request, EditSleepDiaryPayloadV2);
     checked(entryProblems(edit, request.body));
     const { diaryID } = request.params;
@@ -313,61 +323,78 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
     return sendWire(reply, 200, feedback, GetSleepfactorFeedbackPayload);
   });
 
-  app.post('/api/v2/diary/import', async (request: DiaryRequest, reply) => {
-    const query = new QueryReader(request.query);
-    const override = query.oneOf('override', ['true', 'false'], 'false') === 'true';
-    checked(query.problems);
-    const json = request.body;
-    if (json === undefined) throw badRequest('The request needs a JSON body.');
-    checked(listTooLong(json, 'diaryEntries', LIMITS.importNights));
-    const sent = (json as { diaryEntries?: unknown }).diaryEntries;
-    const sentEntries: unknown[] = Array.isArray(sent) ? sent : [];
-    checked(sentEntries.flatMap((item, i) => entrySizeProblems(item, `diaryEntries[${i}].`)));
-    // The entries are checked one by one below; the batch as a whole only when they are no list.
-    if (!Array.isArray(sent)) checked(problemsOf(PostImportSleepDiaryBatchPayloadV2, json));
-    checked(
-      sentEntries.flatMap((item, i) => problemsOf(PostSleepDiaryPayloadV2, item, `diaryEntries[${i}].`)),
-    );
-    await yieldToOthers();
-    const entries = readChecked(PostImportSleepDiaryBatchPayloadV2, json).diaryEntries;
-    checked(entries.flatMap((entry, i) => entryProblems(entry, sentEntries[i], `diaryEntries[${i}].`)));
-    // Reading a large batch takes a while; other requests get their turn between its steps.
-    await yieldToOthers();
-
-    await db.transaction(async (tx) => {
-      const taken = new Map(
-        (
-          await tx.query<{ id: string; diary_date: string }>(
-            'SELECT id, diary_date FROM nights WHERE user_id = ?',
-            [request.userId],
-          )
-        ).map((row) => [row.diary_date, row.id]),
-      );
-      for (const [i, entry] of entries.entries()) {
-        const jobId = await scoringJobFor(tx, request.userId, entry, `diaryEntries[${i}].`);
-        const diaryDate = entry.diaryDate.toString();
-        const storedId = taken.get(diaryDate);
-        if (storedId === undefined) {
-          if (taken.size >= LIMITS.userNights) throw tooManyNights('diaryEntries');
-          taken.set(diaryDate, await insertNight(tx, request.userId, entry, jobId, now()));
-        } else if (override) {
-          await tx.run('UPDATE nights SET entry = ?, scoring_job_id = ?, updated_at = ? WHERE id = ?', [
-            encodeEntry(entry),
-            jobId,
-            now(),
-            storedId,
-          ]);
-          await storeHealthData(tx, storedId, entry);
-        }
+  app.post(
+    '/api/v2/diary/import',
+    uploadRoute(ctx.settings, 'import'),
+    async (request: DiaryRequest, reply) => {
+      const query = new QueryReader(request.query);
+      const override = query.oneOf('override', ['true', 'false'], 'false') === 'true';
+      checked(query.problems);
+      const json = objectBody(request);
+      checked(listTooLong(json, 'diaryEntries', LIMITS.importNights));
+      const sent = json.diaryEntries;
+      const sentEntries: unknown[] = Array.isArray(sent) ? sent : [];
+      checked(sentEntries.flatMap((item, i) => entrySizeProblems(item, `diaryEntries[${i}].`)));
+      // The entries are checked one by one below; the batch as a whole only when they are no list.
+      if (!Array.isArray(sent)) checked(problemsOf(PostImportSleepDiaryBatchPayloadV2, json));
+      // Reading a large batch takes a while: other requests get their turn between its slices.
+      const entries: PostSleepDiaryPayloadV2[] = [];
+      for (let first = 0; first < sentEntries.length; first += IMPORT_SLICE) {
+        await yieldToOthers();
+        const slice = sentEntries.slice(first, first + IMPORT_SLICE);
+        const path = (i: number) => `diaryEntries[${first + i}].`;
+        checked(slice.flatMap((item, i) => problemsOf(PostSleepDiaryPayloadV2, item, path(i))));
+        const read = slice.map((item) => readChecked(PostSleepDiaryPayloadV2, item));
+        checked(read.flatMap((entry, i) => entryProblems(entry, slice[i], path(i))));
+        entries.push(...read);
       }
-      // The nights are stored at once; the status answers "running" for a while, as a real import would.
-      await tx.run(
+      await yieldToOthers();
+
+      // Checked before anything is written: the scorings the nights name, and the room for the new ones.
+      const jobs = await finishedScorings(db, request.userId, entries);
+      const missing = entries.findIndex(
+        (entry) => entry.scoringResultId !== undefined && !jobs.has(entry.scoringResultId),
+      );
+      if (missing >= 0) throw noScoring(`diaryEntries[${missing}].`);
+      const taken = await takenDates(db, request.userId);
+      const newDates = new Set(
+        entries.map((entry) => entry.diaryDate.toString()).filter((day) => !taken.has(day)),
+      );
+      if (taken.size + newDates.size > LIMITS.userNights) throw tooManyNights('diaryEntries');
+
+      // Written a slice at a time, each in a transaction short enough not to hold up the others.
+      for (let first = 0; first < entries.length; first += IMPORT_SLICE) {
+        await yieldToOthers();
+        const stored = entries.slice(first, first + IMPORT_SLICE).map(storedFormOf);
+        await db.transaction(async (tx) => {
+          const storedNow = await takenDates(tx, request.userId);
+          const writes = new Map<string, NightWrite>();
+          for (let i = first; i < Math.min(first + IMPORT_SLICE, entries.length); i++) {
+            const diaryDate = entries[i]!.diaryDate.toString();
+            const earlier = writes.get(diaryDate)?.id ?? storedNow.get(diaryDate);
+            if (earlier !== undefined && !override) continue;
+            // Only a write of the same user at the same time can take the room checked above.
+            if (earlier === undefined && storedNow.size + writes.size >= LIMITS.userNights)
+              throw tooManyNights('diaryEntries');
+            const scoringJobId = entries[i]!.scoringResultId ?? null;
+            writes.set(diaryDate, {
+              id: earlier ?? randomUUID(),
+              diaryDate,
+              ...stored[i - first]!,
+              scoringJobId,
+            });
+          }
+          await writeNights(tx, request.userId, [...writes.values()], now());
+        });
+      }
+      // The status answers "running" for a while, as a real import would.
+      await db.run(
         'INSERT INTO imports (user_id, ready_at) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET ready_at = excluded.ready_at',
         [request.userId, now() + ctx.settings.jobDelayMs],
       );
-    });
-    return sendEmpty(reply, 202);
-  });
+      return sendEmpty(reply, 202);
+    },
+  );
 
   app.get('/api/v2/diary/import', async (request, reply) => {
     const [running] = await db.query('SELECT 1 FROM imports WHERE user_id = ? AND ready_at > ?', [

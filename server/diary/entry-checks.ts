@@ -45,5 +45,8 @@ export function entryProblems(entry: Entry, json: unknown, path = ''): Validatio
 export function entrySizeProblems(json: unknown, path = ''): ValidationProblem[] {
   const healthData =
     typeof json === 'object' && json !== null ? (json as { healthData?: unknown }).healthData : undefined;
-  return listTooLong(healthData, 'stages', LIMITS.healthStages, `${path}healthData.`);
+  return [
+    ...listTooLong(json, 'sleepFactorsSelected', LIMITS.nightFactors, path),
+    ...listTooLong(healthData, 'stages', LIMITS.healthStages, `${path}healthData.`),
+  ];
 }

@@ -1,4 +1,12 @@
-export { addDays, localMoment, minuteOfDay, parseCalendarDate, zonedEpochMs } from './clock-times';
+export { AnswerCache } from './answer-cache';
+export {
+  addDays,
+  isTimeZone,
+  localMoment,
+  minuteOfDay,
+  parseCalendarDate,
+  zonedEpochMs,
+} from './clock-times';
 export { registerDiaryRoutes } from './diary-routes';
 export { healthStoreHypnogram } from './health-hypnogram';
 export {

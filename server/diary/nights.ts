@@ -80,27 +80,77 @@ function decodeNightScoring(text: string): StoredScoring {
 }
 
 /** A night's body as stored: without its health data, which `storeHealthData` keeps beside it. */
-export function encodeEntry(entry: PostSleepDiaryPayloadV2): string {
-  const { healthData: _, ...rest } = PostSleepDiaryPayloadV2.toJson(entry) as Record<string, unknown>;
-  return JSON.stringify(rest);
+/** A night as it is written: the create body without its health data, which is kept beside it. */
+export interface NightWrite {
+  readonly id: string;
+  readonly diaryDate: string;
+  readonly entry: string;
+  /** The health data as JSON text; null when the night has none. */
+  readonly healthData: string | null;
+  readonly scoringJobId: string | null;
 }
 
-/** Keeps the health data sent with a night beside it, replacing what was kept (none removes it). */
-export async function storeHealthData(
+/** The stored texts of a night's create body: the body without its health data, and the health data. */
+export function storedFormOf(entry: PostSleepDiaryPayloadV2): Pick<NightWrite, 'entry' | 'healthData'> {
+  const { healthData, ...rest } = PostSleepDiaryPayloadV2.toJson(entry) as Record<string, unknown>;
+  return {
+    entry: JSON.stringify(rest),
+    healthData: healthData === undefined || healthData === null ? null : JSON.stringify(healthData),
+  };
+}
+
+export function encodeEntry(entry: PostSleepDiaryPayloadV2): string {
+  return storedFormOf(entry).entry;
+}
+
+/** Rows of one statement: few statements for a large import, well below SQLite's limit of values. */
+const ROWS_PER_STATEMENT = 100;
+
+const rowsOf = (rows: number, columns: number) =>
+  Array.from({ length: rows }, () => `(${Array.from({ length: columns }, () => '?').join(', ')})`).join(', ');
+
+/**
+ * Writes nights of one user, new ones and ones it replaces (by id) alike, with their health
+ * data (a night without any loses what was kept for it), a hundred in each statement.
+ */
+export async function writeNights(
   tx: SqlExecutor,
-  nightId: string,
-  entry: PostSleepDiaryPayloadV2,
+  userId: string,
+  writes: readonly NightWrite[],
+  now: number,
 ): Promise<void> {
-  const { healthData } = PostSleepDiaryPayloadV2.toJson(entry) as { healthData?: unknown };
-  if (healthData === undefined || healthData === null) {
-    await tx.run('DELETE FROM night_health_data WHERE night_id = ?', [nightId]);
-    return;
+  for (let first = 0; first < writes.length; first += ROWS_PER_STATEMENT) {
+    const slice = writes.slice(first, first + ROWS_PER_STATEMENT);
+    await tx.run(
+      `INSERT INTO nights (id, user_id, diary_date, entry, scoring_job_id, created_at, updated_at) VALUES ${rowsOf(slice.length, 7)}
+       ON CONFLICT (id) DO UPDATE SET entry = excluded.entry, scoring_job_id = excluded.scoring_job_id,
+         updated_at = excluded.updated_at`,
+      slice.flatMap((night) => [
+        night.id,
+        userId,
+        night.diaryDate,
+        night.entry,
+        night.scoringJobId,
+        now,
+        now,
+      ]),
+    );
+    const withHealthData = slice.filter((night) => night.healthData !== null);
+    if (withHealthData.length > 0) {
+      await tx.run(
+        `INSERT INTO night_health_data (night_id, health_data) VALUES ${rowsOf(withHealthData.length, 2)}
+         ON CONFLICT (night_id) DO UPDATE SET health_data = excluded.health_data`,
+        withHealthData.flatMap((night) => [night.id, night.healthData]),
+      );
+    }
+    const without = slice.filter((night) => night.healthData === null).map((night) => night.id);
+    if (without.length > 0) {
+      await tx.run(
+        `DELETE FROM night_health_data WHERE night_id IN (${without.map(() => '?').join(', ')})`,
+        without,
+      );
+    }
   }
-  await tx.run(
-    `INSERT INTO night_health_data (night_id, health_data) VALUES (?, ?)
-     ON CONFLICT (night_id) DO UPDATE SET health_data = excluded.health_data`,
-    [nightId, JSON.stringify(healthData)],
-  );
 }
 
 /** The body of the user's night of `diaryDate` with the health data kept beside it, for drawing its hypnogram. */

@@ -9,14 +9,15 @@ import {
 import type { ServerContext } from '../context';
 import {
   ApiError,
-  badRequest,
   invalidInput,
   listTooLong,
   notFound,
+  objectBody,
   problemsOf,
   readChecked,
   sendEmpty,
   sendWire,
+  uploadRoute,
   yieldToOthers,
   type ValidationProblem,
 } from '../http';
@@ -36,11 +37,10 @@ const CAPACITY_EXCEEDED = 'SCORING_SERVICE_CAPACITY_EXCEEDED';
 export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
 
-  app.post('/api/v2/diary/scoring', async (request, reply) => {
-    const tooMany = listTooLong(request.body, 'rrIntervals', LIMITS.rrIntervals);
+  app.post('/api/v2/diary/scoring', uploadRoute(ctx.settings, 'scoring'), async (request, reply) => {
+    const json = objectBody(request);
+    const tooMany = listTooLong(json, 'rrIntervals', LIMITS.rrIntervals);
     if (tooMany.length > 0) throw invalidInput(tooMany);
-    const json: unknown = request.body;
-    if (json === undefined) throw badRequest('The request needs a JSON body.');
     const unreadable = problemsOf(ScoringPayload, json);
     if (unreadable.length > 0) throw invalidInput(unreadable);
     // Reading a long recording takes a while; other requests get their turn in between.

@@ -59,6 +59,13 @@ export class ApiError extends Error {
   }
 }
 
+/** Too many requests of one kind: the client may try again after `retryAfterSeconds`. */
+export class TooManyRequests extends ApiError {
+  constructor(readonly retryAfterSeconds: number) {
+    super(429, 'too_many_requests', 'Too many requests', 'Too many requests of this kind; try again later.');
+  }
+}
+
 export const badRequest = (detail: string) => new ApiError(400, 'bad_request', 'Bad request', detail);
 export const unauthorized = (detail: string) => new ApiError(401, 'unauthorized', 'Unauthorized', detail);
 export const forbidden = (detail: string) => new ApiError(403, 'forbidden', 'Forbidden', detail);

@@ -111,3 +111,54 @@ describe('bad input', () => {
     expect(answer.status).toBe(401);
   });
 });
+
+describe('a body of the wrong kind', () => {
+  // Every operation that reads a body; the custom factors' PUT is the one that takes a list.
+  const OBJECT_ROUTES = [
+    ['POST', '/api/v1/auth/login'],
+    ['POST', '/api/v1/auth/register'],
+    ['POST', '/api/v1/auth/refresh'],
+    ['POST', '/api/v1/auth/logout'],
+    ['POST', '/api/v1/auth/forgot-password'],
+    ['POST', '/api/v1/auth/forgot-password/complete'],
+    ['DELETE', '/api/v1/auth/user'],
+    ['PUT', '/api/v1/settings'],
+    ['PATCH', '/api/v2/settings'],
+    ['PUT', '/api/v2/settings/feedback'],
+    ['DELETE', '/api/v2/settings/sleepfactors/custom'],
+    ['POST', '/api/v2/survey'],
+    ['POST', '/api/v2/diary'],
+    ['PUT', '/api/v2/diary/some-night'],
+    ['POST', '/api/v2/diary/import'],
+    ['POST', '/api/v2/diary/scoring'],
+    ['PUT', '/api/v1/chat'],
+  ] as const;
+  const WRONG_KINDS = ['null', '[]', '[{"username": "ada@example.com"}]', '3', '"text"', 'true'];
+  const cases = [
+    ...OBJECT_ROUTES.flatMap(([method, path]) => WRONG_KINDS.map((body) => [method, path, body] as const)),
+    ...['null', '{}', '3', '"text"'].map(
+      (body) => ['PUT', '/api/v2/settings/sleepfactors/custom', body] as const,
+    ),
+  ];
+
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    token = (await server.register('ada@example.com')).accessToken;
+  });
+  afterAll(() => server.close());
+
+  it.each(cases)('%s %s with %s is refused with 422 naming the body', async (method, path, body) => {
+    const answer = await server.raw(method, path, { token, body });
+    expect(answer.status).toBe(422);
+    const problem = PublicHttpValidationError.fromJson(await answer.json());
+    expect(problem.validationErrors.map((error) => error.key)).toEqual(['(body)']);
+  });
+
+  it('changed nothing: the account still signs in and holds no night', async () => {
+    const signedIn = await server.login('ada@example.com');
+    const list = await server.raw('GET', '/api/v2/diary?after=2000-01-01', { token: signedIn.accessToken });
+    expect(((await list.json()) as { total: number }).total).toBe(0);
+  });
+});

@@ -1,23 +1,19 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { LIMITS } from '../limits';
-import { ApiError, badRequest, invalidInput, notFound } from './api-error';
+import { ApiError, badRequest, invalidInput, notFound, TooManyRequests } from './api-error';
 
-/** How deep the arrays and objects of a JSON text nest, counted up to `limit` + 1. */
-function nestingDepth(text: string, limit: number): number {
-  let depth = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i++;
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) {
-      inString = true;
-    } else if (c === 0x7b || c === 0x5b) {
-      if (++depth > limit) return depth;
-    } else if (c === 0x7d || c === 0x5d) {
-      depth--;
-    }
+/**
+ * How deep the arrays and objects of a parsed JSON value nest, counted up to `limit` + 1
+ * (0 within it). Walked with a list instead of recursion, so that no nesting overflows the stack.
+ */
+export function nestingDepth(value: unknown, limit: number): number {
+  const pending: [value: unknown, depth: number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [current, depth] = next;
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth + 1 > limit) return depth + 1;
+    for (const child of Array.isArray(current) ? current : Object.values(current))
+      if (typeof child === 'object' && child !== null) pending.push([child, depth + 1]);
   }
   return 0;
 }
@@ -41,7 +37,7 @@ export function installErrorHandling(app: FastifyInstance): void {
     } catch {
       return done(badRequest('The body is not valid JSON.'));
     }
-    if (nestingDepth(text, LIMITS.jsonDepth) > LIMITS.jsonDepth) {
+    if (nestingDepth(json, LIMITS.jsonDepth) > LIMITS.jsonDepth) {
       const error = `must not nest deeper than ${LIMITS.jsonDepth} levels`;
       return done(invalidInput([{ in: 'body', key: '(body)', error }]));
     }
@@ -57,6 +53,7 @@ export function installErrorHandling(app: FastifyInstance): void {
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof TooManyRequests) reply.header('retry-after', String(error.retryAfterSeconds));
     if (error instanceof ApiError)
       return reply.code(error.status).type('application/json').send(error.toJson());
     const status = error.statusCode ?? 500;

@@ -5,15 +5,18 @@ export {
   forbidden,
   invalidInput,
   notFound,
+  TooManyRequests,
   unauthorized,
   type ValidationProblem,
 } from './api-error';
 export { bearerTokenOf, installBearerAuth } from './bearer-auth';
 export { installErrorHandling, installNotFound } from './error-handler';
 export { type AppLanguage, requestLanguage } from './request-language';
-export { serverOptions } from './server-options';
+export { installSecurityHeaders } from './security-headers';
+export { installRequestTimeouts, serverOptions, uploadRoute } from './server-options';
 export {
   listTooLong,
+  objectBody,
   problemsOf,
   readBody,
   readChecked,

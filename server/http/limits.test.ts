@@ -3,7 +3,7 @@ import { PostSleepDiaryPayloadV2 } from '../../src/openapi/model/diary';
 import { Date } from '../../src/openapi/runtime';
 import { PublicHttpError, PublicHttpValidationError } from '../../src/openapi/model/account';
 import { healthStoreHypnogram } from '../diary/health-hypnogram';
-import { LIMITS } from '../limits';
+import { BODY_LIMITS, LIMITS } from '../limits';
 import { nightBody, startTestServer, type TestServer } from '../test-support';
 
 const stages = (count: number) =>
@@ -26,11 +26,23 @@ const scoring = (extra: object) => ({
   ...extra,
 });
 
-/** Writes `text` on a fresh connection and gives all the server sends until it closes. */
-function exchange(baseUrl: string, text: string): Promise<string> {
+/**
+ * Writes `text` on a fresh connection, then what `more` writes while it runs, and gives all the
+ * server sends until it closes.
+ */
+function exchange(
+  baseUrl: string,
+  text: string,
+  more?: (write: (text: string) => void) => Promise<void>,
+): Promise<string> {
   const { hostname, port } = new URL(baseUrl);
   return new Promise((resolve, reject) => {
-    const socket = connect(Number(port), hostname, () => socket.write(text));
+    const socket = connect(Number(port), hostname, () => {
+      socket.write(text);
+      void more?.((piece) => {
+        if (!socket.destroyed) socket.write(piece);
+      });
+    });
     let answer = '';
     socket.setEncoding('utf8');
     socket.on('data', (chunk: string) => (answer += chunk));
@@ -191,6 +203,28 @@ describe('the bounds of a request', () => {
   });
 
   it.each([
+    ['a night', '/api/v2/diary', nightBody('2024-05-14'), 408],
+    ['a scoring upload', '/api/v2/diary/scoring', scoring({ rrIntervals: [1000, 1000] }), 200],
+  ])(
+    'lets %s trickle in for longer than the request time-out only on an upload route',
+    async (_, path, body, status) => {
+      const text = JSON.stringify(body);
+      const head = `POST ${path} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(text)}\r\nConnection: close\r\n\r\n`;
+      // Ten pieces 100 ms apart: a second, where the server's time-out is 300 ms.
+      const pieces = Array.from({ length: 10 }, (_, i) =>
+        text.slice((i * text.length) / 10, ((i + 1) * text.length) / 10),
+      );
+      const answer = await exchange(server.baseUrl, head, async (write) => {
+        for (const piece of pieces) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          write(piece);
+        }
+      });
+      expect(statusLine(answer)).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    },
+  );
+
+  it.each([
     [
       'too large headers',
       `GET /api/v2/settings HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
@@ -215,6 +249,119 @@ describe('the bounds of a request', () => {
     );
     expect(statusLine(answer)).toBe('HTTP/1.1 400 Bad Request');
     expect((await server.login('ada@example.com')).accessToken).toEqual(expect.any(String));
+  });
+});
+
+describe('the limits of each operation', () => {
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    token = (await server.register('ada@example.com')).accessToken;
+  });
+  afterAll(() => server.close());
+
+  const send = (method: string, path: string, body: unknown) =>
+    server.raw(method, path, { token, body: typeof body === 'string' ? body : JSON.stringify(body) });
+  const ids = (count: number) => Array.from({ length: count }, (_, i) => `factor-${i}`);
+  const items = (count: number, answer = 'yes') =>
+    Array.from({ length: count }, (_, i) => ({ question: `AQ${i}`, answer }));
+  const survey = (extra: object) => ({
+    averageSleepDuration: 330,
+    fallAsleep: 3,
+    sleepThrough: 3,
+    wakeUp: 2,
+    sleepSatisfaction: 3,
+    dailyImpact: 2,
+    perceptionOthers: 1,
+    sleepWorries: 3,
+    medications: ['medication_option_no'],
+    otherAilments: ['ailment_option_no'],
+    ...extra,
+  });
+  const withFactors = (count: number) => night('2024-05-14', { sleepFactorsSelected: ids(count) });
+
+  it.each([
+    [
+      'DELETE',
+      '/api/v2/settings/sleepfactors/custom',
+      { selectedIDs: ids(LIMITS.customFactors + 1) },
+      'selectedIDs',
+    ],
+    ['POST', '/api/v2/diary', withFactors(LIMITS.nightFactors + 1), 'sleepFactorsSelected'],
+    ['PUT', '/api/v2/diary/some-night', withFactors(LIMITS.nightFactors + 1), 'sleepFactorsSelected'],
+    [
+      'POST',
+      '/api/v2/diary/import',
+      { diaryEntries: [withFactors(LIMITS.nightFactors + 1)] },
+      'diaryEntries[0].sleepFactorsSelected',
+    ],
+    ['POST', '/api/v2/survey', survey({ medications: ids(LIMITS.surveyOptions + 1) }), 'medications'],
+    ['POST', '/api/v2/survey', survey({ otherAilments: ids(LIMITS.surveyOptions + 1) }), 'otherAilments'],
+    ['PUT', '/api/v1/chat', { questions: items(LIMITS.chatItems + 1) }, 'questions'],
+    [
+      'PUT',
+      '/api/v1/chat',
+      { questions: items(1, 'x'.repeat(LIMITS.chatAnswerChars + 1)) },
+      'questions[0].answer',
+    ],
+    [
+      'PUT',
+      '/api/v1/chat',
+      { questions: [{ question: 'A'.repeat(LIMITS.chatQuestionIdChars + 1), answer: 'yes' }] },
+      'questions[0].question',
+    ],
+  ])('%s %s with one item too many is refused naming %s', async (method, path, body, key) => {
+    const answer = await send(method, path, body);
+    expect(answer.status).toBe(422);
+    const problems = PublicHttpValidationError.fromJson(await answer.json()).validationErrors;
+    expect(problems.map((problem) => problem.key)).toEqual([key]);
+  });
+
+  it('takes each at its limit', async () => {
+    expect((await send('POST', '/api/v2/diary', withFactors(LIMITS.nightFactors))).status).toBe(201);
+    expect(
+      (
+        await send('DELETE', '/api/v2/settings/sleepfactors/custom', {
+          selectedIDs: ids(LIMITS.customFactors),
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      (await send('POST', '/api/v2/survey', survey({ medications: ids(LIMITS.surveyOptions) }))).status,
+    ).toBe(200);
+    const full = items(LIMITS.chatItems, 'ü'.repeat(LIMITS.chatAnswerChars));
+    expect((await send('PUT', '/api/v1/chat', { questions: full })).status).toBe(200);
+  });
+
+  it("deletes only the sender's own custom factors, all of them in one request", async () => {
+    const created = await send('PUT', '/api/v2/settings/sleepfactors/custom', [{ name: 'a' }, { name: 'b' }]);
+    const custom = ((await created.json()) as { id: string; custom: boolean }[]).filter((f) => f.custom);
+    const other = (await server.register('eve@example.com')).accessToken;
+    const theirs = await server.raw('PUT', '/api/v2/settings/sleepfactors/custom', {
+      token: other,
+      body: JSON.stringify([{ name: 'c' }]),
+    });
+    const [their] = ((await theirs.json()) as { id: string; custom: boolean }[]).filter((f) => f.custom);
+    const answer = await send('DELETE', '/api/v2/settings/sleepfactors/custom', {
+      selectedIDs: [...custom.map((f) => f.id), their!.id],
+    });
+    expect(((await answer.json()) as { custom: boolean }[]).filter((f) => f.custom)).toEqual([]);
+    const kept = await server.raw('GET', '/api/v2/settings/sleepfactors', { token: other });
+    expect(((await kept.json()) as { id: string }[]).map((f) => f.id)).toContain(their!.id);
+  });
+
+  it.each([
+    ['POST', '/api/v1/auth/login', BODY_LIMITS.default],
+    ['PUT', '/api/v2/settings/feedback', BODY_LIMITS.feedback],
+    ['POST', '/api/v2/diary', BODY_LIMITS.night],
+    ['PUT', '/api/v1/chat', BODY_LIMITS.chat],
+    ['POST', '/api/v2/diary/scoring', BODY_LIMITS.scoring],
+    ['POST', '/api/v2/diary/import', BODY_LIMITS.import],
+  ])('%s %s refuses a body over %i bytes with 413', async (method, path, limit) => {
+    const padded = (size: number) => `{"padding": "${'x'.repeat(size - 15)}"}`;
+    expect((await send(method, path, padded(limit + 1))).status).toBe(413);
+    expect((await send(method, path, padded(limit))).status).not.toBe(413);
   });
 });
 

@@ -58,10 +58,18 @@ export function listTooLong(json: unknown, key: string, max: number, path = ''):
     : [];
 }
 
-/** The request body read through `model`; an absent or unreadable body fails with 400 or 422. */
-export function readBody<F extends Fields>(request: FastifyRequest, model: Model<F>): ModelValue<F> {
+/** The request body as a JSON object, before it is read: an absent body fails with 400, any other JSON with 422. */
+export function objectBody(request: FastifyRequest): JsonObject {
   const json = request.body;
   if (json === undefined) throw badRequest('The request needs a JSON body.');
+  if (!isJsonObject(json))
+    throw invalidInput([{ in: 'body', key: '(body)', error: 'must be a JSON object' }]);
+  return json;
+}
+
+/** The request body read through `model`; an absent or unreadable body fails with 400 or 422. */
+export function readBody<F extends Fields>(request: FastifyRequest, model: Model<F>): ModelValue<F> {
+  const json = objectBody(request);
   const problems = problemsOf(model, json);
   if (problems.length > 0) throw invalidInput(problems);
   return readChecked(model, json);

@@ -44,6 +44,30 @@ export function wavSeconds(bytes: Buffer): number {
   return bytes.readUInt32LE(40) / bytes.readUInt32LE(28);
 }
 
+/**
+ * The bytes a "Range" header asks for, first and last included: one range of "bytes=first-last",
+ * "bytes=first-" or "bytes=-suffix". Absent (the whole file) without a header, for another unit,
+ * for several ranges or for one that does not parse, as a server may; "unsatisfiable" when the
+ * range lies beyond the file.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): [number, number] | 'unsatisfiable' | undefined {
+  const match = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (match === null) return undefined;
+  const [, from = '', to = ''] = match;
+  if (from === '' && to === '') return undefined;
+  if (from === '') {
+    const suffix = Number(to);
+    return suffix === 0 ? 'unsatisfiable' : [Math.max(0, size - suffix), size - 1];
+  }
+  const first = Number(from);
+  const last = to === '' ? size - 1 : Math.min(Number(to), size - 1);
+  if (to !== '' && Number(to) < first) return undefined;
+  return first >= size ? 'unsatisfiable' : [first, last];
+}
+
 export const VIDEO_PATH = '/media/video/exercise.webm';
 /** Made by scripts/make-exercise-video.sh. */
 export const VIDEO_SECONDS = 4;
@@ -91,7 +115,19 @@ export function registerMediaRoutes(app: FastifyInstance, audio: readonly Exerci
     async (request: FastifyRequest<{ Params: { file: string } }>, reply: FastifyReply) => {
       const file = files.get(`${folder}/${request.params.file}`);
       if (file === undefined) throw notFound('No such media file.');
-      return reply.type(file.contentType).header('cache-control', 'public, max-age=86400').send(file.bytes);
+      reply
+        .type(file.contentType)
+        .header('cache-control', 'public, max-age=86400')
+        .header('accept-ranges', 'bytes');
+      const size = file.bytes.length;
+      const range = byteRange(request.headers.range, size);
+      if (range === 'unsatisfiable') return reply.code(416).header('content-range', `bytes */${size}`).send();
+      if (range === undefined) return reply.send(file.bytes);
+      const [first, last] = range;
+      return reply
+        .code(206)
+        .header('content-range', `bytes ${first}-${last}/${size}`)
+        .send(file.bytes.subarray(first, last + 1));
     };
   app.get('/media/audio/:file', serveFrom('/media/audio'));
   app.get('/media/video/:file', serveFrom('/media/video'));

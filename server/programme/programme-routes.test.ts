@@ -1,5 +1,9 @@
 import { DateTime } from '../../src/openapi/runtime';
-import { UserSettingsPatchRequest, UserType } from '../../src/openapi/model/account';
+import {
+  PublicHttpValidationError,
+  UserSettingsPatchRequest,
+  UserType,
+} from '../../src/openapi/model/account';
 import { ChatItem, ChatSession, TaskTypes, type Task } from '../../src/openapi/model/programme';
 import { wavSeconds } from '../media';
 import { night, startTestServer, statusOf, type TestServer } from '../test-support';
@@ -120,6 +124,27 @@ describe('the programme', () => {
     }
   });
 
+  it.each([
+    ['an hour', 3600_000, 200],
+    ['a day', DAY, 200],
+    ['a day and a minute', DAY + 60_000, 422],
+  ])(
+    'takes a completion from a clock %s ahead at the server time, or refuses it',
+    async (_, aheadMs, status) => {
+      await chooseTrack(UserType.moonward);
+      const [audio] = ofKind((await overview()).weeklyProgram[0]!.tasks, TaskTypes.audio);
+      const completedAt = new Date(Date.UTC(2024, 4, 15, 8) + aheadMs).toISOString();
+      const answer = await server.raw('POST', `/api/v1/tasks/${audio!.id}?completedAt=${completedAt}`, {
+        token,
+      });
+      expect(answer.status).toBe(status);
+      const done = (await overview()).weeklyProgram[0]!.completedTasks ?? [];
+      expect(done.map((completion) => completion.completedAt.millisecondsSinceEpoch)).toEqual(
+        status === 200 ? [Date.UTC(2024, 4, 15, 8)] : [],
+      );
+    },
+  );
+
   it('gives personal feedback once there are nights in the last week', async () => {
     expect((await overview()).feedback).toBeUndefined();
     await server
@@ -187,5 +212,37 @@ describe('the programme', () => {
       undefined,
     ]);
     expect((await chat().getChatAnswersRouteV2(stored.id!)).data!.questions[0]!.answer).toBe('Hi');
+  });
+
+  it.each([
+    [
+      'a week before the first',
+      { programWeek: -5, questions: [{ question: 'AQ0', answer: 'x' }] },
+      'programWeek',
+    ],
+    [
+      'a week after the last',
+      { programWeek: 9, questions: [{ question: 'AQ0', answer: 'x' }] },
+      'programWeek',
+    ],
+    ['a blank question id', { questions: [{ question: '', answer: 'x' }] }, 'questions[0].question'],
+    [
+      'a blank id beside a real one',
+      {
+        questions: [
+          { question: 'AQ0', answer: 'x' },
+          { question: ' ', answer: 'y' },
+        ],
+      },
+      'questions[1].question',
+    ],
+  ])('refuses a chat save with %s and keeps the stored answers', async (_, body, key) => {
+    const stored = (await chat().putChatAnswersRoute(chatSession([['AQ0', 'Hi']]))).data!;
+    const answer = await server.raw('PUT', '/api/v1/chat', { token, body: JSON.stringify(body) });
+    expect(answer.status).toBe(422);
+    const problems = PublicHttpValidationError.fromJson(await answer.json()).validationErrors;
+    expect(problems.map((problem) => problem.key)).toEqual([key]);
+    const kept = (await chat().getChatAnswersRouteV2(stored.id!)).data!;
+    expect([kept.programWeek, kept.questions.map((item) => item.answer)]).toEqual([1, ['Hi']]);
   });
 });

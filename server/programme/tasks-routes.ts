@@ -12,7 +12,7 @@ import {
 import { requireUser, type UserRow } from '../accounts';
 import type { ServerContext } from '../context';
 import { invalidInput, notFound, sendWire } from '../http';
-import { periodEndingToday, periodFeedback } from '../statistics';
+import { periodEndingToday, periodFeedback, requestTimeZone } from '../statistics';
 import { exercisesOf, PROGRAMME_WEEKS, TASKS_BY_ID, tasksOfWeek } from './course';
 import { chatSessionsOf, completionsOf, weekAt, weekProgress, type CompletionRow } from './progress';
 
@@ -24,8 +24,8 @@ type CompletionRequest = FastifyRequest<{
 /** The progress card's weekly goal and target. */
 const WEEKLY_GOAL = 3;
 const WEEKLY_MILESTONE = 7;
-/** A completion reported from a phone whose clock runs a little ahead is still taken. */
-const CLOCK_SKEW_MS = 5 * 60_000;
+/** A completion from a phone whose clock runs ahead by up to a day is taken, at the server's time. */
+const CLOCK_AHEAD_MS = 24 * 3600_000;
 const ISO_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
 
 /**
@@ -69,7 +69,11 @@ export function registerTasksRoutes(app: FastifyInstance, ctx: ServerContext): v
       ];
     };
     const doneNow = new Set(completions.filter((row) => row.week === currentWeek).map((row) => row.task_id));
-    const feedback = await periodFeedback(db, user.id, periodEndingToday(7, now(), user.timezone));
+    const feedback = await periodFeedback(
+      db,
+      user.id,
+      periodEndingToday(7, now(), await requestTimeZone(request, async () => user.timezone)),
+    );
     const answer = GetTasksResponseV2.build((b) => {
       b.userType = track;
       b.weeklyGoal = WEEKLY_GOAL;
@@ -113,18 +117,21 @@ export function registerTasksRoutes(app: FastifyInstance, ctx: ServerContext): v
   });
 }
 
-/** When the task was done: the reported moment of a queued completion, or now. */
+/**
+ * When the task was done: the reported moment of a queued completion, or now. A moment ahead of
+ * the server's clock (by up to a day) comes from a phone whose clock runs ahead: it is now.
+ */
 function completionTime(text: string | undefined, user: UserRow, now: number): number {
   if (text === undefined) return now;
   const at = ISO_MOMENT.test(text) ? globalThis.Date.parse(text) : NaN;
-  if (Number.isNaN(at) || at > now + CLOCK_SKEW_MS || at < user.registered_at) {
+  if (Number.isNaN(at) || at > now + CLOCK_AHEAD_MS || at < user.registered_at) {
     throw invalidInput([
       {
         in: 'query',
         key: 'completedAt',
-        error: 'must be a moment "yyyy-MM-ddTHH:mm:ssZ" between the registration and now',
+        error: 'must be a moment "yyyy-MM-ddTHH:mm:ssZ" between the registration and a day from now',
       },
     ]);
   }
-  return at;
+  return Math.min(at, now);
 }

@@ -1,3 +1,3 @@
-export { periodEndingToday } from './period-nights';
+export { periodEndingToday, requestTimeZone } from './period-nights';
 export { periodFeedback } from './period-statistics';
 export { registerStatisticsRoutes } from './statistics-routes';

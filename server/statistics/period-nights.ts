@@ -1,6 +1,14 @@
+import type { FastifyRequest } from 'fastify';
 import type { SqlExecutor } from '../../src/lib/sql';
 import { Metrics, PostSleepDiaryPayloadV2, SleepStats } from '../../src/openapi/model/diary';
-import { addDays, figuresOfNights, localMoment, type Figures, type ScoringFigures } from '../diary';
+import {
+  addDays,
+  figuresOfNights,
+  isTimeZone,
+  localMoment,
+  type Figures,
+  type ScoringFigures,
+} from '../diary';
 
 /** A night of a statistics period with its figures, as the stored night shows them. */
 export interface PeriodNight {
@@ -17,6 +25,19 @@ export interface Period {
   readonly start: string;
   readonly end: string;
   readonly previousStart: string;
+}
+
+/**
+ * The zone that "today" is taken in: the device's, which the app sends with every request as
+ * "X-Timezone", or the one stored with the account (read only then) when the header is missing
+ * or names no zone.
+ */
+export async function requestTimeZone(
+  request: FastifyRequest,
+  storedTimeZone: () => Promise<string>,
+): Promise<string> {
+  const header = request.headers['x-timezone'];
+  return typeof header === 'string' && isTimeZone(header) ? header : storedTimeZone();
 }
 
 export function periodEndingToday(days: number, now: number, timeZone: string): Period {

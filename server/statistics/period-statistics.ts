@@ -63,19 +63,33 @@ interface NightDetail {
   readonly heartRateVariability?: TimeSeries;
 }
 
-/** The hypnogram (and a sensor night's heart-rate series) of the period's latest night that has one. */
+/**
+ * The hypnogram (and a sensor night's heart-rate series) of the period's latest night that has
+ * one. Only nights with a scoring or health data can: one query finds them, and the data of
+ * each is read (latest first) until one gives a hypnogram, which is mostly the first.
+ */
 async function latestNightDetail(
   db: SqlExecutor,
   userId: string,
   nights: readonly PeriodNight[],
 ): Promise<NightDetail | undefined> {
-  for (const night of [...nights].reverse()) {
-    if (night.scored) {
-      const [row] = await db.query<{ result: string }>(
-        `SELECT j.result FROM nights n JOIN scoring_jobs j ON j.id = n.scoring_job_id AND j.user_id = n.user_id
-         WHERE n.user_id = ? AND n.diary_date = ? AND j.result IS NOT NULL`,
-        [userId, night.diaryDate],
-      );
+  const first = nights[0];
+  const last = nights.at(-1);
+  if (first === undefined || last === undefined) return undefined;
+  const candidates = await db.query<{ diary_date: string; job_id: string | null }>(
+    `SELECT n.diary_date, j.id AS job_id FROM nights n
+     LEFT JOIN scoring_jobs j ON j.id = n.scoring_job_id AND j.user_id = n.user_id AND j.result IS NOT NULL
+     WHERE n.user_id = ? AND n.diary_date >= ? AND n.diary_date <= ?
+       AND (j.id IS NOT NULL OR EXISTS (SELECT 1 FROM night_health_data h WHERE h.night_id = n.id))
+     ORDER BY n.diary_date DESC`,
+    [userId, first.diaryDate, last.diaryDate],
+  );
+  const byDate = new Map(nights.map((night) => [night.diaryDate, night]));
+  for (const candidate of candidates) {
+    if (candidate.job_id !== null) {
+      const [row] = await db.query<{ result: string }>('SELECT result FROM scoring_jobs WHERE id = ?', [
+        candidate.job_id,
+      ]);
       if (row === undefined) continue;
       const { result, hypnogram } = decodeScoring(row.result);
       return {
@@ -84,6 +98,7 @@ async function latestNightDetail(
         heartRateVariability: result.scoringResult.heartRateVariabilityIntervals,
       };
     }
+    const night = byDate.get(candidate.diary_date)!;
     const hypnogram = healthStoreHypnogram(await withHealthData(db, userId, night.diaryDate, night.entry));
     if (hypnogram !== undefined) return { hypnogram };
   }

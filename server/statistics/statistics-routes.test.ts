@@ -9,7 +9,7 @@ import {
 import { PublicHttpValidationError } from '../../src/openapi/model/account';
 import { seededRandom, syntheticNight } from '../demo/demo-account';
 import { CATALOGUE } from '../user-settings';
-import { night, startTestServer, statusOf, type TestServer } from '../test-support';
+import { night, nightBody, startTestServer, statusOf, type TestServer } from '../test-support';
 
 // The test clock stands at 2024-05-15, 10:00 in Vienna, the account's time zone.
 describe('the statistics', () => {
@@ -122,5 +122,66 @@ describe('the statistics', () => {
     expect(await statusOf(eve.getStatisticsListRoute(1))).toBe(409);
     expect(await statusOf(eve.getKPIDetailsRoute(30, 'REMSleep'))).toBe(409);
     expect(await statusOf(eve.getStatisticsDiaryRoute(30))).toBe(409);
+  });
+
+  it("draws the latest night's hypnogram that there is, and again after that night goes", async () => {
+    const upload = ScoringPayload.build((b) => {
+      b.rrIntervals.addAll(syntheticNight(seededRandom(3), 20, 420, 15));
+      b.sensorType = ScoringPayloadSensorTypeEnum.h10;
+      b.startAt = DateTime.utc(2024, 5, 12, 21, 0);
+      b.timezone = 'Europe/Vienna';
+    });
+    const { scoringResultId } = (await diary().postSleepScoringRouteV2(upload)).data!;
+    await diary().postSleepDiaryRouteV2(
+      night('2024-05-13').rebuild((b) => {
+        b.scoringResultId = scoringResultId;
+        b.dataOrigin = 'polar';
+      }),
+    );
+    const stages = [{ stage: 'deep', start: '2024-05-13T22:00:00.000Z', end: '2024-05-13T23:00:00.000Z' }];
+    const healthNight = await server.raw('POST', '/api/v2/diary', {
+      token,
+      body: JSON.stringify({ ...nightBody('2024-05-14'), dataOrigin: 'oura', healthData: { stages } }),
+    });
+    const { id } = (await healthNight.json()) as { id: string };
+    await diary().postSleepDiaryRouteV2(night('2024-05-15'));
+
+    const week = async () => (await statistics().getStatisticsListRoute(7)).data!;
+    expect((await week()).hypnogram!.dataOrigin).toBe('oura');
+    // Kept until the user's nights change.
+    expect(await week()).toEqual(await week());
+    await diary().deleteSleepDiaryEntryRoute(id);
+    expect((await week()).hypnogram!.dataOrigin).toBe('polar');
+  });
+});
+
+// "Today" is the device's day: the stored zone of every account is the model's default.
+describe("the statistics' today", () => {
+  let server: TestServer;
+  let token: string;
+  beforeEach(async () => {
+    server = await startTestServer({ accessTokenTtlSeconds: 24 * 3600 });
+    token = (await server.register('ada@example.com')).accessToken;
+  });
+  afterEach(() => server.close());
+
+  // The test clock starts at 2024-05-15T08:00Z.
+  it.each([
+    ['23:30 the evening before in New York', -4.5, 'America/New_York', '2024-05-14'],
+    ['08:30 in New York', 4.5, 'America/New_York', '2024-05-15'],
+    ['15:30 in Auckland', -4.5, 'Pacific/Auckland', '2024-05-15'],
+    ['00:30 the next day in Auckland', 4.5, 'Pacific/Auckland', '2024-05-16'],
+    ['05:30 in Vienna, the stored zone, without a header', -4.5, undefined, '2024-05-15'],
+    ['05:30 in Vienna, the stored zone, for a zone that does not exist', -4.5, 'Mars/Olympus', '2024-05-15'],
+  ])('at %s (%d h from the start, %s) is %s', async (_, hoursFromStart, timeZone, today) => {
+    for (const day of ['2024-05-14', '2024-05-15', '2024-05-16']) {
+      await server.client(token).getDiaryApi().postSleepDiaryRouteV2(night(day));
+    }
+    server.advance(hoursFromStart * 3600_000);
+    const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+    if (timeZone !== undefined) headers['x-timezone'] = timeZone;
+    const answer = await fetch(`${server.baseUrl}/api/v2/statistics/1/diary`, { headers });
+    expect(answer.status).toBe(200);
+    expect(((await answer.json()) as { startDate: string }).startDate).toBe(today);
   });
 });

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { KPIType } from '../../src/openapi/model/diary';
 import {
   GetStatisticsDiaryResponse,
@@ -7,14 +7,16 @@ import {
 } from '../../src/openapi/model/statistics';
 import { requireUser } from '../accounts';
 import type { ServerContext } from '../context';
-import { FIGURE_NAMES, type FigureName } from '../diary';
-import { invalidInput, sendWire, type ValidationProblem } from '../http';
-import { periodEndingToday, type Period } from './period-nights';
+import { AnswerCache, FIGURE_NAMES, type FigureName } from '../diary';
+import { invalidInput, wireText, type ValidationProblem } from '../http';
+import { periodEndingToday, requestTimeZone, type Period } from './period-nights';
 import { figureDetails, statisticsDiary, statisticsOverview } from './period-statistics';
 
 type StatisticsRequest = FastifyRequest<{ Params: { statisticDays: string; kpiType?: string } }>;
 
 const MAX_DAYS = 366;
+/** How much statistics text is kept for repeated requests, over all users. */
+const ANSWER_CACHE_CHARS = 16 * 1024 * 1024;
 
 /** The key figures by the text the path names them with ("REMSleep"). */
 const FIGURES_BY_WIRE = new Map<string, FigureName>(
@@ -30,23 +32,42 @@ function daysProblem(text: string): ValidationProblem | undefined {
 /** The statistics of the last days up to today: the overview, one key figure's days and the diary times. */
 export function registerStatisticsRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
+  // Each user's answers are kept until that user's nights or factors change, as the diary list's are.
+  const answers = new AnswerCache(ANSWER_CACHE_CHARS);
+  const sendKept = async (
+    reply: FastifyReply,
+    request: StatisticsRequest,
+    period: Period,
+    build: () => Promise<string>,
+  ): Promise<FastifyReply> => {
+    const key = JSON.stringify([request.routeOptions.url, request.params.kpiType, period]);
+    const text = await answers.answer(db, request.userId, key, build);
+    return reply.code(200).type('application/json').send(text);
+  };
 
   async function periodOf(request: StatisticsRequest, extra: ValidationProblem[] = []): Promise<Period> {
     const problem = daysProblem(request.params.statisticDays);
     const problems = problem === undefined ? extra : [problem, ...extra];
     if (problems.length > 0) throw invalidInput(problems);
-    const user = await requireUser(db, request.userId);
-    return periodEndingToday(Number(request.params.statisticDays), now(), user.timezone);
+    const timeZone = await requestTimeZone(
+      request,
+      async () => (await requireUser(db, request.userId)).timezone,
+    );
+    return periodEndingToday(Number(request.params.statisticDays), now(), timeZone);
   }
 
   app.get('/api/v2/statistics/:statisticDays', async (request: StatisticsRequest, reply) => {
-    const overview = await statisticsOverview(db, request.userId, await periodOf(request));
-    return sendWire(reply, 200, overview, GetStatisticsListResponse);
+    const period = await periodOf(request);
+    return sendKept(reply, request, period, async () =>
+      wireText(await statisticsOverview(db, request.userId, period), GetStatisticsListResponse),
+    );
   });
 
   app.get('/api/v2/statistics/:statisticDays/diary', async (request: StatisticsRequest, reply) => {
-    const diary = await statisticsDiary(db, request.userId, await periodOf(request));
-    return sendWire(reply, 200, diary, GetStatisticsDiaryResponse);
+    const period = await periodOf(request);
+    return sendKept(reply, request, period, async () =>
+      wireText(await statisticsDiary(db, request.userId, period), GetStatisticsDiaryResponse),
+    );
   });
 
   app.get('/api/v2/statistics/:statisticDays/:kpiType', async (request: StatisticsRequest, reply) => {
@@ -54,6 +75,8 @@ export function registerStatisticsRoutes(app: FastifyInstance, ctx: ServerContex
     const unknown: ValidationProblem[] =
       name === undefined ? [{ in: 'path', key: 'kpiType', error: 'is not a known key figure' }] : [];
     const period = await periodOf(request, unknown);
-    return sendWire(reply, 200, await figureDetails(db, request.userId, period, name!), KPIDetails);
+    return sendKept(reply, request, period, async () =>
+      wireText(await figureDetails(db, request.userId, period, name!), KPIDetails),
+    );
   });
 }

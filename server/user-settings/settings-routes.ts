@@ -12,6 +12,7 @@ import type { ServerContext } from '../context';
 import { requireUser, touchUser, type UserRow } from '../accounts';
 import { invalidInput, readBody, sendEmpty, sendWire, type ValidationProblem } from '../http';
 import { isTimeZone } from '../diary/clock-times';
+import { bodyLimitOf } from '../limits';
 
 const MAX_FEEDBACK_LENGTH = 20000;
 
@@ -99,7 +100,8 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: ServerContext)
     return sendWire(reply, 200, settingsOf(await requireUser(db, request.userId)), UserSettingsV2);
   });
 
-  app.put('/api/v2/settings/feedback', async (request, reply) => {
+  const feedbackBody = { bodyLimit: bodyLimitOf('feedback', ctx.settings.bodyLimitBytes) };
+  app.put('/api/v2/settings/feedback', feedbackBody, async (request, reply) => {
     const body = readBody(request, PutFeedbackRequest);
     if (body.content.trim() === '' || body.content.length > MAX_FEEDBACK_LENGTH) {
       throw invalidInput([

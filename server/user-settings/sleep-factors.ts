@@ -8,7 +8,16 @@ import {
   SleepFactorV2,
 } from '../../src/openapi/model/account';
 import type { ServerContext } from '../context';
-import { invalidInput, notFound, readBody, readListBody, requestLanguage, sendWire } from '../http';
+import {
+  invalidInput,
+  listTooLong,
+  notFound,
+  objectBody,
+  readBody,
+  readListBody,
+  requestLanguage,
+  sendWire,
+} from '../http';
 import { LIMITS } from '../limits';
 import { factorTextsIn } from './sleep-factor-texts';
 
@@ -242,12 +251,15 @@ export function registerSleepFactorRoutes(app: FastifyInstance, ctx: ServerConte
   });
 
   app.delete('/api/v2/settings/sleepfactors/custom', async (request, reply) => {
-    const body = readBody(request, DeleteCustomSleepFactorsPayload);
-    await db.transaction(async (tx) => {
-      for (const id of body.selectedIDs ?? []) {
-        await tx.run('DELETE FROM sleep_factors WHERE id = ? AND user_id = ?', [id, request.userId]);
-      }
-    });
+    const tooMany = listTooLong(objectBody(request), 'selectedIDs', LIMITS.customFactors);
+    if (tooMany.length > 0) throw invalidInput(tooMany);
+    const ids = readBody(request, DeleteCustomSleepFactorsPayload).selectedIDs ?? [];
+    if (ids.length > 0) {
+      await db.run(
+        `DELETE FROM sleep_factors WHERE user_id = ? AND id IN (${ids.map(() => '?').join(', ')})`,
+        [request.userId, ...ids],
+      );
+    }
     const catalogue = await catalogueOf(db, request.userId, true, requestLanguage(request));
     return sendWire(reply, 200, catalogue, factorList);
   });

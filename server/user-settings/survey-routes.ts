@@ -9,7 +9,8 @@ import {
 } from '../../src/openapi/model/account';
 import type { ServerContext } from '../context';
 import { touchUser } from '../accounts';
-import { invalidInput, readBody, sendWire, type ValidationProblem } from '../http';
+import { invalidInput, listTooLong, objectBody, readBody, sendWire, type ValidationProblem } from '../http';
+import { LIMITS } from '../limits';
 
 /**
  * The seven items are those of the Insomnia Severity Index, 0 the mildest answer. From a total
@@ -41,6 +42,10 @@ export function registerSurveyRoutes(app: FastifyInstance, ctx: ServerContext): 
   const { db, now } = ctx;
 
   app.post('/api/v2/survey', async (request, reply) => {
+    const tooMany = ['medications', 'otherAilments'].flatMap((key) =>
+      listTooLong(objectBody(request), key, LIMITS.surveyOptions),
+    );
+    if (tooMany.length > 0) throw invalidInput(tooMany);
     const survey = readBody(request, $InitialSurveyV2);
     const problems = surveyProblems(survey);
     if (problems.length > 0) throw invalidInput(problems);

@@ -1,4 +1,4 @@
-import type { HttpErrorResponse, RequestOptions } from '../../lib/http';
+import { HttpException, type HttpErrorResponse, type RequestOptions } from '../../lib/http';
 import { Notifier, notifierProvider } from '../../lib/providers';
 import { Log } from '../common/log';
 import {
@@ -22,6 +22,16 @@ export function tokenRefreshHeader(pair: OAuth2Token): Record<string, string> {
   return { Authorization: `Bearer ${pair.accessToken}` };
 }
 
+/**
+ * Whether a failed refresh is the server's word that the pair is no longer valid (a refusal of
+ * the request), rather than one that may work later: no connection, a time-out, a failing
+ * server, or "too many requests" and "too late".
+ */
+export function refreshRefused(error: unknown): boolean {
+  const status = error instanceof HttpException ? error.status : undefined;
+  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
 export function tokenRefreshShouldRefresh(response: HttpErrorResponse, request: RequestOptions): boolean {
   const path = request.path;
   return response.status === 401 && !NO_REFRESH_PATHS.some((excluded) => path.includes(excluded));
@@ -29,8 +39,10 @@ export function tokenRefreshShouldRefresh(response: HttpErrorResponse, request: 
 
 /**
  * Builds the process's one token refresher over the token storage and gives it the app's
- * rules. When a refresh fails the session is signed out through the handler the session
- * registers with `setSignOut`; the refresher then clears the pair itself as well.
+ * rules. When the server refuses a refresh the session is signed out through the handler the
+ * session registers with `setSignOut`, and the refresher then clears the pair itself as well.
+ * A refresh that cannot reach the server keeps the session: the request fails with that failure
+ * and the next one that is answered 401 tries again.
  */
 export class TokenRefreshClient extends Notifier<TokenRefresher> {
   #signOut: (() => Promise<void>) | undefined;
@@ -64,7 +76,9 @@ export class TokenRefreshClient extends Notifier<TokenRefresher> {
         current.refreshToken,
       );
     } catch (error) {
-      return this.#revoke('_refreshToken error', error);
+      if (refreshRefused(error)) return this.#revoke('_refreshToken error', error);
+      Log.error('_refreshToken error', error);
+      throw error;
     }
     return pair ?? this.#revoke('_no refresh token found');
   }

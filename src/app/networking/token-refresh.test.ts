@@ -202,34 +202,66 @@ describe('a 401 answer', () => {
 
 describe('a failed refresh', () => {
   it.each([
-    ['no network', () => MockResponse.error(), '_refreshToken error'],
-    ['an error status', () => new MockResponse(null, { status: 500 }), '_refreshToken error'],
+    ['a 401', () => new MockResponse(null, { status: 401 }), '_refreshToken error'],
+    ['a 400', () => new MockResponse(null, { status: 400 }), '_refreshToken error'],
     ['an answer without body', () => new MockResponse(null, { status: 200 }), '_no refresh token found'],
-  ])('(%s) signs out and fails every waiting request with the revocation', async (_, answer, logged) => {
-    const refreshes = refreshEndpoint(answer);
-    guardedEndpoint('get', '/api/v1/diary');
-    const fixture = await appFixture({ tokens: OLD });
-    const signOut = vi.fn(() => Promise.resolve());
-    fixture.container.read(tokenRefreshClientProvider.notifier).setSignOut(signOut);
-    const statusLog = statuses(fixture);
-    const http = apiOf(fixture).http;
+  ])(
+    'refused by the server (%s) signs out and fails every waiting request with the revocation',
+    async (_, answer, logged) => {
+      const refreshes = refreshEndpoint(answer);
+      guardedEndpoint('get', '/api/v1/diary');
+      const fixture = await appFixture({ tokens: OLD });
+      const signOut = vi.fn(() => Promise.resolve());
+      fixture.container.read(tokenRefreshClientProvider.notifier).setSignOut(signOut);
+      const statusLog = statuses(fixture);
+      const http = apiOf(fixture).http;
 
-    const failures = await Promise.all([
-      failure(http.request('/api/v1/diary')),
-      failure(http.request('/api/v1/diary')),
-    ]);
+      const failures = await Promise.all([
+        failure(http.request('/api/v1/diary')),
+        failure(http.request('/api/v1/diary')),
+      ]);
 
-    expect(refreshes).toHaveLength(1);
-    expect(signOut).toHaveBeenCalledTimes(1);
-    for (const error of failures) {
-      expect(error.cause).toBeInstanceOf(RevocationError);
-      expect(error.status).toBe(401);
-    }
-    expect(errors().map(([message]) => message)).toContain(logged);
-    expect(fixture.secureStorage.entries.size).toBe(0);
-    expect(await refresherOf(fixture).token()).toBeUndefined();
-    expect(statusLog).toEqual(['initial', 'authenticated', 'unauthenticated']);
-  });
+      expect(refreshes).toHaveLength(1);
+      expect(signOut).toHaveBeenCalledTimes(1);
+      for (const error of failures) {
+        expect(error.cause).toBeInstanceOf(RevocationError);
+        expect(error.status).toBe(401);
+      }
+      expect(errors().map(([message]) => message)).toContain(logged);
+      expect(fixture.secureStorage.entries.size).toBe(0);
+      expect(await refresherOf(fixture).token()).toBeUndefined();
+      expect(statusLog).toEqual(['initial', 'authenticated', 'unauthenticated']);
+    },
+  );
+
+  it.each([
+    ['no network', () => MockResponse.error(), 'connectionError'],
+    ['a failing server', () => new MockResponse(null, { status: 503 }), 'badResponse'],
+    ['too many requests', () => new MockResponse(null, { status: 429 }), 'badResponse'],
+  ])(
+    'that could not be made (%s) keeps the session, and the next 401 tries again',
+    async (_, answer, kind) => {
+      let fail = true;
+      const refreshes = refreshEndpoint(() => (fail ? answer() : tokenAnswer(NEW)));
+      guardedEndpoint('get', '/api/v1/diary');
+      const fixture = await appFixture({ tokens: OLD });
+      const signOut = vi.fn(() => Promise.resolve());
+      fixture.container.read(tokenRefreshClientProvider.notifier).setSignOut(signOut);
+      const statusLog = statuses(fixture);
+      const http = apiOf(fixture).http;
+
+      const error = await failure(http.request('/api/v1/diary'));
+      expect([error.kind, error.cause instanceof RevocationError]).toEqual([kind, false]);
+      expect(errors().map(([message]) => message)).toContain('_refreshToken error');
+      expect(signOut).not.toHaveBeenCalled();
+      expect((await refresherOf(fixture).token())?.accessToken).toBe(OLD.access);
+
+      fail = false;
+      expect((await http.request('/api/v1/diary')).data).toEqual({ call: 3 });
+      expect(refreshes).toHaveLength(2);
+      expect(statusLog).toEqual(['initial', 'authenticated', 'authenticated']);
+    },
+  );
 
   it('with nothing to refresh with signs out without asking the server', async () => {
     const refreshes = refreshEndpoint();

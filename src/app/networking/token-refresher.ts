@@ -37,7 +37,10 @@ export interface TokenRefresherRules {
   readonly tokenHeader: (pair: OAuth2Token) => Record<string, string>;
   /** Whether this failed request's answer asks for a new pair. */
   readonly shouldRefresh: (response: HttpErrorResponse, request: RequestOptions) => boolean;
-  /** Gives a new pair for the current one (or none), or fails with `RevocationError`. */
+  /**
+   * Gives a new pair for the current one, or fails with `RevocationError` when the pair can no
+   * longer be used; another failure (the refresh could not be made) keeps the pair.
+   */
   readonly refreshToken: (current: OAuth2Token | undefined) => Promise<OAuth2Token>;
 }
 
@@ -47,7 +50,8 @@ export interface TokenRefresherRules {
  * client that carries none of the app's interceptors. However many requests are answered so
  * at the same time, one refresh serves them all; a request sent with a pair that has been
  * replaced meanwhile is repeated with the current pair without another refresh. When the
- * refresh fails the pair is cleared and each of those requests fails with the revocation.
+ * refresh is refused the pair is cleared and each of those requests fails with the revocation;
+ * when it could not be made they fail with its failure and the pair stays.
  */
 export class TokenRefresher implements Interceptor {
   readonly #status = new ValueStream<AuthenticationStatus>('initial');
@@ -122,6 +126,11 @@ export class TokenRefresher implements Interceptor {
     try {
       pair = await this.#pairAfter(request);
     } catch (failure) {
+      // A refresh that could not be made: the request fails with its cause, the pair stays.
+      if (failure instanceof HttpException && !(failure.cause instanceof RevocationError)) {
+        handler.reject(failure);
+        return;
+      }
       if (!(failure instanceof RevocationError)) throw failure;
       handler.reject(
         new HttpException({ kind: 'unknown', requestOptions: request, response, cause: failure }),

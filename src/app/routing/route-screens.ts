@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import {
+  AudioPlayerRoute,
   BlogRoute,
   ChatDetailRoute,
   CustomSleepFactorRoute,
@@ -30,6 +31,7 @@ import {
   SurveyDataRoute,
   SurveyRoute,
   UserSettingsRoute,
+  VideoPlayerRoute,
   WakeUpRoute,
   type TypedRouteClass,
 } from './typed-routes';
@@ -203,6 +205,16 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
   [
     DiaryDetailRoute,
     () => import('../features/diary/views/diary-detail-screen').then((module) => module.DiaryDetailScreen),
+  ],
+  [
+    AudioPlayerRoute,
+    () =>
+      import('../features/audio-player/views/audio-player-screen').then((module) => module.AudioPlayerScreen),
+  ],
+  [
+    VideoPlayerRoute,
+    () =>
+      import('../features/video-player/views/video-player-screen').then((module) => module.VideoPlayerScreen),
   ],
   [
     DiaryInfoRoute,

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { useTranslation } from 'react-i18next';
 import { Duration } from '../common/duration';
-import { Formatter } from '../common/formatter';
 import { useColors, useTextStyles } from '../style';
+import { playerTimes } from './player-progress-bar';
 
 const SLIDER_HEIGHT = 10;
 
@@ -19,10 +19,7 @@ export function MiniPlayerProgressBar({ position, length, onSeek }: MiniPlayerPr
   const { t } = useTranslation();
   const colors = useColors();
   const textStyles = useTextStyles();
-  const total = Math.max(0, length.inSeconds);
-  const at = Math.min(total, Math.max(0, position.inSeconds));
-  const elapsed = Formatter.formatDurationPlayer(Duration.of({ seconds: at }));
-  const remaining = `-${Formatter.formatDurationPlayer(Duration.of({ seconds: total - at }))}`;
+  const { total, at, elapsed, remaining } = playerTimes(position, length);
   const timeText = { ...textStyles.caption2Regular, color: colors.white.css };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'xs', width: '100%' }}>

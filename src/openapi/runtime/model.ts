@@ -286,18 +286,22 @@ type ValueConstructor = { prototype: object } & (new (values: Slots) => Values);
  * constructor share their layout, which keeps field access fast. It is compiled from the
  * declared names (written as quoted keys, so any name is safe): a store per named field
  * costs a fraction of a loop's stores by computed name, which reading many values feels.
- * Where compiling code is not allowed, the loop does the same.
+ * In a page the loop does the same: the page's content policy forbids compiling code, and
+ * reports every try.
  */
 function valueConstructor(names: readonly string[]): ValueConstructor {
-  try {
-    const stores = names.map((name, i) => `this[${JSON.stringify(name)}] = values[${i}];`).join('\n');
-    return new Function('values', `${stores}\nObject.freeze(this);`) as ValueConstructor;
-  } catch {
-    return function (this: Values, values: Slots) {
-      for (let i = 0; i < names.length; i++) this[names[i]!] = values[i];
-      Object.freeze(this);
-    } as unknown as ValueConstructor;
+  if (typeof document === 'undefined') {
+    try {
+      const stores = names.map((name, i) => `this[${JSON.stringify(name)}] = values[${i}];`).join('\n');
+      return new Function('values', `${stores}\nObject.freeze(this);`) as ValueConstructor;
+    } catch {
+      // Compiling is not allowed here either: the loop below.
+    }
   }
+  return function (this: Values, values: Slots) {
+    for (let i = 0; i < names.length; i++) this[names[i]!] = values[i];
+    Object.freeze(this);
+  } as unknown as ValueConstructor;
 }
 
 const planKey: unique symbol = Symbol('plan');

@@ -13,6 +13,8 @@ export interface MediaCache {
   readonly settings: MediaCacheSettings;
   /** The file of `url`: the cached one while it is fresh, otherwise downloaded and cached. */
   getSingleFile(url: string): Promise<Blob>;
+  /** Whether any file of `url` is kept, fresh or stale; never downloads. */
+  hasFile(url: string): Promise<boolean>;
   /** Removes every cached file. */
   emptyCache(): Promise<void>;
 }
@@ -52,6 +54,10 @@ export class ManagedMediaCache implements MediaCache {
     await this.store.put(url, { blob, storedAtMs: this.now() });
     await this.removeBeyondLimit();
     return blob;
+  }
+
+  async hasFile(url: string): Promise<boolean> {
+    return (await this.store.get(url)) !== undefined;
   }
 
   emptyCache(): Promise<void> {

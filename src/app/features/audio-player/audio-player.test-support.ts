@@ -7,7 +7,7 @@ import { audioPlayerHandlerProvider, moodPlayerFactoryProvider } from './provide
 import { AudioPlayerHandler } from './providers/audio-player-handler';
 
 /** Counts the completions instead of sending them. */
-class CountingTaskHelper extends TaskHelper {
+export class CountingTaskHelper extends TaskHelper {
   constructor(
     private readonly id: string,
     private readonly completed: string[],

@@ -19,3 +19,5 @@ export {
   type MediaItem,
   type PlaybackState,
 } from './providers/audio-player-handler';
+export { MediaCache, mediaCacheProvider } from './providers/media-cache';
+export { openFeedbackOrClose } from './providers/task-played';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import FocusTrap from '@mui/material/Unstable_TrapFocus';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Sheet } from 'react-modal-sheet';
-import { transparent, useColors } from '../../style';
+import { type Color, transparent, useColors } from '../../style';
 import type { OverlayHandle } from './overlay-host';
 
 /** The top corners of every bottom sheet. */
@@ -14,6 +14,8 @@ export interface AppBottomSheetProps {
   readonly label: string;
   /** Its height; the content's own height when left out. */
   readonly height?: number;
+  /** Its background; the theme's background when left out. */
+  readonly surface?: Color;
   /** Dragged by the user to close the sheet (its title row). */
   readonly header?: ReactNode;
   /** Not a drag area, so that wheels and lists in it scroll. */
@@ -24,7 +26,7 @@ export interface AppBottomSheetProps {
  * A modal sheet at the bottom of the screen over an undimmed page. A tap beside it, dragging it down
  * or Escape closes it without an answer; the keyboard stays inside while it is open.
  */
-export function AppBottomSheet({ handle, label, height, header, children }: AppBottomSheetProps) {
+export function AppBottomSheet({ handle, label, height, surface, header, children }: AppBottomSheetProps) {
   const colors = useColors();
   const { open, close } = handle;
   // The sheet lays itself out before it slides in; the keyboard moves into it once it is there.
@@ -52,7 +54,7 @@ export function AppBottomSheet({ handle, label, height, header, children }: AppB
           aria-label={label}
           tabIndex={-1}
           style={{
-            backgroundColor: colors.background.css,
+            backgroundColor: (surface ?? colors.background).css,
             borderTopLeftRadius: SHEET_CORNER_RADIUS,
             borderTopRightRadius: SHEET_CORNER_RADIUS,
             outline: 'none',

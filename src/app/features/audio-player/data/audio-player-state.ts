@@ -21,6 +21,8 @@ export interface AudioPlayerState {
   /** The last stop was the end of the recording. */
   readonly didEnd: boolean;
   readonly positionInPercent: number;
+  /** The last start failed (the recording could not be fetched or played); a new play clears it. */
+  readonly didFail: boolean;
 }
 
 /** The state before anything was played. */
@@ -39,6 +41,7 @@ export function initialAudioPlayerState(
     mediaItem,
     didEnd: false,
     positionInPercent: 0,
+    didFail: false,
   });
 }
 

@@ -147,7 +147,7 @@ describe('AudioPlay', () => {
     });
   });
 
-  it('a recording that cannot be fetched leaves the player ready to try again', async () => {
+  it('a recording that cannot be fetched says so and is fetched again by the next play', async () => {
     const { container } = await setUp();
     const offline = Task.fromJson({
       id: 'offline',
@@ -156,7 +156,11 @@ describe('AudioPlay', () => {
     });
     const { audioPlay, state } = watch(container, offline);
     await audioPlay.play();
-    expect(state()).toMatchObject({ isLoading: false, isPlaying: false, didStart: false });
+    expect(state()).toMatchObject({ isLoading: false, isPlaying: false, didStart: false, didFail: true });
+    const next = audioPlay.play();
+    expect(state()).toMatchObject({ isLoading: true, didFail: false });
+    await next;
+    expect(state().didFail).toBe(true);
   });
 
   it('stops both players when nothing watches it any more', async () => {

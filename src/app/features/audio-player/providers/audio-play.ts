@@ -7,12 +7,12 @@ import {
   type AudioPlaybackFactory,
   HtmlAudioPlayback,
 } from '../../../../platform/audio-playback';
+import { WebMediaSession } from '../../../../platform/media-session';
 import { analyticsProvider, AudioChangeGenderEvent, AudioChangeMoodEvent } from '../../../analytics';
 import { AudioAssets, type Mood } from '../../../assets';
 import { bundleUrl } from '../../../assets/asset-paths';
 import type { Duration } from '../../../common/duration';
 import { Log } from '../../../common/log';
-import { mediaCacheInstanceProvider } from '../../../start-up/media-cache-setup';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { taskHelperProvider } from '../../dashboard';
 import {
@@ -23,13 +23,14 @@ import {
   percentOf,
 } from '../data/audio-player-state';
 import { AudioPlayerHandler, type MediaItem } from './audio-player-handler';
+import { mediaCacheProvider } from './media-cache';
 
 const MOOD_VOLUME = 0.5;
 
 /** The one player of the exercises' voice track, made at its first use and kept for the app's life. */
 export const audioPlayerHandlerProvider = provider(
   'audioPlayerHandlerProvider',
-  () => new AudioPlayerHandler(new HtmlAudioPlayback()),
+  () => new AudioPlayerHandler(new HtmlAudioPlayback(), new WebMediaSession()),
   { keepAlive: true },
 );
 
@@ -96,10 +97,10 @@ export class AudioPlay extends Notifier<AudioPlayerState> {
       this.releaseFileUrl();
     });
 
-    const cache = this.ref.read(mediaCacheInstanceProvider);
+    const cache = this.ref.read(mediaCacheProvider.notifier);
     for (const media of this.task.media ?? []) {
       // Fetched ahead, not waited for; a failure changes nothing here.
-      cache.getSingleFile(media.url).catch((error: unknown) => Log.error('precacheFile error', error));
+      cache.precacheFile(media.url).catch((error: unknown) => Log.error('precacheFile error', error));
     }
 
     const mediaItem = this.getMediaItem();
@@ -125,13 +126,14 @@ export class AudioPlay extends Notifier<AudioPlayerState> {
       await this.resume();
       return;
     }
-    this.state = { ...this.state, isLoading: true };
+    // A new start clears the last end, so that the screen sees the next one.
+    this.state = { ...this.state, isLoading: true, didFail: false, didEnd: false };
     try {
       await this.startRecording();
     } catch (error) {
-      // Nothing plays; the button offers play again instead of a busy indicator that never ends.
+      // Nothing plays; the screen says so and offers to try again instead of loading for ever.
       Log.error('audio play error', error);
-      this.state = { ...this.state, isLoading: false };
+      this.state = { ...this.state, isLoading: false, didFail: true };
     }
   }
 
@@ -143,7 +145,7 @@ export class AudioPlay extends Notifier<AudioPlayerState> {
     const voice = this.state.isMale ? MediaInfoVoiceEnum.male : MediaInfoVoiceEnum.female;
     const url = this.uriForMedia(voice);
     if (url === undefined) throw new Error(`Audio task ${this.task.id} has no recording`);
-    const file = await this.ref.read(mediaCacheInstanceProvider).getSingleFile(url);
+    const file = await this.ref.read(mediaCacheProvider.notifier).getFile(url);
     if (this.isDisposed) return;
     this.releaseFileUrl();
     this.fileUrl = URL.createObjectURL(file);

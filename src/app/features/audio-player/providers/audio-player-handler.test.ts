@@ -1,4 +1,5 @@
 import { MemoryAudioPlayback } from '../../../../platform/audio-playback';
+import { MemoryMediaSession } from '../../../../platform/media-session';
 import { Duration } from '../../../common/duration';
 import { AudioPlayerHandler, type MediaItem } from './audio-player-handler';
 
@@ -6,13 +7,14 @@ const item: MediaItem = { id: 't', title: 'T', album: 'A', artUri: '', playable:
 
 function setUp() {
   const player = new MemoryAudioPlayback();
-  const handler = new AudioPlayerHandler(player);
+  const session = new MemoryMediaSession();
+  const handler = new AudioPlayerHandler(player, session);
   const told: string[] = [];
   handler.onPlay = () => told.push('onPlay');
   handler.onPause = () => told.push('onPause');
   handler.onComplete = () => told.push('onComplete');
   handler.onTaskRemovedCallback = () => told.push('onTaskRemoved');
-  return { player, handler, told };
+  return { player, handler, told, session };
 }
 
 describe('AudioPlayerHandler', () => {
@@ -49,5 +51,27 @@ describe('AudioPlayerHandler', () => {
     expect(told).toEqual(['onPlay', 'onPlay', 'onComplete', 'onTaskRemoved']);
     expect(handler.playbackState.processingState).toBe('idle');
     expect(player.source).toBeUndefined();
+  });
+
+  it('shows the task on the system controls, and their buttons steer the player', async () => {
+    const { player, handler, told, session } = setUp();
+    handler.setMediaItem({ ...item, extras: { filePath: 'blob:voice' } });
+    expect(session.metadata).toMatchObject({ title: 'T', album: 'A', artUri: '' });
+    expect(session.position).toBeUndefined();
+    session.press().play();
+    await vi.waitFor(() => expect(session.playbackState).toBe('playing'));
+    handler.setMediaItem({ ...handler.mediaItem!, duration: Duration.of({ seconds: 60 }) });
+    expect(session.position).toEqual({ positionMs: 0, durationMs: 60_000 });
+
+    session.press().seekTo(30_000);
+    session.press().seekBy(10_000);
+    session.press().seekBy(-50_000);
+    await vi.waitFor(() => expect(player.calls.slice(-3)).toEqual(['seek 30000', 'seek 40000', 'seek 0']));
+    session.press().pause();
+    await vi.waitFor(() => expect(session.playbackState).toBe('paused'));
+    session.press().stop();
+    await vi.waitFor(() => expect(session.playbackState).toBe('none'));
+    expect(player.source).toBeUndefined();
+    expect(told).toEqual(['onPlay', 'onPause']);
   });
 });

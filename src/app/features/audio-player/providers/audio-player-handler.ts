@@ -1,4 +1,5 @@
 import type { AudioPlayback } from '../../../../platform/audio-playback';
+import type { MediaSessionControls, SessionPlaybackState } from '../../../../platform/media-session';
 import { Duration } from '../../../common/duration';
 
 /** What the phone's media controls show for the track, and where its file is. */
@@ -31,10 +32,9 @@ const idle: PlaybackState = Object.freeze({
 });
 
 /**
- * The process-wide player of the exercises' voice track, made once at start-up. The notifier of
- * the open audio task steers it and sets the callbacks; the platform's media controls would call
- * `play`, `pause`, `stop` and `onTaskRemoved` here too. In the browser nothing plays on with the
- * page gone: a native media session belongs behind the player.
+ * The process-wide player of the exercises' voice track. The notifier of the open audio task
+ * steers it and sets the callbacks; the system's media session (lock screen, notification,
+ * headset) shows what it publishes and calls `play`, `pause`, `stop` and `seek` here too.
  */
 export class AudioPlayerHandler {
   onPlay: (() => void) | undefined;
@@ -44,9 +44,20 @@ export class AudioPlayerHandler {
   private currentMediaItem: MediaItem | undefined;
   private state: PlaybackState = idle;
 
-  constructor(private readonly player: AudioPlayback) {
+  constructor(
+    private readonly player: AudioPlayback,
+    private readonly session?: MediaSessionControls,
+  ) {
     // Watched once for the life of the handler, so that each end is reported once.
     player.onEnded(() => this.onComplete?.());
+    session?.setActions({
+      play: () => void this.play(),
+      pause: () => void this.pause(),
+      stop: () => void this.stop(),
+      seekTo: (positionMs) => void this.seek(Duration.of({ milliseconds: positionMs })),
+      seekBy: (offsetMs) =>
+        void this.seek(Duration.of({ milliseconds: Math.max(0, this.player.positionMs + offsetMs) })),
+    });
   }
 
   get mediaItem(): MediaItem | undefined {
@@ -56,6 +67,8 @@ export class AudioPlayerHandler {
   /** Publishes what the media controls show; the notifier sets it. */
   setMediaItem(item: MediaItem | undefined): void {
     this.currentMediaItem = item;
+    this.session?.setMetadata(item);
+    this.publishPosition();
   }
 
   get playbackState(): PlaybackState {
@@ -67,30 +80,30 @@ export class AudioPlayerHandler {
     const filePath = this.currentMediaItem?.extras?.filePath;
     if (filePath === undefined) return;
     await this.player.play(filePath);
-    this.state = { ...this.state, processingState: 'ready', playing: true, controls: ['pause'] };
+    this.publish({ ...this.state, processingState: 'ready', playing: true, controls: ['pause'] });
     this.onPlay?.();
   }
 
   async pause(): Promise<void> {
     const position = Duration.of({ milliseconds: this.player.positionMs });
-    this.state = { processingState: 'ready', playing: false, controls: ['play'], position };
+    this.publish({ processingState: 'ready', playing: false, controls: ['play'], position });
     await this.player.pause();
     this.onPause?.();
   }
 
   /** Goes on after a pause; unlike `play`, tells no one. */
   async resume(): Promise<void> {
-    this.state = { ...this.state, processingState: 'ready', playing: true, controls: ['pause'] };
+    this.publish({ ...this.state, processingState: 'ready', playing: true, controls: ['pause'] });
     await this.player.resume();
   }
 
   async stop(): Promise<void> {
-    this.state = idle;
+    this.publish(idle);
     await this.player.stop();
   }
 
   async seek(position: Duration): Promise<void> {
-    this.state = { ...this.state, position };
+    this.publish({ ...this.state, position });
     await this.player.seek(position.inMilliseconds);
   }
 
@@ -103,6 +116,21 @@ export class AudioPlayerHandler {
   /** Calls `listener` with the track's position while it plays; gives the unsubscribe. */
   positionChanged(listener: (position: Duration) => void): () => void {
     return this.player.onPosition((ms) => listener(Duration.of({ milliseconds: ms })));
+  }
+
+  /** The playback state, also to the system's controls: idle takes them away. */
+  private publish(state: PlaybackState): void {
+    this.state = state;
+    const sessionState: SessionPlaybackState =
+      state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
+    this.session?.setPlaybackState(sessionState);
+    this.publishPosition();
+  }
+
+  private publishPosition(): void {
+    const durationMs = this.currentMediaItem?.duration?.inMilliseconds;
+    const positionMs = this.state.processingState === 'idle' ? 0 : this.player.positionMs;
+    this.session?.setPosition(durationMs === undefined ? undefined : { positionMs, durationMs });
   }
 
   /** The user removed the app from the recent apps. */

@@ -1,0 +1,6 @@
+export {
+  MemoryScreenOrientation,
+  type Orientation,
+  type ScreenOrientationControl,
+  WebScreenOrientation,
+} from './screen-orientation';
