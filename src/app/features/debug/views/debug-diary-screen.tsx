@@ -16,6 +16,7 @@ import { DiaryRoute, DiarySummaryRoute, useAppNavigator } from '../../../routing
 import { sharedPrefStorageRepoProvider } from '../../../storage/preferences';
 import { DiaryCard } from '../../../widgets/diary-input/diary-card';
 import { DiaryDropdownSelection } from '../../../widgets/diary-input/diary-dropdown-selection';
+import { sliderTouchTarget } from '../../../widgets/diary-input/slider-touch-target';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { switchTouchTarget } from '../../../widgets/switch-touch-target';
 import { TitledPage } from '../../../widgets/titled-page';
@@ -118,7 +119,7 @@ export function DebugDiaryScreen() {
               onChange={(event: React.ChangeEvent<HTMLInputElement>) => {
                 if (event.target.value !== '') setDate(Date.parse(event.target.value));
               }}
-              sx={{ font: 'inherit', p: 'xs', colorScheme: 'dark' }}
+              sx={{ font: 'inherit', px: 'xs', minHeight: 48, boxSizing: 'border-box', colorScheme: 'dark' }}
             />
             <DiaryDropdownSelection
               label="Startzeit"
@@ -161,6 +162,7 @@ export function DebugDiaryScreen() {
                   value={sleepQuality}
                   onChange={(_, value) => setSleepQuality(Math.trunc(value as number))}
                   aria-labelledby="debug-diary-quality"
+                  sx={sliderTouchTarget}
                 />
                 <DaySleepInput minutes={daySleep} onChanged={setDaySleep} />
               </>
