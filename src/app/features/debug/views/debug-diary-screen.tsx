@@ -121,11 +121,13 @@ export function DebugDiaryScreen() {
               }}
               sx={{ font: 'inherit', px: 'xs', minHeight: 48, boxSizing: 'border-box', colorScheme: 'dark' }}
             />
+            <Typography>Startzeit</Typography>
             <DiaryDropdownSelection
               label="Startzeit"
               text={TimeOfDayExtension.formatTime(startTime)}
               onTap={() => pickTime('Startzeit', startTime, setStartTime)}
             />
+            <Typography>Endzeit</Typography>
             <DiaryDropdownSelection
               label="Endzeit"
               text={TimeOfDayExtension.formatTime(endTime)}
