@@ -31,13 +31,19 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: 'hidden',
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
-        // A namespace of texts ("src/locales/blog/en.json") is named by its namespace and language,
-        // so that it is never taken for the language file that loads at start ("en-….js").
+        // The first chunk lists the file name of every chunk a screen needs, so code chunks are
+        // named by their hash alone (`npm run bench` tells what fills each from its source map).
+        // Texts keep their language in the name: a namespace ("src/locales/blog/en.json") is
+        // named by namespace and language, so it is never taken for the language file that loads
+        // at start ("en-….js").
         chunkFileNames: (chunk) => {
-          const namespace = /\/locales\/([\w-]+)\/[\w-]+\.json$/.exec(chunk.facadeModuleId ?? '')?.[1];
-          return namespace === undefined ? 'assets/[name]-[hash].js' : `assets/${namespace}-[name]-[hash].js`;
+          const texts = /\/locales\/(?:([\w-]+)\/)?[\w-]+\.json$/.exec(chunk.facadeModuleId ?? '');
+          if (texts === null) return 'assets/[hash].js';
+          return texts[1] === undefined ? 'assets/[name]-[hash].js' : `assets/${texts[1]}-[name]-[hash].js`;
         },
       },
     },

@@ -87,7 +87,7 @@ test("the demo diary shows its nights' dots, turns back a month, and draws a sen
   await page.getByRole('button', { name: 'Details' }).first().click();
   await expect(page).toHaveURL(new RegExp(`/diary/${newestWithDetails.id}$`));
 
-  const hypnogram = page.getByRole('img', { name: 'Sleep stages' });
+  const hypnogram = page.getByRole('img', { name: /^Sleep stages from / });
   await expect(hypnogram).toBeVisible();
   const fills = await hypnogram
     .locator('rect[data-stage]')
@@ -95,7 +95,7 @@ test("the demo diary shows its nights' dots, turns back a month, and draws a sen
   expect(fills.sort()).toEqual(
     [colors.hypnoWake, colors.hypnoRem, colors.hypnoLight, colors.hypnoDeep].map((c) => c.css).sort(),
   );
-  const heartRate = page.getByRole('img', { name: 'Heart rate' });
+  const heartRate = page.getByRole('img', { name: /^Heart rate from / });
   await heartRate.scrollIntoViewIfNeeded();
   await expect(heartRate).toBeVisible();
   await expect(heartRate.locator('path')).toHaveAttribute('stroke', colors.statisticChartLineHeartRate.css);

@@ -241,8 +241,8 @@ async function diaryCache(
   await database.driver.flush();
   const sqlJs = await loadSqlJsForNode();
   const raw = new sqlJs.Database(await store.load());
-  const start = Math.floor(count / 2) - WINDOW_NIGHTS / 2;
-  return { database, raw, window: cached.slice(start, start + WINDOW_NIGHTS) };
+  // The month the diary shows, refreshed: the newest nights.
+  return { database, raw, window: cached.slice(-WINDOW_NIGHTS) };
 }
 
 function replaceWindowRaw(raw: Database, window: readonly DiaryEntryDbData[]): void {
@@ -262,19 +262,28 @@ function replaceWindowRaw(raw: Database, window: readonly DiaryEntryDbData[]): v
 
 async function diaryFigure(count: number): Promise<Figure> {
   const { database, raw, window } = await diaryCache(count);
+  // The diary's watcher, as the app subscribes it: from a day before the shown window on.
+  const shownFrom = new globalThis.Date(window[0]!.diaryDate.getTime() - 86_400_000);
+  let delivered: (() => void) | undefined;
+  database.diaryEntryDao.diaryEntriesFrom(shownFrom).subscribe({
+    next: () => delivered?.(),
+    error: (error) => console.error(error),
+  });
   return {
-    name: `replace a window of ${WINDOW_NIGHTS} of ${count.toLocaleString('en')} cached nights (the diary access object)`,
+    name: `replace the newest ${WINDOW_NIGHTS} of ${count.toLocaleString('en')} cached nights, the diary's watcher subscribed and re-run (the diary access object)`,
     target: 1.3,
     // The file saved after the set-up is not this figure's work.
     before: () => database.driver.flush(),
     run: () =>
-      withoutInfoLog(() =>
-        database.diaryEntryDao.updateAllDiaryEntriesBetween(
+      withoutInfoLog(async () => {
+        const rerun = new Promise<void>((resolve) => (delivered = resolve));
+        await database.diaryEntryDao.updateAllDiaryEntriesBetween(
           window,
           window[0]!.diaryDate,
           window.at(-1)!.diaryDate,
-        ),
-      ),
+        );
+        await rerun;
+      }),
     baseline: { name: 'raw sql.js, one transaction', run: () => replaceWindowRaw(raw, window) },
   };
 }
@@ -367,7 +376,7 @@ async function diaryMonthRefreshFigure(): Promise<Figure> {
   const database = createMemoryDatabase();
   const dao = database.diaryEntryDao;
   let delivered: (() => void) | undefined;
-  dao.allDiaryEntries.subscribe({
+  dao.diaryEntriesFrom(new globalThis.Date(firstNight - 86_400_000)).subscribe({
     next: (cachedRows) => {
       cachedRows.map(DiaryEntryDbDataConverter.toDiaryEntry);
       delivered?.();

@@ -5,12 +5,17 @@ import { HomeScreen } from '../features/home/views/home-screen';
 const DiaryScreen = lazy(() =>
   import('../features/diary/views/diary-screen').then((module) => ({ default: module.DiaryScreen })),
 );
+const StatisticScreen = lazy(() =>
+  import('../features/statistic/views/statistic-screen').then((module) => ({
+    default: module.StatisticScreen,
+  })),
+);
 const SettingsTab = lazy(() =>
   import('../features/settings/views/settings-tab').then((module) => ({ default: module.SettingsTab })),
 );
 
 /** Home with the tabs whose screens exist; the others show a page naming the tab. */
-const homeTabScreens = { diary: DiaryScreen, profil: SettingsTab };
+const homeTabScreens = { statistics: StatisticScreen, diary: DiaryScreen, profil: SettingsTab };
 
 export function HomePage() {
   return <HomeScreen tabScreens={homeTabScreens} />;

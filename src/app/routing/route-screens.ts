@@ -17,6 +17,7 @@ import {
   ForceUpdateRoute,
   ForgotPasswordOpenMailRoute,
   ForgotPasswordRoute,
+  HealthImportRoute,
   HealthPermissionRoute,
   HomeRoute,
   LicensesRoute,
@@ -28,6 +29,7 @@ import {
   SetPasswordRoute,
   SleepRoute,
   SleepSummaryRoute,
+  StatisticMetricDetailRoute,
   SurveyDataRoute,
   SurveyRoute,
   UserSettingsRoute,
@@ -187,6 +189,10 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
   ],
   [BlogRoute, () => import('../features/blog/views/blog-screen').then((module) => module.BlogScreen)],
   [
+    HealthImportRoute,
+    () => import('../features/health/views/health-import-screen').then((module) => module.HealthImportScreen),
+  ],
+  [
     HealthPermissionRoute,
     () =>
       import('../features/health/views/health-permission-screen').then(
@@ -205,6 +211,13 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
   [
     DiaryDetailRoute,
     () => import('../features/diary/views/diary-detail-screen').then((module) => module.DiaryDetailScreen),
+  ],
+  [
+    StatisticMetricDetailRoute,
+    () =>
+      import('../features/statistic/views/statistic-metric-detail-screen').then(
+        (module) => module.StatisticMetricDetailScreen,
+      ),
   ],
   [
     AudioPlayerRoute,

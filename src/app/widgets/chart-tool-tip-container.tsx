@@ -69,7 +69,7 @@ export function ChartToolTipContainer({ lines = [], placeholderLines }: ChartToo
       <Box component="span" sx={{ ...layer(!touched), ...textStyles.caption1Regular }} aria-hidden={touched}>
         {t('statistic_diagram_tooltip_placeholder')}
       </Box>
-      <Box sx={layer(touched)}>
+      <Box sx={layer(touched)} aria-live="polite">
         {shown.map((line, i) => (
           <ChartToolTipInfo key={i} line={line} />
         ))}

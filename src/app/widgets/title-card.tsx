@@ -9,6 +9,8 @@ import { PhosphorIcon } from './phosphor-icon';
 const CORNER_RADIUS = 8;
 const CHEVRON_GLYPH = 0xe13a;
 const CHEVRON_SIZE = 18;
+const TOUCH_TARGET = 48;
+const TITLE_ROW_HEIGHT = 22;
 
 export interface TitleCardProps {
   readonly title?: string;
@@ -25,27 +27,55 @@ export function TitleCard({ title, subtitle, children, onTap, touchFeedback = tr
   const colors = useColors();
   const textStyles = useTextStyles();
   const titleId = useId();
+  const titleRow = title !== undefined && (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 'xxs', minWidth: 0 }}>
+      <Box
+        component="h2"
+        id={titleId}
+        sx={{
+          ...textStyles.headlineRegular,
+          m: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {title}
+      </Box>
+      {onTap !== undefined && (
+        <PhosphorIcon codePoint={CHEVRON_GLYPH} size={CHEVRON_SIZE} color={colors.white} />
+      )}
+    </Box>
+  );
+  // With a title, the title row is the card's one button, so that the content may hold buttons
+  // of its own; a tap anywhere on the card still acts.
   const header = (title !== undefined || subtitle !== undefined) && (
     <Box sx={{ mb: 's' }}>
-      {title !== undefined && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 'xxs', minWidth: 0 }}>
-          <Box
-            component="h2"
-            id={titleId}
-            sx={{
-              ...textStyles.headlineRegular,
-              m: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {title}
-          </Box>
-          {onTap !== undefined && (
-            <PhosphorIcon codePoint={CHEVRON_GLYPH} size={CHEVRON_SIZE} color={colors.white} />
-          )}
-        </Box>
+      {onTap !== undefined && titleRow !== false ? (
+        <ButtonBase
+          component="div"
+          role="button"
+          aria-labelledby={titleId}
+          disableRipple={!touchFeedback}
+          onClick={(event) => {
+            event.stopPropagation();
+            onTap();
+          }}
+          sx={{
+            display: 'flex',
+            justifyContent: 'flex-start',
+            width: '100%',
+            // A finger's height to hit, without making the row taller than its text.
+            minHeight: TOUCH_TARGET,
+            my: `${-(TOUCH_TARGET - TITLE_ROW_HEIGHT) / 2}px`,
+            borderRadius: `${CORNER_RADIUS}px`,
+            '&.Mui-focusVisible': { outline: `2px solid ${colors.accent.css}` },
+          }}
+        >
+          {titleRow}
+        </ButtonBase>
+      ) : (
+        titleRow
       )}
       {subtitle !== undefined && (
         <Box component="p" sx={{ ...textStyles.caption1Regular, m: 0, ...lineClamp(2) }}>
@@ -60,33 +90,42 @@ export function TitleCard({ title, subtitle, children, onTap, touchFeedback = tr
       {children}
     </Box>
   );
-  return (
-    <Card
-      component="section"
-      aria-labelledby={title === undefined ? undefined : titleId}
-      sx={{ borderRadius: `${CORNER_RADIUS}px` }}
-    >
-      {onTap === undefined ? (
+  const card = { borderRadius: `${CORNER_RADIUS}px` };
+  if (onTap === undefined || title !== undefined)
+    return (
+      <Card
+        component="section"
+        aria-labelledby={title === undefined ? undefined : titleId}
+        onClick={onTap}
+        sx={{
+          ...card,
+          cursor: onTap === undefined ? undefined : 'pointer',
+          ...(onTap !== undefined && touchFeedback
+            ? { '&:active': { backgroundColor: colors.surfaceStrong.css } }
+            : {}),
+        }}
+      >
         <Box sx={{ p: 's' }}>{body}</Box>
-      ) : (
-        <ButtonBase
-          component="div"
-          role="button"
-          aria-labelledby={title === undefined ? undefined : titleId}
-          onClick={onTap}
-          disableRipple={!touchFeedback}
-          sx={{
-            display: 'block',
-            width: '100%',
-            textAlign: 'start',
-            p: 's',
-            borderRadius: `${CORNER_RADIUS}px`,
-            '&.Mui-focusVisible': { outline: `2px solid ${colors.accent.css}` },
-          }}
-        >
-          {body}
-        </ButtonBase>
-      )}
+      </Card>
+    );
+  return (
+    <Card component="section" sx={card}>
+      <ButtonBase
+        component="div"
+        role="button"
+        onClick={onTap}
+        disableRipple={!touchFeedback}
+        sx={{
+          display: 'block',
+          width: '100%',
+          textAlign: 'start',
+          p: 's',
+          borderRadius: `${CORNER_RADIUS}px`,
+          '&.Mui-focusVisible': { outline: `2px solid ${colors.accent.css}` },
+        }}
+      >
+        {body}
+      </ButtonBase>
     </Card>
   );
 }

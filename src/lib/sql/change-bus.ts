@@ -1,16 +1,37 @@
-import type { SqlParams, SqlRow, WatchedQuery, WatchObserver } from './sql-driver';
+import type { KeyWindow, SqlParams, SqlRow, WatchedQuery, WatchObserver } from './sql-driver';
 
-/** Tables whose rows a committed write may have changed. */
-export type ChangedTables = ReadonlySet<string> | 'all';
+/**
+ * What one commit may have changed: the tables it wrote, and for some of them the window of a
+ * column its writes stayed in (a table without one may have changed anywhere).
+ */
+export type ChangedTables =
+  { readonly tables: ReadonlySet<string>; readonly windows: ReadonlyMap<string, KeyWindow> } | 'all';
 
 interface Watcher {
   readonly tables: ReadonlySet<string>;
+  readonly window: KeyWindow | undefined;
   refresh(): void;
   stop(): void;
 }
 
+/** Lower-cased, as SQLite's names are compared. */
+export function normalWindow(window: KeyWindow): KeyWindow {
+  return { ...window, table: window.table.toLowerCase(), column: window.column.toLowerCase() };
+}
+
+/** Whether a commit that changed `table` as `changed` describes may change what the watcher reads. */
+function touches(watcher: Watcher, table: string, changed: ChangedTables & object): boolean {
+  if (!watcher.tables.has(table)) return false;
+  const read = watcher.window;
+  const written = changed.windows.get(table);
+  if (read === undefined || written === undefined || read.table !== table || read.column !== written.column) {
+    return true;
+  }
+  return written.from <= read.to && read.from <= written.to;
+}
+
 /**
- * Keeps the live watched queries and re-runs those that read a table after a commit changed it.
+ * Keeps the live watched queries and re-runs those whose tables (and window) a commit changed.
  * `schedule` puts a read on the driver's queue behind the writes already waiting there.
  */
 export class ChangeBus {
@@ -20,15 +41,18 @@ export class ChangeBus {
     private readonly schedule: (sql: string, params: SqlParams, onStart: () => void) => Promise<SqlRow[]>,
   ) {}
 
-  watch<T>(sql: string, params: SqlParams, tables: readonly string[]): WatchedQuery<T> {
+  watch<T>(sql: string, params: SqlParams, tables: readonly string[], window?: KeyWindow): WatchedQuery<T> {
     const readTables = new Set(tables.map((table) => table.toLowerCase()));
-    return { subscribe: (observer) => this.subscribe(sql, params, readTables, observer) };
+    const readWindow = window && normalWindow(window);
+    return { subscribe: (observer) => this.subscribe(sql, params, readTables, readWindow, observer) };
   }
 
   /** Called after each commit that wrote something. */
   notify(changed: ChangedTables): void {
     for (const watcher of this.watchers) {
-      if (changed === 'all' || [...watcher.tables].some((table) => changed.has(table))) watcher.refresh();
+      if (changed === 'all' || [...changed.tables].some((table) => touches(watcher, table, changed))) {
+        watcher.refresh();
+      }
     }
   }
 
@@ -41,6 +65,7 @@ export class ChangeBus {
     sql: string,
     params: SqlParams,
     tables: ReadonlySet<string>,
+    window: KeyWindow | undefined,
     observer: WatchObserver<T>,
   ): () => void {
     let active = true;
@@ -48,6 +73,7 @@ export class ChangeBus {
     let waiting = false;
     const watcher: Watcher = {
       tables,
+      window,
       refresh: () => {
         if (waiting) return;
         waiting = true;

@@ -5,6 +5,7 @@
 // On Android the Capacitor SQLite plugin is to implement the same SqlDriver, reusing the queue,
 // the change bus and the statement reading here.
 export type {
+  KeyWindow,
   RunResult,
   SqlDriver,
   SqlDriverOptions,
@@ -12,6 +13,7 @@ export type {
   SqlParams,
   SqlRow,
   SqlSession,
+  SqlTransaction,
   SqlValue,
   WatchedQuery,
   WatchObserver,

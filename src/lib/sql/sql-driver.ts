@@ -27,21 +27,45 @@ export interface SqlExecutor {
   setUserVersion(version: number): Promise<void>;
 }
 
+/** The values from `from` to `to` (both included) of one integer column of one table. */
+export interface KeyWindow {
+  readonly table: string;
+  readonly column: string;
+  readonly from: number;
+  readonly to: number;
+}
+
+/** A transaction body's handle. */
+export interface SqlTransaction extends SqlExecutor {
+  /**
+   * Tells the watchers that this transaction's writes to `window.table` change only rows whose
+   * `window.column` lies in the window, before and after the write; a watcher of another window
+   * of that column then does not re-run. Without it any write counts as changing the whole table.
+   */
+  writesWithin(window: KeyWindow): void;
+}
+
 export interface SqlSession extends SqlExecutor {
   /**
    * Runs `body` alone between BEGIN and COMMIT. Any error thrown by the body (or by COMMIT)
    * rolls everything back and is rethrown. Inside the body use `tx` only: the session's own
    * methods wait for the transaction to end, so awaiting them there never returns.
    */
-  transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  transaction<T>(body: (tx: SqlTransaction) => Promise<T>): Promise<T>;
 }
 
 export interface SqlDriver extends SqlSession {
   /**
    * A query that delivers its rows to each subscriber at once and again after every committed
-   * write to one of `tables` (the tables the query reads).
+   * write to one of `tables` (the tables the query reads). With `window` (the rows the query
+   * reads), a write declared to lie outside it does not re-run the query.
    */
-  watch<T = SqlRow>(sql: string, params: SqlParams, tables: readonly string[]): WatchedQuery<T>;
+  watch<T = SqlRow>(
+    sql: string,
+    params: SqlParams,
+    tables: readonly string[],
+    window?: KeyWindow,
+  ): WatchedQuery<T>;
   /**
    * Resolves once every write committed before this call is saved where the database is kept;
    * fails when it could not be saved (the writes then stay pending for the next save). Writes

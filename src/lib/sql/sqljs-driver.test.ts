@@ -1,5 +1,5 @@
 import { createMemoryStore, type DatabaseStore } from './database-store';
-import type { SqlDriver, SqlExecutor } from './sql-driver';
+import type { KeyWindow, SqlDriver, SqlExecutor, SqlTransaction } from './sql-driver';
 import { createSqlJsDriver } from './sqljs-driver';
 import { createMemorySqlDriver, loadSqlJsForNode } from './sqljs-node';
 
@@ -234,6 +234,46 @@ describe('SqlJsDriver', () => {
       await db.run('ALTER TABLE note ADD COLUMN extra TEXT');
       await notes.settled();
       expect(notes.deliveries).toEqual([[], ['a'], ['a']]);
+    });
+
+    describe('with a window re-run only after a write that may touch it', () => {
+      // The watcher reads notes whose id lies from 10 to 20.
+      const read: KeyWindow = { table: 'note', column: 'id', from: 10, to: 20 };
+      it.each<[string, (tx: SqlTransaction) => Promise<unknown>, boolean]>([
+        ['a write declared inside the window', (tx) => declared(tx, 15, 15), true],
+        ['a write declared across its edge', (tx) => declared(tx, 20, 30), true],
+        [
+          'two writes declared on both sides of it, which span it',
+          async (tx) => {
+            await declared(tx, 1, 2);
+            await declared(tx, 30, 31);
+          },
+          true,
+        ],
+        ['a write declared in another column of the table', (tx) => declared(tx, 30, 30, 'text'), true],
+        [
+          'an undeclared write to the table',
+          (tx) => tx.run('INSERT INTO note (id, text) VALUES (30, ?)', ['x']),
+          true,
+        ],
+        ['a write declared outside the window', (tx) => declared(tx, 21, 40), false],
+        ['a write declared outside it, in another casing', (tx) => declared(tx, 1, 9, 'ID', 'Note'), false],
+        ['a write to another table only', (tx) => tx.run('INSERT INTO other VALUES (1)'), false],
+      ])('after %s', async (_, write, reruns) => {
+        const deliveries: unknown[] = [];
+        db.watch('SELECT id FROM note WHERE id BETWEEN 10 AND 20', [], ['note'], read).subscribe({
+          next: (rows) => deliveries.push(rows),
+          error: (error: unknown) => deliveries.push(error),
+        });
+        await db.transaction(write);
+        await db.query('SELECT 1');
+        expect(deliveries).toHaveLength(reruns ? 2 : 1);
+      });
+
+      async function declared(tx: SqlTransaction, from: number, to: number, column = 'id', table = 'note') {
+        tx.writesWithin({ table, column, from, to });
+        await tx.run('INSERT INTO note (id, text) VALUES (?, ?)', [from, `n${from}-${column}`]);
+      }
     });
 
     it('report a failing query to the subscriber', async () => {

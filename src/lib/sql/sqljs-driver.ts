@@ -1,15 +1,16 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import { ChangeBus, type ChangedTables } from './change-bus';
+import { ChangeBus, type ChangedTables, normalWindow } from './change-bus';
 import type { DatabaseStore } from './database-store';
 import { SerialQueue } from './serial-queue';
 import type {
+  KeyWindow,
   RunResult,
   SqlDriver,
   SqlDriverOptions,
-  SqlExecutor,
   SqlParams,
   SqlRow,
   SqlSession,
+  SqlTransaction,
   WatchedQuery,
 } from './sql-driver';
 import { isBlankSql, statementEffect, type StatementEffect } from './statement-effect';
@@ -73,7 +74,7 @@ class SqlJsDriver implements SqlDriver {
     return this.call((connection) => connection.query<T>(sql, params));
   }
 
-  transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+  transaction<T>(body: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     return this.call((connection) => connection.transaction(body));
   }
 
@@ -85,8 +86,13 @@ class SqlJsDriver implements SqlDriver {
     return this.call((connection) => connection.setUserVersion(version));
   }
 
-  watch<T = SqlRow>(sql: string, params: SqlParams, tables: readonly string[]): WatchedQuery<T> {
-    return this.bus.watch<T>(sql, params, tables);
+  watch<T = SqlRow>(
+    sql: string,
+    params: SqlParams,
+    tables: readonly string[],
+    window?: KeyWindow,
+  ): WatchedQuery<T> {
+    return this.bus.watch<T>(sql, params, tables, window);
   }
 
   flush(): Promise<void> {
@@ -177,6 +183,7 @@ function unrefTimer(timer: ReturnType<typeof setTimeout>): ReturnType<typeof set
 /** What a write has done so far: saved and announced when it commits. */
 class PendingWrites {
   private tables: Set<string> | 'all' = new Set();
+  private readonly windows = new Map<string, KeyWindow>();
   dirty = false;
 
   add(effect: StatementEffect): void {
@@ -186,8 +193,23 @@ class PendingWrites {
     else if (this.tables !== 'all') for (const table of effect.tables) this.tables.add(table);
   }
 
+  /** Two windows declared for one table count as one spanning both; of two columns, the whole table. */
+  within(window: KeyWindow): void {
+    const added = normalWindow(window);
+    const known = this.windows.get(added.table);
+    if (known === undefined) this.windows.set(added.table, added);
+    else if (known.column !== added.column)
+      this.windows.set(added.table, { ...known, from: -Infinity, to: Infinity });
+    else
+      this.windows.set(added.table, {
+        ...known,
+        from: Math.min(known.from, added.from),
+        to: Math.max(known.to, added.to),
+      });
+  }
+
   get changed(): ChangedTables {
-    return this.tables;
+    return this.tables === 'all' ? 'all' : { tables: this.tables, windows: this.windows };
   }
 }
 
@@ -221,7 +243,7 @@ class Connection implements SqlSession {
     return this.autoCommit((writes) => this.writeUserVersion(version, writes));
   }
 
-  async transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+  async transaction<T>(body: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     this.assertNoTransaction();
     const writes = new PendingWrites();
     let open = true;
@@ -237,11 +259,12 @@ class Connection implements SqlSession {
           throw error;
         }
       });
-    const tx: SqlExecutor = {
+    const tx: SqlTransaction = {
       run: (sql, params = []) => within(() => this.runStatement(sql, params, writes)),
       query: <R>(sql: string, params: SqlParams = []) => within(() => this.step(sql, params, writes) as R[]),
       getUserVersion: () => within(() => this.readUserVersion()),
       setUserVersion: (version) => within(() => this.writeUserVersion(version, writes)),
+      writesWithin: (window) => writes.within(window),
     };
 
     this.db.run('BEGIN');

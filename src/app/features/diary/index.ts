@@ -64,6 +64,7 @@ export {
   diaryProvider,
   DiaryTimesInvalidError,
 } from './providers/diary-wizard';
+export { nightsChanged, type NightChange } from './providers/nights-changed';
 export {
   type HealthNightImport,
   type HealthNightImportOptions,

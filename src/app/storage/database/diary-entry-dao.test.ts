@@ -17,9 +17,9 @@ function night(
 /** Waits until the watched queries scheduled by earlier writes have run. */
 const settle = (db: HalvoraDatabase) => db.driver.query('SELECT 1');
 
-function watchIds(db: HalvoraDatabase): string[][] {
+function watchIds(db: HalvoraDatabase, from = new Date(0)): string[][] {
   const deliveries: string[][] = [];
-  db.diaryEntryDao.allDiaryEntries.subscribe({
+  db.diaryEntryDao.diaryEntriesFrom(from).subscribe({
     next: (rows) => deliveries.push(rows.map((row) => row.id)),
     error: (error) => {
       throw error;
@@ -62,7 +62,7 @@ describe('window replacement', () => {
     const stored = await db.driver.query<{ id: string }>('SELECT id FROM diary_entry_db ORDER BY rowid');
     expect(stored.map((row) => row.id)).toEqual(['feb', 'm5', 'apr', 'm20']);
     const watched: DiaryEntryDbData[][] = [];
-    dao.allDiaryEntries.subscribe({ next: (rows) => watched.push(rows), error: () => {} });
+    dao.diaryEntriesFrom(new Date(0)).subscribe({ next: (rows) => watched.push(rows), error: () => {} });
     await settle(db);
     expect(watched[0]!.map((row) => row.id)).toEqual(['apr', 'm20', 'm5', 'feb']);
     expect(watched[0]!.find((row) => row.id === 'feb')).toEqual({
@@ -151,7 +151,7 @@ describe('window replacement', () => {
   });
 });
 
-describe('allDiaryEntries', () => {
+describe('diaryEntriesFrom', () => {
   it('delivers at once and once per committed change', async () => {
     const dao = db.diaryEntryDao;
     const ids = watchIds(db);
@@ -168,6 +168,40 @@ describe('allDiaryEntries', () => {
     const late = watchIds(db);
     await settle(db);
     expect(late).toEqual([[]]);
+  });
+});
+
+describe('diaryEntriesFrom a date', () => {
+  const april = new Date(2024, 3, 1);
+
+  it('delivers the rows from that date on, read again only after a write that may change them', async () => {
+    const dao = db.diaryEntryDao;
+    await dao.updateAllDiaryEntriesBetween(
+      [night('feb', 2024, 2, 20), night('apr', 2024, 4, 3), night('may', 2024, 5, 1)],
+      new Date(2024, 1, 1),
+      new Date(2024, 4, 31),
+    );
+    const ids = watchIds(db, april);
+    await settle(db);
+    // A window before April, with nights of its own only: nothing read again.
+    await dao.updateAllDiaryEntriesBetween(
+      [night('feb', 2024, 2, 21)],
+      new Date(2024, 1, 1),
+      new Date(2024, 1, 29),
+    );
+    await settle(db);
+    expect(ids).toEqual([['may', 'apr']]);
+    // March's window, given a night cached in April under the same id: it moves out of April.
+    await dao.updateAllDiaryEntriesBetween(
+      [night('apr', 2024, 3, 30)],
+      new Date(2024, 2, 1),
+      new Date(2024, 2, 31),
+    );
+    await settle(db);
+    // A window ending on April's first day.
+    await dao.updateAllDiaryEntriesBetween([night('a1', 2024, 4, 1)], new Date(2024, 2, 25), april);
+    await settle(db);
+    expect(ids).toEqual([['may', 'apr'], ['may'], ['may', 'a1']]);
   });
 });
 

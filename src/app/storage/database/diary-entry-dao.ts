@@ -1,5 +1,5 @@
 import { Log } from '../../common/log';
-import type { SqlDriver, WatchedQuery } from '../../../lib/sql';
+import type { SqlDriver, SqlTransaction, WatchedQuery } from '../../../lib/sql';
 import { dateTimeText, fromEpochSeconds, toEpochSeconds } from './epoch-seconds';
 import { diaryEntryDb } from './schema';
 import { mapWatched } from './watched';
@@ -62,12 +62,21 @@ function upsertSql(rowCount: number): string {
 
 /** The local cache of the user's diary entries, refreshed a window of dates at a time. */
 export class DiaryEntryDao {
-  /** All cached rows, newest diary date first; delivered at once and after every committed change. */
-  readonly allDiaryEntries: WatchedQuery<DiaryEntryDbData>;
+  constructor(private readonly db: SqlDriver) {}
 
-  constructor(private readonly db: SqlDriver) {
-    this.allDiaryEntries = mapWatched(
-      db.watch<DiaryEntryRow>(`SELECT ${COLUMNS} FROM ${TABLE} ORDER BY diary_date DESC`, [], [TABLE]),
+  /**
+   * The cached rows dated from `start` on, newest diary date first; delivered at once and after
+   * every committed change to them (a write of other dates' rows does not read them again).
+   */
+  diaryEntriesFrom(start: Date): WatchedQuery<DiaryEntryDbData> {
+    const from = toEpochSeconds(start);
+    return mapWatched(
+      this.db.watch<DiaryEntryRow>(
+        `SELECT ${COLUMNS} FROM ${TABLE} WHERE diary_date >= ? ORDER BY diary_date DESC`,
+        [from],
+        [TABLE],
+        { table: TABLE, column: 'diary_date', from, to: Number.MAX_SAFE_INTEGER },
+      ),
       toData,
     );
   }
@@ -94,7 +103,9 @@ export class DiaryEntryDao {
         `SELECT id FROM ${TABLE} WHERE diary_date BETWEEN ? AND ?`,
         [toEpochSeconds(lower), toEpochSeconds(upper)],
       );
-      const gone = inWindow.map((row) => row.id).filter((id) => !kept.has(id));
+      const inWindowIds = new Set(inWindow.map((row) => row.id));
+      await this.declareWrittenDates(tx, rows, lower, upper, inWindowIds);
+      const gone = [...inWindowIds].filter((id) => !kept.has(id));
       for (let from = 0; from < gone.length; from += ROWS_PER_STATEMENT) {
         const chunk = gone.slice(from, from + ROWS_PER_STATEMENT);
         await tx.run(`DELETE FROM ${TABLE} WHERE id IN (${chunk.map(() => '?').join(', ')})`, chunk);
@@ -110,6 +121,37 @@ export class DiaryEntryDao {
         await tx.run(upsertSql(chunk.length), params);
       }
     });
+  }
+
+  /**
+   * Tells the watchers which dates the replacement changes: the window, the given rows' dates and
+   * the dates that rows cached under the same ids outside the window have now (they move).
+   */
+  private async declareWrittenDates(
+    tx: SqlTransaction,
+    rows: readonly DiaryEntryDbCompanion[],
+    lower: Date,
+    upper: Date,
+    inWindowIds: ReadonlySet<string>,
+  ): Promise<void> {
+    let first = toEpochSeconds(lower);
+    let last = toEpochSeconds(upper);
+    const include = (date: number) => {
+      first = Math.min(first, date);
+      last = Math.max(last, date);
+    };
+    for (const row of rows) include(toEpochSeconds(row.diaryDate));
+    // Usually none: a refresh mostly gives back the window's own nights.
+    const elsewhere = rows.map((row) => row.id).filter((id) => !inWindowIds.has(id));
+    for (let from = 0; from < elsewhere.length; from += ROWS_PER_STATEMENT) {
+      const ids = elsewhere.slice(from, from + ROWS_PER_STATEMENT);
+      const [known] = await tx.query<{ first: number | null; last: number | null }>(
+        `SELECT min(diary_date) AS first, max(diary_date) AS last FROM ${TABLE} WHERE id IN (${ids.map(() => '?').join(', ')})`,
+        ids,
+      );
+      if (known?.first != null && known.last != null) [known.first, known.last].forEach(include);
+    }
+    tx.writesWithin({ table: TABLE, column: 'diary_date', from: first, to: last });
   }
 
   /** True when the last seven days hold at least four cached entries. */

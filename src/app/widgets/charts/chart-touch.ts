@@ -1,9 +1,13 @@
-import type { PointerEvent } from 'react';
+import type { KeyboardEvent, MouseEvent, PointerEvent } from 'react';
 
 type AreaEvent = PointerEvent<HTMLElement>;
 
 /** A chart's touch area scrolls the page on a vertical move and selects no text. */
 export const chartTouchAreaStyle = { touchAction: 'pan-y', userSelect: 'none' } as const;
+
+/** The ring a chart's touch area shows while the keyboard is on it. */
+export const chartFocusStyle = (color: string) =>
+  ({ outline: 'none', borderRadius: '4px', '&:focus-visible': { outline: `2px solid ${color}` } }) as const;
 
 /**
  * The pointer handlers of a chart's touch area: `onTouch` gets the finger's position from the
@@ -26,5 +30,36 @@ export function chartTouchHandlers(onTouch: (x: number, touching: boolean) => vo
     onPointerUp: end,
     onPointerCancel: end,
     onLostPointerCapture: end,
+    // A touch reads the chart; it is no tap on the card that holds it.
+    onClick: (event: AreaEvent | MouseEvent<HTMLElement>) => event.stopPropagation(),
+  };
+}
+
+/**
+ * The keys of a chart's touch area, for those who cannot rest a finger on it: the arrows step
+ * through its `count` points (Home and End to the first and the last), Escape and leaving the
+ * area let go, as lifting the finger does.
+ */
+export function chartKeyHandlers(
+  count: number,
+  current: number | undefined,
+  select: (index: number | undefined) => void,
+) {
+  const last = count - 1;
+  return {
+    tabIndex: count > 0 ? 0 : -1,
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+      const next = {
+        ArrowRight: Math.min(last, (current ?? -1) + 1),
+        ArrowLeft: Math.max(0, (current ?? count) - 1),
+        Home: 0,
+        End: last,
+      }[event.key];
+      if (next !== undefined && count > 0) {
+        event.preventDefault();
+        select(next);
+      } else if (event.key === 'Escape') select(undefined);
+    },
+    onBlur: () => select(undefined),
   };
 }

@@ -24,24 +24,28 @@ export interface HeartRateAxis {
   readonly rightLabels: readonly number[];
 }
 
-/** The mean heart rate of the key figures, rounded; none when they hold no mean. */
+/** The mean heart rate of the key figures, rounded; none when they hold no mean (or one that is no number). */
 export function averageHeartRate(figures: readonly KpiFigure[]): number | undefined {
   const mean = KPISummaryWithTrendListExtensions.findByType(figures, KPIType.heartRateMean);
-  return mean === undefined ? undefined : roundHalfAwayFromZero(mean.averageValue);
+  return mean === undefined || !Number.isFinite(mean.averageValue)
+    ? undefined
+    : roundHalfAwayFromZero(mean.averageValue);
 }
 
 /**
  * The axis of a series: its smallest value rounded down and its largest rounded up to tens. None
- * for a series without values; a series that is one multiple of ten throughout gets the ten above
+ * for a series without (numeric) values; a series that is one multiple of ten throughout gets the ten above
  * as its upper bound, so the axis keeps a height.
  */
 export function heartRateAxis(
   values: readonly number[],
   figures: readonly KpiFigure[],
 ): HeartRateAxis | undefined {
-  if (values.length === 0) return undefined;
-  const lower = Math.floor(Math.min(...values) / GRID_STEP) * GRID_STEP;
-  const ceiling = Math.ceil(Math.max(...values) / GRID_STEP) * GRID_STEP;
+  // A value that is no number has no place on the axis.
+  const finite = values.filter(Number.isFinite);
+  if (finite.length === 0) return undefined;
+  const lower = Math.floor(Math.min(...finite) / GRID_STEP) * GRID_STEP;
+  const ceiling = Math.ceil(Math.max(...finite) / GRID_STEP) * GRID_STEP;
   const upper = ceiling > lower ? ceiling : lower + GRID_STEP;
   const labelValues = Array.from(
     { length: LABEL_COUNT },

@@ -59,7 +59,11 @@ describe('HeartRateChart', () => {
     expect(path.getAttribute('stroke')).toBe(colors.statisticChartLineHeartRate.css);
     const [x0, y0] = /^M([\d.]+),([\d.]+)/.exec(path.getAttribute('d')!)!.slice(1).map(Number);
     expect([x0, y0!]).toEqual([PLOT.left, expect.closeTo(y(52), 2)]);
-    expect(screen.getByRole('img', { name: 'Heart rate' })).toBe(svg);
+    expect(
+      screen.getByRole('img', {
+        name: 'Heart rate from 23:30 to 00:00, between 52 bpm and 78 bpm, 61 bpm on average',
+      }),
+    ).toBe(svg);
   });
 
   it('has no dashed line and no left label without a mean figure', async () => {
@@ -82,6 +86,28 @@ describe('HeartRateChart', () => {
     expect(screen.queryByText('23:40: 78 bpm')).toBeNull();
     expect(svg.querySelector('circle')).toBeNull();
     expect(getComputedStyle(screen.getByText(PLACEHOLDER)).opacity).toBe('1');
+  });
+
+  it('steps through the points with the arrow keys, and lets go with Escape', async () => {
+    const svg = await draw([mean(60)]);
+    const area = screen.getByRole('group', { name: /arrow keys/ });
+    fireEvent.keyDown(area, { key: 'ArrowRight' });
+    expect(screen.getByText('23:30: 52 bpm')).toBeInTheDocument();
+    fireEvent.keyDown(area, { key: 'End' });
+    fireEvent.keyDown(area, { key: 'ArrowLeft' });
+    expect(svg.querySelector('circle[data-touched]')!.getAttribute('data-touched')).toBe('29');
+    fireEvent.keyDown(area, { key: 'Escape' });
+    expect(svg.querySelector('circle')).toBeNull();
+  });
+
+  it('leaves values that are no number out of the line and the axis', async () => {
+    stubElementSize(WIDTH, 100);
+    stubTextMeasure();
+    const gappy = series.rebuild((b) => b.values.replace([52, Number.NaN, 78, Number.POSITIVE_INFINITY]));
+    await renderScreen(<HeartRateChart series={gappy} kpiSummaries={[]} />);
+    const svg = document.querySelector('svg[data-chart="heart-rate"]')!;
+    expect(svg.outerHTML).not.toMatch(/NaN|Infinity/);
+    expect(texts(svg, 'right')).toEqual(['50', '56', '62', '68', '74', '80']);
   });
 
   it('draws nothing for a series without values, and does not fail', async () => {

@@ -12,7 +12,7 @@ import { ChartToolTipContainer, type ChartToolTipModel } from '../chart-tool-tip
 import { HourlyTimeAxis } from '../hourly-time-axis';
 import { useElementSize } from '../use-element-size';
 import { type ChartKey, chartTooltipProvider, chartToolTipLines, useChartKey } from './chart-tooltip';
-import { chartTouchAreaStyle, chartTouchHandlers } from './chart-touch';
+import { chartFocusStyle, chartKeyHandlers, chartTouchAreaStyle, chartTouchHandlers } from './chart-touch';
 import { averageHeartRate, heartRateAxis } from './heart-rate-axis';
 
 /** Width to height of the plotted area with its labels. */
@@ -67,6 +67,7 @@ function HeartRateChartView({ series, kpiSummaries }: HeartRateChartProps) {
   const path = useMemo(
     () =>
       line<number>()
+        .defined(Number.isFinite)
         .x((_, i) => x(i))
         .y((value) => y(value))(values as number[]) ?? '',
     // The scales follow from the values and the width.
@@ -75,6 +76,26 @@ function HeartRateChartView({ series, kpiSummaries }: HeartRateChartProps) {
   );
   const start = TimeSeriesExtensions.sleepStartDtUtc(series)?.toLocal();
   const end = TimeSeriesExtensions.sleepEndDtUtc(series)?.toLocal();
+
+  const clock = (at: typeof start) =>
+    at === undefined ? '' : TimeOfDayExtension.formatTime(DateTimeHelpers.toTimeOfDay(at));
+  const finite = values.filter(Number.isFinite);
+  // What the line shows, for a screen reader: the night's span, its lowest and highest value, the mean.
+  const summary =
+    axis === undefined
+      ? t('statistic_heart_rate_title')
+      : t(
+          axis.averageHeartRate === undefined
+            ? 'statistic_heart_rate_chart_summary'
+            : 'statistic_heart_rate_chart_summary_mean',
+          {
+            start: clock(start),
+            end: clock(end),
+            min: Formatter.formatBeatsPerMinute(Math.min(...finite)),
+            max: Formatter.formatBeatsPerMinute(Math.max(...finite)),
+            mean: Formatter.formatBeatsPerMinute(axis.averageHeartRate ?? 0),
+          },
+        );
 
   const lineOf = (index: number): ChartToolTipModel => {
     const at = seriesValueDtUtc(series, index)?.toLocal();
@@ -85,9 +106,17 @@ function HeartRateChartView({ series, kpiSummaries }: HeartRateChartProps) {
   const touch = chartTouchHandlers((position, touching) => {
     const nearest = Math.min(values.length - 1, Math.max(0, Math.round(x.invert(position))));
     const spots =
-      touching && values.length > 0 && Math.abs(x(nearest) - position) <= TOUCH_DISTANCE ? [nearest] : [];
+      touching && Number.isFinite(values[nearest]) && Math.abs(x(nearest) - position) <= TOUCH_DISTANCE
+        ? [nearest]
+        : [];
     setTouched(spots[0]);
     tooltip.show(chartToolTipLines(touching, spots, lineOf));
+  });
+
+  const keys = chartKeyHandlers(values.length, touched, (index) => {
+    const spots = index !== undefined && Number.isFinite(values[index]) ? [index] : [];
+    setTouched(spots[0]);
+    tooltip.show(chartToolTipLines(index !== undefined, spots, lineOf));
   });
 
   const label = {
@@ -115,12 +144,19 @@ function HeartRateChartView({ series, kpiSummaries }: HeartRateChartProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <HeartRateLegend chartKey={chartKey} />
-      <Box ref={areaRef} {...touch} sx={{ width: '100%', height, ...chartTouchAreaStyle }}>
+      <Box
+        ref={areaRef}
+        {...touch}
+        {...keys}
+        role="group"
+        aria-label={t('statistic_chart_keyboard_hint')}
+        sx={{ width: '100%', height, ...chartTouchAreaStyle, ...chartFocusStyle(colors.accent.css) }}
+      >
         {width > 0 && axis !== undefined && (
           <svg
             data-chart="heart-rate"
             role="img"
-            aria-label={t('statistic_heart_rate_title')}
+            aria-label={summary}
             width={width}
             height={height}
             style={{ display: 'block', overflow: 'visible' }}

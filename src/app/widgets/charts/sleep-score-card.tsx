@@ -9,6 +9,7 @@ import { KPIType, type KPISummaryWithTrend } from '../../../openapi/model/diary'
 import { Formatter } from '../../common/formatter';
 import { KPISummaryExtensions, KPISummaryWithTrendListExtensions } from '../../extensions';
 import { type Color, useColors, useTextStyles } from '../../style';
+import { OverlayToolTipWidget } from '../../overlay-tooltip';
 import { NoDiaryEntryWidget } from '../no-diary-entry-widget';
 import { TrendIconValue } from '../trend-icon-value';
 import { ActivityRing } from './activity-ring';
@@ -18,8 +19,6 @@ const RINGS_SIZE = 170;
 const RING_STROKE = 10;
 const EMPTY_IMAGE_HEIGHT = 80;
 const RESIZE_MS = 200;
-/** The statistics tour's anchors on this card, until the tour marks them itself. */
-const TourAnchor = { sleepScore: 'statisticsSleepScore', arrows: 'statisticsArrows' } as const;
 
 export interface SleepScoreCardProps {
   readonly statistics: readonly KPISummaryWithTrend[];
@@ -43,7 +42,7 @@ interface RingRow {
 
 /** The last night's sleep score in three rings (sleep time, efficiency, awakenings) with their legend. */
 export function SleepScoreCard({
-  statistics,
+  statistics: figures,
   onTap,
   tourAnchors = false,
   animateRings = true,
@@ -53,16 +52,21 @@ export function SleepScoreCard({
   const { t } = useTranslation();
   const colors = useColors();
   const textStyles = useTextStyles();
-  const anchor = (name: string) => (tourAnchors ? { 'data-tour-anchor': name } : {});
+  // A figure that is no number (a night without sleep time, divided by) is left out, as missing.
+  const statistics = figures.filter(
+    (figure) => Number.isFinite(figure.averageValue) && Number.isFinite(figure.relativePerformance),
+  );
   if (statistics.length === 0 && !loading) {
     return (
-      <Box {...anchor(TourAnchor.sleepScore)}>
-        <NoDiaryEntryWidget
-          text={t('sleepscore_empty_info')}
-          imageHeight={EMPTY_IMAGE_HEIGHT}
-          onCreateDiary={onCreateDiary}
-        />
-      </Box>
+      <OverlayToolTipWidget type="statisticsSleepScore" enabled={tourAnchors}>
+        <Box>
+          <NoDiaryEntryWidget
+            text={t('sleepscore_empty_info')}
+            imageHeight={EMPTY_IMAGE_HEIGHT}
+            onCreateDiary={onCreateDiary}
+          />
+        </Box>
+      </OverlayToolTipWidget>
     );
   }
   const rows: readonly RingRow[] = [
@@ -107,62 +111,65 @@ export function SleepScoreCard({
         gap: '20px',
       }}
     >
-      <Box
-        {...anchor(TourAnchor.sleepScore)}
-        role="img"
-        aria-label={`${t('sleepscore_title')}: ${score === undefined ? '0%' : Formatter.formatPercent(score.relativePerformance)}`}
-        sx={{
-          position: 'relative',
-          width: RINGS_SIZE,
-          height: RINGS_SIZE,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        {rows.map((row) => {
-          const summary = find(row.type);
-          return (
-            <ActivityRing
-              key={row.type.name}
-              percent={summary === undefined ? 0 : KPISummaryExtensions.percent(summary) * 100}
-              radius={row.radius}
-              strokeWidth={RING_STROKE}
-              color={row.color}
-              trackColor={colors.sleepScoreRingBg}
-              animated={animateRings}
-            />
-          );
-        })}
-        <Box aria-hidden sx={{ position: 'relative', textAlign: 'center' }}>
-          <Typography
-            sx={{ ...textStyles.title2Regular, fontSize: `${textStyles.title2Regular.fontSize}px` }}
-          >
-            {Formatter.formatPercent(score?.relativePerformance ?? 0)}
-          </Typography>
-          <Typography
-            sx={{ ...textStyles.footnoteRegular, fontSize: `${textStyles.footnoteRegular.fontSize}px` }}
-          >
-            {t('sleepscore_title')}
-          </Typography>
+      <OverlayToolTipWidget type="statisticsSleepScore" enabled={tourAnchors}>
+        <Box
+          role="img"
+          aria-label={`${t('sleepscore_title')}: ${score === undefined ? '0%' : Formatter.formatPercent(score.relativePerformance)}`}
+          sx={{
+            position: 'relative',
+            width: RINGS_SIZE,
+            height: RINGS_SIZE,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          {rows.map((row) => {
+            const summary = find(row.type);
+            return (
+              <ActivityRing
+                key={row.type.name}
+                percent={summary === undefined ? 0 : KPISummaryExtensions.percent(summary) * 100}
+                radius={row.radius}
+                strokeWidth={RING_STROKE}
+                color={row.color}
+                trackColor={colors.sleepScoreRingBg}
+                animated={animateRings}
+              />
+            );
+          })}
+          <Box aria-hidden sx={{ position: 'relative', textAlign: 'center' }}>
+            <Typography
+              sx={{ ...textStyles.title2Regular, fontSize: `${textStyles.title2Regular.fontSize}px` }}
+            >
+              {Formatter.formatPercent(score?.relativePerformance ?? 0)}
+            </Typography>
+            <Typography
+              sx={{ ...textStyles.footnoteRegular, fontSize: `${textStyles.footnoteRegular.fontSize}px` }}
+            >
+              {t('sleepscore_title')}
+            </Typography>
+          </Box>
         </Box>
-      </Box>
-      <Box {...anchor(TourAnchor.arrows)} sx={{ display: 'flex', flexDirection: 'column', gap: 'xs' }}>
-        {rows.map((row) => {
-          const summary = find(row.type);
-          return (
-            <Box key={row.type.name}>
-              <Typography sx={{ ...textStyles.footnoteRegular, color: row.color.css }}>
-                {t(row.labelKey)}
-              </Typography>
-              {summary === undefined ? (
-                <TrendIconValue value="-" />
-              ) : (
-                <TrendIconValue value={row.value(summary)} trend={summary.trend} />
-              )}
-            </Box>
-          );
-        })}
-      </Box>
+      </OverlayToolTipWidget>
+      <OverlayToolTipWidget type="statisticsArrows" enabled={tourAnchors}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'xs' }}>
+          {rows.map((row) => {
+            const summary = find(row.type);
+            return (
+              <Box key={row.type.name}>
+                <Typography sx={{ ...textStyles.footnoteRegular, color: row.color.css }}>
+                  {t(row.labelKey)}
+                </Typography>
+                {summary === undefined ? (
+                  <TrendIconValue value="-" />
+                ) : (
+                  <TrendIconValue value={row.value(summary)} trend={summary.trend} />
+                )}
+              </Box>
+            );
+          })}
+        </Box>
+      </OverlayToolTipWidget>
     </Box>
   );
   return (

@@ -60,7 +60,9 @@ describe('SleepStagesChart', () => {
       colors.hypnoRem.css,
       colors.hypnoLight.css,
     ]);
-    expect(screen.getByRole('img', { name: 'Sleep stages' })).toBe(svg);
+    expect(
+      screen.getByRole('img', { name: 'Sleep stages from 23:00 to 01:00: REM 30m, Light 1h, Deep 30m' }),
+    ).toBe(svg);
   });
 
   it('shows the run under the finger instead of the legend, and the legend again once it is lifted', async () => {

@@ -20,7 +20,7 @@ import { ChartLegendSwatch } from '../chart-tool-tip-container';
 import { HourlyTimeAxis } from '../hourly-time-axis';
 import { PhosphorIcon } from '../phosphor-icon';
 import { useElementSize } from '../use-element-size';
-import { chartTouchAreaStyle, chartTouchHandlers } from './chart-touch';
+import { chartFocusStyle, chartKeyHandlers, chartTouchAreaStyle, chartTouchHandlers } from './chart-touch';
 import {
   calcStatePeriods,
   cleanSleepStagePeriods,
@@ -88,15 +88,25 @@ export function SelectedSleepStageInfo({
   );
 }
 
+/** How long the night's main periods lasted per stage, in the legend's order, without empty stages. */
+function stageTotals(periods: SleepStagePeriods): { stage: SleepStage; seconds: number }[] {
+  return LEGEND_STAGES.map((stage) => ({
+    stage,
+    seconds: periods.main.filter((period) => period.stage === stage).reduce((sum, p) => sum + p.duration, 0),
+  })).filter(({ seconds }) => seconds > 0);
+}
+
 /** The bars and connectors; painted again only for other periods or another size. */
 const SleepStagesPainting = memo(function SleepStagesPainting({
   periods,
   width,
+  summary,
 }: {
   readonly periods: SleepStagePeriods;
   readonly width: number;
+  /** What the bars show, for a screen reader. */
+  readonly summary: string;
 }) {
-  const { t } = useTranslation();
   const colors = useColors();
   const gradientId = useMemo(() => `stage-change-${Math.random().toString(36).slice(2)}`, []);
   const drawing = useMemo(() => layoutSleepStages(periods, width, CHART_HEIGHT), [periods, width]);
@@ -105,7 +115,7 @@ const SleepStagesPainting = memo(function SleepStagesPainting({
     <svg
       data-chart="sleep-stages"
       role="img"
-      aria-label={t('statistic_sleep_stage_title')}
+      aria-label={summary}
       width={width}
       height={CHART_HEIGHT}
       style={{ display: 'block' }}
@@ -178,8 +188,26 @@ function SleepStagesChartView({ hypnogram, showTimeZone }: SleepStagesChartProps
     timezone !== undefined &&
     hypnogram.date.toDateTime().compareTo(Config.showTimezoneAfter) > 0;
 
+  const summary =
+    sleepStart === undefined || sleepEnd === undefined
+      ? t('statistic_sleep_stage_title')
+      : t('statistic_sleep_stage_chart_summary', {
+          start: clockTime(sleepStart, 0),
+          end: clockTime(sleepEnd, 0),
+          stages: stageTotals(periods)
+            .map(
+              ({ stage, seconds }) =>
+                `${SleepStageExtension.name(stage)} ${Formatter.formatDuration(Duration.of({ seconds }))}`,
+            )
+            .join(', '),
+        });
+
   const touch = chartTouchHandlers((x, touching) =>
     setSelected(touching ? findSelectedPeriod(hypnogram, periods, x, width) : undefined),
+  );
+  const selectedIndex = selected === undefined ? undefined : periods.main.indexOf(selected);
+  const keys = chartKeyHandlers(periods.main.length, selectedIndex, (index) =>
+    setSelected(index === undefined ? undefined : periods.main[index]),
   );
   const layer = (visible: boolean) => ({
     gridArea: '1 / 1',
@@ -218,8 +246,15 @@ function SleepStagesChartView({ hypnogram, showTimeZone }: SleepStagesChartProps
           )}
         </Box>
       </Box>
-      <Box ref={areaRef} {...touch} sx={{ height: CHART_HEIGHT, ...chartTouchAreaStyle }}>
-        {width > 0 && <SleepStagesPainting periods={periods} width={width} />}
+      <Box
+        ref={areaRef}
+        {...touch}
+        {...keys}
+        role="group"
+        aria-label={t('statistic_chart_keyboard_hint')}
+        sx={{ height: CHART_HEIGHT, ...chartTouchAreaStyle, ...chartFocusStyle(colors.accent.css) }}
+      >
+        {width > 0 && <SleepStagesPainting periods={periods} width={width} summary={summary} />}
       </Box>
       <Box sx={{ height: '1px', my: 'xxs', backgroundColor: colors.white.withOpacity(0.3).css }} />
       {sleepStart !== undefined && sleepEnd !== undefined && sleepEnd.compareTo(sleepStart) > 0 && (

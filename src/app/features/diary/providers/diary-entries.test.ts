@@ -123,17 +123,23 @@ describe('month loading', () => {
 
   it('keeps all 58 nights of a window, pages through them and deletes only what the server no longer has', async () => {
     await storeNights(days('2024-04-17', 58));
-    // Cached before: a night outside the window, and one in it that the server deleted since.
+    // Cached before: a night between March's window and this one, and one in this window that
+    // the server deleted since.
     await db.diaryEntryDao.updateAllDiaryEntriesBetween(
-      [cachedRow('outside', DateTime.local(2024, 4, 1)), cachedRow('gone', DateTime.local(2024, 5, 3))],
+      [cachedRow('between', DateTime.local(2024, 4, 15)), cachedRow('gone', DateTime.local(2024, 5, 3))],
       new globalThis.Date(2024, 3, 1),
       new globalThis.Date(2024, 4, 3),
     );
     const list = vi.spyOn(DiaryApi.prototype, 'getSleepDiaryListRouteV2');
-    const entries = await until(diaryEntriesProvider, (value) => value.length === 59);
-    expect(entries.map(dateOf)).toEqual([...days('2024-04-17', 58).reverse(), '2024-04-01']);
+    const entries = await until(diaryEntriesProvider, (value) => value.length === 58);
+    expect(entries.map(dateOf)).toEqual(days('2024-04-17', 58).reverse());
     expect(entries.some((entry) => entry.id === 'gone')).toBe(false);
     expect(list.mock.calls.map(([, query]) => query?.offset)).toEqual([0, 50]);
+
+    // The list shows from the earliest window loaded on: March's brings the night kept between.
+    await container.read(diaryEntriesProvider.notifier).loadEntriesForMonth(DateTime.local(2024, 3, 10));
+    const withMarch = await until(diaryEntriesProvider, (value) => value.length === 59);
+    expect(withMarch.map(dateOf)).toEqual([...days('2024-04-17', 58).reverse(), '2024-04-15']);
   });
 
   it('keeps a cached night dated the day after the window, which the answer cannot hold', async () => {
@@ -183,9 +189,9 @@ describe('month loading', () => {
     const failures = logged.error;
     await storeNights(['2024-05-14']);
     await db.diaryEntryDao.updateAllDiaryEntriesBetween(
-      [{ ...cachedRow('broken', DateTime.local(2024, 1, 1)), json: '{"id":"broken"}' }],
-      new globalThis.Date(2024, 0, 1),
-      new globalThis.Date(2024, 0, 1),
+      [{ ...cachedRow('broken', DateTime.local(2024, 6, 20)), json: '{"id":"broken"}' }],
+      new globalThis.Date(2024, 5, 20),
+      new globalThis.Date(2024, 5, 20),
     );
     const entries = await until(diaryEntriesProvider, (value) => value.length === 1);
     expect(entries.map(dateOf)).toEqual(['2024-05-14']);

@@ -2,6 +2,7 @@ import {
   AsyncNotifier,
   asyncNotifierProvider,
   type AsyncValue,
+  family,
   futureProvider,
   loadedValue,
   Notifier,
@@ -51,36 +52,48 @@ function decodeRows(rows: readonly DiaryEntryDbData[]): DiaryEntry[] {
   return entries;
 }
 
-/** The cache's nights as the watched query delivers them, newest diary date first. */
-const diaryCacheProvider = streamProvider<DiaryEntry[]>('diaryCacheProvider', (ref) => {
-  const rows = ref.read(databaseProvider).diaryEntryDao.allDiaryEntries;
-  return {
-    subscribe: (observer) =>
-      rows.subscribe({ next: (value) => observer.next(decodeRows(value)), error: observer.error }),
-  };
-});
+/**
+ * The cache's nights dated from `from` (epoch milliseconds) on, as the watched query delivers
+ * them, newest diary date first. A write of earlier dates reads nothing again.
+ */
+const diaryCacheProvider = family('diaryCacheProvider', (from: number, name) =>
+  streamProvider<DiaryEntry[]>(name, (ref) => {
+    const rows = ref.read(databaseProvider).diaryEntryDao.diaryEntriesFrom(new globalThis.Date(from));
+    return {
+      subscribe: (observer) =>
+        rows.subscribe({ next: (value) => observer.next(decodeRows(value)), error: observer.error }),
+    };
+  }),
+);
 
 /**
- * The cached diary nights, newest diary date first. Follows the cache, which it refreshes from
- * the server one month window at a time; the screens never show the server's answers directly.
+ * Where the nights of `day`'s month window begin: a day before its first local midnight, so that
+ * a window asked for in UTC dates never starts after the nights it loads.
+ */
+function shownFrom(day: DateTime): number {
+  const start = monthWindow(day).start.toJsDate();
+  return new globalThis.Date(start.getFullYear(), start.getMonth(), start.getDate() - 1).getTime();
+}
+
+/**
+ * The cached diary nights from the earliest month window shown on (today's at first), newest
+ * diary date first: so the last seven days and the newest night are always among them. Follows
+ * the cache, which it refreshes from the server one month window at a time; the screens never
+ * show the server's answers directly.
  */
 export class DiaryEntries extends AsyncNotifier<DiaryEntry[]> {
   /** Refreshes run one at a time, so two of them never interleave their writes. */
   private readonly refreshes = new SerialQueue();
   /** Counts builds: a refresh started for an earlier build (another user's) writes nothing. */
   private generation = 0;
+  /** Where the followed nights begin (epoch milliseconds), and how to stop following them. */
+  private following: { readonly from: number; readonly stop: () => void } | undefined;
 
   protected build(): Promise<DiaryEntry[]> {
     this.generation += 1;
-    // The cache shows at once and after every write; the first refresh settles the build.
-    this.ref.listen(
-      diaryCacheProvider,
-      (_, cache) => {
-        if (cache.hasError) Log.error('allDiaryEntries error', cache.error);
-        if (!cache.isLoading) this.state = cache;
-      },
-      { fireImmediately: true },
-    );
+    // A rebuild has dropped the listeners of the previous one.
+    this.following = undefined;
+    this.follow(DateTime.now());
     return this.firstValue();
   }
 
@@ -98,6 +111,7 @@ export class DiaryEntries extends AsyncNotifier<DiaryEntry[]> {
    * request is logged and leaves the cache as it was; other failures reach the caller.
    */
   loadEntriesForMonth(day: DateTime): Promise<void> {
+    this.follow(day);
     const generation = this.generation;
     return this.refreshes.add(() => this.refreshWindow(day, generation));
   }
@@ -115,6 +129,25 @@ export class DiaryEntries extends AsyncNotifier<DiaryEntry[]> {
     await nightsChanged(this.ref, { kind: 'deleted', entry });
   }
 
+  /**
+   * Follows the cache from `day`'s month window on, unless an earlier start is followed already.
+   * The cache shows at once and after every write to those dates; the first refresh settles the build.
+   */
+  private follow(day: DateTime): void {
+    const from = shownFrom(day);
+    if (this.following !== undefined && this.following.from <= from) return;
+    this.following?.stop();
+    const stop = this.ref.listen(
+      diaryCacheProvider(from),
+      (_, cache) => {
+        if (cache.hasError) Log.error('diaryEntriesFrom error', cache.error);
+        if (!cache.isLoading) this.state = cache;
+      },
+      { fireImmediately: true },
+    );
+    this.following = { from, stop };
+  }
+
   private dao(): DiaryEntryDao {
     return this.ref.read(databaseProvider).diaryEntryDao;
   }
@@ -123,8 +156,9 @@ export class DiaryEntries extends AsyncNotifier<DiaryEntry[]> {
     await this.loadCurrentEntries();
     // Read afresh: the refresh's write may not have reached the watched query yet, and a value
     // delivered before this one settles would be overwritten by the older one.
-    this.ref.invalidate(diaryCacheProvider);
-    return loadedValue(this.ref, diaryCacheProvider);
+    const cache = diaryCacheProvider(this.following!.from);
+    this.ref.invalidate(cache);
+    return loadedValue(this.ref, cache);
   }
 
   private async refreshWindow(day: DateTime, generation: number): Promise<void> {

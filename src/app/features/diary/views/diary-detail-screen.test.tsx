@@ -199,16 +199,16 @@ describe('DiaryDetailScreen with the server', () => {
 
   it('draws the hypnogram and, with both series and the figures, the heart-rate chart', async () => {
     await renderDetails('n1', [], new AnsweringApi(sensorNight()));
-    expect(await screen.findByRole('img', { name: 'Sleep stages' }, { timeout: 5000 })).toBeVisible();
-    const heartRate = screen.getByRole('img', { name: 'Heart rate' });
+    expect(await screen.findByRole('img', { name: /^Sleep stages from / }, { timeout: 5000 })).toBeVisible();
+    const heartRate = screen.getByRole('img', { name: /^Heart rate from / });
     // The dashed mean line of the night's mean heart rate.
     expect(heartRate.querySelector('line[data-grid="mean"]')!.getAttribute('data-value')).toBe('61');
   });
 
   it('leaves the heart-rate chart out without the variability series', async () => {
     await renderDetails('n1', [], new AnsweringApi(sensorNight({ heartRateVariabilityIntervals: null })));
-    expect(await screen.findByRole('img', { name: 'Sleep stages' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('img', { name: /^Sleep stages from / }, { timeout: 5000 })).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Heart rate' })).toBeVisible();
-    expect(screen.queryByRole('img', { name: 'Heart rate' })).toBeNull();
+    expect(screen.queryByRole('img', { name: /^Heart rate/ })).toBeNull();
   });
 });

@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { useWatch } from '../../../../lib/providers';
 import { GetUserInfoResponse } from '../../../../openapi/model/account';
 import { DateTime } from '../../../../openapi/runtime';
 import { MemoryShareSheet } from '../../../../platform/share';
-import { CustomToolTip, customToolTipProvider, OverlayTooltipScaffold } from '../../../overlay-tooltip';
+import { CustomToolTip } from '../../../overlay-tooltip';
+import { TourHost } from '../../../overlay-tooltip/tour-host.test-support';
 import { SuccessAuthState } from '../../../services/auth';
 import { imageCaptureProvider, shareSheetProvider } from '../../../services/share';
 import { renderScreen } from '../../../testing';
@@ -37,16 +36,6 @@ class GivenEntries extends DiaryEntries {
 
 function night(id: string, year: number, month: number, day: number): DiaryEntry {
   return diaryEntry({ id, diaryDate: DateTime.local(year, month, day) });
-}
-
-/** The tour's host, which the home screen puts around its tabs. */
-function TourHost({ children }: { children: ReactNode }) {
-  const { controller } = useWatch(customToolTipProvider);
-  return (
-    <OverlayTooltipScaffold controller={controller} fadeInMs={0} barrier={null} onTapOutside={() => {}}>
-      {children}
-    </OverlayTooltipScaffold>
-  );
 }
 
 const png = new Blob(['png'], { type: 'image/png' });

@@ -7,7 +7,6 @@ import IconButton from '@mui/material/IconButton';
 import Slide from '@mui/material/Slide';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useRouterState } from '@tanstack/react-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
@@ -15,13 +14,7 @@ import type { DateTime } from '../../../../openapi/runtime';
 import { Log } from '../../../common/log';
 import { DateTimeHelpers } from '../../../extensions';
 import { customToolTipProvider, OverlayToolTipWidget, TooltipAppbarAction } from '../../../overlay-tooltip';
-import {
-  DiaryInfoRoute,
-  DiaryRoute,
-  HomeRoute,
-  SensorTypeInfoRoute,
-  useAppNavigator,
-} from '../../../routing';
+import { DiaryInfoRoute, DiaryRoute, SensorTypeInfoRoute, useAppNavigator } from '../../../routing';
 import { authProvider, FeatureFlagName } from '../../../services/auth';
 import { currentDayProvider } from '../../../services/current-day';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
@@ -33,6 +26,7 @@ import { AsyncValueView } from '../../../widgets/async-value-view';
 import { useOffscreenRender } from '../../../widgets/share';
 import { LogoTitle } from '../../../widgets/logo-title';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
+import { useHomeTabFocus } from '../../../widgets/use-home-tab-focus';
 import { DiaryEntryInput } from '../data/diary-input';
 import { DiaryCreateHelper } from '../providers/diary-create-helper';
 import { referenceTableOf } from '../data/diary-norms';
@@ -58,24 +52,11 @@ const ENTER_DELAY_MS = 300;
 const ENTER_MS = 800;
 const SHEET_RADIUS = 16;
 const TOUR_START_DELAY_MS = 200;
-const HOME_PATH = new HomeRoute().location;
 
 /** Starts a new night for today, the way every start outside the night mode does. */
 export function useCreateDiary(): () => void {
   const container = useContainer();
   return () => void DiaryCreateHelper.onCreateDiaryClicked(container);
-}
-
-/** Whether the diary tab is what the user sees: home on top of the pages, the app in front. */
-function useHasFocus(): boolean {
-  const homeOnTop = useRouterState({ select: (state) => state.location.pathname === HOME_PATH });
-  const [visible, setVisible] = useState(() => document.visibilityState === 'visible');
-  useEffect(() => {
-    const update = () => setVisible(document.visibilityState === 'visible');
-    document.addEventListener('visibilitychange', update);
-    return () => document.removeEventListener('visibilitychange', update);
-  }, []);
-  return homeOnTop && visible;
 }
 
 /**
@@ -86,7 +67,7 @@ function useDiaryTour(): void {
   const container = useContainer();
   const navigator = useAppNavigator();
   const last7Days = useWatch(diaryEntriesLast7DaysProvider).value;
-  const focused = useHasFocus();
+  const focused = useHomeTabFocus();
   const [entriesReady, setEntriesReady] = useState(false);
   const [wasFocused, setWasFocused] = useState(false);
   const sensorTypeChecked = useRef(false);

@@ -2,6 +2,11 @@
 import { screen, within } from '@testing-library/react';
 import { GetUserInfoResponse } from '../../../../openapi/model/account';
 import { MemoryMailComposer } from '../../../../platform';
+import { MemoryHealthStore } from '../../../../platform/health-store';
+import { MemoryRemoteConfig } from '../../../../platform/remote-config';
+import { FirebaseRemoteConfigHandler } from '../../../services/remote-config-handler';
+import { serviceLocator } from '../../../start-up/service-locator';
+import { healthPermissionProvider, healthStoreProvider } from '../../health';
 import { SuccessAuthState } from '../../../services/auth';
 import { Database, databaseProvider } from '../../../storage';
 import { createMemoryDatabase } from '../../../storage/testing';
@@ -27,7 +32,32 @@ const hidingSwitchProgram = new SuccessAuthState(
   }),
 );
 
-const open = (options: HarnessOptions = {}) => renderScreen(<SettingsTab />, { auth: signedIn, ...options });
+/** The health store offered (or not) by the remote switch, its nights on when `healthOn`. */
+async function healthStore({ offered = true, healthOn = false } = {}) {
+  const remote = new MemoryRemoteConfig({ server: { feature_google_fit: offered } });
+  const store = new MemoryHealthStore();
+  store.granted = healthOn;
+  return {
+    preferences: { healthSdkEnabled: healthOn },
+    overrides: [
+      serviceLocator.registerSingleton(
+        FirebaseRemoteConfigHandler,
+        await FirebaseRemoteConfigHandler.initRemoteConfig(remote),
+      ),
+      healthStoreProvider.overrideWithValue(store),
+    ],
+  };
+}
+
+async function open(options: HarnessOptions = {}, health: Parameters<typeof healthStore>[0] = {}) {
+  const store = await healthStore(health);
+  return renderScreen(<SettingsTab />, {
+    auth: signedIn,
+    preferences: store.preferences,
+    ...options,
+    overrides: [...store.overrides, ...(options.overrides ?? [])],
+  });
+}
 const row = (name: string | RegExp) => screen.getByRole('button', { name });
 const toggle = (name: string) => screen.getByRole('switch', { name });
 
@@ -135,5 +165,42 @@ describe('SettingsTab', () => {
       expect(harness.container.read(snackBarProvider)?.text).toMatch(/No support address/);
       expect(composer.sent).toEqual([]);
     }
+  });
+
+  it.each([
+    ['offered and switched on: both rows', { offered: true, healthOn: true }, true, true],
+    ['offered, switched off: the store row only', { offered: true, healthOn: false }, true, false],
+    ['not offered: neither', { offered: false, healthOn: false }, false, false],
+  ])('the health store, %s', async (_, health, storeRow, importRow) => {
+    const harness = await open({}, health);
+    await harness.user.click(row('Sensor'));
+    await screen.findByRole('button', { name: 'Buy a sensor' });
+    if (importRow) await screen.findByRole('button', { name: 'Import past nights' });
+    expect(screen.queryByRole('button', { name: 'Import past nights' }) !== null).toBe(importRow);
+    expect(screen.queryByRole('button', { name: 'Google Fit' }) !== null).toBe(storeRow);
+    if (!storeRow) return;
+    await harness.user.click(row('Google Fit'));
+    await vi.waitFor(() => expect(harness.location()).toBe('/health-permission'));
+    if (!importRow) return;
+    await harness.user.click(row('Import past nights'));
+    await vi.waitFor(() => expect(harness.location()).toBe('/health-import'));
+  });
+
+  it('hides the import row for a user whose study hides it', async () => {
+    const hidingImport = new SuccessAuthState(
+      userInfo({
+        userLicences: [
+          {
+            id: 'l1',
+            startDate: '2024-01-01',
+            type: 'study_baseline',
+            featureFlags: { featureFlags: [{ name: 'More.dataImport', type: 'boolean', value: 'false' }] },
+          },
+        ],
+      }),
+    );
+    const harness = await open({ auth: hidingImport }, { healthOn: true });
+    await vi.waitFor(() => expect(harness.container.read(healthPermissionProvider).value).toBe(true));
+    expect(screen.queryByRole('button', { name: 'Import past nights' })).toBeNull();
   });
 });

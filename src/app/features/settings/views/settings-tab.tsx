@@ -12,6 +12,8 @@ import { Launcher } from '../../../common/launcher';
 import { Log } from '../../../common/log';
 import {
   FeedbackRoute,
+  HealthImportRoute,
+  HealthPermissionRoute,
   LicensesRoute,
   PolarPairingFlowRoute,
   ProgramSwitchRoute,
@@ -27,6 +29,7 @@ import { Dialogs } from '../../../widgets/dialogs';
 import { SettingsDivider } from '../../../widgets/settings-divider';
 import { SettingsItem, type SettingsItemProps } from '../../../widgets/settings-item';
 import { TitledPage } from '../../../widgets/titled-page';
+import { HealthRepo, healthPermissionProvider, healthRepoProvider } from '../../health';
 import { packageInfoProvider } from '../providers/package-info';
 import { sensorLogsProvider, supportEmailProvider } from '../providers/sensor-logs';
 import { trackingProvider } from '../providers/tracking';
@@ -68,6 +71,7 @@ export function SettingsTab() {
   const authState = useWatch(authProvider);
   const auth = useNotifier(authProvider);
   const tracking = useWatch(trackingProvider);
+  const healthPermission = useWatch(healthPermissionProvider);
   const trackingNotifier = useNotifier(trackingProvider);
   const [sensorGroupOpen, setSensorGroupOpen] = useState(false);
   // Read again whenever the pairing is stored or removed.
@@ -85,7 +89,21 @@ export function SettingsTab() {
   // The maker's pages are translations, so each language links its own page.
   const openLink = (urlKey: string) => void Launcher.tryLaunchUrlString(t(urlKey));
 
+  const healthStoreRows: Row[] = container.read(healthRepoProvider).isHealthSdkAvailable()
+    ? [
+        {
+          key: 'health-store',
+          title: HealthRepo.healthSdkName(),
+          onTap: () => void navigator.push(new HealthPermissionRoute()),
+        },
+      ]
+    : [];
+  // Offered once the store's nights are switched on, not while that is still being checked.
+  const healthImportOn =
+    !healthPermission.isLoading && !healthPermission.hasError && healthPermission.value === true;
+
   const sensorRows: Row[] = [
+    ...healthStoreRows,
     {
       key: 'pairing',
       title: pairedSensor === undefined ? t('settings_sensor_pairing') : t('settings_sensor_unpairing'),
@@ -103,6 +121,15 @@ export function SettingsTab() {
   ];
 
   const rows: Row[] = [
+    ...(healthImportOn && authState.showFeature(FeatureFlagName.moreDataImport)
+      ? [
+          {
+            key: 'health-import',
+            title: t('settings_health_import'),
+            onTap: () => void navigator.push(new HealthImportRoute()),
+          },
+        ]
+      : []),
     {
       key: 'user-settings',
       title: t('settings_user_settings'),

@@ -1,48 +1,6 @@
-import { type AsyncValue, ProviderContainer } from '../../../../lib/providers';
-import type { Openapi } from '../../../../openapi/api';
 import { failedRequest } from '../../../testing/failed-request';
-import { GetStatisticsListResponse } from '../../../../openapi/model/statistics';
-import { Api, apiProvider } from '../../../networking';
+import { containerAnswering, settled, statisticsAnswer as answer } from '../statistics.test-support';
 import { statisticDataProvider } from './statistic-data';
-
-const answer = GetStatisticsListResponse.fromJson({
-  daysIncluded: 7,
-  sleepFactors: [],
-  startDate: '2024-05-08',
-  statistics: [],
-});
-
-/** A client whose statistics request answers as `respond` says, counting the days asked for. */
-function containerAnswering(respond: (days: number) => Promise<unknown>) {
-  const asked: number[] = [];
-  const openapi = {
-    getStatisticsApi: () => ({
-      getStatisticsListRoute: (days: number) => {
-        asked.push(days);
-        return respond(days);
-      },
-    }),
-  } as unknown as Openapi;
-  class StubApi extends Api {
-    protected override build(): Openapi {
-      return openapi;
-    }
-  }
-  const container = new ProviderContainer({ overrides: [apiProvider.overrideWith(() => new StubApi())] });
-  return { container, asked };
-}
-
-/** The member's settled value, kept alive for the test. */
-function settled(container: ProviderContainer, member: ReturnType<typeof statisticDataProvider>) {
-  return new Promise<AsyncValue<GetStatisticsListResponse | undefined>>((resolve) => {
-    const check = () => {
-      const state = container.read(member);
-      if (!state.isLoading) resolve(state);
-    };
-    container.listen(member, check);
-    check();
-  });
-}
 
 describe('the statistics of a period', () => {
   it.each([

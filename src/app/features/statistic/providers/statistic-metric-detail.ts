@@ -1,0 +1,91 @@
+import { family, futureProvider, Notifier, notifierProvider, type Ref } from '../../../../lib/providers';
+import type { KPIDetails } from '../../../../openapi/model/statistics';
+import { apiProvider } from '../../../networking';
+import type { StatisticMetric } from '../../../routing/statistic-metric';
+import { perUserProviders } from '../../../services/auth';
+import { StatisticMetricExtension } from '../data/statistic-metric-kpi';
+import { StatisticMetricPeriodExtension, type StatisticMetricPeriod } from '../data/statistic-metric-period';
+import { nullIfNotEnoughDataError, StatisticsAnswerMissingError } from './statistic-data';
+
+/** The detail screens' chosen period, shared by every open detail screen; it starts at a week. */
+export class SelectedMetricPeriod extends Notifier<StatisticMetricPeriod> {
+  protected build(): StatisticMetricPeriod {
+    return 'week';
+  }
+
+  get period(): StatisticMetricPeriod {
+    return this.state;
+  }
+
+  set period(period: StatisticMetricPeriod) {
+    this.state = period;
+  }
+}
+
+export const selectedMetricPeriodProvider = notifierProvider(
+  'selectedMetricPeriodProvider',
+  () => new SelectedMetricPeriod(),
+);
+
+/** One key figure of a metric over the chosen detail period; none while the server has too few nights. */
+export const statisticSingleKpiByMetricProvider = family(
+  'statisticSingleKpiByMetricProvider',
+  (metric: StatisticMetric, name) =>
+    futureProvider(name, (ref) => {
+      const days = StatisticMetricPeriodExtension.days(ref.watch(selectedMetricPeriodProvider));
+      return nullIfNotEnoughDataError(async (): Promise<KPIDetails> => {
+        const { data } = await ref
+          .read(apiProvider)
+          .getStatisticsApi()
+          .getKPIDetailsRoute(days, StatisticMetricExtension.toKpiApiName(metric));
+        if (data === null) throw new StatisticsAnswerMissingError();
+        return data;
+      });
+    }),
+);
+
+perUserProviders.add(statisticSingleKpiByMetricProvider);
+
+/** One key figure of the chosen detail period, or none while the server has too few nights for it. */
+function kpiDetails(ref: Ref, days: number, kpiType: string): Promise<KPIDetails | undefined> {
+  return nullIfNotEnoughDataError(async (): Promise<KPIDetails> => {
+    const { data } = await ref.read(apiProvider).getStatisticsApi().getKPIDetailsRoute(days, kpiType);
+    if (data === null) throw new StatisticsAnswerMissingError();
+    return data;
+  });
+}
+
+/**
+ * The figures of a metric asked for together: each too-few-nights answer leaves only its own
+ * figure empty, any other failure fails the whole, once every request has ended.
+ */
+function detailsTogether<K extends string>(name: string, figures: Readonly<Record<K, string>>) {
+  return futureProvider(name, async (ref): Promise<Record<K, KPIDetails | undefined>> => {
+    const days = StatisticMetricPeriodExtension.days(ref.watch(selectedMetricPeriodProvider));
+    const keys = Object.keys(figures) as K[];
+    const settled = await Promise.allSettled(keys.map((key) => kpiDetails(ref, days, figures[key])));
+    const failed = settled.find((result) => result.status === 'rejected');
+    if (failed !== undefined) throw failed.reason;
+    return Object.fromEntries(
+      keys.map((key, i) => [key, (settled[i] as PromiseFulfilledResult<KPIDetails | undefined>).value]),
+    ) as Record<K, KPIDetails | undefined>;
+  });
+}
+
+export const statisticSleepTimeProvider = detailsTogether('statisticSleepTimeProvider', {
+  sleepTime: 'sleepTime',
+  daySleep: 'daysleep',
+});
+
+export const statisticSleepPhasesProvider = detailsTogether('statisticSleepPhasesProvider', {
+  rem: 'REMSleep',
+  deep: 'deepSleep',
+});
+
+export const statisticHeartRatesProvider = detailsTogether('statisticHeartRatesProvider', {
+  hrMean: 'heartRateMean',
+  hrMin: 'heartRateMin',
+  hrv: 'heartRateVariability',
+});
+
+perUserProviders.add(statisticSleepTimeProvider, statisticSleepPhasesProvider, statisticHeartRatesProvider);

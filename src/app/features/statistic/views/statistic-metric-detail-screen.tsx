@@ -1,0 +1,139 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useWatch } from '../../../../lib/providers';
+import { translationKey } from '../../../../locales/translation-keys';
+import { DateTimeHelpers } from '../../../extensions';
+import { StatisticMetricDetailRoute } from '../../../routing';
+import { StatisticMetric } from '../../../routing/statistic-metric';
+import { currentDayProvider } from '../../../services/current-day';
+import { useColors, useTextStyles } from '../../../style';
+import { BackButton } from '../../../widgets/back-button';
+import { PhosphorIcon } from '../../../widgets/phosphor-icon';
+import { ShareHeaderView } from '../../../widgets/share';
+import {
+  HeartRatesView,
+  SingleMetricView,
+  SleepStagesView,
+  SleepTimeView,
+  StatisticMetricPeriodControl,
+} from '../widgets/metric-views';
+import { useSharePicture } from '../widgets/use-share-picture';
+
+const SHARE_GLYPH = 0xe408;
+
+const titleKeys: Readonly<Record<StatisticMetric, string>> = {
+  sleepScore: translationKey('statistic_detail_sleep_score_title'),
+  sleepTime: translationKey('statistic_detail_sleep_time_title'),
+  sleepEfficiency: translationKey('statistic_detail_sleep_efficiency_title'),
+  sleepRegularity: translationKey('statistic_detail_sleep_regularity_title'),
+  sleepQuality: translationKey('statistic_detail_sleep_quality_title'),
+  sleepDelay: translationKey('statistic_detail_sleep_delay_title'),
+  wakeTime: translationKey('statistic_detail_wake_time_title'),
+  sleepStages: translationKey('statistic_detail_sleep_stages_title'),
+  heartRates: translationKey('statistic_detail_heart_rate_title'),
+};
+
+function MetricView({ metric, title }: { readonly metric: StatisticMetric; readonly title: string }) {
+  switch (metric) {
+    case StatisticMetric.sleepTime:
+      return <SleepTimeView title={title} />;
+    case StatisticMetric.sleepStages:
+      return <SleepStagesView title={title} />;
+    case StatisticMetric.heartRates:
+      return <HeartRatesView title={title} />;
+    default:
+      return <SingleMetricView metric={metric} title={title} />;
+  }
+}
+
+/** One key figure over the chosen detail period, shared as a picture that names the period. */
+export function StatisticMetricDetailScreen() {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const textStyles = useTextStyles();
+  const { metric } = StatisticMetricDetailRoute.useParams().params as { metric: StatisticMetric };
+  const title = t(titleKeys[metric]);
+  const today = useWatch(currentDayProvider);
+  const content = useRef<HTMLDivElement>(null);
+  const { capturing: exporting, share } = useSharePicture(
+    content,
+    `tovra7-statistic-detail-${metric}.png`,
+    'shareStatisticDetail',
+  );
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: colors.background.css,
+      }}
+    >
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: colors.background.css }}>
+        <Toolbar sx={{ gap: 'xs' }}>
+          <BackButton />
+          <Typography component="h1" sx={{ ...textStyles.headlineRegular, flex: 1, minWidth: 0 }} noWrap>
+            {title}
+          </Typography>
+          <IconButton
+            aria-label={t('statistic_share_button')}
+            aria-busy={exporting}
+            disabled={exporting}
+            onClick={() => void share()}
+            sx={{ width: 48, height: 48 }}
+          >
+            {exporting ? (
+              <CircularProgress size={24} thickness={2} aria-label={t('general_loading')} />
+            ) : (
+              <PhosphorIcon codePoint={SHARE_GLYPH} color={colors.white} />
+            )}
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box ref={content} sx={{ backgroundColor: exporting ? colors.background.css : undefined }}>
+          {exporting && (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'm', pb: 'm' }}>
+              <ShareHeaderView
+                text={
+                  <Box component="span" sx={textStyles.subheadlineRegular}>
+                    {DateTimeHelpers.yearMonthDayNumeric(today)}
+                  </Box>
+                }
+              />
+              <Box component="p" sx={{ ...textStyles.headlineRegular, textAlign: 'center', m: 0 }}>
+                {title}
+              </Box>
+              <Box sx={{ px: 'm' }}>
+                <StatisticMetricPeriodControl />
+              </Box>
+            </Box>
+          )}
+          <MetricView metric={metric} title={title} />
+        </Box>
+      </Box>
+      {exporting && (
+        <Box
+          role="status"
+          aria-label={t('general_loading')}
+          sx={{
+            position: 'absolute',
+            inset: '56px 0 0 0',
+            backgroundColor: colors.background.css,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <CircularProgress thickness={4} />
+        </Box>
+      )}
+    </Box>
+  );
+}

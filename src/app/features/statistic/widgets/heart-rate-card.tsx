@@ -1,0 +1,79 @@
+import Box from '@mui/material/Box';
+import { useTranslation } from 'react-i18next';
+import { useWatch } from '../../../../lib/providers';
+import { KPIType, type KPISummary, type TimeSeries } from '../../../../openapi/model/diary';
+import { KPISummaryExtensions, KPISummaryWithTrendListExtensions } from '../../../extensions';
+import { StatisticMetricDetailRoute, useAppNavigator } from '../../../routing';
+import { StatisticMetric } from '../../../routing/statistic-metric';
+import { useTextStyles } from '../../../style';
+import { HeartRateChart } from '../../../widgets/charts/heart-rate-chart';
+import { KpiGrid } from '../../../widgets/kpi';
+import { TwoValueWrappingRow } from '../../../widgets/metric-content';
+import { TitleCard } from '../../../widgets/title-card';
+import { polarSensorPairedProvider } from '../../sensor-polar-pairing';
+import { selectedStatisticPeriodProvider } from '../providers/selected-statistic-period';
+import { DataSourceHint } from './data-source-hint';
+
+const RESIZE_MS = 200;
+
+export interface HeartRateCardProps {
+  readonly heartRateIntervals?: TimeSeries;
+  readonly heartRateVariabilityIntervals?: TimeSeries;
+  readonly statistics: readonly KPISummary[];
+}
+
+/** The mean value as the card's header shows it; "-" without a usable one. */
+export function meanHeartRateText(statistics: readonly KPISummary[]): string {
+  const mean = KPISummaryWithTrendListExtensions.findByType(statistics, KPIType.heartRateMean);
+  return mean === undefined || !Number.isFinite(mean.averageValue)
+    ? '-'
+    : KPISummaryExtensions.averageValueFormatted(mean);
+}
+
+/** Today's heart-rate curve of a sensor night, or a note where it comes from; the heart-rate figures below. */
+export function HeartRateCard({
+  heartRateIntervals,
+  heartRateVariabilityIntervals,
+  statistics,
+}: HeartRateCardProps) {
+  const { t } = useTranslation();
+  const textStyles = useTextStyles();
+  const navigator = useAppNavigator();
+  const period = useWatch(selectedStatisticPeriodProvider);
+  const sensorPaired = useWatch(polarSensorPairedProvider) !== undefined;
+  const content =
+    period !== 'today' ? undefined : heartRateIntervals !== undefined &&
+      heartRateVariabilityIntervals !== undefined ? (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'xs' }}>
+        <TwoValueWrappingRow
+          first={
+            <Box component="span" sx={textStyles.subheadlineRegular}>
+              {t('statistic_kpi_typ_heart_rate_mean')}:
+            </Box>
+          }
+          second={
+            <Box component="b" sx={textStyles.subheadlineEmphasized}>
+              {meanHeartRateText(statistics)}
+            </Box>
+          }
+        />
+        <HeartRateChart series={heartRateIntervals} kpiSummaries={statistics} />
+      </Box>
+    ) : (
+      <DataSourceHint text={t('statistic_heart_rate_empty_info')} sensorPaired={sensorPaired} />
+    );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'm' }}>
+      <TitleCard
+        title={t('statistic_heart_rate_title')}
+        touchFeedback={false}
+        onTap={() => void navigator.push(new StatisticMetricDetailRoute(StatisticMetric.heartRates))}
+      >
+        <Box sx={{ display: 'flex', flexDirection: 'column', transition: `height ${RESIZE_MS}ms` }}>
+          {content}
+        </Box>
+      </TitleCard>
+      <KpiGrid figures={statistics} type="heartRate" />
+    </Box>
+  );
+}
