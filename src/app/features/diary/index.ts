@@ -40,7 +40,6 @@ export {
   type EditPayloadOptions,
 } from './data/sleep-computations';
 export { DiaryCreateHelper } from './providers/diary-create-helper';
-export { nightsChanged, type NightChange } from './providers/nights-changed';
 export {
   DiaryEntries,
   diaryCanAddNewEntryProvider,
