@@ -118,4 +118,9 @@ export default tseslint.config(
       ],
     },
   },
+  // The developer screens show fixed texts: they are for developers and testers, never translated.
+  {
+    files: ['src/app/features/debug/**/*.tsx'],
+    rules: { 'i18next/no-literal-string': 'off' },
+  },
 );

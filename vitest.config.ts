@@ -17,5 +17,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    // The tests see the developer screens, as the e2e build and `npm start` do.
+    env: { VITE_DEVELOPER_TOOLS: 'true' },
   },
 });

@@ -1,23 +1,6 @@
-import { gzipSync } from 'node:zlib';
-import { LANGUAGE_FILE_BUDGET_BYTES, LANGUAGE_FILE_CHUNK, LOGIN_JAVASCRIPT_BUDGET_BYTES } from './budgets';
+// The login page's byte budget is measured on the shipped build, in production-build.spec.ts.
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
-
-test('showing "/login" loads no more JavaScript than its budgets', async ({ page }) => {
-  const code: Promise<Buffer>[] = [];
-  const texts: Promise<Buffer>[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    (LANGUAGE_FILE_CHUNK.test(new URL(response.url()).pathname) ? texts : code).push(response.body());
-  });
-  await page.goto('/login', { waitUntil: 'networkidle' });
-  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
-  const gzipped = async (bodies: Promise<Buffer>[]) =>
-    (await Promise.all(bodies)).reduce((sum, body) => sum + gzipSync(body).length, 0);
-  expect(texts).toHaveLength(1);
-  expect(await gzipped(code)).toBeLessThanOrEqual(LOGIN_JAVASCRIPT_BUDGET_BYTES);
-  expect(await gzipped(texts)).toBeLessThanOrEqual(LANGUAGE_FILE_BUDGET_BYTES);
-});
 
 test('a signed-out user never sees the home page, only the start frame and then the login', async ({
   page,

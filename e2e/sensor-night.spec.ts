@@ -2,7 +2,7 @@
 // morning, and shown with its charts in the diary; with the scoring service busy the night stays
 // kept, and a connection lost during the upload loses nothing and sends the night once.
 import type { Page } from '@playwright/test';
-import { startStandInServer } from './global-setup';
+import { startStandInServer } from './support/stand-in-server';
 import { expectAccessible } from './support/accessibility';
 import { expect, onboard, skipFirstRunPrompts, storedNights, test as base } from './support/fixtures';
 

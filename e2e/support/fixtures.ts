@@ -42,18 +42,7 @@ export const test = base.extend<Fixtures>({
 
   account: async ({ baseURL }, provide, testInfo) => {
     if (baseURL === undefined) throw new Error('No baseURL: the global set-up starts the server');
-    const api = new Openapi();
-    api.http.options.baseUrl = baseURL.endsWith('/') ? baseURL : `${baseURL}/`;
-    const username = `e2e-${testInfo.workerIndex}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-    const password = 'Sleep-well-42';
-    const payload = PostRegisterPayload.build((b) => {
-      b.username = username;
-      b.password = password;
-      b.name = 'Tester';
-    });
-    const answer = (await api.getAuthApi().postRegisterRoute(payload)).data;
-    if (answer == null) throw new Error('The server answered the registration without tokens');
-    await provide({ username, password, accessToken: answer.accessToken, refreshToken: answer.refreshToken });
+    await provide(await registerAccount(baseURL, `e2e-${testInfo.workerIndex}`));
   },
 
   signedInPage: async ({ page, account }, provide) => {
@@ -61,6 +50,22 @@ export const test = base.extend<Fixtures>({
     await provide(page);
   },
 });
+
+/** Registers a new account on the server at `baseURL`, named with `prefix` and made unique. */
+export async function registerAccount(baseURL: string, prefix: string): Promise<Account> {
+  const api = new Openapi();
+  api.http.options.baseUrl = baseURL.endsWith('/') ? baseURL : `${baseURL}/`;
+  const username = `${prefix}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+  const password = 'Sleep-well-42';
+  const payload = PostRegisterPayload.build((b) => {
+    b.username = username;
+    b.password = password;
+    b.name = 'Tester';
+  });
+  const answer = (await api.getAuthApi().postRegisterRoute(payload)).data;
+  if (answer == null) throw new Error('The server answered the registration without tokens');
+  return { username, password, accessToken: answer.accessToken, refreshToken: answer.refreshToken };
+}
 
 /**
  * Marks the questions of a first start as answered (the analytics consent, the sensor-type

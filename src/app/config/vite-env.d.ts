@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_SENSOR_SHOP_URL_AT?: string;
   readonly VITE_SENSOR_SHOP_URL_DE?: string;
   readonly VITE_SENSOR_SHOP_URL_CH?: string;
+  /** "true" puts the developer screens ("/debug") into the build; any other value leaves them out. */
+  readonly VITE_DEVELOPER_TOOLS?: string;
   /** The key of the developer operations; the developer deletion is refused while it is empty. */
   readonly VITE_DEBUG_KEY?: string;
   /** The app's build number, compared with the forced-update file's minimum version code. */

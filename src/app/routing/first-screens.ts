@@ -5,6 +5,12 @@ import { LoginRoute, type TypedRouteClass } from './typed-routes';
 export type ScreenLoader = () => Promise<ComponentType>;
 
 /**
+ * Whether this build has the developer screens (the build setting `VITE_DEVELOPER_TOOLS`); without
+ * them their routes are unknown pages.
+ */
+export const developerToolsBuilt = import.meta.env.VITE_DEVELOPER_TOOLS === 'true';
+
+/**
  * The screens a signed-out start shows, whose loaders come with the first chunk. Every other
  * route's screen is listed in `route-screens.ts`, which loads with the first of them.
  */

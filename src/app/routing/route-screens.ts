@@ -3,6 +3,10 @@ import {
   BlogRoute,
   ChatDetailRoute,
   CustomSleepFactorRoute,
+  DebugDiaryRoute,
+  DebugFactorFeedbackRoute,
+  DebugHypnogramRoute,
+  DebugRoute,
   DiaryDetailRoute,
   DiaryInfoRoute,
   DiaryRoute,
@@ -38,6 +42,40 @@ import {
 } from './typed-routes';
 
 import type { ScreenLoader } from './first-screens';
+
+/**
+ * The developer screens, only in a build with the setting `VITE_DEVELOPER_TOOLS` "true". Vite
+ * writes the setting's value in at build time, so without it this list is empty and the bundler
+ * leaves the screens' chunks out of the build; keep the condition written out here for that.
+ */
+const developerScreens: readonly (readonly [TypedRouteClass, ScreenLoader])[] =
+  import.meta.env.VITE_DEVELOPER_TOOLS === 'true'
+    ? [
+        [
+          DebugRoute,
+          () => import('../features/debug/views/debug-screen').then((module) => module.DebugScreen),
+        ],
+        [
+          DebugDiaryRoute,
+          () =>
+            import('../features/debug/views/debug-diary-screen').then((module) => module.DebugDiaryScreen),
+        ],
+        [
+          DebugFactorFeedbackRoute,
+          () =>
+            import('../features/debug/views/debug-factor-feedback-screen').then(
+              (module) => module.DebugFactorFeedbackScreen,
+            ),
+        ],
+        [
+          DebugHypnogramRoute,
+          () =>
+            import('../features/debug/views/debug-hypnogram-screen').then(
+              (module) => module.DebugHypnogramScreen,
+            ),
+        ],
+      ]
+    : [];
 
 /**
  * Each route's screen but the first ones (`first-screens.ts`), imported lazily by its path. Only
@@ -225,4 +263,5 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
     ChatDetailRoute,
     () => import('../features/chat/views/chat-detail-screen').then((module) => module.ChatDetailScreen),
   ],
+  ...developerScreens,
 ]);

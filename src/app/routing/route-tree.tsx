@@ -5,8 +5,8 @@ import { lazy } from 'react';
 import { type PageKind, pageOf } from './page-kinds';
 import { PlaceholderScreen } from './placeholder-screen';
 import type { RouterContext } from './router-context';
-import { firstScreens } from './first-screens';
-import { declaredRoutes, type TypedRouteClass } from './typed-routes';
+import { developerToolsBuilt, firstScreens } from './first-screens';
+import { declaredRoutes, isDeveloperRoute, type TypedRouteClass } from './typed-routes';
 
 declare module '@tanstack/router-core' {
   interface StaticDataRouteOption {
@@ -74,16 +74,18 @@ function routePage(typedRoute: TypedRouteClass) {
   };
 }
 
-/** Every navigation passes the redirect decision first; preloading is not a navigation. */
-const rootRoute = createRootRouteWithContext<RouterContext>()({
-  component: Outlet,
-  beforeLoad: ({ context, location, preload }) => {
-    if (preload) return;
-    const answer = context.redirect({ path: location.pathname, location: location.href });
-    // An answer that is the target itself ends the chain.
-    if (answer !== undefined && answer !== location.href) throw redirect({ href: answer });
-  },
-});
+/** The tree's root: every navigation passes the redirect decision first; preloading is not a navigation. */
+function createRoot() {
+  return createRootRouteWithContext<RouterContext>()({
+    component: Outlet,
+    beforeLoad: ({ context, location, preload }) => {
+      if (preload) return;
+      const answer = context.redirect({ path: location.pathname, location: location.href });
+      // An answer that is the target itself ends the chain.
+      if (answer !== undefined && answer !== location.href) throw redirect({ href: answer });
+    },
+  });
+}
 
 /** The path below the parent's: a child of "/" or of another route drops the parent's path and "/". */
 function pathBelow(path: string, parentPath: string | undefined): string {
@@ -96,8 +98,10 @@ function pathBelow(path: string, parentPath: string | undefined): string {
 /**
  * The declared routes as the router's tree. The route at "/" is a shell that shows its page, with
  * an index route at "/" that names it and draws nothing over it; its children are the shell's.
+ * Without the developer tools their routes are left out, so their locations are unknown pages.
  */
-function buildRouteTree(): typeof rootRoute {
+export function buildRouteTree(withDeveloperTools = developerToolsBuilt): ReturnType<typeof createRoot> {
+  const rootRoute = createRoot();
   const routes = new Map<TypedRouteClass, AnyRoute>();
   const children = new Map<AnyRoute, AnyRoute[]>([[rootRoute, []]]);
   const addChild = (parent: AnyRoute, child: AnyRoute) => {
@@ -106,6 +110,7 @@ function buildRouteTree(): typeof rootRoute {
     children.set(parent, siblings);
   };
   for (const typedRoute of declaredRoutes) {
+    if (!withDeveloperTools && isDeveloperRoute(typedRoute)) continue;
     const { declaration } = typedRoute;
     const parent = declaration.parent === undefined ? rootRoute : routes.get(declaration.parent);
     if (parent === undefined) throw new TypeError(`${declaration.name} is declared before its parent`);

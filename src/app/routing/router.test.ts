@@ -6,6 +6,8 @@ import { ProgramSelectionState, SuccessAuthState, UnAuthState } from '../service
 import { MissingExtraError } from './app-navigator';
 import { settled, startRouter } from '../testing';
 import { captureConsole, type ConsoleCapture } from '../../test/console-capture';
+import type { AnyRoute } from '@tanstack/react-router';
+import { buildRouteTree } from './route-tree';
 import { StatisticMetric } from './statistic-metric';
 import * as routes from './typed-routes';
 import { declaredRoutes, type TypedRoute, type TypedRouteClass } from './typed-routes';
@@ -117,6 +119,17 @@ describe('the route table', () => {
       expect(shownRoutes(router).at(-1)).toBe(route.routeName);
     },
   );
+
+  it('leaves the developer routes out of a build without the developer tools', () => {
+    const names = (route: AnyRoute): unknown[] => [
+      route.options.staticData?.routeName,
+      ...((route.children as AnyRoute[] | undefined) ?? []).flatMap(names),
+    ];
+    expect(names(buildRouteTree(true))).toContain('DebugHypnogramRoute');
+    const withoutTools = names(buildRouteTree(false));
+    expect(withoutTools.filter((name) => String(name).startsWith('Debug'))).toEqual([]);
+    expect(withoutTools).toContain('DiaryDetailRoute');
+  });
 
   it('stacks the pages of the ancestors below a child', async () => {
     const { router } = await startRouter({ auth: signedIn, location: '/debug/hypnogram' });

@@ -69,6 +69,8 @@ export interface RouteDeclaration<Args extends unknown[], Extra, Search, Params>
   readonly pageKind?: Exclude<PageKind, 'standard'>;
   /** The route cannot be shown without its extra, so its location alone cannot make it. */
   readonly needsExtra?: boolean;
+  /** A developer screen: only a build with the developer tools has it (its children with it). */
+  readonly developerTool?: boolean;
   /** The destination's parts from the class's constructor arguments. */
   readonly of?: (...args: Args) => RouteParts<Extra>;
 }
@@ -119,6 +121,12 @@ function useRouteReading(routeName: string): RouteReading<unknown, unknown, unkn
   if (match === undefined) throw new Error(`${routeName} is read outside its page`);
   const { extra } = match.context as { extra?: unknown };
   return { params: match.params, search: match.search, extra };
+}
+
+/** Whether the route is a developer screen or below one. */
+export function isDeveloperRoute({ declaration }: TypedRouteClass): boolean {
+  if (declaration.developerTool === true) return true;
+  return declaration.parent !== undefined && isDeveloperRoute(declaration.parent);
 }
 
 /** The typed route class of `declaration`, listed among the declared routes. */
@@ -432,6 +440,7 @@ export const DebugRoute = typedRoute({
   name: 'DebugRoute',
   path: '/debug',
   parent: HomeRoute,
+  developerTool: true,
 });
 
 export const DebugDiaryRoute = typedRoute({

@@ -24,7 +24,8 @@ export type NightChange =
   | { readonly kind: 'created'; readonly night: SleepDiaryV2 }
   | { readonly kind: 'edited'; readonly night: SleepDiaryV2 }
   | { readonly kind: 'deleted'; readonly entry: DiaryEntry }
-  | { readonly kind: 'imported'; readonly firstDay: Date; readonly lastDay: Date };
+  | { readonly kind: 'imported'; readonly firstDay: Date; readonly lastDay: Date }
+  | { readonly kind: 'allDeleted' };
 
 /**
  * What follows every change of the user's nights, from every path that makes one (the wizard's
@@ -38,6 +39,8 @@ export async function nightsChanged(
 ): Promise<void> {
   if (change.kind === 'imported') {
     await refreshMonths(ref, change.firstDay, change.lastDay);
+  } else if (change.kind === 'allDeleted') {
+    await ref.read(databaseProvider).diaryEntryDao.deleteAll();
   } else {
     await writeAnswer(ref, change);
   }
@@ -61,7 +64,7 @@ export async function nightsChanged(
 /** The server keeps one night per diary date: the night's day in the cache becomes what it answered. */
 async function writeAnswer(
   ref: Pick<Ref, 'read'>,
-  change: Exclude<NightChange, { kind: 'imported' }>,
+  change: Exclude<NightChange, { kind: 'imported' | 'allDeleted' }>,
 ): Promise<void> {
   const rows =
     change.kind === 'deleted'

@@ -6,3 +6,6 @@ export type SleepMode = 'awake' | 'asleep' | 'canWakeUp';
 
 /** How long a night runs before the morning look takes over. */
 export const WAKE_UP_SCREEN_DELAY_MS = 4 * 60 * 60 * 1000;
+
+/** The waiting time while the developer switch "debugUseShortWakeupTime" is on. */
+export const SHORT_WAKE_UP_SCREEN_DELAY_MS = 10 * 1000;

@@ -14,10 +14,10 @@ let fixture: AppFixture;
 let modes: SleepMode[];
 
 /** The night mode, watched from now, with the bed time stored before (if any). */
-async function start(bedTime?: string) {
+async function start(bedTime?: string, preferences: Record<string, unknown> = {}) {
   const server = new FakeSleepFactorServer([factor('coffee', 'Coffee')]);
   fixture = await appFixture({
-    preferences: bedTime === undefined ? {} : { bedTime },
+    preferences: bedTime === undefined ? preferences : { ...preferences, bedTime },
     overrides: [server.override()],
   });
   modes = [];
@@ -48,6 +48,15 @@ describe('the night mode', () => {
     await start(stored(at(22)));
     expect(mode()).toBe('asleep');
     vi.advanceTimersByTime(3 * HOUR - 1);
+    expect(mode()).toBe('asleep');
+    vi.advanceTimersByTime(1);
+    expect(mode()).toBe('canWakeUp');
+  });
+
+  it('waits 10 s instead while the developer switch for a short wake-up time is on', async () => {
+    await start(undefined, { debugUseShortWakeupTime: true });
+    notifier().goToSleep();
+    vi.advanceTimersByTime(10_000 - 1);
     expect(mode()).toBe('asleep');
     vi.advanceTimersByTime(1);
     expect(mode()).toBe('canWakeUp');

@@ -6,7 +6,7 @@ import { DateTimeHelpers } from '../../../extensions/date-time-helpers';
 import { liveActivitiesRepoProvider } from '../../../services/current-day';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { sleepFactorsProvider } from '../../sleep-factors';
-import { type SleepMode, WAKE_UP_SCREEN_DELAY_MS } from '../data/sleep-mode';
+import { SHORT_WAKE_UP_SCREEN_DELAY_MS, type SleepMode, WAKE_UP_SCREEN_DELAY_MS } from '../data/sleep-mode';
 
 /**
  * The night mode. The stored bed time is its only lasting trace: every build works the mode out
@@ -64,9 +64,11 @@ export class SleepState extends Notifier<SleepMode> {
     return this.pressedTime;
   }
 
-  /** The waiting time, the same for every build. */
+  /** The waiting time; the developer switch shortens it to 10 s for trying the morning out. */
   private _getTriggerWakeUpScreenDuration(): number {
-    return WAKE_UP_SCREEN_DELAY_MS;
+    return this.ref.read(sharedPrefStorageRepoProvider).isDebugUseShortWakeupTime()
+      ? SHORT_WAKE_UP_SCREEN_DELAY_MS
+      : WAKE_UP_SCREEN_DELAY_MS;
   }
 }
 
