@@ -62,9 +62,10 @@ async function renderDashboard(
   userType: string,
   answer: GetTasksResponseV2 | (() => Promise<GetTasksResponseV2>),
   preferences: Record<string, unknown> = { didShowInitialTooltips: true, didShowCoachingTooltips: true },
+  promptsSettled = true,
 ) {
   load = typeof answer === 'function' ? answer : async () => answer;
-  return renderScreen(<DashboardScreen focusLock={new AsyncLock()} promptsSettled />, {
+  return renderScreen(<DashboardScreen focusLock={new AsyncLock()} promptsSettled={promptsSettled} />, {
     auth: session(userType),
     preferences,
     overrides: [
@@ -196,6 +197,13 @@ describe('the dashboard at its first focus', () => {
     await renderDashboard('optimizer', tasksAnswer({ userType: 'optimizer', feedback }), preferences);
     await vi.waitFor(() => expect(start).toHaveBeenCalledWith(flow));
     expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it("starts no tour while home's own prompt is still open", async () => {
+    await renderDashboard('optimizer', tasksAnswer({ userType: 'optimizer', feedback: [] }), {}, false);
+    await screen.findByRole('heading', { name: 'Feedback for you' });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(start).not.toHaveBeenCalled();
   });
 
   it('starts no tour once both were seen', async () => {

@@ -15,7 +15,7 @@ import { healthImportOfferedProvider } from '../providers/home-seams';
 import { selectedTabProvider } from '../providers/selected-tab';
 import { signedInWithout } from '../signed-in.test-support';
 import type { SupportedLocale } from '../../../start-up/translations';
-import { HomeScreen } from './home-screen';
+import { HomeScreen, type HomeTabProps, type HomeTabScreens } from './home-screen';
 
 /** Lays the bar out as a 320-wide phone would: 64 per tab, each label as wide as its letters. */
 function layOutBar(letterWidthAt12px: number) {
@@ -36,6 +36,7 @@ interface Options {
   readonly consentAnswered?: boolean;
   readonly preferences?: Record<string, unknown>;
   readonly language?: SupportedLocale;
+  readonly tabScreens?: HomeTabScreens;
 }
 
 async function renderHome({
@@ -44,9 +45,10 @@ async function renderHome({
   consentAnswered = true,
   preferences,
   language,
+  tabScreens,
 }: Options = {}) {
   const shortcuts = new MemoryAppShortcuts();
-  const harness = await renderScreen(<HomeScreen />, {
+  const harness = await renderScreen(<HomeScreen tabScreens={tabScreens} />, {
     auth,
     language,
     // The first tour and the consent question are left out here; their own tests show them.
@@ -227,17 +229,17 @@ describe('HomeScreen', () => {
     expect(screen.queryByRole('dialog', { name: TRACKING_TITLE })).toBeNull();
   });
 
-  it('asks for the consent first and starts the first tour once it is answered', async () => {
-    const { user } = await renderHome({
-      consentAnswered: false,
-      preferences: { didShowInitialTooltips: false },
-    });
+  it('asks for the consent first and lets the dashboard show its own prompts only once it is answered', async () => {
+    const settled: boolean[] = [];
+    const Dashboard = ({ promptsSettled }: HomeTabProps) => {
+      settled.push(promptsSettled);
+      return null;
+    };
+    const { user } = await renderHome({ consentAnswered: false, tabScreens: { dashboard: Dashboard } });
     const question = await screen.findByRole('dialog', { name: TRACKING_TITLE });
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(screen.getAllByRole('dialog')).toEqual([question]);
+    expect(settled.at(-1)).toBe(false);
     await user.click(within(question).getByRole('button', { name: 'No' }));
-    expect(await screen.findByRole('dialog', { name: 'Your home' })).toBeInTheDocument();
-    expect(screen.queryByRole('dialog', { name: TRACKING_TITLE })).toBeNull();
+    await waitFor(() => expect(settled.at(-1)).toBe(true));
   });
 
   it('shows a notice above the bar, not under it', async () => {
