@@ -43,7 +43,7 @@ test('after one online visit the app starts offline, signed in, with the diary f
   await expect(dots(page)).toHaveCount(1);
   await expectAccessible(page);
   // What needs the server says so, and changes nothing.
-  await page.getByRole('button', { name: 'Delete night' }).click();
+  await page.getByRole('button', { name: /^Delete the night of / }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect(
     page.getByText('No connection to the server. Please check your internet connection.'),

@@ -49,7 +49,8 @@ export class Diary extends Notifier<DiaryInput> {
   diaryDate!: Date;
   /** The page the wizard shows: its screen leaves while a page is pushed over it, this opening stays. */
   page = 0;
-  private factorsForEditSet = false;
+  /** The stored night's factors being chosen, once per opening; a save waits for it. */
+  private factorsForEdit: Promise<void> | undefined;
 
   constructor(readonly diaryInput: DiaryEntryInput) {
     super();
@@ -130,9 +131,16 @@ export class Diary extends Notifier<DiaryInput> {
    * Starts the factor selection from the stored night's factors, once per opening: back from the
    * factor screen the wizard keeps the choice made there. Only for editing.
    */
-  async setSleepFactorsForEdit(): Promise<void> {
-    if (this.factorsForEditSet) return;
-    this.factorsForEditSet = true;
+  setSleepFactorsForEdit(): Promise<void> {
+    // A failed try (the catalogue could not load) is made again at the next call.
+    this.factorsForEdit ??= this.chooseStoredFactors().catch((error: unknown) => {
+      this.factorsForEdit = undefined;
+      throw error;
+    });
+    return this.factorsForEdit;
+  }
+
+  private async chooseStoredFactors(): Promise<void> {
     const entry = this.storedNight();
     const factors = this.ref.read(sleepFactorsProvider.notifier);
     // The catalogue first: the stored ids are chosen from it.
@@ -158,6 +166,8 @@ export class Diary extends Notifier<DiaryInput> {
   async updateDiary(): Promise<SleepDiaryV2> {
     this.checkBeforeSave();
     const entry = this.storedNight();
+    // A save right after opening, before the catalogue came, must not send the factors as none.
+    await this.setSleepFactorsForEdit();
     const factors = await chosenSleepFactors(this.ref);
     await this.ref.read(sleepFactorFavoriteProvider.notifier).updateFavorites(factors);
     const payload = await EditSleepDiaryPayloadV2BuilderFromDiaryInput.fromDiaryInput(
