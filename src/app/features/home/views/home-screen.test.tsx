@@ -15,6 +15,7 @@ import { healthImportOfferedProvider } from '../providers/home-seams';
 import { selectedTabProvider } from '../providers/selected-tab';
 import { signedInWithout } from '../signed-in.test-support';
 import type { SupportedLocale } from '../../../start-up/translations';
+import { KeptSensorNight } from '../../sensor-polar-recording/data/kept-sensor-night';
 import { HomeScreen, type HomeTabProps, type HomeTabScreens } from './home-screen';
 
 /** Lays the bar out as a 320-wide phone would: 64 per tab, each label as wide as its letters. */
@@ -281,11 +282,13 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(shortcuts.items).toEqual([]));
   });
 
-  it('sends the queued task completions once per mount, not on tab switches', async () => {
+  it('sends the queued task completions and looks for a kept sensor night once per mount, not on tab switches', async () => {
     const sync = vi.spyOn(TaskSyncRepo, 'syncAllTasks').mockResolvedValue();
+    const kept = vi.spyOn(KeptSensorNight, 'read').mockReturnValue(undefined);
     const { user } = await renderHome();
     await user.click(tabButton('Diary'));
     await user.click(tabButton('Settings'));
     expect(sync).toHaveBeenCalledTimes(1);
+    expect(kept).toHaveBeenCalledTimes(1);
   });
 });

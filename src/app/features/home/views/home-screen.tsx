@@ -16,6 +16,7 @@ import { HomeRoute } from '../../../routing/typed-routes';
 import { authProvider, isSignedIn } from '../../../services/auth';
 import { snackBarInsetProvider } from '../../../services/notices/snack-bar-inset';
 import { syncQueuedTaskCompletions } from '../../dashboard';
+import { sendKeptSensorNight } from '../../sensor-polar-recording';
 import { useColors } from '../../../style';
 import { homeShortcuts } from '../data/home-shortcuts';
 import type { HomeTab } from '../data/home-tab';
@@ -166,6 +167,8 @@ export function HomeScreen({ tabScreens = {} }: { tabScreens?: HomeTabScreens })
       .catch((error: unknown) => Log.error('tracking dialog error', error))
       .finally(() => setConsentSettled(true));
     void syncQueuedTaskCompletions(container);
+    // A sensor night that an earlier morning could not send goes to the server at the next start.
+    void sendKeptSensorNight(container);
   }, [container, signedIn]);
 
   // The shortcuts go with the session: signed out, the app offers none until home is back.
