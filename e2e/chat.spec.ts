@@ -111,9 +111,14 @@ test('a first chat is answered across a break, its notes finish the task, and th
       (await programme(request, headers))[0]!.completedTasks?.some((c) => c.task.taskType === 'chat'),
     )
     .toBe(true);
+  // The notes are saved after the task is reported done.
+  await expect
+    .poll(async () =>
+      (await session(request, headers, saved.chatSessionId!)).questions.map((item) => item.question),
+    )
+    .toContain('AN1');
   const stored = await session(request, headers, saved.chatSessionId!);
   expect(stored.questions).toContainEqual({ question: 'AQ3', answer: 'Thoughts about work 3' });
-  expect(stored.questions.map((item) => item.question)).toContain('AN1');
 });
 
 test("the demo's finished first chat shows its whole conversation and its notes at once", async ({
