@@ -21,6 +21,33 @@ export type TextStyle = Readonly<
 export const appFontFamily =
   '"SFProText", -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
 
+/** The names of the app's text styles; each is also a typography variant of the toolkit theme. */
+export const textStyleNames = [
+  'title2Regular',
+  'title3Emphasized',
+  'headlineSmall',
+  'headlineRegular',
+  'headlineItalic',
+  'link',
+  'calloutRegular',
+  'calloutEmphasized',
+  'subheadlineRegular',
+  'subheadlineEmphasized',
+  'bodyRegular',
+  'bodyRegularEmphasized',
+  'bodySmall',
+  'button',
+  'buttonSm',
+  'footnoteRegular',
+  'footnoteEmphasized',
+  'caption1Regular',
+  'caption1Emphasized',
+  'caption2Regular',
+  'caption2Emphasized',
+  'segmentedControl',
+] as const;
+export type TextStyleName = (typeof textStyleNames)[number];
+
 /**
  * The app's named text styles over one colour set. Each style is made on its
  * first read and kept on the instance.

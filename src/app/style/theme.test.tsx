@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { Color } from './color';
 import { AppThemeProvider } from './app-theme-provider';
 import { ThemeTextStyles } from './text-styles';
@@ -120,5 +122,20 @@ describe('theme accessors', () => {
       </AppThemeProvider>,
     );
     expect(seen).toEqual({ background: 0xff190622, caption: 'rgba(177, 169, 172, 1)' });
+  });
+});
+
+describe('text styles as typography variants', () => {
+  it('lets sx and Typography name a text style of the theme', () => {
+    const { getByText } = render(
+      <AppThemeProvider>
+        <Box sx={{ typography: 'headlineRegular' }}>headline</Box>
+        <Typography variant="caption1Regular">caption</Typography>
+      </AppThemeProvider>,
+    );
+    const headline = getComputedStyle(getByText('headline'));
+    expect([headline.fontSize, headline.fontWeight]).toEqual(['17px', '600']);
+    const caption = getComputedStyle(getByText('caption'));
+    expect([caption.fontSize, caption.color]).toEqual(['12px', 'rgb(177, 169, 172)']);
   });
 });

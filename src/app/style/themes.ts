@@ -1,8 +1,14 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { black, transparent } from './color';
 import { themeSpacing } from './spacings';
-import { ThemeTextStyles } from './text-styles';
+import { type TextStyle, type TextStyleName, textStyleNames, ThemeTextStyles } from './text-styles';
 import { type Brightness, ThemeColors } from './theme-colors';
+
+declare module '@mui/material/Typography' {
+  type AppTypographyVariantOverrides = { [name in TextStyleName]: true };
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyPropsVariantOverrides extends AppTypographyVariantOverrides {}
+}
 
 declare module '@mui/system' {
   /** The spacing steps by name, as `sx` and `Stack` accept them. */
@@ -18,7 +24,14 @@ declare module '@mui/system' {
   }
 }
 
+type AppTypographyVariants = { [name in TextStyleName]: TextStyle };
+
 declare module '@mui/material/styles' {
+  /** The app's text styles by name, as `sx={{ typography: 'bodyRegular' }}` and `theme.typography` read them. */
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariants extends AppTypographyVariants {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariantsOptions extends Partial<AppTypographyVariants> {}
   interface Theme {
     /** The app's colour set of this theme's brightness. */
     appColors: ThemeColors;
@@ -46,6 +59,7 @@ function genThemeData(brightness: Brightness): Theme {
       divider: colors.divider.css,
     },
     typography: {
+      ...(Object.fromEntries(textStyleNames.map((name) => [name, text[name]])) as AppTypographyVariants),
       fontFamily: text.bodyRegular.fontFamily as string,
       body1: text.bodyRegular,
       body2: text.bodyRegular,
