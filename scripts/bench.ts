@@ -29,6 +29,7 @@ import { LOGIN_JAVASCRIPT_BUDGET_BYTES } from '../e2e/budgets';
 import { statisticsBenchServer } from '../server/bench-support';
 import { chunkSizes, kib } from './bench/chunks';
 import { measureFirstLoad } from './bench/first-load';
+import { measureWizard } from './bench/signed-in';
 
 /** One operation (awaited when it returns a promise); its result is kept so the work cannot be optimised away. */
 type Operation = () => unknown;
@@ -469,6 +470,9 @@ await statisticsServer.close();
 // The stand-in server's diary list under load, against a bare Fastify sending the same bytes.
 await benchServer();
 
+/** The longest task a wizard page turn may take. */
+const WIZARD_LONG_TASK_TARGET_MS = 100;
+
 /** Where the login page's gzipped JavaScript is to get; the end-to-end tests hold it to its budget. */
 const LOGIN_JAVASCRIPT_TARGET = 150 * 1024;
 
@@ -514,5 +518,13 @@ if (chunks === undefined) {
           `${(paint.app.shown / paint.baseline).toFixed(2)}x`,
       );
     }
+    const throttle = 4;
+    const turns = await measureWizard(throttle);
+    const longest = turns.map((round) => Math.max(...round.longestPerTurn));
+    console.info(
+      `\nThe diary wizard's page turns at ${throttle}x CPU throttle, signed in (${turns.length} rounds of ${turns[0]!.longestPerTurn.length} turns)\n` +
+        `  longest task of each turn (ms, 0 for none over 50 ms): ${turns.map((round) => round.longestPerTurn.map((ms) => ms.toFixed(0)).join(' ')).join(' | ')}\n` +
+        `  longest of all ${Math.max(...longest).toFixed(0)} ms: target <= ${WIZARD_LONG_TASK_TARGET_MS} ms (${Math.max(...longest) <= WIZARD_LONG_TASK_TARGET_MS ? 'on target' : 'OVER TARGET'})`,
+    );
   }
 }

@@ -111,7 +111,7 @@ function serve(dir: string): Promise<{ server: Server; origin: string }> {
   });
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
