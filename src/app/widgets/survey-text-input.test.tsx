@@ -46,7 +46,7 @@ describe('SurveyTextInput', () => {
   });
 
   it('sizes a multi-line field by CSS alone, as one text area the script never measures', async () => {
-    const { container } = await renderScreen(
+    await renderScreen(
       <SurveyTextInput
         hintText="Notes"
         keyboardType="multiline"
