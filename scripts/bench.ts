@@ -470,6 +470,9 @@ await statisticsServer.close();
 // The stand-in server's diary list under load, against a bare Fastify sending the same bytes.
 await benchServer();
 
+/** The first usable screen against the hello-world's first paint. */
+const FIRST_USABLE_TARGET = 2.5;
+
 /** The longest task a wizard page turn may take. */
 const WIZARD_LONG_TASK_TARGET_MS = 100;
 
@@ -512,11 +515,17 @@ if (chunks === undefined) {
         paint.app.firstPaint / paint.baseline,
         2,
       );
-      // No target of its own; shows what the start frame covers.
-      console.info(
-        `  the login page itself shown${throttled}\n    ${paint.app.shown.toFixed(0)} ms against ${baseline}: ` +
-          `${(paint.app.shown / paint.baseline).toFixed(2)}x`,
-      );
+      for (const [name, times] of [
+        ['"/login" usable, its two inputs enabled (signed out)', paint.app],
+        ['the home tab with its content (signed in)', paint.home],
+      ] as const)
+        report(
+          `${name}${throttled}`,
+          `${times.shown.toFixed(0)} ms`,
+          baseline,
+          times.shown / paint.baseline,
+          FIRST_USABLE_TARGET,
+        );
     }
     const throttle = 4;
     const turns = await measureWizard(throttle);

@@ -10,7 +10,7 @@ import {
   skipFirstRunPrompts,
 } from '../../e2e/support/fixtures';
 import { startStandInServer, type StandInServer } from '../../e2e/support/stand-in-server';
-import { chromiumPath } from './first-load';
+import { chromiumPath } from './chromium';
 
 /** A stand-in server with one onboarded account that has seen the first prompts. */
 export interface SignedInSession {
