@@ -18,8 +18,8 @@ export interface SignedInSession {
   readonly account: Account;
 }
 
-export async function startSignedInSession(): Promise<SignedInSession> {
-  const server = await startStandInServer();
+export async function startSignedInSession(env: NodeJS.ProcessEnv = {}): Promise<SignedInSession> {
+  const server = await startStandInServer(env);
   const account = await registerAccount(server.url, 'bench');
   const api = await request.newContext({ baseURL: server.url });
   try {

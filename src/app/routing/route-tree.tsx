@@ -1,7 +1,7 @@
 import type { AnyRoute, ParsedLocation } from '@tanstack/react-router';
 import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tanstack/react-router';
 import type { ComponentType } from 'react';
-import { lazy } from 'react';
+import { loadableScreen } from './loadable-screen';
 import { type PageKind, pageOf } from './page-kinds';
 import { PlaceholderScreen } from './placeholder-screen';
 import type { RouterContext } from './router-context';
@@ -16,6 +16,8 @@ declare module '@tanstack/router-core' {
     needsExtra?: boolean;
     /** The route's page when it is no standard page; such pages carry no name for screen views. */
     pageKind?: Exclude<PageKind, 'standard'>;
+    /** Fetches the route's screen, so that the first page draws at once. */
+    preloadScreen?: () => Promise<void>;
   }
 }
 
@@ -62,14 +64,16 @@ export function routeReadingOptions(
  */
 function routePage(typedRoute: TypedRouteClass) {
   const { name: routeName, pageKind } = typedRoute.declaration;
-  const Screen = lazy(async () => {
+  const { Screen, preload } = loadableScreen(async () => {
     const screen = firstScreens.get(typedRoute) ?? (await otherScreens()).get(typedRoute);
-    return { default: screen === undefined ? placeholderOf(routeName) : await screen() };
+    return screen === undefined ? placeholderOf(routeName) : await screen();
   });
+  const reading = routeReadingOptions(typedRoute, (context, location) =>
+    context.navigator.requireExtra(location.state, routeName),
+  );
   return {
-    ...routeReadingOptions(typedRoute, (context, location) =>
-      context.navigator.requireExtra(location.state, routeName),
-    ),
+    ...reading,
+    staticData: { ...reading.staticData, preloadScreen: preload },
     component: pageOf(pageKind ?? 'standard', Screen, routeName),
   };
 }
@@ -119,6 +123,7 @@ export function buildRouteTree(withDeveloperTools = developerToolsBuilt): Return
       const shell = createRoute({
         getParentRoute: () => parent,
         id: 'home',
+        staticData: { preloadScreen: page.staticData.preloadScreen },
         component: page.component,
       });
       addChild(
