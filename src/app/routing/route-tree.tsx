@@ -1,7 +1,7 @@
 import type { AnyRoute, ParsedLocation } from '@tanstack/react-router';
 import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tanstack/react-router';
 import type { ComponentType } from 'react';
-import { loadableScreen } from './loadable-screen';
+import { lazy } from 'react';
 import { type PageKind, pageOf } from './page-kinds';
 import { PlaceholderScreen } from './placeholder-screen';
 import type { RouterContext } from './router-context';
@@ -16,8 +16,6 @@ declare module '@tanstack/router-core' {
     needsExtra?: boolean;
     /** The route's page when it is no standard page; such pages carry no name for screen views. */
     pageKind?: Exclude<PageKind, 'standard'>;
-    /** Fetches the route's screen, so that the first page draws at once. */
-    preloadScreen?: () => Promise<void>;
   }
 }
 
@@ -64,16 +62,14 @@ export function routeReadingOptions(
  */
 function routePage(typedRoute: TypedRouteClass) {
   const { name: routeName, pageKind } = typedRoute.declaration;
-  const { Screen, preload } = loadableScreen(async () => {
+  const Screen = lazy(async () => {
     const screen = firstScreens.get(typedRoute) ?? (await otherScreens()).get(typedRoute);
-    return screen === undefined ? placeholderOf(routeName) : await screen();
+    return { default: screen === undefined ? placeholderOf(routeName) : await screen() };
   });
-  const reading = routeReadingOptions(typedRoute, (context, location) =>
-    context.navigator.requireExtra(location.state, routeName),
-  );
   return {
-    ...reading,
-    staticData: { ...reading.staticData, preloadScreen: preload },
+    ...routeReadingOptions(typedRoute, (context, location) =>
+      context.navigator.requireExtra(location.state, routeName),
+    ),
     component: pageOf(pageKind ?? 'standard', Screen, routeName),
   };
 }
@@ -123,7 +119,6 @@ export function buildRouteTree(withDeveloperTools = developerToolsBuilt): Return
       const shell = createRoute({
         getParentRoute: () => parent,
         id: 'home',
-        staticData: { preloadScreen: page.staticData.preloadScreen },
         component: page.component,
       });
       addChild(

@@ -3,21 +3,11 @@ import { screen } from '@testing-library/react';
 import { GetUserInfoResponse } from '../../openapi/model/account';
 import { captureConsole } from '../../test/console-capture';
 import { SuccessAuthState } from '../services/auth';
-import { Database, databaseProvider } from '../storage';
-import { createMemoryDatabase } from '../storage/testing';
 import { renderApp, renderScreen } from '../testing';
 import { PlaceholderScreen } from './placeholder-screen';
 import { SensorBuyRoute } from './typed-routes';
 
 const signedIn = new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u', updated_at: 1 }));
-/**
- * Home below the page: it has asked its first questions before, so no dialog of its covers the
- * page, and its diary cache is in memory.
- */
-const homeBelow = {
-  preferences: { didShowInitialTooltips: true, trackingEnabled: false },
-  overrides: [databaseProvider.overrideWith(() => new Database(() => createMemoryDatabase()))],
-};
 
 describe("the router's error page", () => {
   beforeEach(() => {
@@ -48,11 +38,7 @@ describe("the router's error page", () => {
   it.each(['/program', '/diary/1', '/wakeUp?is-editing=yes'])(
     'says in words of the app that %s cannot be opened from its address, and leads home',
     async (address) => {
-      const { user, location } = await renderApp({
-        auth: signedIn,
-        location: address,
-        ...homeBelow,
-      });
+      const { user, location } = await renderApp({ auth: signedIn, location: address });
       expect(await screen.findByRole('heading', { name: 'Page Not Found' })).toBeInTheDocument();
       expect(screen.getByText(/cannot be opened from an address/)).toBeInTheDocument();
       expect(document.body).not.toHaveTextContent(/Route|extra|convert/);
@@ -68,11 +54,7 @@ describe('the page of a screen still to come', () => {
   });
 
   it('leads back to the page below it', async () => {
-    const { user, router, location } = await renderApp({
-      auth: signedIn,
-      location: '/userSettings',
-      ...homeBelow,
-    });
+    const { user, router, location } = await renderApp({ auth: signedIn, location: '/userSettings' });
     void router.options.context.navigator.push(new SensorBuyRoute());
     expect(await screen.findByRole('heading', { name: 'Coming soon' })).toBeInTheDocument();
     expect(document.body).not.toHaveTextContent('SensorBuyRoute');

@@ -1,11 +1,11 @@
-import type { RouterHistory, StaticDataRouteOption } from '@tanstack/react-router';
+import type { RouterHistory } from '@tanstack/react-router';
 import { createBrowserHistory, createRouter } from '@tanstack/react-router';
 import type { Ref } from '../../lib/providers';
-import { Notifier, notifierProvider, provider } from '../../lib/providers';
+import { provider } from '../../lib/providers';
 import { analyticsClientProvider } from '../analytics';
 import { Log } from '../common/log';
 import { forcedUpdateProvider } from '../features/forced-update';
-import { authProvider, sessionKnownProvider } from '../services/auth';
+import { authProvider } from '../services/auth';
 import { sharedPrefStorageRepoProvider } from '../storage/preferences';
 import { navigatorProvider } from './navigator-provider';
 import { RedirectDecision, type RedirectTarget } from './redirect-decision';
@@ -70,42 +70,3 @@ declare module '@tanstack/react-router' {
 
 /** The app's router, built once when the app first renders; it reads providers only when it redirects. */
 export const routerProvider = provider('routerProvider', (ref) => createAppRouter(ref), { keepAlive: true });
-
-const preloadScreens = (matches: readonly { staticData: StaticDataRouteOption }[]) =>
-  Promise.all(matches.map((match) => match.staticData.preloadScreen?.()));
-
-/**
- * True once the session state is known and the router has decided the first location and
- * fetched its screens, so that the first page draws whole in one go: no empty page, and no
- * loading pause before a screen fetched on first use. The router is made at once, which starts
- * the forced-update check beside the session's start.
- */
-export class FirstScreenReady extends Notifier<boolean> {
-  protected build(): boolean {
-    const router = this.ref.read(routerProvider);
-    const load = () => {
-      router
-        .load()
-        .then(() => preloadScreens(router.state.matches))
-        // A screen that failed to come shows the router's error page.
-        .catch((error: unknown) => Log.error('The first screen could not be loaded', error))
-        .finally(() => (this.state = true));
-    };
-    if (this.ref.read(sessionKnownProvider)) {
-      load();
-      return false;
-    }
-    const stop = this.ref.listen(sessionKnownProvider, (_, known) => {
-      if (!known) return;
-      stop();
-      load();
-    });
-    return false;
-  }
-}
-
-export const firstScreenReadyProvider = notifierProvider(
-  'firstScreenReadyProvider',
-  () => new FirstScreenReady(),
-  { keepAlive: true },
-);
