@@ -1,11 +1,22 @@
-import { family, futureProvider, Notifier, notifierProvider, type Ref } from '../../../../lib/providers';
-import type { KPIDetails } from '../../../../openapi/model/statistics';
+import {
+  family,
+  futureProvider,
+  loadedValue,
+  Notifier,
+  notifierProvider,
+  type Ref,
+} from '../../../../lib/providers';
+import type { KPIDetails, GetStatisticsListResponse } from '../../../../openapi/model/statistics';
 import { apiProvider } from '../../../networking';
-import type { StatisticMetric } from '../../../routing/statistic-metric';
+import { StatisticMetric } from '../../../routing/statistic-metric';
 import { perUserProviders } from '../../../services/auth';
 import { StatisticMetricExtension } from '../data/statistic-metric-kpi';
 import { StatisticMetricPeriodExtension, type StatisticMetricPeriod } from '../data/statistic-metric-period';
-import { nullIfNotEnoughDataError, StatisticsAnswerMissingError } from './statistic-data';
+import {
+  nullIfNotEnoughDataError,
+  statisticDataProvider,
+  StatisticsAnswerMissingError,
+} from './statistic-data';
 
 /** The detail screens' chosen period, shared by every open detail screen; it starts at a week. */
 export class SelectedMetricPeriod extends Notifier<StatisticMetricPeriod> {
@@ -89,3 +100,31 @@ export const statisticHeartRatesProvider = detailsTogether('statisticHeartRatesP
 });
 
 perUserProviders.add(statisticSleepTimeProvider, statisticSleepPhasesProvider, statisticHeartRatesProvider);
+
+export interface SleepScoreDetails {
+  /** The sleep score over the chosen detail period. */
+  readonly sleepScoreKpi: KPIDetails | undefined;
+  /** Today's statistics, whose latest figures are the last night's. */
+  readonly statistics: GetStatisticsListResponse | undefined;
+}
+
+/**
+ * The sleep score of the chosen detail period with the last night's figures. It shares the
+ * figure's member and today's statistics with their other readers, so it follows their period,
+ * reloads and retries.
+ */
+export const statisticSleepScoreProvider = futureProvider(
+  'statisticSleepScoreProvider',
+  async (ref): Promise<SleepScoreDetails> => {
+    const figure = statisticSingleKpiByMetricProvider(StatisticMetric.sleepScore);
+    const today = statisticDataProvider('today');
+    ref.watch(figure);
+    ref.watch(today);
+    return { sleepScoreKpi: await loadedValue(ref, figure), statistics: await loadedValue(ref, today) };
+  },
+);
+
+/** The figures the rings and the cards read; none without today's statistics. */
+export const latestStatistics = (details: SleepScoreDetails) => details.statistics?.latestStatistics ?? [];
+
+perUserProviders.add(statisticSleepScoreProvider);

@@ -30,15 +30,15 @@ import {
   statisticSleepTimeProvider,
 } from '../providers/statistic-metric-detail';
 
-const round2 = (value: number) => roundHalfAwayFromZero(value * 100) / 100;
+export const round2 = (value: number) => roundHalfAwayFromZero(value * 100) / 100;
 const largest = (values: readonly number[], fallback: number) =>
   values.length === 0 ? fallback : Math.max(...values);
-const smallest = (values: readonly number[], fallback: number) =>
+export const smallest = (values: readonly number[], fallback: number) =>
   values.length === 0 ? fallback : Math.min(...values);
-const percentTransformer = (value: number) => value * 100;
-const percentFormatter = (value: number) => Formatter.formatPercent(value / 100);
+export const percentTransformer = (value: number) => value * 100;
+export const percentFormatter = (value: number) => Formatter.formatPercent(value / 100);
 /** A figure's value as its unit writes it; "-" without the figure or with one that is no number. */
-const formatted = (details: KPIDetails | undefined, of: 'average' | 'norm' = 'average') => {
+export const formatted = (details: KPIDetails | undefined, of: 'average' | 'norm' = 'average') => {
   if (details === undefined) return '-';
   const value = of === 'average' ? details.averageValue : details.normValue;
   if (!Number.isFinite(value)) return '-';
@@ -46,7 +46,8 @@ const formatted = (details: KPIDetails | undefined, of: 'average' | 'norm' = 'av
     ? KPISummaryExtensions.averageValueFormatted(details)
     : KPISummaryExtensions.normValueFormatted(details);
 };
-const values = (details: KPIDetails | undefined) => mapMetricLineData(details).map((point) => point.value);
+export const values = (details: KPIDetails | undefined) =>
+  mapMetricLineData(details).map((point) => point.value);
 
 /** The detail periods' control. */
 export function StatisticMetricPeriodControl() {
@@ -108,10 +109,16 @@ function StandardRow({ details }: { readonly details: KPIDetails | undefined }) 
   );
 }
 
-type ChartSettings = Omit<MetricLineChartProps, 'now' | 'period' | 'summary'>;
+export type ChartSettings = Omit<MetricLineChartProps, 'now' | 'period' | 'summary'>;
 
 /** The chart of the chosen period, ending now, with a summary of its first line. */
-function PeriodChart({ settings, title }: { readonly settings: ChartSettings; readonly title: string }) {
+export function PeriodChart({
+  settings,
+  title,
+}: {
+  readonly settings: ChartSettings;
+  readonly title: string;
+}) {
   const { t } = useTranslation();
   const period = useWatch(selectedMetricPeriodProvider);
   const now = DateTime.now();
@@ -150,7 +157,6 @@ interface SingleMetricRules {
 }
 
 const singleMetricRules: Partial<Record<StatisticMetric, SingleMetricRules>> = {
-  [StatisticMetric.sleepScore]: { infoKey: 'statistic_detail_sleep_score_info' },
   [StatisticMetric.sleepRegularity]: { infoKey: 'statistic_detail_sleep_regularity_info' },
   [StatisticMetric.sleepDelay]: {
     infoKey: 'statistic_detail_sleep_delay_info',
