@@ -225,7 +225,11 @@ export function MetricLineChart({
                         series.map((spot) => spot.y),
                         norm,
                       );
-                const ys = series.map((spot) => y(spot.y));
+                // The stops are fractions of the line's own height, so the gradient spans it.
+                const ys = series.length === 0 ? [0] : series.map((spot) => y(spot.y));
+                // A line without height lies on one side of the norm.
+                const flatColor =
+                  colorOf(index) ?? ((series[0]?.y ?? 0) >= (norm ?? 0) ? topColor : bottomColor);
                 return (
                   <linearGradient
                     key={`line-${index}`}
@@ -233,11 +237,11 @@ export function MetricLineChart({
                     gradientUnits="userSpaceOnUse"
                     x1={0}
                     x2={0}
-                    y1={Math.min(...ys, 0)}
-                    y2={Math.max(...ys, plotHeight)}
+                    y1={Math.min(...ys)}
+                    y2={Math.max(...ys)}
                   >
                     {stops === undefined ? (
-                      <stop offset="0" stopColor={(colorOf(index) ?? topColor).css} />
+                      <stop offset="0" stopColor={flatColor.css} />
                     ) : (
                       <>
                         <stop offset={stops.top} stopColor={topColor.css} />
