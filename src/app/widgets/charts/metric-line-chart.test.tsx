@@ -5,6 +5,7 @@ import { DateTimeHelpers } from '../../extensions';
 import { ThemeColorsDark } from '../../style';
 import { stubElementSize, stubTextMeasure } from '../element-size.test-support';
 import { MetricLineChart } from './metric-line-chart';
+import { drawnLineCharts } from './metric-line-chart.test-support';
 
 const now = DateTime.now();
 const colors = new ThemeColorsDark();
@@ -20,7 +21,7 @@ const line = (values: readonly number[]) => ({
 async function draw(values: readonly number[], norm: number) {
   stubElementSize(358, 140);
   stubTextMeasure();
-  const { view } = await renderScreen(
+  await renderScreen(
     <MetricLineChart
       dashedGridLineValues={[norm]}
       now={now}
@@ -30,7 +31,7 @@ async function draw(values: readonly number[], norm: number) {
       summary="chart"
     />,
   );
-  const svg = view.container.querySelector('svg[data-chart="metric-line"]')!;
+  const [svg] = (await drawnLineCharts()) as [SVGSVGElement];
   const gradient = svg.querySelector('linearGradient[gradientUnits="userSpaceOnUse"]')!;
   const dots = [...svg.querySelectorAll('circle[data-day]')];
   return { svg, gradient, dots };
@@ -54,5 +55,28 @@ describe('the norm gradient of a metric line', () => {
     ]);
     for (const dot of dots) expect(dot.getAttribute('fill')).toBe(color.css);
     expect(svg.outerHTML).not.toMatch(/NaN|Infinity/);
+  });
+});
+
+describe('the day axis of a metric line chart', () => {
+  it('names the firsts of the months of half a year, the left edge left out', async () => {
+    stubElementSize(358, 140);
+    stubTextMeasure();
+    await renderScreen(
+      <MetricLineChart
+        dashedGridLineValues={[]}
+        now={now}
+        lines={[line([20, 30])]}
+        period={{ days: 180, dateFormat: 'MMM' }}
+        summary="chart"
+      />,
+    );
+    const firsts = Array.from({ length: 180 }, (_, i) => DateTimeHelpers.addDate(now, { days: -i }))
+      .filter((day) => day.day === 1)
+      .map((day) => new Intl.DateTimeFormat('en', { month: 'short' }).format(day.toJsDate()))
+      .reverse();
+    const [chart] = (await drawnLineCharts()) as [SVGSVGElement];
+    const labels = [...chart.querySelectorAll('text[data-label="bottom"]')].map((label) => label.textContent);
+    expect(labels).toEqual(firsts);
   });
 });

@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { StatisticMetric } from '../../../routing/statistic-metric';
 import { renderScreen } from '../../../testing';
+import { drawnLineCharts } from '../../../widgets/charts/metric-line-chart.test-support';
 import { stubElementSize, stubTextMeasure } from '../../../widgets/element-size.test-support';
 import { detailApiAnswering, kpiDetails } from '../statistics.test-support';
 import { HeartRatesView, SingleMetricView, SleepStagesView, SleepTimeView } from './metric-views';
@@ -75,6 +76,7 @@ describe('the metric views over a period without spread', () => {
     );
     await renderScreen(view, { overrides: [api.override] });
     await screen.findAllByText(/^(No data found for this period\.|Norm:|Average heart rate:)$/);
+    if (days.length > 0) await drawnLineCharts();
     expect(document.body.innerHTML).not.toMatch(/NaN|Infinity/);
   });
 });

@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react';
 import { StatisticMetric } from '../../../routing/statistic-metric';
 import { failedRequest } from '../../../testing/failed-request';
 import { renderScreen } from '../../../testing';
+import { drawnLineCharts } from '../../../widgets/charts/metric-line-chart.test-support';
 import { stubElementSize, stubTextMeasure } from '../../../widgets/element-size.test-support';
 import { detailApiAnswering, kpiDetails } from '../statistics.test-support';
 import { SingleMetricView, SleepStagesView } from './metric-views';
@@ -25,7 +26,7 @@ describe('the metric views', () => {
       },
     );
     expect(await screen.findByText('Norm:')).toBeVisible();
-    const chart = document.querySelector('svg[data-chart="metric-line"]')!;
+    const chart = (await drawnLineCharts())[0]!;
     const dashed = [...chart.querySelectorAll('line[data-grid="dashed"]')].map((line) =>
       line.getAttribute('data-value'),
     );
@@ -56,7 +57,7 @@ describe('the metric views', () => {
       sleepEfficiency: async () => ({ data: kpiDetails('sleepEfficiency', [1, 1, 1], 0.85, 'percent') }),
     });
     await screen.findByText('Norm:');
-    const chart = document.querySelector('svg[data-chart="metric-line"]')!;
+    const chart = (await drawnLineCharts())[0]!;
     expect(chart.outerHTML).not.toMatch(/NaN|Infinity/);
     expect(document.body.textContent).not.toMatch(/NaN|Infinity/);
   });
@@ -68,6 +69,7 @@ describe('the metric views', () => {
     });
     expect(await screen.findByText('REM sleep:')).toBeVisible();
     expect(screen.queryByText('No data found for this period.')).toBeNull();
+    await drawnLineCharts();
     expect(document.querySelectorAll('g[data-line="1"] circle')).toHaveLength(0);
   });
 });

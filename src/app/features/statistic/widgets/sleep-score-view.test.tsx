@@ -3,6 +3,7 @@ import { screen, within } from '@testing-library/react';
 import { GetStatisticsListResponse } from '../../../../openapi/model/statistics';
 import { failedRequest } from '../../../testing/failed-request';
 import { renderScreen } from '../../../testing';
+import { drawnLineCharts } from '../../../widgets/charts/metric-line-chart.test-support';
 import { stubElementSize, stubTextMeasure } from '../../../widgets/element-size.test-support';
 import { detailApiAnswering, kpiDetails } from '../statistics.test-support';
 import { SleepScoreView } from './sleep-score-view';
@@ -55,7 +56,7 @@ describe('the sleep-score detail', () => {
     expect(await screen.findByText('Your average:')).toBeVisible();
     expect(screen.getByRole('img', { name: 'Sleep score: 70%' })).toBeVisible();
     expect(screen.getByText('77%', { selector: 'b' })).toBeVisible();
-    const chart = document.querySelector('svg[data-chart="metric-line"]')!;
+    const chart = (await drawnLineCharts())[0]!;
     // The smallest day, the norm and 100 %, without dots.
     expect(
       [...chart.querySelectorAll('line[data-grid="dashed"]')].map((line) => line.getAttribute('data-value')),
