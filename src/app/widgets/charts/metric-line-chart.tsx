@@ -22,6 +22,8 @@ const BOTTOM_LABELS = 32;
 /** Room above the top line for half of its label. */
 const TOP_ROOM = 8;
 const BOTTOM_LABEL_GAP = 8;
+/** Half of the widest day label. */
+const EDGE_LABEL_ROOM = 16;
 const LINE_WIDTH = 2;
 const DOT_RADIUS = 4;
 const TOUCH_RADIUS = 6;
@@ -327,7 +329,8 @@ export function MetricLineChart({
                 x={x(offset)}
                 y={plotHeight + BOTTOM_LABEL_GAP}
                 dominantBaseline="hanging"
-                textAnchor="middle"
+                // A day close to the left edge would be cut in half there.
+                textAnchor={x(offset) < EDGE_LABEL_ROOM ? 'start' : 'middle'}
                 {...label}
               >
                 {formatDay(dayOf(offset), period.dateFormat)}
