@@ -26,6 +26,7 @@ import {
   RegisterPasswordRoute,
   RegisterRoute,
   RegisterSummaryRoute,
+  SensorBuyRoute,
   SensorTypeInfoRoute,
   SetPasswordRoute,
   SleepRoute,
@@ -224,6 +225,10 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
       import('../features/sleep-data/views/sensor-type-info-screen').then(
         (module) => module.SensorTypeInfoScreen,
       ),
+  ],
+  [
+    SensorBuyRoute,
+    () => import('../features/sleep-data/views/sensor-buy-screen').then((module) => module.SensorBuyScreen),
   ],
   [
     LicensesRoute,
