@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { useContainer } from '../../../../lib/providers';
-import { Assets } from '../../../assets';
+import { Assets, type AssetGenImage } from '../../../assets';
 import { Launcher } from '../../../common/launcher';
 import { sensorTypes } from '../../../storage';
 import { ImageTileListItem } from '../../../widgets/image-tile-list-item';
@@ -12,6 +12,18 @@ import { sensorTypeExtension } from '../../sensor-polar-pairing';
 import { healthSdkName } from '../data/sleep-data-source-type';
 
 const PICTURE_SIZE = 92;
+
+/** A picture that fills its tile's cell, also where the texts make the tile taller than the cell. */
+function coverPicture(picture: AssetGenImage) {
+  return (
+    <Box
+      component="img"
+      src={picture.provider()}
+      alt=""
+      sx={{ width: PICTURE_SIZE, minHeight: PICTURE_SIZE, alignSelf: 'stretch', objectFit: 'cover' }}
+    />
+  );
+}
 
 /** Where the devices that record nights for the app are sold: the sensors, and a ring through the health store. */
 export function SensorBuyScreen() {
@@ -31,7 +43,7 @@ export function SensorBuyScreen() {
             return (
               <ImageTileListItem
                 key={type}
-                image={sensor.assetImage.image({ width: PICTURE_SIZE, height: PICTURE_SIZE, fit: 'cover' })}
+                image={coverPicture(sensor.assetImage)}
                 title={t(sensor.sensorName)}
                 subtitle={t(sensor.typeInfo)}
                 onTap={() => void Launcher.launchPolarStore()}
@@ -48,11 +60,7 @@ export function SensorBuyScreen() {
               {t('buy_sensor_health_sdk_title', { name: healthSdkName() })}
             </Typography>
             <ImageTileListItem
-              image={Assets.images.health.ouraRing.image({
-                width: PICTURE_SIZE,
-                height: PICTURE_SIZE,
-                fit: 'cover',
-              })}
+              image={coverPicture(Assets.images.health.ouraRing)}
               title={t('buy_sensor_oura_ring_title')}
               subtitle={t('buy_sensor_oura_ring_info_android')}
               onTap={() => void Launcher.tryLaunchUrlString(t('buy_sensor_oura_ring_url'))}
