@@ -20,6 +20,7 @@ import {
   HealthPermissionRoute,
   HomeRoute,
   LicensesRoute,
+  PolarPairingFlowRoute,
   ProgramInfoRoute,
   ProgramRoute,
   ProgramSwitchRoute,
@@ -223,6 +224,13 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
     () =>
       import('../features/sleep-data/views/sensor-type-info-screen').then(
         (module) => module.SensorTypeInfoScreen,
+      ),
+  ],
+  [
+    PolarPairingFlowRoute,
+    () =>
+      import('../features/sensor-polar-pairing/views/polar-pairing-flow-screen').then(
+        (module) => module.PolarPairingFlowScreen,
       ),
   ],
   [
