@@ -10,10 +10,10 @@ import { showPolarSensorHelpDialog } from '../../../services/notices/sensor-help
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { spacings } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
+import { PageIndicatorWidget } from '../../../widgets/page-indicator-widget';
 import { TitledPage } from '../../../widgets/titled-page';
 import { sensorTypeExtension } from '../data/sensor-type';
 import { type PairingFlowPage, pairingFlowPages, pairingFlowProvider } from '../providers/pairing-flow';
-import { DotIndicator } from '../widgets/dot-indicator';
 import { ParingFlowWithImage } from '../widgets/paring-flow-with-image';
 import { SelectSensorType } from '../widgets/select-sensor-type';
 import { SensorTypeItem } from '../widgets/sensor-type-item';
@@ -41,7 +41,7 @@ export function PolarPairingFlowScreen() {
             pointerEvents: 'none',
           }}
         >
-          <DotIndicator count={DOT_COUNT} index={pairingFlowPages.indexOf(flowState)} />
+          <PageIndicatorWidget outlined pages={DOT_COUNT} index={pairingFlowPages.indexOf(flowState)} />
         </Box>
       )}
     </Box>
