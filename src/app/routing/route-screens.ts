@@ -20,6 +20,7 @@ import {
   HealthPermissionRoute,
   HomeRoute,
   LicensesRoute,
+  PolarPairingFlowRoute,
   ProgramInfoRoute,
   ProgramRoute,
   ProgramSwitchRoute,
@@ -229,6 +230,13 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
   [
     SensorBuyRoute,
     () => import('../features/sleep-data/views/sensor-buy-screen').then((module) => module.SensorBuyScreen),
+  ],
+  [
+    PolarPairingFlowRoute,
+    () =>
+      import('../features/sensor-polar-pairing/views/polar-pairing-flow-screen').then(
+        (module) => module.PolarPairingFlowScreen,
+      ),
   ],
   [
     LicensesRoute,
