@@ -179,3 +179,39 @@ test('the demo account opens each metric from the tab and reads it over each per
     await expect(period(page, 'Today')).toBeVisible();
   }
 });
+
+test('the demo account reads its sleep regularity over a month of nights across midnight', async ({
+  page,
+  request,
+}) => {
+  const answer = await request.post('/api/v1/auth/login', {
+    data: { username: 'demo@example.com', password: process.env.E2E_DEMO_PASSWORD },
+  });
+  const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
+  await openStatistics(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Sleep regularity', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Sleep regularity', level: 1 })).toBeVisible();
+  await expectAccessible(page);
+
+  await period(page, 'Month').click();
+  await expect(period(page, 'Month')).toBeChecked();
+  // The demo goes to bed before midnight and gets up after it: each bar runs on across 00:00.
+  const chart = page.getByRole('group', { name: /^Sleep regularity over \d+ nights: to bed from 2\d:\d\d/ });
+  await expect(chart).toBeVisible();
+  const nights = Number(/over (\d+) nights/.exec((await chart.getAttribute('aria-label'))!)![1]);
+  expect(nights).toBeGreaterThan(20);
+  await expect(chart.locator('[data-row]')).toHaveCount(nights);
+  const midnight = chart.getByText('00:00', { exact: true });
+  await expect(midnight).toBeVisible();
+  const [axis, bar] = [await midnight.boundingBox(), await chart.locator('[data-rod]').first().boundingBox()];
+  expect(bar!.x).toBeLessThan(axis!.x + axis!.width / 2);
+  expect(bar!.x + bar!.width).toBeGreaterThan(axis!.x + axis!.width / 2);
+  await expectAccessible(page);
+
+  // The keys step through the nights, the newest first, and the legend names each.
+  await chart.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByText(/: in bed 2\d:\d\d–0\d:\d\d, asleep \d\d:\d\d–0\d:\d\d$/)).toBeVisible();
+  await expectAccessible(page);
+});

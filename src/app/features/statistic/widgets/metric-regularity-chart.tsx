@@ -53,6 +53,8 @@ export interface MetricRegularityChartProps {
 }
 
 const percentOf = (fraction: number) => `${fraction * 100}%`;
+/** In pixels: the toolkit reads a bare 1 as the whole length. */
+const px = (length: number) => `${length}px`;
 
 /** One day's bar inside its row: bed to out of bed, and in the week view the time asleep and the two outer times. */
 function MetricRegularityChartRod({
@@ -78,7 +80,7 @@ function MetricRegularityChartRod({
         bottom: 0,
         left: percentOf(geometry.start),
         width: percentOf(geometry.length),
-        borderRadius: `${ROD_RADIUS}px`,
+        borderRadius: px(ROD_RADIUS),
         overflow: 'hidden',
         backgroundColor: (week ? colors.statisticChartRegularityInBed : colors.violettLight).css,
       }}
@@ -92,7 +94,7 @@ function MetricRegularityChartRod({
             bottom: 0,
             left: percentOf(geometry.asleep.start),
             width: percentOf(geometry.asleep.length),
-            borderRadius: `${ROD_RADIUS}px`,
+            borderRadius: px(ROD_RADIUS),
             backgroundColor: colors.violettLight.css,
           }}
         />
@@ -103,7 +105,7 @@ function MetricRegularityChartRod({
           sx={{
             position: 'absolute',
             inset: 0,
-            px: `${ROD_TEXT_INSET}px`,
+            px: px(ROD_TEXT_INSET),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
@@ -220,13 +222,13 @@ export function MetricRegularityChart({ diaries, now, period, title }: MetricReg
         data-chart="metric-regularity"
         sx={{
           display: 'flex',
-          gap: `${DATE_LABEL_GAP}px`,
+          gap: px(DATE_LABEL_GAP),
           ...chartTouchAreaStyle,
           ...chartFocusStyle(colors.accent.css),
         }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box aria-hidden sx={{ position: 'relative', height: layout.chartHeight }}>
+          <Box aria-hidden sx={{ position: 'relative', height: px(layout.chartHeight) }}>
             {layout.hourLines.map((fraction, i) => (
               <Box
                 key={`hour-${i}`}
@@ -251,8 +253,8 @@ export function MetricRegularityChart({ diaries, now, period, title }: MetricReg
                     position: 'absolute',
                     left: 0,
                     right: 0,
-                    top: rowTop(layout, index),
-                    height: layout.rodHeight,
+                    top: px(rowTop(layout, index)),
+                    height: px(layout.rodHeight),
                   }}
                 >
                   <MetricRegularityChartRod
@@ -269,17 +271,17 @@ export function MetricRegularityChart({ diaries, now, period, title }: MetricReg
                 data-selected-row={selectedRow}
                 sx={{
                   position: 'absolute',
-                  left: -SELECTED_RING,
-                  right: -SELECTED_RING,
-                  top: rowTop(layout, selectedRow) - SELECTED_RING,
-                  height: layout.rodHeight + 2 * SELECTED_RING,
+                  left: px(-SELECTED_RING),
+                  right: px(-SELECTED_RING),
+                  top: px(rowTop(layout, selectedRow) - SELECTED_RING),
+                  height: px(layout.rodHeight + 2 * SELECTED_RING),
                   outline: `${SELECTED_RING}px solid ${colors.accent.css}`,
-                  borderRadius: `${SELECTED_RING}px`,
+                  borderRadius: px(SELECTED_RING),
                 }}
               />
             )}
           </Box>
-          <Box aria-hidden sx={{ mt: `${CLOCK_LABEL_GAP}px`, height: clockStripHeight }}>
+          <Box aria-hidden sx={{ mt: px(CLOCK_LABEL_GAP), height: px(clockStripHeight) }}>
             <PercentCenterAlignedRow
               labels={layout.clockLabels.map((label) => ({
                 percent: label.percent,
@@ -298,9 +300,9 @@ export function MetricRegularityChart({ diaries, now, period, title }: MetricReg
         <Box
           aria-hidden
           sx={{
-            width: dateColumnWidth,
-            height: layout.chartHeight,
-            py: `${DATE_LABEL_INSET}px`,
+            width: px(dateColumnWidth),
+            height: px(layout.chartHeight),
+            py: px(DATE_LABEL_INSET),
             boxSizing: 'border-box',
           }}
         >
