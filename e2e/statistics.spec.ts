@@ -51,6 +51,16 @@ async function openStatistics(
   await expect(period(page, 'Today')).toBeChecked();
 }
 
+/** The statistics tab of the demo account, whose four weeks of nights fill every period. */
+async function openStatisticsAsDemo(page: Page, request: APIRequestContext) {
+  const answer = await request.post('/api/v1/auth/login', {
+    data: { username: 'demo@example.com', password: process.env.E2E_DEMO_PASSWORD },
+  });
+  expect(answer.ok()).toBe(true);
+  const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
+  await openStatistics(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
+}
+
 async function expectCards(page: Page) {
   for (const name of ['Sleep factors', 'Sleep stages', 'Heart rate'])
     await expect(page.getByRole('region', { name, exact: true })).toBeVisible();
@@ -59,12 +69,7 @@ async function expectCards(page: Page) {
 }
 
 test('the demo account sees each period with its cards', async ({ page, request }) => {
-  const answer = await request.post('/api/v1/auth/login', {
-    data: { username: 'demo@example.com', password: process.env.E2E_DEMO_PASSWORD },
-  });
-  expect(answer.ok()).toBe(true);
-  const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
-  await openStatistics(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
+  await openStatisticsAsDemo(page, request);
   await expectCards(page);
   await expectAccessible(page);
   for (const name of ['Week', 'Month', '6 months']) {
@@ -153,11 +158,7 @@ test('the demo account opens each metric from the tab and reads it over each per
   page,
   request,
 }) => {
-  const answer = await request.post('/api/v1/auth/login', {
-    data: { username: 'demo@example.com', password: process.env.E2E_DEMO_PASSWORD },
-  });
-  const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
-  await openStatistics(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
+  await openStatisticsAsDemo(page, request);
   for (const [button, title] of [
     ['Sleep time', 'Sleep time'],
     ['Sleep efficiency', 'Sleep efficiency'],
@@ -184,11 +185,7 @@ test('the demo account reads its sleep regularity over a month of nights across 
   page,
   request,
 }) => {
-  const answer = await request.post('/api/v1/auth/login', {
-    data: { username: 'demo@example.com', password: process.env.E2E_DEMO_PASSWORD },
-  });
-  const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
-  await openStatistics(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
+  await openStatisticsAsDemo(page, request);
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Sleep regularity', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Sleep regularity', level: 1 })).toBeVisible();

@@ -1,16 +1,6 @@
 import { $StatisticsDiaryData, type StatisticsDiaryData } from '../../openapi/model/diary';
 import { StatisticsDiaryDataExtension as E } from './statistics-diary-data-extension';
-
-/** Runs `body` with the device in `zone`, whichever zone the suite runs in. */
-function inZone<T>(zone: string, body: () => T): T {
-  const previous = process.env.TZ;
-  process.env.TZ = zone;
-  try {
-    return body();
-  } finally {
-    process.env.TZ = previous;
-  }
-}
+import { inZone } from '../testing/in-zone';
 
 const diary = (date: string, bedTime: string, sleepTime: string, wakeTime: string, outOfBedTime: string) =>
   $StatisticsDiaryData.fromJson({ date, bedTime, sleepTime, wakeTime, outOfBedTime });

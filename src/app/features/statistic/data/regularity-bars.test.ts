@@ -7,17 +7,7 @@ import {
   regularityTimes,
   rodGeometry,
 } from './regularity-bars';
-
-/** Runs `body` with the device in `zone`, whichever zone the suite runs in. */
-function inZone<T>(zone: string, body: () => T): T {
-  const previous = process.env.TZ;
-  process.env.TZ = zone;
-  try {
-    return body();
-  } finally {
-    process.env.TZ = previous;
-  }
-}
+import { inZone } from '../../../testing/in-zone';
 
 const diary = (date: string, [bedTime, sleepTime, wakeTime, outOfBedTime]: readonly string[]) =>
   $StatisticsDiaryData.fromJson({ date, bedTime, sleepTime, wakeTime, outOfBedTime });
