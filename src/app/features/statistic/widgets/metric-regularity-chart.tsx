@@ -137,7 +137,7 @@ function RegularityLegend({ chartKey }: { readonly chartKey: ChartKey }) {
 const rowTop = (layout: RegularityLayout, index: number) =>
   layout.rodPadding + index * (layout.rodHeight + layout.rodSpacing);
 
-/** The row under a point `y` from the top of the bars area, or none between and beyond the rows. */
+/** The row under a point `y` from the top of the bars area, a gap counting to its nearer row; none beyond the rows. */
 function rowAt(layout: RegularityLayout, y: number): number | undefined {
   const pitch = layout.rodHeight + layout.rodSpacing;
   const index = Math.floor((y - layout.rodPadding + layout.rodSpacing / 2) / pitch);
@@ -155,12 +155,12 @@ export function MetricRegularityChart({ diaries, now, period, title }: MetricReg
   const chartKey = useChartKey();
   const tooltip = useNotifier(chartTooltipProvider(chartKey));
   const [selectedRow, setSelectedRow] = useState<number | undefined>(undefined);
-  const nowMs = now.millisecondsSinceEpoch;
+  const today = DateTimeHelpers.removeTime(now).millisecondsSinceEpoch;
   const layout = useMemo(
     () => regularityLayout(mapMetricBarDataNew(diaries, regularityTimes), now, period),
-    // The day of `now` decides the rows, not the object that carries it.
+    // The day of `now` decides the rows, not the moment or the object that carries it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [diaries, nowMs, period],
+    [diaries, today, period],
   );
   const dateFormat = StatisticMetricPeriodExtension.dateFormat(period);
   const dateTexts = layout.dateLabels.map((label) => formatChartDay(label.value, dateFormat));
