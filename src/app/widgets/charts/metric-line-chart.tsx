@@ -86,7 +86,8 @@ const datePatterns: Readonly<Record<MetricChartPeriod['dateFormat'], Intl.DateTi
 };
 // Making a date format costs far more than using one, and a long period names many days.
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
-function formatDay(day: DateTime, pattern: MetricChartPeriod['dateFormat']): string {
+/** A day as a chart's axis names it. */
+export function formatChartDay(day: DateTime, pattern: MetricChartPeriod['dateFormat']): string {
   const language = activeLanguage();
   const key = `${language} ${pattern}`;
   let format = dateFormats.get(key);
@@ -333,7 +334,7 @@ export function MetricLineChart({
                 textAnchor={x(offset) < EDGE_LABEL_ROOM ? 'start' : 'middle'}
                 {...label}
               >
-                {formatDay(dayOf(offset), period.dateFormat)}
+                {formatChartDay(dayOf(offset), period.dateFormat)}
               </text>
             ))}
             {spots.map((series, index) => {

@@ -20,6 +20,7 @@ import {
   StatisticMetricPeriodControl,
 } from '../widgets/metric-views';
 import { ShareDateHeader } from '../widgets/share-date-header';
+import { SleepRegularityView } from '../widgets/sleep-regularity-view';
 import { SleepScoreView } from '../widgets/sleep-score-view';
 import { useSharePicture } from '../widgets/use-share-picture';
 
@@ -55,6 +56,8 @@ function MetricView({
       return <SleepStagesView title={title} />;
     case StatisticMetric.heartRates:
       return <HeartRatesView title={title} />;
+    case StatisticMetric.sleepRegularity:
+      return <SleepRegularityView title={title} />;
     default:
       return <SingleMetricView metric={metric} title={title} />;
   }

@@ -65,7 +65,7 @@ export function StatisticMetricPeriodControl() {
 }
 
 /** The period control over the view's loading, failure or content. */
-function MetricFrame<T>({
+export function MetricFrame<T>({
   provider,
   content,
 }: {
@@ -94,7 +94,8 @@ function MetricFrame<T>({
   );
 }
 
-function StandardRow({ details }: { readonly details: KPIDetails | undefined }) {
+/** The figure's average and its norm. */
+export function StandardRow({ details }: { readonly details: KPIDetails | undefined }) {
   const { t } = useTranslation();
   const textStyles = useTextStyles();
   return (
@@ -152,12 +153,10 @@ export function PeriodChart({
 
 interface SingleMetricRules {
   readonly infoKey: string;
-  /** None where the metric's own chart is still to come: its figure and info only. */
-  readonly chart?: (details: KPIDetails | undefined, colors: ReturnType<typeof useColors>) => ChartSettings;
+  readonly chart: (details: KPIDetails | undefined, colors: ReturnType<typeof useColors>) => ChartSettings;
 }
 
 const singleMetricRules: Partial<Record<StatisticMetric, SingleMetricRules>> = {
-  [StatisticMetric.sleepRegularity]: { infoKey: 'statistic_detail_sleep_regularity_info' },
   [StatisticMetric.sleepDelay]: {
     infoKey: 'statistic_detail_sleep_delay_info',
     chart: minutesBelowNormChart,
@@ -244,9 +243,7 @@ export function SingleMetricView({
           noData={mapMetricLineData(details).length === 0}
           values={<StandardRow details={details} />}
           chart={
-            rules?.chart === undefined ? null : (
-              <PeriodChart title={title} settings={rules.chart(details, colors)} />
-            )
+            rules === undefined ? null : <PeriodChart title={title} settings={rules.chart(details, colors)} />
           }
           info={rules === undefined ? undefined : t(rules.infoKey)}
         />
