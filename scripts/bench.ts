@@ -1,6 +1,6 @@
 // Prints the figures of the hot paths, each against a baseline measured in the same run, and
 // what the build's chunks weigh; not a test (CI checks only byte budgets, never a time).
-// Run with `npm run bench` after `npm run build`; `--no-browser` skips the first-load figures.
+// Run with `npm run bench` after `npm run build`; `--no-browser` skips the first-load and chart figures.
 // eslint-disable-next-line no-restricted-imports -- plain Jotai is the provider kit's baseline
 import { atom, createStore } from 'jotai/vanilla';
 import type { Database } from 'sql.js';
@@ -30,6 +30,7 @@ import { statisticsBenchServer } from '../server/bench-support';
 import { chunkSizes, kib } from './bench/chunks';
 import { measureFirstLoad } from './bench/first-load';
 import { measureWizard } from './bench/signed-in';
+import { measureLineChart } from './bench/line-chart';
 
 /** One operation (awaited when it returns a promise); its result is kept so the work cannot be optimised away. */
 type Operation = () => unknown;
@@ -535,5 +536,26 @@ if (chunks === undefined) {
         `  longest task of each turn (ms, 0 for none over 50 ms): ${turns.map((round) => round.longestPerTurn.map((ms) => ms.toFixed(0)).join(' ')).join(' | ')}\n` +
         `  longest of all ${Math.max(...longest).toFixed(0)} ms: target <= ${WIZARD_LONG_TASK_TARGET_MS} ms (${Math.max(...longest) <= WIZARD_LONG_TASK_TARGET_MS ? 'on target' : 'OVER TARGET'})`,
     );
+    const chart = await measureLineChart();
+    console.info(
+      `\nA ${chart.days}-day metric detail in Chromium (median of alternating draws; a long task is one of 50 ms or more)`,
+    );
+    for (const figures of chart.throttles) {
+      const throttled = figures.throttle > 1 ? ` at ${figures.throttle}x CPU throttle` : '';
+      const longest = (ms: number) => (ms === 0 ? 'no long task' : `longest task ${ms.toFixed(0)} ms`);
+      const baseline = `${figures.hand.ms.toFixed(0)} ms (the same points drawn into an SVG by hand, ${longest(figures.hand.longestTaskMs)})`;
+      report(
+        `sleep-efficiency view drawn${throttled}, ${longest(figures.view.longestTaskMs)}`,
+        `${figures.view.ms.toFixed(0)} ms`,
+        baseline,
+        figures.view.ms / figures.hand.ms,
+      );
+      report(
+        `its line chart alone${throttled}, ${longest(figures.chart.longestTaskMs)}`,
+        `${figures.chart.ms.toFixed(0)} ms`,
+        baseline,
+        figures.chart.ms / figures.hand.ms,
+      );
+    }
   }
 }

@@ -26,7 +26,7 @@ const TYPES: Readonly<Record<string, string>> = {
 };
 
 /** A one-page app built here with this project's Vite and libraries, into its own folder. */
-async function buildBaseline(name: string, main: string): Promise<string> {
+export async function buildBaseline(name: string, main: string): Promise<string> {
   const dir = join(ROOT, 'node_modules/.cache', name);
   await rm(dir, { recursive: true, force: true });
   await mkdir(dir, { recursive: true });
@@ -91,7 +91,7 @@ createRoot(document.getElementById('root')).render(
 `;
 
 /** Serves a built app: its files, and index.html for every other path (the app routes itself). */
-function serve(dir: string): Promise<{ server: Server; origin: string }> {
+export function serve(dir: string): Promise<{ server: Server; origin: string }> {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
     const asked = join(dir, path);
@@ -113,7 +113,7 @@ function serve(dir: string): Promise<{ server: Server; origin: string }> {
   });
 }
 
-const median = (values: readonly number[]) =>
+export const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 interface PaintTimes {

@@ -46,7 +46,7 @@ interface FigureRule {
 }
 
 export const FIGURE_RULES: Readonly<Record<FigureName, FigureRule>> = {
-  sleepScore: { unit: 'absolute', norm: 75, better: 'higher', stableWithin: 3 },
+  sleepScore: { unit: 'percent', norm: 0.75, better: 'higher', stableWithin: 0.03 },
   sleepTime: { unit: 'minutes', norm: 420, better: 'higher', stableWithin: 15 },
   sleepEfficiency: { unit: 'percent', norm: 0.85, better: 'higher', stableWithin: 0.02 },
   sleepDelay: { unit: 'minutes', norm: 20, better: 'lower', stableWithin: 5 },
@@ -152,7 +152,8 @@ export function measureNight(entry: PostSleepDiaryPayloadV2, scoring: ScoringFig
   }
   const score =
     SCORE_PARTS.reduce((sum, name) => sum + performance(name, figures[name]!), 0) / SCORE_PARTS.length;
-  figures.sleepScore = Math.round(score * 100);
+  // A fraction like the other percent figures, which the app shows times 100.
+  figures.sleepScore = Math.round(score * 100) / 100;
   return figures;
 }
 
@@ -203,7 +204,7 @@ function feedbackText(name: FigureName, good: boolean): string {
 
 /** How well a value meets the figure's norm, as a fraction rounded to three places. */
 export function relativePerformance(name: FigureName, value: number): number {
-  const relative = name === 'sleepScore' ? value / 100 : performance(name, value);
+  const relative = name === 'sleepScore' ? value : performance(name, value);
   return Math.round(relative * 1000) / 1000;
 }
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { scaleLinear } from 'd3-scale';
 import { area, line } from 'd3-shape';
-import { useId, useState } from 'react';
+import { useDeferredValue, useId, useMemo, useState } from 'react';
 import { useNotifier, useWatch } from '../../../lib/providers';
 import type { DateTime } from '../../../openapi/runtime';
 import { activeLanguage } from '../../common/active-language';
@@ -22,6 +22,8 @@ const BOTTOM_LABELS = 32;
 /** Room above the top line for half of its label. */
 const TOP_ROOM = 8;
 const BOTTOM_LABEL_GAP = 8;
+/** Half of the widest day label. */
+const EDGE_LABEL_ROOM = 16;
 const LINE_WIDTH = 2;
 const DOT_RADIUS = 4;
 const TOUCH_RADIUS = 6;
@@ -82,8 +84,42 @@ const datePatterns: Readonly<Record<MetricChartPeriod['dateFormat'], Intl.DateTi
   Md: { month: 'numeric', day: 'numeric' },
   MMM: { month: 'short' },
 };
-const formatDay = (day: DateTime, options: Intl.DateTimeFormatOptions) =>
-  new Intl.DateTimeFormat(activeLanguage(), options).format(day.toJsDate());
+// Making a date format costs far more than using one, and a long period names many days.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+/** A day as a chart's axis names it. */
+export function formatChartDay(day: DateTime, pattern: MetricChartPeriod['dateFormat']): string {
+  const language = activeLanguage();
+  const key = `${language} ${pattern}`;
+  let format = dateFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(language, datePatterns[pattern]);
+    dateFormats.set(key, format);
+  }
+  return format.format(day.toJsDate());
+}
+
+const MS_PER_DAY = 86_400_000;
+/** The calendar day as a count of days, so that two days subtract to whole days across clock changes. */
+const dayNumber = (value: DateTime) => Date.UTC(value.year, value.month - 1, value.day) / MS_PER_DAY;
+
+/**
+ * The day offsets the axis names, left edge excluded: each day of a week, every fifth of a month,
+ * the firsts of the months, found month by month.
+ */
+function labelledDays(period: MetricChartPeriod, now: DateTime): number[] {
+  if (period.dateFormat !== 'MMM') {
+    return Array.from({ length: period.days }, (_, i) => i - period.days + 1).filter(
+      (offset) => period.days <= 7 || offset % 5 === 0,
+    );
+  }
+  const firstOfMonth = DateTimeHelpers.addDate(now, { days: 1 - now.day });
+  const firsts: number[] = [];
+  for (let months = 0; ; months--) {
+    const offset = DateTimeHelpers.differenceInDays(DateTimeHelpers.addDate(firstOfMonth, { months }), now);
+    if (offset <= -period.days) return firsts.reverse();
+    firsts.push(offset);
+  }
+}
 
 interface Spot {
   readonly x: number;
@@ -114,17 +150,21 @@ export function MetricLineChart({
   const chartKey = useChartKey();
   const tooltip = useNotifier(chartTooltipProvider(chartKey));
   const gradientId = useId();
-  const [areaRef, { width }] = useElementSize<HTMLDivElement>();
+  const [areaRef, { width: laidOutWidth }] = useElementSize<HTMLDivElement>();
+  // Half a year of days takes longer to draw than a frame lasts: the drawing follows the width in
+  // a render that yields to the page, while the chart's place is kept at once.
+  const width = useDeferredValue(laidOutWidth);
   const [touchedDay, setTouchedDay] = useState<number | undefined>(undefined);
 
-  const spots: Spot[][] = lines.map((metricLine) =>
-    metricLine.points
-      .map((point) => ({
-        x: DateTimeHelpers.differenceInDays(point.date, now),
-        y: valueTransformer(point.value),
-      }))
-      .filter((spot) => Number.isFinite(spot.y)),
-  );
+  // A chart draws more than once as it opens, as it learns its width: its days are read once.
+  const spots: Spot[][] = useMemo(() => {
+    const today = dayNumber(now);
+    return lines.map((metricLine) =>
+      metricLine.points
+        .map((point) => ({ x: dayNumber(point.date) - today, y: valueTransformer(point.value) }))
+        .filter((spot) => Number.isFinite(spot.y)),
+    );
+  }, [lines, now, valueTransformer]);
   const dashed = dashedGridLineValues.map(valueTransformer);
   const norm = lineGradientValue === undefined ? undefined : valueTransformer(lineGradientValue);
   const axis = metricLineAxis(
@@ -146,11 +186,7 @@ export function MetricLineChart({
   const dotColor = (index: number, spot: Spot) =>
     colorOf(index) ?? (spot.y >= (norm ?? 0) ? topColor : bottomColor);
 
-  // The days the axis names: each day of a week, every fifth of a month, the firsts of the months.
-  const bottomDays = Array.from({ length: period.days }, (_, i) => i - period.days + 1).filter((offset) => {
-    if (period.dateFormat === 'MMM') return dayOf(offset).day === 1;
-    return period.days <= 7 || offset % 5 === 0;
-  });
+  const bottomDays = useMemo(() => labelledDays(period, now), [period, now]);
 
   const lineOf = (index: number, spot: Spot, pair: boolean): ChartToolTipModel | undefined => {
     if (atLeftEdge(spot)) return undefined;
@@ -206,7 +242,12 @@ export function MetricLineChart({
         {...keys}
         role="group"
         aria-label={summary}
-        sx={{ width: '100%', height, ...chartTouchAreaStyle, ...chartFocusStyle(colors.accent.css) }}
+        sx={{
+          width: '100%',
+          height: laidOutWidth / ASPECT_RATIO,
+          ...chartTouchAreaStyle,
+          ...chartFocusStyle(colors.accent.css),
+        }}
       >
         {width > 0 && (
           <svg
@@ -225,7 +266,11 @@ export function MetricLineChart({
                         series.map((spot) => spot.y),
                         norm,
                       );
-                const ys = series.map((spot) => y(spot.y));
+                // The stops are fractions of the line's own height, so the gradient spans it.
+                const ys = series.length === 0 ? [0] : series.map((spot) => y(spot.y));
+                // A line without height lies on one side of the norm.
+                const flatColor =
+                  colorOf(index) ?? ((series[0]?.y ?? 0) >= (norm ?? 0) ? topColor : bottomColor);
                 return (
                   <linearGradient
                     key={`line-${index}`}
@@ -233,11 +278,11 @@ export function MetricLineChart({
                     gradientUnits="userSpaceOnUse"
                     x1={0}
                     x2={0}
-                    y1={Math.min(...ys, 0)}
-                    y2={Math.max(...ys, plotHeight)}
+                    y1={Math.min(...ys)}
+                    y2={Math.max(...ys)}
                   >
                     {stops === undefined ? (
-                      <stop offset="0" stopColor={(colorOf(index) ?? topColor).css} />
+                      <stop offset="0" stopColor={flatColor.css} />
                     ) : (
                       <>
                         <stop offset={stops.top} stopColor={topColor.css} />
@@ -285,10 +330,11 @@ export function MetricLineChart({
                 x={x(offset)}
                 y={plotHeight + BOTTOM_LABEL_GAP}
                 dominantBaseline="hanging"
-                textAnchor="middle"
+                // A day close to the left edge would be cut in half there.
+                textAnchor={x(offset) < EDGE_LABEL_ROOM ? 'start' : 'middle'}
                 {...label}
               >
-                {formatDay(dayOf(offset), datePatterns[period.dateFormat])}
+                {formatChartDay(dayOf(offset), period.dateFormat)}
               </text>
             ))}
             {spots.map((series, index) => {

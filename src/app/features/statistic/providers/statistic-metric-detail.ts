@@ -1,11 +1,23 @@
-import { family, futureProvider, Notifier, notifierProvider, type Ref } from '../../../../lib/providers';
-import type { KPIDetails } from '../../../../openapi/model/statistics';
+import {
+  family,
+  futureProvider,
+  loadedValue,
+  Notifier,
+  notifierProvider,
+  type Ref,
+} from '../../../../lib/providers';
+import type { StatisticsDiaryData } from '../../../../openapi/model/diary';
+import type { GetStatisticsListResponse, KPIDetails } from '../../../../openapi/model/statistics';
 import { apiProvider } from '../../../networking';
-import type { StatisticMetric } from '../../../routing/statistic-metric';
+import { StatisticMetric } from '../../../routing/statistic-metric';
 import { perUserProviders } from '../../../services/auth';
 import { StatisticMetricExtension } from '../data/statistic-metric-kpi';
 import { StatisticMetricPeriodExtension, type StatisticMetricPeriod } from '../data/statistic-metric-period';
-import { nullIfNotEnoughDataError, StatisticsAnswerMissingError } from './statistic-data';
+import {
+  nullIfNotEnoughDataError,
+  statisticDataProvider,
+  StatisticsAnswerMissingError,
+} from './statistic-data';
 
 /** The detail screens' chosen period, shared by every open detail screen; it starts at a week. */
 export class SelectedMetricPeriod extends Notifier<StatisticMetricPeriod> {
@@ -63,13 +75,19 @@ function detailsTogether<K extends string>(name: string, figures: Readonly<Recor
   return futureProvider(name, async (ref): Promise<Record<K, KPIDetails | undefined>> => {
     const days = StatisticMetricPeriodExtension.days(ref.watch(selectedMetricPeriodProvider));
     const keys = Object.keys(figures) as K[];
-    const settled = await Promise.allSettled(keys.map((key) => kpiDetails(ref, days, figures[key])));
-    const failed = settled.find((result) => result.status === 'rejected');
-    if (failed !== undefined) throw failed.reason;
-    return Object.fromEntries(
-      keys.map((key, i) => [key, (settled[i] as PromiseFulfilledResult<KPIDetails | undefined>).value]),
-    ) as Record<K, KPIDetails | undefined>;
+    const answers = await allOrFirstFailure(keys.map((key) => kpiDetails(ref, days, figures[key])));
+    return Object.fromEntries(keys.map((key, i) => [key, answers[i]])) as Record<K, KPIDetails | undefined>;
   });
+}
+
+/** Every answer once all requests have ended, or the first failure among them. */
+async function allOrFirstFailure<T extends readonly unknown[]>(
+  requests: readonly [...{ [I in keyof T]: Promise<T[I]> }],
+): Promise<T> {
+  const settled = await Promise.allSettled(requests);
+  const failed = settled.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
+  return settled.map((result) => (result as PromiseFulfilledResult<unknown>).value) as unknown as T;
 }
 
 export const statisticSleepTimeProvider = detailsTogether('statisticSleepTimeProvider', {
@@ -89,3 +107,57 @@ export const statisticHeartRatesProvider = detailsTogether('statisticHeartRatesP
 });
 
 perUserProviders.add(statisticSleepTimeProvider, statisticSleepPhasesProvider, statisticHeartRatesProvider);
+
+/** The regularity figure and the diary times it is drawn from; each none while there are too few nights. */
+export interface RegularityDetails {
+  readonly regularity: KPIDetails | undefined;
+  readonly diaries: readonly StatisticsDiaryData[] | undefined;
+}
+
+export const statisticSleepRegularityProvider = futureProvider(
+  'statisticSleepRegularityProvider',
+  async (ref): Promise<RegularityDetails> => {
+    const days = StatisticMetricPeriodExtension.days(ref.watch(selectedMetricPeriodProvider));
+    const [regularity, diaries] = await allOrFirstFailure<
+      [KPIDetails | undefined, readonly StatisticsDiaryData[] | undefined]
+    >([
+      kpiDetails(ref, days, 'sleepRegularity'),
+      nullIfNotEnoughDataError(async () => {
+        const { data } = await ref.read(apiProvider).getStatisticsApi().getStatisticsDiaryRoute(days);
+        if (data === null) throw new StatisticsAnswerMissingError();
+        return data.diaryData;
+      }),
+    ]);
+    return { regularity, diaries };
+  },
+);
+
+perUserProviders.add(statisticSleepRegularityProvider);
+
+export interface SleepScoreDetails {
+  /** The sleep score over the chosen detail period. */
+  readonly sleepScoreKpi: KPIDetails | undefined;
+  /** Today's statistics, whose latest figures are the last night's. */
+  readonly statistics: GetStatisticsListResponse | undefined;
+}
+
+/**
+ * The sleep score of the chosen detail period with the last night's figures. It shares the
+ * figure's member and today's statistics with their other readers, so it follows their period,
+ * reloads and retries.
+ */
+export const statisticSleepScoreProvider = futureProvider(
+  'statisticSleepScoreProvider',
+  async (ref): Promise<SleepScoreDetails> => {
+    const figure = statisticSingleKpiByMetricProvider(StatisticMetric.sleepScore);
+    const today = statisticDataProvider('today');
+    ref.watch(figure);
+    ref.watch(today);
+    return { sleepScoreKpi: await loadedValue(ref, figure), statistics: await loadedValue(ref, today) };
+  },
+);
+
+/** The figures the rings and the cards read; none without today's statistics. */
+export const latestStatistics = (details: SleepScoreDetails) => details.statistics?.latestStatistics ?? [];
+
+perUserProviders.add(statisticSleepScoreProvider);

@@ -6,16 +6,12 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useWatch } from '../../../../lib/providers';
 import { translationKey } from '../../../../locales/translation-keys';
-import { DateTimeHelpers } from '../../../extensions';
 import { StatisticMetricDetailRoute } from '../../../routing';
 import { StatisticMetric } from '../../../routing/statistic-metric';
-import { currentDayProvider } from '../../../services/current-day';
 import { useColors, useTextStyles } from '../../../style';
 import { BackButton } from '../../../widgets/back-button';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
-import { ShareHeaderView } from '../../../widgets/share';
 import {
   HeartRatesView,
   SingleMetricView,
@@ -23,6 +19,9 @@ import {
   SleepTimeView,
   StatisticMetricPeriodControl,
 } from '../widgets/metric-views';
+import { ShareDateHeader } from '../widgets/share-date-header';
+import { SleepRegularityView } from '../widgets/sleep-regularity-view';
+import { SleepScoreView } from '../widgets/sleep-score-view';
 import { useSharePicture } from '../widgets/use-share-picture';
 
 const SHARE_GLYPH = 0xe408;
@@ -39,14 +38,26 @@ const titleKeys: Readonly<Record<StatisticMetric, string>> = {
   heartRates: translationKey('statistic_detail_heart_rate_title'),
 };
 
-function MetricView({ metric, title }: { readonly metric: StatisticMetric; readonly title: string }) {
+function MetricView({
+  metric,
+  title,
+  exporting,
+}: {
+  readonly metric: StatisticMetric;
+  readonly title: string;
+  readonly exporting: boolean;
+}) {
   switch (metric) {
+    case StatisticMetric.sleepScore:
+      return <SleepScoreView exporting={exporting} />;
     case StatisticMetric.sleepTime:
       return <SleepTimeView title={title} />;
     case StatisticMetric.sleepStages:
       return <SleepStagesView title={title} />;
     case StatisticMetric.heartRates:
       return <HeartRatesView title={title} />;
+    case StatisticMetric.sleepRegularity:
+      return <SleepRegularityView title={title} />;
     default:
       return <SingleMetricView metric={metric} title={title} />;
   }
@@ -59,7 +70,6 @@ export function StatisticMetricDetailScreen() {
   const textStyles = useTextStyles();
   const { metric } = StatisticMetricDetailRoute.useParams().params as { metric: StatisticMetric };
   const title = t(titleKeys[metric]);
-  const today = useWatch(currentDayProvider);
   const content = useRef<HTMLDivElement>(null);
   const { capturing: exporting, share } = useSharePicture(
     content,
@@ -99,15 +109,10 @@ export function StatisticMetricDetailScreen() {
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box ref={content} sx={{ backgroundColor: exporting ? colors.background.css : undefined }}>
-          {exporting && (
+          {/* The sleep score's picture names its period below the rings. */}
+          {exporting && metric !== StatisticMetric.sleepScore && (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'm', pb: 'm' }}>
-              <ShareHeaderView
-                text={
-                  <Box component="span" sx={textStyles.subheadlineRegular}>
-                    {DateTimeHelpers.yearMonthDayNumeric(today)}
-                  </Box>
-                }
-              />
+              <ShareDateHeader />
               <Box component="p" sx={{ ...textStyles.headlineRegular, textAlign: 'center', m: 0 }}>
                 {title}
               </Box>
@@ -116,7 +121,7 @@ export function StatisticMetricDetailScreen() {
               </Box>
             </Box>
           )}
-          <MetricView metric={metric} title={title} />
+          <MetricView metric={metric} title={title} exporting={exporting} />
         </Box>
       </Box>
       {exporting && (

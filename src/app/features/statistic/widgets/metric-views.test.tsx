@@ -1,70 +1,24 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
-import type { Openapi } from '../../../../openapi/api';
-import { KPIDetails } from '../../../../openapi/model/statistics';
-import { Api, apiProvider } from '../../../networking';
 import { StatisticMetric } from '../../../routing/statistic-metric';
 import { failedRequest } from '../../../testing/failed-request';
 import { renderScreen } from '../../../testing';
+import { drawnLineCharts } from '../../../widgets/charts/metric-line-chart.test-support';
 import { stubElementSize, stubTextMeasure } from '../../../widgets/element-size.test-support';
+import { detailApiAnswering, kpiDetails } from '../statistics.test-support';
 import { SingleMetricView, SleepStagesView } from './metric-views';
-
-const day = (offset: number) => {
-  const date = new Date();
-  date.setDate(date.getDate() + offset);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-};
-
-/** A figure over the last days, `values[0]` the oldest. */
-const details = (type: string, values: number[], normValue = 19.6, unit = 'minutes') =>
-  KPIDetails.fromJson({
-    type,
-    unit,
-    trend: 'stable',
-    direction: 'high',
-    averageValue: values.reduce((a, b) => a + b, 0) / Math.max(1, values.length),
-    normValue,
-    relativePerformance: 0.8,
-    startDate: day(-7),
-    daysIncluded: 7,
-    dailyValues: values.map((value, i) => ({
-      date: day(i - values.length),
-      value,
-      relativePerformance: 0.8,
-    })),
-  });
-
-/** Each key figure answers as `answers` says; the requests are in `asked`. */
-function kpiApi(answers: Record<string, () => Promise<unknown>>) {
-  const asked: string[] = [];
-  const openapi = {
-    getStatisticsApi: () => ({
-      getKPIDetailsRoute: (days: number, kpiType: string) => {
-        asked.push(`${days}/${kpiType}`);
-        return answers[kpiType]!();
-      },
-    }),
-  } as unknown as Openapi;
-  class StubApi extends Api {
-    protected override build(): Openapi {
-      return openapi;
-    }
-  }
-  return { asked, override: apiProvider.overrideWith(() => new StubApi()) };
-}
 
 async function show(view: React.ReactElement, answers: Record<string, () => Promise<unknown>>) {
   stubElementSize(358, 140);
   stubTextMeasure();
-  const api = kpiApi(answers);
+  const api = detailApiAnswering(answers);
   const harness = await renderScreen(view, { overrides: [api.override] });
   return { ...harness, asked: api.asked };
 }
 
 describe('the metric views', () => {
   it('draw sleep delay over a week with its norm and the dashed references, and ask again for three months', async () => {
-    const delay = details('sleepDelay', [5, 12, 42, 20, 9]);
+    const delay = kpiDetails('sleepDelay', [5, 12, 42, 20, 9]);
     const { user, asked } = await show(
       <SingleMetricView metric={StatisticMetric.sleepDelay} title="Time to fall asleep" />,
       {
@@ -72,7 +26,7 @@ describe('the metric views', () => {
       },
     );
     expect(await screen.findByText('Norm:')).toBeVisible();
-    const chart = document.querySelector('svg[data-chart="metric-line"]')!;
+    const chart = (await drawnLineCharts())[0]!;
     const dashed = [...chart.querySelectorAll('line[data-grid="dashed"]')].map((line) =>
       line.getAttribute('data-value'),
     );
@@ -100,21 +54,22 @@ describe('the metric views', () => {
 
   it('draw one value, or all equal, without a division by zero', async () => {
     await show(<SingleMetricView metric={StatisticMetric.sleepEfficiency} title="Sleep efficiency" />, {
-      sleepEfficiency: async () => ({ data: details('sleepEfficiency', [1, 1, 1], 0.85, 'percent') }),
+      sleepEfficiency: async () => ({ data: kpiDetails('sleepEfficiency', [1, 1, 1], 0.85, 'percent') }),
     });
     await screen.findByText('Norm:');
-    const chart = document.querySelector('svg[data-chart="metric-line"]')!;
+    const chart = (await drawnLineCharts())[0]!;
     expect(chart.outerHTML).not.toMatch(/NaN|Infinity/);
     expect(document.body.textContent).not.toMatch(/NaN|Infinity/);
   });
 
   it('show the sleep stages with REM days alone while deep sleep has too few nights', async () => {
     await show(<SleepStagesView title="Sleep stages" />, {
-      REMSleep: async () => ({ data: details('REMSleep', [90, 100]) }),
+      REMSleep: async () => ({ data: kpiDetails('REMSleep', [90, 100]) }),
       deepSleep: () => Promise.reject(failedRequest(409)),
     });
     expect(await screen.findByText('REM sleep:')).toBeVisible();
     expect(screen.queryByText('No data found for this period.')).toBeNull();
+    await drawnLineCharts();
     expect(document.querySelectorAll('g[data-line="1"] circle')).toHaveLength(0);
   });
 });

@@ -30,15 +30,15 @@ import {
   statisticSleepTimeProvider,
 } from '../providers/statistic-metric-detail';
 
-const round2 = (value: number) => roundHalfAwayFromZero(value * 100) / 100;
+export const round2 = (value: number) => roundHalfAwayFromZero(value * 100) / 100;
 const largest = (values: readonly number[], fallback: number) =>
   values.length === 0 ? fallback : Math.max(...values);
-const smallest = (values: readonly number[], fallback: number) =>
+export const smallest = (values: readonly number[], fallback: number) =>
   values.length === 0 ? fallback : Math.min(...values);
-const percentTransformer = (value: number) => value * 100;
-const percentFormatter = (value: number) => Formatter.formatPercent(value / 100);
+export const percentTransformer = (value: number) => value * 100;
+export const percentFormatter = (value: number) => Formatter.formatPercent(value / 100);
 /** A figure's value as its unit writes it; "-" without the figure or with one that is no number. */
-const formatted = (details: KPIDetails | undefined, of: 'average' | 'norm' = 'average') => {
+export const formatted = (details: KPIDetails | undefined, of: 'average' | 'norm' = 'average') => {
   if (details === undefined) return '-';
   const value = of === 'average' ? details.averageValue : details.normValue;
   if (!Number.isFinite(value)) return '-';
@@ -46,7 +46,8 @@ const formatted = (details: KPIDetails | undefined, of: 'average' | 'norm' = 'av
     ? KPISummaryExtensions.averageValueFormatted(details)
     : KPISummaryExtensions.normValueFormatted(details);
 };
-const values = (details: KPIDetails | undefined) => mapMetricLineData(details).map((point) => point.value);
+export const values = (details: KPIDetails | undefined) =>
+  mapMetricLineData(details).map((point) => point.value);
 
 /** The detail periods' control. */
 export function StatisticMetricPeriodControl() {
@@ -64,7 +65,7 @@ export function StatisticMetricPeriodControl() {
 }
 
 /** The period control over the view's loading, failure or content. */
-function MetricFrame<T>({
+export function MetricFrame<T>({
   provider,
   content,
 }: {
@@ -93,7 +94,8 @@ function MetricFrame<T>({
   );
 }
 
-function StandardRow({ details }: { readonly details: KPIDetails | undefined }) {
+/** The figure's average and its norm. */
+export function StandardRow({ details }: { readonly details: KPIDetails | undefined }) {
   const { t } = useTranslation();
   const textStyles = useTextStyles();
   return (
@@ -108,10 +110,16 @@ function StandardRow({ details }: { readonly details: KPIDetails | undefined }) 
   );
 }
 
-type ChartSettings = Omit<MetricLineChartProps, 'now' | 'period' | 'summary'>;
+export type ChartSettings = Omit<MetricLineChartProps, 'now' | 'period' | 'summary'>;
 
 /** The chart of the chosen period, ending now, with a summary of its first line. */
-function PeriodChart({ settings, title }: { readonly settings: ChartSettings; readonly title: string }) {
+export function PeriodChart({
+  settings,
+  title,
+}: {
+  readonly settings: ChartSettings;
+  readonly title: string;
+}) {
   const { t } = useTranslation();
   const period = useWatch(selectedMetricPeriodProvider);
   const now = DateTime.now();
@@ -145,13 +153,10 @@ function PeriodChart({ settings, title }: { readonly settings: ChartSettings; re
 
 interface SingleMetricRules {
   readonly infoKey: string;
-  /** None where the metric's own chart is still to come: its figure and info only. */
-  readonly chart?: (details: KPIDetails | undefined, colors: ReturnType<typeof useColors>) => ChartSettings;
+  readonly chart: (details: KPIDetails | undefined, colors: ReturnType<typeof useColors>) => ChartSettings;
 }
 
 const singleMetricRules: Partial<Record<StatisticMetric, SingleMetricRules>> = {
-  [StatisticMetric.sleepScore]: { infoKey: 'statistic_detail_sleep_score_info' },
-  [StatisticMetric.sleepRegularity]: { infoKey: 'statistic_detail_sleep_regularity_info' },
   [StatisticMetric.sleepDelay]: {
     infoKey: 'statistic_detail_sleep_delay_info',
     chart: minutesBelowNormChart,
@@ -238,9 +243,7 @@ export function SingleMetricView({
           noData={mapMetricLineData(details).length === 0}
           values={<StandardRow details={details} />}
           chart={
-            rules?.chart === undefined ? null : (
-              <PeriodChart title={title} settings={rules.chart(details, colors)} />
-            )
+            rules === undefined ? null : <PeriodChart title={title} settings={rules.chart(details, colors)} />
           }
           info={rules === undefined ? undefined : t(rules.infoKey)}
         />
