@@ -4,11 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { App } from '../../app';
 import { type Override, ProviderContainer, ProviderScope } from '../../lib/providers';
-import {
-  createCapacitorPreferencesBackend,
-  openPreferencesStore,
-  type PreferencesStore,
-} from '../../platform';
+import { createCapacitorPreferencesBackend, openPreferencesStore } from '../../platform';
 import { MemoryPushMessaging, WebLocalNotifications } from '../../platform/push';
 import { MemoryRemoteConfig } from '../../platform/remote-config';
 import { MemoryStoreReview } from '../../platform/store-review';
@@ -49,12 +45,9 @@ export async function preAppInit(): Promise<void> {
 
 /**
  * Creates the long-lived services in this order and gives the provider overrides: the services'
- * registrations with their shared checker, then the preferences and the media cache. The
- * preferences may have been opened beside the earlier steps.
+ * registrations with their shared checker, then the preferences and the media cache.
  */
-export async function setupServices(
-  preferencesOpening: Promise<PreferencesStore> = openPreferencesStore(createCapacitorPreferencesBackend()),
-): Promise<Override[]> {
+export async function setupServices(): Promise<Override[]> {
   // The remote configuration is set up after this handler; it is read at each prompt.
   const review = new ReviewHandler(new MemoryStoreReview(), () => remoteConfig);
   const remoteConfig = await FirebaseRemoteConfigHandler.initRemoteConfig(new MemoryRemoteConfig());
@@ -62,7 +55,7 @@ export async function setupServices(
   const internetChecker = apiInternetChecker(Config.flavorData.apiBaseUrl);
   const connectivity = new ConnectivityService(internetChecker);
 
-  const preferences = await preferencesOpening;
+  const preferences = await openPreferencesStore(createCapacitorPreferencesBackend());
   const mediaCache = createMediaCache();
   await handleClearAudioCache(preferences, remoteConfig, mediaCache);
   return [
@@ -77,10 +70,8 @@ export async function setupServices(
 
 /** Starts the app into `element`: set-up first, then the UI inside the provider container. */
 export async function run(element: HTMLElement): Promise<Root> {
-  // Opened while the translations load, so that neither waits for the other.
-  const preferencesOpening = openPreferencesStore(createCapacitorPreferencesBackend());
   await preAppInit();
-  const overrides = await setupServices(preferencesOpening);
+  const overrides = await setupServices();
   const container = new ProviderContainer({ overrides, observers: [new ProviderLogger()] });
   const root = createRoot(element, { onUncaughtError: logUiError, onRecoverableError: logUiError });
   root.render(
