@@ -1,12 +1,8 @@
 import { ScoringPayloadSensorTypeEnum } from '../../../../openapi/model/diary';
+import { PolarRecording } from '../../sensor-polar-pairing';
 import h10T1 from './sensor-data/h10_t1.json?url';
 import h10T2 from './sensor-data/h10_t2.json?url';
 import vsT1 from './sensor-data/vs_t1.json?url';
-
-/** A night's beat-to-beat intervals in milliseconds, as a recording's JSON form carries them. */
-export interface TestRecording {
-  readonly ppi: readonly number[];
-}
 
 /** One test recording shipped with a build that has the developer tools. */
 export class TestPolarSensorData {
@@ -17,20 +13,12 @@ export class TestPolarSensorData {
     readonly assetPath: string,
   ) {}
 
-  /** Loads the recording; fails when it cannot be fetched or has no "ppi" list of numbers. */
-  async readData(): Promise<TestRecording> {
+  /** Loads the recording in its JSON form; fails when it cannot be fetched or read. */
+  async readData(): Promise<PolarRecording> {
     const answer = await fetch(this.assetPath);
     if (!answer.ok) throw new Error(`The test recording ${this.label} cannot be loaded (${answer.status})`);
-    return testRecordingFromJson(await answer.json());
+    return PolarRecording.fromJson(await answer.json());
   }
-}
-
-/** The JSON form of a recording: "ppi", the intervals in milliseconds (fractions dropped). */
-export function testRecordingFromJson(json: unknown): TestRecording {
-  const ppi = (json as { ppi?: unknown } | null)?.ppi;
-  if (!Array.isArray(ppi) || !ppi.every((value) => typeof value === 'number' && Number.isFinite(value)))
-    throw new TypeError('A recording needs its "ppi" list of numbers');
-  return { ppi: ppi.map((value: number) => Math.trunc(value)) };
 }
 
 /** The shipped recordings, made by scripts/make-test-recordings.ts. */
