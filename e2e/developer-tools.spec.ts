@@ -60,6 +60,7 @@ test('a diary entry from a test recording shows in the diary and the viewer with
   await page.goto('/debug/hypnogram');
   await expect(page.getByRole('img', { name: 'Sleep stages' })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Heart rate' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sleep efficiency' })).toBeVisible();
   await expectAccessible(page);
 });
 
