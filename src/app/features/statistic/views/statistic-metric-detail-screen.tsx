@@ -23,6 +23,7 @@ import {
   SleepTimeView,
   StatisticMetricPeriodControl,
 } from '../widgets/metric-views';
+import { SleepRegularityView } from '../widgets/sleep-regularity-view';
 import { useSharePicture } from '../widgets/use-share-picture';
 
 const SHARE_GLYPH = 0xe408;
@@ -47,6 +48,8 @@ function MetricView({ metric, title }: { readonly metric: StatisticMetric; reado
       return <SleepStagesView title={title} />;
     case StatisticMetric.heartRates:
       return <HeartRatesView title={title} />;
+    case StatisticMetric.sleepRegularity:
+      return <SleepRegularityView title={title} />;
     default:
       return <SingleMetricView metric={metric} title={title} />;
   }
