@@ -16,6 +16,7 @@ import { NoInternetException } from '../../../services/connectivity';
 import { currentDayProvider } from '../../../services/current-day';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { ThemeWidgetStyles, transparent, useColors, useTextStyles } from '../../../style';
+import { HeartRateCard } from '../../../widgets/charts/heart-rate-card';
 import { SleepScoreCard } from '../../../widgets/charts/sleep-score-card';
 import { ErrorRetryWidget } from '../../../widgets/error-retry-widget';
 import { FactorGridExpandable } from '../../../widgets/factor-grid-expandable';
@@ -26,11 +27,11 @@ import { SegmentedControl } from '../../../widgets/segmented-control';
 import { ShareHeaderView } from '../../../widgets/share';
 import { useHomeTabFocus } from '../../../widgets/use-home-tab-focus';
 import { DiaryCreateHelper } from '../../diary';
+import { polarSensorPairedProvider } from '../../sensor-polar-pairing';
 import { StatisticPeriodExtension, statisticPeriods } from '../data/statistic-period';
 import { retryStatistics, selectedStatisticDataProvider } from '../providers/selected-statistic-data';
 import { selectedStatisticPeriodProvider } from '../providers/selected-statistic-period';
 import { statisticDataProvider } from '../providers/statistic-data';
-import { HeartRateCard } from '../widgets/heart-rate-card';
 import { SensorInfoPager } from '../widgets/sensor-info-pager';
 import { SleepStageCard } from '../widgets/sleep-stage-card';
 import { useSharePicture } from '../widgets/use-share-picture';
@@ -115,6 +116,7 @@ function PeriodCards({ statistics }: { readonly statistics: GetStatisticsListRes
   const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const period = useWatch(selectedStatisticPeriodProvider);
+  const sensorPaired = useWatch(polarSensorPairedProvider) !== undefined;
   const figures = statistics?.statistics ?? [];
   const factors = [...(statistics?.sleepFactors ?? [])].sort((a, b) => b.count - a.count);
   return (
@@ -156,6 +158,8 @@ function PeriodCards({ statistics }: { readonly statistics: GetStatisticsListRes
         heartRateIntervals={statistics?.heartRateIntervals}
         heartRateVariabilityIntervals={statistics?.heartRateVariabilityIntervals}
         statistics={figures}
+        oneNight={period === 'today'}
+        sensorPaired={sensorPaired}
       />
     </Box>
   );
