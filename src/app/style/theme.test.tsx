@@ -138,4 +138,20 @@ describe('text styles as typography variants', () => {
     const caption = getComputedStyle(getByText('caption'));
     expect([caption.fontSize, caption.color]).toEqual(['12px', 'rgb(177, 169, 172)']);
   });
+
+  it('draws a paragraph unless told otherwise, and lets a colour after the style win', () => {
+    const { getByText } = render(
+      <AppThemeProvider>
+        <Typography variant="bodyRegular">paragraph</Typography>
+        <Typography variant="bodyRegular" component="h2">
+          heading
+        </Typography>
+        <Box sx={{ typography: 'footnoteRegular', color: 'rgb(1, 2, 3)' }}>tinted</Box>
+      </AppThemeProvider>,
+    );
+    expect(getByText('paragraph').tagName).toBe('P');
+    expect(getByText('heading').tagName).toBe('H2');
+    const tinted = getComputedStyle(getByText('tinted'));
+    expect([tinted.fontSize, tinted.color]).toEqual(['13px', 'rgb(1, 2, 3)']);
+  });
 });
