@@ -20,7 +20,7 @@ import { currentDayProvider } from '../../../services/current-day';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
 import { imageCaptureProvider, shareSheetProvider } from '../../../services/share';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
-import { ThemeWidgetStyles, transparent, useColors, useSpacings, useTextStyles } from '../../../style';
+import { ThemeWidgetStyles, transparent, useColors, useSpacings } from '../../../style';
 import { Dialogs } from '../../../widgets/dialogs';
 import { AsyncValueView } from '../../../widgets/async-value-view';
 import { useOffscreenRender } from '../../../widgets/share';
@@ -250,7 +250,6 @@ function DiaryEntryList({
 }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const selected = useWatch(selectedDateProvider);
   // Followed so that a picked day's night shows as soon as its month has loaded.
@@ -305,7 +304,7 @@ function DiaryEntryList({
           }}
         >
           <OverlayToolTipWidget type="diarySleepAnalysis">
-            <Typography component="h2" sx={{ ...textStyles.headlineRegular }}>
+            <Typography component="h2" variant="headlineRegular">
               {title}
             </Typography>
           </OverlayToolTipWidget>
@@ -328,7 +327,6 @@ function DiaryEntryList({
 function EmptyDiaryList() {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   return (
     <Box
       sx={{
@@ -340,7 +338,7 @@ function EmptyDiaryList() {
       }}
     >
       <PhosphorIcon codePoint={DiaryGlyph.empty} size={48} color={colors.textCaption} />
-      <Typography sx={{ ...textStyles.bodyRegular, color: colors.textCaption.css, textAlign: 'center' }}>
+      <Typography variant="bodyRegular" sx={{ color: colors.textCaption.css, textAlign: 'center' }}>
         {t('diary_no_entries')}
       </Typography>
     </Box>
