@@ -20,7 +20,7 @@ import { currentDayProvider } from '../../../services/current-day';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
 import { imageCaptureProvider, shareSheetProvider } from '../../../services/share';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
-import { ThemeWidgetStyles, transparent, useColors, useSpacings } from '../../../style';
+import { spacings, ThemeWidgetStyles, transparent, useColors } from '../../../style';
 import { Dialogs } from '../../../widgets/dialogs';
 import { AsyncValueView } from '../../../widgets/async-value-view';
 import { useOffscreenRender } from '../../../widgets/share';
@@ -153,7 +153,6 @@ function useShareDiary(referenceTable: ReferenceTable) {
 export function DiaryScreen() {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const today = useWatch(currentDayProvider);
   const selectedDate = useNotifier(selectedDateProvider);
   const canAdd = useWatch(diaryCanAddNewEntryProvider).value === true;

@@ -11,7 +11,7 @@ import { useCommand, useContainer } from '../../../../lib/providers';
 import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
 import { HomeRoute, SleepSummaryRoute, useAppNavigator } from '../../../routing';
 import { reviewPromptContext } from '../../../services/review';
-import { black, ThemeWidgetStyles, transparent, useColors, useSpacings, white } from '../../../style';
+import { black, spacings, ThemeWidgetStyles, transparent, useColors, white } from '../../../style';
 import { ActivityRing } from '../../../widgets/charts/activity-ring';
 import { SleepScoreCard } from '../../../widgets/charts/sleep-score-card';
 import { FactorGridExpandable } from '../../../widgets/factor-grid-expandable';
@@ -51,7 +51,6 @@ export function SleepSummaryScreen() {
 export function SleepSummary({ night }: { readonly night: SleepDiaryV2 }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const container = useContainer();
   const navigator = useAppNavigator();
   const factors = sleepSummaryFactors(night);

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import type { ReferenceTable } from '../../../common/reference-table';
 import { DateTimeHelpers } from '../../../extensions';
-import { useSpacings } from '../../../style';
+import { spacings } from '../../../style';
 import { ShareBodyView, ShareHeaderView } from '../../../widgets/share';
 import type { DiaryEntry } from '../data/diary-entry';
 import { DiaryDetailContent } from '../views/diary-detail-screen';
@@ -21,7 +21,6 @@ export interface DiaryShareViewProps {
  */
 export function DiaryShareView({ entry, norms }: DiaryShareViewProps) {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   return (
     <ShareBodyView>
       <ShareHeaderView
