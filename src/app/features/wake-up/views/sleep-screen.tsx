@@ -15,7 +15,7 @@ import { FeatureFlagName } from '../../../services/auth';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
 import { PolarRecordingErrorHandler } from '../../../services/notices/polar-recording-error-handler';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
-import { transparent, useSpacings } from '../../../style';
+import { spacings, transparent } from '../../../style';
 import { BackButton } from '../../../widgets/back-button';
 import { SleepModeDialogs } from '../widgets/sleep-mode-dialogs';
 import { WakeUpSleepQualityWidget } from '../../../widgets/diary-input/wake-up-sleep-quality-widget';
@@ -57,7 +57,6 @@ const backgrounds: Readonly<Record<SleepMode, string>> = {
  */
 export function SleepScreen() {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const container = useContainer();
   const navigator = useAppNavigator();
   const mode = useWatch(sleepStateProvider);
