@@ -12,7 +12,7 @@ import { DateTimeHelpers } from '../../../extensions';
 import { StatisticMetricDetailRoute } from '../../../routing';
 import { StatisticMetric } from '../../../routing/statistic-metric';
 import { currentDayProvider } from '../../../services/current-day';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { BackButton } from '../../../widgets/back-button';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { ShareHeaderView } from '../../../widgets/share';
@@ -56,7 +56,6 @@ function MetricView({ metric, title }: { readonly metric: StatisticMetric; reado
 export function StatisticMetricDetailScreen() {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const { metric } = StatisticMetricDetailRoute.useParams().params as { metric: StatisticMetric };
   const title = t(titleKeys[metric]);
   const today = useWatch(currentDayProvider);
@@ -79,7 +78,7 @@ export function StatisticMetricDetailScreen() {
       <AppBar position="static" elevation={0} sx={{ backgroundColor: colors.background.css }}>
         <Toolbar sx={{ gap: 'xs' }}>
           <BackButton />
-          <Typography component="h1" sx={{ ...textStyles.headlineRegular, flex: 1, minWidth: 0 }} noWrap>
+          <Typography component="h1" variant="headlineRegular" sx={{ flex: 1, minWidth: 0 }} noWrap>
             {title}
           </Typography>
           <IconButton
@@ -103,12 +102,12 @@ export function StatisticMetricDetailScreen() {
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'm', pb: 'm' }}>
               <ShareHeaderView
                 text={
-                  <Box component="span" sx={textStyles.subheadlineRegular}>
+                  <Box component="span" sx={{ typography: 'subheadlineRegular' }}>
                     {DateTimeHelpers.yearMonthDayNumeric(today)}
                   </Box>
                 }
               />
-              <Box component="p" sx={{ ...textStyles.headlineRegular, textAlign: 'center', m: 0 }}>
+              <Box component="p" sx={{ typography: 'headlineRegular', textAlign: 'center', m: 0 }}>
                 {title}
               </Box>
               <Box sx={{ px: 'm' }}>

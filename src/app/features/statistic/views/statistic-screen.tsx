@@ -15,7 +15,7 @@ import { StatisticMetric } from '../../../routing/statistic-metric';
 import { NoInternetException } from '../../../services/connectivity';
 import { currentDayProvider } from '../../../services/current-day';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
-import { ThemeWidgetStyles, transparent, useColors, useTextStyles } from '../../../style';
+import { ThemeWidgetStyles, transparent, useColors } from '../../../style';
 import { SleepScoreCard } from '../../../widgets/charts/sleep-score-card';
 import { ErrorRetryWidget } from '../../../widgets/error-retry-widget';
 import { FactorGridExpandable } from '../../../widgets/factor-grid-expandable';
@@ -112,7 +112,6 @@ function PeriodControl() {
 function PeriodCards({ statistics }: { readonly statistics: GetStatisticsListResponse | undefined }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const period = useWatch(selectedStatisticPeriodProvider);
   const figures = statistics?.statistics ?? [];
@@ -123,7 +122,7 @@ function PeriodCards({ statistics }: { readonly statistics: GetStatisticsListRes
         <Box
           component="p"
           role="status"
-          sx={{ ...textStyles.subheadlineRegular, color: colors.textCaption.css, m: 0 }}
+          sx={{ typography: 'subheadlineRegular', color: colors.textCaption.css, m: 0 }}
         >
           {t('statistic_not_enough_data')}
         </Box>
@@ -189,7 +188,6 @@ function SelectedPeriodStatistics() {
 export function StatisticScreen() {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const today = useWatch(currentDayProvider);
   const content = useRef<HTMLDivElement>(null);
   const { capturing, share } = useSharePicture(content, PICTURE_FILE_NAME, 'shareStatistics');
@@ -256,7 +254,7 @@ export function StatisticScreen() {
           {capturing && (
             <ShareHeaderView
               text={
-                <Box component="span" sx={textStyles.subheadlineRegular}>
+                <Box component="span" sx={{ typography: 'subheadlineRegular' }}>
                   {DateTimeHelpers.yearMonthDayNumeric(today)}
                 </Box>
               }

@@ -5,7 +5,6 @@ import { KPIType, type KPISummary, type TimeSeries } from '../../../../openapi/m
 import { KPISummaryExtensions, KPISummaryWithTrendListExtensions } from '../../../extensions';
 import { StatisticMetricDetailRoute, useAppNavigator } from '../../../routing';
 import { StatisticMetric } from '../../../routing/statistic-metric';
-import { useTextStyles } from '../../../style';
 import { HeartRateChart } from '../../../widgets/charts/heart-rate-chart';
 import { KpiGrid } from '../../../widgets/kpi';
 import { TwoValueWrappingRow } from '../../../widgets/metric-content';
@@ -37,7 +36,6 @@ export function HeartRateCard({
   statistics,
 }: HeartRateCardProps) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const period = useWatch(selectedStatisticPeriodProvider);
   const sensorPaired = useWatch(polarSensorPairedProvider) !== undefined;
@@ -47,12 +45,12 @@ export function HeartRateCard({
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'xs' }}>
         <TwoValueWrappingRow
           first={
-            <Box component="span" sx={textStyles.subheadlineRegular}>
+            <Box component="span" sx={{ typography: 'subheadlineRegular' }}>
               {t('statistic_kpi_typ_heart_rate_mean')}:
             </Box>
           }
           second={
-            <Box component="b" sx={textStyles.subheadlineEmphasized}>
+            <Box component="b" sx={{ typography: 'subheadlineEmphasized' }}>
               {meanHeartRateText(statistics)}
             </Box>
           }
