@@ -4,6 +4,6 @@ export { appFontFamily, type TextStyle, type TextStyleName, ThemeTextStyles } fr
 export { paddings, spacings, type ThemePaddings, type ThemeSpacings } from './spacings';
 export { ThemeWidgetStyles } from './theme-widget-styles';
 export { Themes } from './themes';
-export { useColors, usePaddings, useSpacings, useTextStyles } from './use-theme';
+export { useColors } from './use-theme';
 export { AppThemeProvider, THEME_CHANGE_MS } from './app-theme-provider';
 export { type IconWeight, phosphorFontFamily } from './phosphor-font';
