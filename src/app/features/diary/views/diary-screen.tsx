@@ -13,7 +13,7 @@ import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import type { DateTime } from '../../../../openapi/runtime';
 import { Log } from '../../../common/log';
 import { DateTimeHelpers } from '../../../extensions';
-import { customToolTipProvider, OverlayToolTipWidget, TooltipAppbarAction } from '../../../overlay-tooltip';
+import { OverlayToolTipWidget, TooltipAppbarAction } from '../../../overlay-tooltip';
 import { DiaryInfoRoute, DiaryRoute, SensorTypeInfoRoute, useAppNavigator } from '../../../routing';
 import { authProvider, FeatureFlagName } from '../../../services/auth';
 import { currentDayProvider } from '../../../services/current-day';
@@ -26,7 +26,7 @@ import { AsyncValueView } from '../../../widgets/async-value-view';
 import { useOffscreenRender } from '../../../widgets/share';
 import { LogoTitle } from '../../../widgets/logo-title';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
-import { useHomeTabFocus } from '../../../widgets/use-home-tab-focus';
+import { useHomeTabTour } from '../../../widgets/use-home-tab-tour';
 import { DiaryEntryInput } from '../data/diary-input';
 import { DiaryCreateHelper } from '../providers/diary-create-helper';
 import { referenceTableOf } from '../data/diary-norms';
@@ -51,7 +51,6 @@ import { HalvoraSnappingSheet } from '../widgets/halvora-snapping-sheet';
 const APP_BAR_HEIGHT = 56;
 const ENTER_DELAY_MS = 300;
 const ENTER_MS = 800;
-const TOUR_START_DELAY_MS = 200;
 
 /** Starts a new night for today, the way every start outside the night mode does. */
 export function useCreateDiary(): () => void {
@@ -67,9 +66,6 @@ function useDiaryTour(): void {
   const container = useContainer();
   const navigator = useAppNavigator();
   const last7Days = useWatch(diaryEntriesLast7DaysProvider).value;
-  const focused = useHomeTabFocus();
-  const [entriesReady, setEntriesReady] = useState(false);
-  const [wasFocused, setWasFocused] = useState(false);
   const sensorTypeChecked = useRef(false);
   const sensorTypeShown = useRef(false);
 
@@ -86,25 +82,7 @@ function useDiaryTour(): void {
       .catch((error: unknown) => Log.error('sensorTypeScreen error', error));
   }, [container, navigator]);
 
-  useEffect(() => {
-    if (last7Days === undefined || last7Days.length === 0) return;
-    if (container.read(sharedPrefStorageRepoProvider).didShowDiaryTooltips()) return;
-    const timer = setTimeout(() => setEntriesReady(true), TOUR_START_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [container, last7Days]);
-
-  useEffect(() => {
-    if (focused) setWasFocused(true);
-  }, [focused]);
-
-  useEffect(() => {
-    if (!entriesReady || !wasFocused || sensorTypeShown.current) return;
-    container
-      .read(customToolTipProvider.notifier)
-      .start('diary')
-      .catch((error: unknown) => Log.error('diary tour error', error))
-      .finally(() => setEntriesReady(false));
-  }, [container, entriesReady, wasFocused]);
+  useHomeTabTour('diary', last7Days, (nights) => nights.length > 0, sensorTypeShown);
 }
 
 /**

@@ -3,18 +3,16 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import type { GetStatisticsListResponse } from '../../../../openapi/model/statistics';
-import { Log } from '../../../common/log';
 import { DateTimeHelpers } from '../../../extensions';
-import { customToolTipProvider, OverlayToolTipWidget, TooltipAppbarAction } from '../../../overlay-tooltip';
+import { OverlayToolTipWidget, TooltipAppbarAction } from '../../../overlay-tooltip';
 import { StatisticMetricDetailRoute, useAppNavigator } from '../../../routing';
 import { StatisticMetric } from '../../../routing/statistic-metric';
 import { NoInternetException } from '../../../services/connectivity';
 import { currentDayProvider } from '../../../services/current-day';
-import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { ThemeWidgetStyles, transparent, useColors } from '../../../style';
 import { SleepScoreCard } from '../../../widgets/charts/sleep-score-card';
 import { ErrorRetryWidget } from '../../../widgets/error-retry-widget';
@@ -24,7 +22,7 @@ import { LogoTitle } from '../../../widgets/logo-title';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { SegmentedControl } from '../../../widgets/segmented-control';
 import { ShareHeaderView } from '../../../widgets/share';
-import { useHomeTabFocus } from '../../../widgets/use-home-tab-focus';
+import { useHomeTabTour } from '../../../widgets/use-home-tab-tour';
 import { DiaryCreateHelper } from '../../diary';
 import { StatisticPeriodExtension, statisticPeriods } from '../data/statistic-period';
 import { retryStatistics, selectedStatisticDataProvider } from '../providers/selected-statistic-data';
@@ -39,7 +37,6 @@ const APP_BAR_HEIGHT = 56;
 const SHARE_GLYPH = 0xe408;
 /** Keeps the page tall while a period loads, so that it does not jump. */
 const LOADING_SPACE = 500;
-const TOUR_START_DELAY_MS = 200;
 const PICTURE_FILE_NAME = 'tovra7-statistics.png';
 
 /**
@@ -47,31 +44,8 @@ const PICTURE_FILE_NAME = 'tovra7-statistics.png';
  * tab has had focus, unless it was shown before.
  */
 function useStatisticsTour(): void {
-  const container = useContainer();
   const statistics = useWatch(selectedStatisticDataProvider).value;
-  const focused = useHomeTabFocus();
-  const [pending, setPending] = useState(false);
-  const [wasFocused, setWasFocused] = useState(false);
-
-  useEffect(() => {
-    if ((statistics?.latestStatistics?.length ?? 0) === 0) return;
-    if (container.read(sharedPrefStorageRepoProvider).didShowStatisticsTooltips()) return;
-    const timer = setTimeout(() => setPending(true), TOUR_START_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [container, statistics]);
-
-  useEffect(() => {
-    if (focused) setWasFocused(true);
-  }, [focused]);
-
-  useEffect(() => {
-    if (!pending || !wasFocused) return;
-    container
-      .read(customToolTipProvider.notifier)
-      .start('statistics')
-      .catch((error: unknown) => Log.error('statistics tour error', error))
-      .finally(() => setPending(false));
-  }, [container, pending, wasFocused]);
+  useHomeTabTour('statistics', statistics, (shown) => (shown.latestStatistics?.length ?? 0) > 0);
 }
 
 /** The last night's sleep score, whatever period is chosen. */
