@@ -1,21 +1,14 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useWatch } from '../../../../lib/providers';
 import { translationKey } from '../../../../locales/translation-keys';
-import { DateTimeHelpers } from '../../../extensions';
 import { StatisticMetricDetailRoute } from '../../../routing';
 import { StatisticMetric } from '../../../routing/statistic-metric';
-import { currentDayProvider } from '../../../services/current-day';
 import { useColors } from '../../../style';
 import { BackButton } from '../../../widgets/back-button';
-import { PhosphorIcon } from '../../../widgets/phosphor-icon';
-import { ShareHeaderView } from '../../../widgets/share';
 import {
   HeartRatesView,
   SingleMetricView,
@@ -23,9 +16,8 @@ import {
   SleepTimeView,
   StatisticMetricPeriodControl,
 } from '../widgets/metric-views';
+import { SharePictureButton, SharePictureCover, SharePictureHeader } from '../widgets/share-picture';
 import { useSharePicture } from '../widgets/use-share-picture';
-
-const SHARE_GLYPH = 0xe408;
 
 const titleKeys: Readonly<Record<StatisticMetric, string>> = {
   sleepScore: translationKey('statistic_detail_sleep_score_title'),
@@ -58,7 +50,6 @@ export function StatisticMetricDetailScreen() {
   const colors = useColors();
   const { metric } = StatisticMetricDetailRoute.useParams().params as { metric: StatisticMetric };
   const title = t(titleKeys[metric]);
-  const today = useWatch(currentDayProvider);
   const content = useRef<HTMLDivElement>(null);
   const { capturing: exporting, share } = useSharePicture(
     content,
@@ -81,32 +72,14 @@ export function StatisticMetricDetailScreen() {
           <Typography component="h1" variant="headlineRegular" sx={{ flex: 1, minWidth: 0 }} noWrap>
             {title}
           </Typography>
-          <IconButton
-            aria-label={t('statistic_share_button')}
-            aria-busy={exporting}
-            disabled={exporting}
-            onClick={() => void share()}
-            sx={{ width: 48, height: 48 }}
-          >
-            {exporting ? (
-              <CircularProgress size={24} thickness={2} aria-label={t('general_loading')} />
-            ) : (
-              <PhosphorIcon codePoint={SHARE_GLYPH} color={colors.white} />
-            )}
-          </IconButton>
+          <SharePictureButton capturing={exporting} onShare={() => void share()} />
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box ref={content} sx={{ backgroundColor: exporting ? colors.background.css : undefined }}>
           {exporting && (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'm', pb: 'm' }}>
-              <ShareHeaderView
-                text={
-                  <Box component="span" sx={{ typography: 'subheadlineRegular' }}>
-                    {DateTimeHelpers.yearMonthDayNumeric(today)}
-                  </Box>
-                }
-              />
+              <SharePictureHeader />
               <Box component="p" sx={{ typography: 'headlineRegular', textAlign: 'center', m: 0 }}>
                 {title}
               </Box>
@@ -118,21 +91,7 @@ export function StatisticMetricDetailScreen() {
           <MetricView metric={metric} title={title} />
         </Box>
       </Box>
-      {exporting && (
-        <Box
-          role="status"
-          aria-label={t('general_loading')}
-          sx={{
-            position: 'absolute',
-            inset: '56px 0 0 0',
-            backgroundColor: colors.background.css,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <CircularProgress thickness={4} />
-        </Box>
-      )}
+      {exporting && <SharePictureCover />}
     </Box>
   );
 }

@@ -1,27 +1,22 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import type { GetStatisticsListResponse } from '../../../../openapi/model/statistics';
-import { DateTimeHelpers } from '../../../extensions';
 import { OverlayToolTipWidget, TooltipAppbarAction } from '../../../overlay-tooltip';
 import { StatisticMetricDetailRoute, useAppNavigator } from '../../../routing';
 import { StatisticMetric } from '../../../routing/statistic-metric';
 import { NoInternetException } from '../../../services/connectivity';
-import { currentDayProvider } from '../../../services/current-day';
 import { ThemeWidgetStyles, transparent, useColors } from '../../../style';
 import { SleepScoreCard } from '../../../widgets/charts/sleep-score-card';
 import { ErrorRetryWidget } from '../../../widgets/error-retry-widget';
 import { FactorGridExpandable } from '../../../widgets/factor-grid-expandable';
 import { KpiGrid } from '../../../widgets/kpi';
 import { LogoTitle } from '../../../widgets/logo-title';
-import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { SegmentedControl } from '../../../widgets/segmented-control';
-import { ShareHeaderView } from '../../../widgets/share';
 import { useHomeTabTour } from '../../../widgets/use-home-tab-tour';
 import { DiaryCreateHelper } from '../../diary';
 import { StatisticPeriodExtension, statisticPeriods } from '../data/statistic-period';
@@ -31,10 +26,10 @@ import { statisticDataProvider } from '../providers/statistic-data';
 import { HeartRateCard } from '../widgets/heart-rate-card';
 import { SensorInfoPager } from '../widgets/sensor-info-pager';
 import { SleepStageCard } from '../widgets/sleep-stage-card';
+import { SharePictureButton, SharePictureCover, SharePictureHeader } from '../widgets/share-picture';
 import { useSharePicture } from '../widgets/use-share-picture';
 
 const APP_BAR_HEIGHT = 56;
-const SHARE_GLYPH = 0xe408;
 /** Keeps the page tall while a period loads, so that it does not jump. */
 const LOADING_SPACE = 500;
 const PICTURE_FILE_NAME = 'tovra7-statistics.png';
@@ -162,7 +157,6 @@ function SelectedPeriodStatistics() {
 export function StatisticScreen() {
   const { t } = useTranslation();
   const colors = useColors();
-  const today = useWatch(currentDayProvider);
   const content = useRef<HTMLDivElement>(null);
   const { capturing, share } = useSharePicture(content, PICTURE_FILE_NAME, 'shareStatistics');
   useStatisticsTour();
@@ -195,19 +189,7 @@ export function StatisticScreen() {
           <LogoTitle title={t('tab_statistics')} />
           <Box sx={{ justifySelf: 'end', display: 'flex', alignItems: 'center' }}>
             <OverlayToolTipWidget type="statisticsExport">
-              <IconButton
-                aria-label={t('statistic_share_button')}
-                aria-busy={capturing}
-                disabled={capturing}
-                onClick={() => void share()}
-                sx={{ width: 48, height: 48 }}
-              >
-                {capturing ? (
-                  <CircularProgress size={20} aria-label={t('general_loading')} />
-                ) : (
-                  <PhosphorIcon codePoint={SHARE_GLYPH} color={colors.white} />
-                )}
-              </IconButton>
+              <SharePictureButton capturing={capturing} onShare={() => void share()} />
             </OverlayToolTipWidget>
             <TooltipAppbarAction flow="statistics" />
           </Box>
@@ -225,15 +207,7 @@ export function StatisticScreen() {
             backgroundColor: capturing ? colors.background.css : undefined,
           }}
         >
-          {capturing && (
-            <ShareHeaderView
-              text={
-                <Box component="span" sx={{ typography: 'subheadlineRegular' }}>
-                  {DateTimeHelpers.yearMonthDayNumeric(today)}
-                </Box>
-              }
-            />
-          )}
+          {capturing && <SharePictureHeader />}
           <Box sx={{ px: 'm', pt: 'xs' }}>
             <TodaySleepScore />
           </Box>
@@ -244,21 +218,7 @@ export function StatisticScreen() {
           </Box>
         </Box>
       </Box>
-      {capturing && (
-        <Box
-          role="status"
-          aria-label={t('general_loading')}
-          sx={{
-            position: 'absolute',
-            inset: `${APP_BAR_HEIGHT}px 0 0 0`,
-            backgroundColor: colors.background.css,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <CircularProgress />
-        </Box>
-      )}
+      {capturing && <SharePictureCover />}
     </Box>
   );
 }
