@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { expect, onboard, signInAfterTour, test as base } from './support/fixtures';
+import { pairSimulatedStrap } from './support/sensor-pairing';
 
 const test = base.extend<{ firstRunPage: Page }>({
   // Consent and tours answered, the sensor-type question not.
@@ -50,6 +51,30 @@ test('the first evening asks once; entering nights by hand opens the diary, and 
   await page.getByRole('navigation').getByRole('button', { name: 'Diary' }).click();
   await expect(page.getByRole('button', { name: 'Previous month' })).toBeVisible();
   await expect(page).not.toHaveURL(/\/sensorTypeInfo$/);
+});
+
+test('the first evening with the sensor: the strap is paired, and the evening goes on with its recording', async ({
+  firstRunPage: page,
+}) => {
+  const startSleep = page.getByRole('button', { name: 'Start the night' });
+  await startSleep.click();
+  await expect(question(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Record automatically' }).click();
+  await page
+    .getByRole('dialog', { name: 'Record automatically' })
+    .getByRole('button', { name: 'Heart-rate sensor' })
+    .click();
+  await pairSimulatedStrap(page);
+  await expect(page).toHaveURL(/\/$/);
+
+  await startSleep.click();
+  await expect(page.getByRole('heading', { name: 'Sleep factors' })).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page).toHaveURL(/\/sleep$/);
+  await expect(page.getByRole('button', { name: 'Sleep without the sensor' })).toBeVisible();
+  await page.getByRole('button', { name: 'Go to sleep now' }).click();
+  await expect(page.getByText('Recording is running')).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('the first diary visit asks; the health store leads to its permission screen', async ({

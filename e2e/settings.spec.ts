@@ -48,6 +48,26 @@ test('the settings tab has no back arrow; its licences page passes the accessibi
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 });
 
+test("the sensor shop opens the campaign page of the browser's country", async ({ signedInPage: page }) => {
+  await page
+    .context()
+    .route('https://*.sensor-shop.example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Shop</title>' }),
+    );
+  await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Sensor', exact: true }).click();
+  await page.getByRole('button', { name: 'Buy a sensor' }).click();
+  await expect(page.getByRole('heading', { name: 'Buy a sensor' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Oura ring/ })).toBeVisible();
+  await expectAccessible(page);
+  const shop = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: /^Polar H10/ }).click();
+  // An English browser names no listed country, so the Austrian page opens, with this build's empty code.
+  expect((await shop).url()).toBe('https://at.sensor-shop.example.com/campaign?token=');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+});
+
 test('a back press closes an open sheet or dialog and stays on its page', async ({ signedInPage: page }) => {
   // Opened from the settings tab, so that the back press stays inside the app.
   await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();

@@ -51,6 +51,16 @@ async function openStatistics(
   await expect(period(page, 'Today')).toBeChecked();
 }
 
+/** The statistics tab of the demo account, whose four weeks of nights fill every period. */
+async function openStatisticsAsDemo(page: Page, request: APIRequestContext) {
+  const answer = await request.post('/api/v1/auth/login', {
+    data: { username: 'demo@example.com', password: process.env.E2E_DEMO_PASSWORD },
+  });
+  expect(answer.ok()).toBe(true);
+  const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
+  await openStatistics(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
+}
+
 async function expectCards(page: Page) {
   for (const name of ['Sleep factors', 'Sleep stages', 'Heart rate'])
     await expect(page.getByRole('region', { name, exact: true })).toBeVisible();
@@ -59,12 +69,7 @@ async function expectCards(page: Page) {
 }
 
 test('the demo account sees each period with its cards', async ({ page, request }) => {
-  const answer = await request.post('/api/v1/auth/login', {
-    data: { username: 'demo@example.com', password: process.env.E2E_DEMO_PASSWORD },
-  });
-  expect(answer.ok()).toBe(true);
-  const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
-  await openStatistics(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
+  await openStatisticsAsDemo(page, request);
   await expectCards(page);
   await expectAccessible(page);
   for (const name of ['Week', 'Month', '6 months']) {
@@ -153,11 +158,7 @@ test('the demo account opens each metric from the tab and reads it over each per
   page,
   request,
 }) => {
-  const answer = await request.post('/api/v1/auth/login', {
-    data: { username: 'demo@example.com', password: process.env.E2E_DEMO_PASSWORD },
-  });
-  const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
-  await openStatistics(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
+  await openStatisticsAsDemo(page, request);
   for (const [button, title] of [
     ['Sleep time', 'Sleep time'],
     ['Sleep efficiency', 'Sleep efficiency'],
@@ -178,4 +179,36 @@ test('the demo account opens each metric from the tab and reads it over each per
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(period(page, 'Today')).toBeVisible();
   }
+});
+
+test('the demo account reads its sleep regularity over a month of nights across midnight', async ({
+  page,
+  request,
+}) => {
+  await openStatisticsAsDemo(page, request);
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Sleep regularity', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Sleep regularity', level: 1 })).toBeVisible();
+  await expectAccessible(page);
+
+  await period(page, 'Month').click();
+  await expect(period(page, 'Month')).toBeChecked();
+  // The demo goes to bed before midnight and gets up after it: each bar runs on across 00:00.
+  const chart = page.getByRole('group', { name: /^Sleep regularity over \d+ nights: to bed from 2\d:\d\d/ });
+  await expect(chart).toBeVisible();
+  const nights = Number(/over (\d+) nights/.exec((await chart.getAttribute('aria-label'))!)![1]);
+  expect(nights).toBeGreaterThan(20);
+  await expect(chart.locator('[data-row]')).toHaveCount(nights);
+  const midnight = chart.getByText('00:00', { exact: true });
+  await expect(midnight).toBeVisible();
+  const [axis, bar] = [await midnight.boundingBox(), await chart.locator('[data-rod]').first().boundingBox()];
+  expect(bar!.x).toBeLessThan(axis!.x + axis!.width / 2);
+  expect(bar!.x + bar!.width).toBeGreaterThan(axis!.x + axis!.width / 2);
+  await expectAccessible(page);
+
+  // The keys step through the nights, the newest first, and the legend names each.
+  await chart.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByText(/: in bed 2\d:\d\d–0\d:\d\d, asleep \d\d:\d\d–0\d:\d\d$/)).toBeVisible();
+  await expectAccessible(page);
 });

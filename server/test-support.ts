@@ -31,6 +31,8 @@ export interface TestServer extends StandInServer {
     path: string,
     init?: { token?: string; body?: string; contentType?: string },
   ): Promise<Response>;
+  /** How many nights the account of `token` holds. */
+  nightsStored(token: string): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -76,6 +78,10 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
       body: init.body,
     });
 
+  const nightsStored = async (token: string) =>
+    ((await (await raw('GET', '/api/v2/diary?after=2000-01-01', { token })).json()) as { total: number })
+      .total;
+
   return {
     ...server,
     baseUrl: address,
@@ -86,6 +92,7 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
     register,
     login,
     raw,
+    nightsStored,
     close: () => server.app.close(),
   };
 }

@@ -1,5 +1,5 @@
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SqlExecutor } from '../../src/lib/sql';
 import {
   EditSleepDiaryPayloadV2,
@@ -160,12 +160,21 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
   const listAnswers = new AnswerCache(LIST_CACHE_CHARS);
   const nightBody = { bodyLimit: bodyLimitOf('night', ctx.settings.bodyLimitBytes) };
 
-  async function answerOne(userId: string, id: string, withHypnogram: boolean): Promise<SleepDiaryV2> {
-    const [answer] = await answersFor(db, userId, (nights) => nights.filter((night) => night.id === id), {
-      withHypnogram,
-    });
+  /** Answers with the user's night `id`, its hypnogram drawn when the query asks for it. */
+  async function sendNight(
+    request: DiaryRequest,
+    reply: FastifyReply,
+    status: number,
+    id: string,
+  ): Promise<FastifyReply> {
+    const [answer] = await answersFor(
+      db,
+      request.userId,
+      (nights) => nights.filter((night) => night.id === id),
+      { withHypnogram: request.query.hypnogram === 'true' },
+    );
     if (answer === undefined) throw notFound('No night of yours has this id.');
-    return answer;
+    return sendWire(reply, status, answer, SleepDiaryV2);
   }
 
   app.post('/api/v2/diary', nightBody, async (request: DiaryRequest, reply) => {
@@ -196,12 +205,7 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
       );
       return id;
     });
-    return sendWire(
-      reply,
-      201,
-      await answerOne(request.userId, id, request.query.hypnogram === 'true'),
-      SleepDiaryV2,
-    );
+    return sendNight(request, reply, 201, id);
   });
 
   app.put('/api/v2/diary/:diaryID', nightBody, async (request: DiaryRequest, reply) => {
@@ -231,22 +235,12 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
         diaryID,
       ]);
     });
-    return sendWire(
-      reply,
-      200,
-      await answerOne(request.userId, diaryID, request.query.hypnogram === 'true'),
-      SleepDiaryV2,
-    );
+    return sendNight(request, reply, 200, diaryID);
   });
 
   app.get('/api/v2/diary/:diaryID', async (request: DiaryRequest, reply) => {
     const { diaryID } = request.params;
-    return sendWire(
-      reply,
-      200,
-      await answerOne(request.userId, diaryID, request.query.hypnogram === 'true'),
-      SleepDiaryV2,
-    );
+    return sendNight(request, reply, 200, diaryID);
   });
 
   app.get('/api/v2/diary', async (request: DiaryRequest, reply) => {

@@ -22,6 +22,24 @@ function upload(rrIntervals = syntheticNight(seededRandom(7), 20, 420, 15)) {
   });
 }
 
+/** The morning's entry of that night, with the scoring of its recording. */
+function recordedNight(scoringResultId: string) {
+  return PostSleepDiaryPayloadV2.build((b) => {
+    b.diaryDate = Date.parse('2024-05-15');
+    b.timezone = 'Europe/Berlin';
+    b.bedTime = '00:50:00';
+    b.sleepDelay = 30;
+    b.sleepTime = '01:12:00';
+    b.subjectiveSleepTime = '01:20:00';
+    b.wakeupTime = '08:10:00';
+    b.outOfBedTime = '08:30:00';
+    b.sleepQuality = 7;
+    b.sleepEfficiency = 0.85;
+    b.scoringResultId = scoringResultId;
+    b.dataOrigin = 'polar';
+  });
+}
+
 describe('the sensor scoring', () => {
   let server: TestServer;
   let token: string;
@@ -52,21 +70,7 @@ describe('the sensor scoring', () => {
     expect(metrics.deep).toBeGreaterThan(30);
     expect(metrics.REM).toBeGreaterThan(30);
 
-    const entry = PostSleepDiaryPayloadV2.build((b) => {
-      b.diaryDate = Date.parse('2024-05-15');
-      b.timezone = 'Europe/Berlin';
-      b.bedTime = '00:50:00';
-      b.sleepDelay = 30;
-      b.sleepTime = '01:12:00';
-      b.subjectiveSleepTime = '01:20:00';
-      b.wakeupTime = '08:10:00';
-      b.outOfBedTime = '08:30:00';
-      b.sleepQuality = 7;
-      b.sleepEfficiency = 0.85;
-      b.scoringResultId = scoringResultId;
-      b.dataOrigin = 'polar';
-    });
-    const stored = (await diary().postSleepDiaryRouteV2(entry)).data!;
+    const stored = (await diary().postSleepDiaryRouteV2(recordedNight(scoringResultId))).data!;
     expect(stored.hypnogram).toBeUndefined();
     expect(stored.heartRateIntervals!.values.length).toBeGreaterThan(80);
     expect(stored.latestStatistics.find((s) => s.type === KPIType.deepSleep)!.averageValue).toBe(
@@ -94,18 +98,7 @@ describe('the sensor scoring', () => {
   it("refuses a night that names another user's scoring", async () => {
     const { scoringResultId } = (await diary().postSleepScoringRouteV2(upload())).data!;
     const eve = server.client((await server.register('eve@example.com')).accessToken).getDiaryApi();
-    const entry = PostSleepDiaryPayloadV2.build((b) => {
-      b.diaryDate = Date.parse('2024-05-15');
-      b.bedTime = '00:50:00';
-      b.sleepDelay = 30;
-      b.sleepTime = '01:12:00';
-      b.wakeupTime = '08:10:00';
-      b.outOfBedTime = '08:30:00';
-      b.sleepQuality = 7;
-      b.sleepEfficiency = 0.85;
-      b.scoringResultId = scoringResultId;
-    });
-    expect(await statusOf(eve.postSleepDiaryRouteV2(entry))).toBe(422);
+    expect(await statusOf(eve.postSleepDiaryRouteV2(recordedNight(scoringResultId)))).toBe(422);
   });
 
   it('measures the bed time against the bed times of the nights before', async () => {

@@ -12,13 +12,6 @@ describe('bad input', () => {
   });
   afterEach(() => server.close());
 
-  const nightsStored = async () =>
-    (
-      (await (await server.raw('GET', '/api/v2/diary?after=2000-01-01', { token })).json()) as {
-        total: number;
-      }
-    ).total;
-
   it.each([
     ['a body that is not JSON', '{"diaryDate": "2024-05-14",', 400, undefined],
     ['no body', '', 400, undefined],
@@ -48,14 +41,14 @@ describe('bad input', () => {
       expect(problem.status).toBe(422);
       expect(problem.validationErrors.map((error) => [error.in_, error.key])).toEqual([['body', key]]);
     }
-    expect(await nightsStored()).toBe(0);
+    expect(await server.nightsStored(token)).toBe(0);
   });
 
   it('takes a well-formed night, so the cases above fail for their own fault', async () => {
     expect((await server.raw('POST', '/api/v2/diary', { token, body: JSON.stringify(NIGHT) })).status).toBe(
       201,
     );
-    expect(await nightsStored()).toBe(1);
+    expect(await server.nightsStored(token)).toBe(1);
   });
 
   it('refuses an oversized body with 413', async () => {
@@ -63,7 +56,7 @@ describe('bad input', () => {
     const answer = await server.raw('POST', '/api/v2/diary', { token, body });
     expect(answer.status).toBe(413);
     expect(PublicHttpError.concrete.fromJson(await answer.json()).status).toBe(413);
-    expect(await nightsStored()).toBe(0);
+    expect(await server.nightsStored(token)).toBe(0);
   });
 
   it('names every rejected value of a registration and of a settings patch', async () => {
@@ -158,7 +151,6 @@ describe('a body of the wrong kind', () => {
 
   it('changed nothing: the account still signs in and holds no night', async () => {
     const signedIn = await server.login('ada@example.com');
-    const list = await server.raw('GET', '/api/v2/diary?after=2000-01-01', { token: signedIn.accessToken });
-    expect(((await list.json()) as { total: number }).total).toBe(0);
+    expect(await server.nightsStored(signedIn.accessToken)).toBe(0);
   });
 });

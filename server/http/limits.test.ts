@@ -72,12 +72,6 @@ describe('the bounds of a request', () => {
       e.error,
     ]);
   };
-  const nightsStored = async () =>
-    (
-      (await (await server.raw('GET', '/api/v2/diary?after=2000-01-01', { token })).json()) as {
-        total: number;
-      }
-    ).total;
 
   it.each([
     ['the last moment a date can name', '+275760-09-13T00:00:00.000Z'],
@@ -110,7 +104,7 @@ describe('the bounds of a request', () => {
     expect((await refusedKeys(await send('POST', '/api/v2/diary/import', batch)))[0]![0]).toBe(
       'diaryEntries[1].healthData.stages',
     );
-    expect(await nightsStored()).toBe(0);
+    expect(await server.nightsStored(token)).toBe(0);
 
     const full = night('2024-05-14', {
       dataOrigin: 'oura',
@@ -141,7 +135,7 @@ describe('the bounds of a request', () => {
     expect(await refusedKeys(await send('POST', '/api/v2/diary/import', { diaryEntries: days }))).toEqual([
       ['diaryEntries', `may hold at most ${LIMITS.importNights} items`],
     ]);
-    expect(await nightsStored()).toBe(0);
+    expect(await server.nightsStored(token)).toBe(0);
   });
 
   it('keeps at most the allowed number of nights of a user, by import or one by one', async () => {
@@ -152,7 +146,7 @@ describe('the bounds of a request', () => {
       const diaryEntries = Array.from({ length: count }, (_, i) => night(day(first + i)));
       expect((await send('POST', '/api/v2/diary/import', { diaryEntries })).status).toBe(202);
     }
-    expect(await nightsStored()).toBe(LIMITS.userNights);
+    expect(await server.nightsStored(token)).toBe(LIMITS.userNights);
     const more = { diaryEntries: [night(day(LIMITS.userNights - 1)), night(day(LIMITS.userNights))] };
     expect((await refusedKeys(await send('POST', '/api/v2/diary/import', more))).map(([key]) => key)).toEqual(
       ['diaryEntries'],
@@ -162,7 +156,7 @@ describe('the bounds of a request', () => {
         ([key]) => key,
       ),
     ).toEqual(['(body)']);
-    expect(await nightsStored()).toBe(LIMITS.userNights);
+    expect(await server.nightsStored(token)).toBe(LIMITS.userNights);
   });
 
   it('keeps at most the allowed number of custom factors, in one change or in several', async () => {

@@ -84,6 +84,20 @@ describe('Launcher', () => {
     expect(platform.opened).toEqual([page]);
     expect(logged.info).toHaveBeenCalledWith(`buySensorClicked ${countryCode ?? ''} ${languageCode}`);
   });
+
+  it.each([
+    ['an http page', 'http://at.shop.test/campaign'],
+    ['a script', 'javascript:alert(1)//'],
+    ['no address', 'at.shop.test/campaign'],
+    ['an empty setting', ''],
+  ])('opens no shop page when the setting is %s, and logs no campaign code', async (_, austriaUrl) => {
+    Launcher.configure({ sensorShop: { ...sensorShop, austriaUrl } });
+    platform.locale = { countryCode: 'AT', languageCode: 'de' };
+    await Launcher.launchPolarStore();
+    expect(platform.opened).toEqual([]);
+    expect(logged.error).toHaveBeenCalledWith('The sensor shop page of this build is not an https address');
+    expect(JSON.stringify([logged.error.mock.calls, logged.info.mock.calls])).not.toContain('code');
+  });
 });
 
 describe('web launcher', () => {

@@ -11,8 +11,12 @@ function hasOpenableScheme(url: string): boolean {
   return URL.canParse(url) && OPENABLE_SCHEMES.includes(new URL(url).protocol);
 }
 
-/** The sensor shop's campaign page for a locale. */
-function sensorShopPage(countryCode: string | undefined, languageCode: string): URL {
+/**
+ * The sensor shop's campaign page for a locale; undefined when this build's page for the country is
+ * no https address. The locale only picks one of the configured pages, and the campaign code goes
+ * in as an encoded query value, so neither can change where the page leads.
+ */
+function sensorShopPage(countryCode: string | undefined, languageCode: string): URL | undefined {
   const country = countryCode?.toLowerCase();
   const base =
     country === 'de'
@@ -20,7 +24,9 @@ function sensorShopPage(countryCode: string | undefined, languageCode: string): 
       : country === 'ch'
         ? sensorShop.switzerlandUrl
         : sensorShop.austriaUrl;
+  if (!URL.canParse(base)) return undefined;
   const page = new URL(base);
+  if (page.protocol !== 'https:') return undefined;
   page.searchParams.set('token', sensorShop.campaignToken);
   if (country === 'ch') page.searchParams.set('lang', languageCode === 'fr' ? 'fr' : 'de');
   return page;
@@ -73,7 +79,10 @@ export const Launcher = {
     try {
       const { countryCode, languageCode } = platform.currentLocale();
       Log.info(`buySensorClicked ${countryCode ?? ''} ${languageCode}`);
-      await Launcher.tryLaunchUrlString(sensorShopPage(countryCode, languageCode).href);
+      const page = sensorShopPage(countryCode, languageCode);
+      // The page carries the campaign code, so it is not logged.
+      if (page === undefined) Log.error('The sensor shop page of this build is not an https address');
+      else await Launcher.tryLaunchUrlString(page.href);
     } catch (error) {
       Log.error('Error while opening the sensor shop', error);
     }

@@ -11,8 +11,9 @@ export {
 } from './kpi-summary-extensions';
 export { DoubleExtension, RangeExtension } from './number-extensions';
 export { StringExtensions } from './string-extensions';
+export { StatisticsDiaryDataExtension } from './statistics-diary-data-extension';
 export { TimeOfDayExtension } from './time-of-day-extension';
-export { UiHelper, type Size, type TextMeasureStyle } from './ui-helper';
+export { textMeasureStyle, UiHelper, type Size, type TextMeasureStyle } from './ui-helper';
 export {
   GlobalKeyOffset,
   WidgetListExtension,

@@ -1,3 +1,5 @@
+import type { TextStyle } from '../style';
+
 /** What text is measured in. */
 export interface TextMeasureStyle {
   readonly fontSize: number;
@@ -21,6 +23,16 @@ function measuringContext(): CanvasRenderingContext2D {
   context ??= document.createElement('canvas').getContext('2d');
   if (context === null) throw new Error('Text cannot be measured: no 2D canvas');
   return context;
+}
+
+/** What a theme text style measures as. */
+export function textMeasureStyle(style: TextStyle): TextMeasureStyle {
+  return {
+    fontSize: Number(style.fontSize),
+    fontFamily: String(style.fontFamily),
+    fontWeight: style.fontWeight,
+    lineHeight: Number(style.lineHeight),
+  };
 }
 
 export const UiHelper = {

@@ -20,12 +20,14 @@ import {
   HealthPermissionRoute,
   HomeRoute,
   LicensesRoute,
+  PolarPairingFlowRoute,
   ProgramInfoRoute,
   ProgramRoute,
   ProgramSwitchRoute,
   RegisterPasswordRoute,
   RegisterRoute,
   RegisterSummaryRoute,
+  SensorBuyRoute,
   SensorTypeInfoRoute,
   SetPasswordRoute,
   SleepRoute,
@@ -223,6 +225,17 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
     () =>
       import('../features/sleep-data/views/sensor-type-info-screen').then(
         (module) => module.SensorTypeInfoScreen,
+      ),
+  ],
+  [
+    SensorBuyRoute,
+    () => import('../features/sleep-data/views/sensor-buy-screen').then((module) => module.SensorBuyScreen),
+  ],
+  [
+    PolarPairingFlowRoute,
+    () =>
+      import('../features/sensor-polar-pairing/views/polar-pairing-flow-screen').then(
+        (module) => module.PolarPairingFlowScreen,
       ),
   ],
   [

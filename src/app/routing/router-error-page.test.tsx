@@ -5,7 +5,15 @@ import { captureConsole } from '../../test/console-capture';
 import { SuccessAuthState } from '../services/auth';
 import { renderApp, renderScreen } from '../testing';
 import { PlaceholderScreen } from './placeholder-screen';
+import type * as RouteScreens from './route-screens';
 import { SensorBuyRoute } from './typed-routes';
+
+// One screen left out of the map, so that a screen still to come stays to be tried.
+vi.mock('./route-screens', async (importOriginal) => {
+  const { routeScreens } = await importOriginal<typeof RouteScreens>();
+  const { SensorBuyRoute: later } = await import('./typed-routes');
+  return { routeScreens: new Map([...routeScreens].filter(([route]) => route !== later)) };
+});
 
 const signedIn = new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u', updated_at: 1 }));
 

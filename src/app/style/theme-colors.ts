@@ -91,6 +91,10 @@ export abstract class ThemeColors {
   get statisticChartGridLineRegularity(): Color {
     return lazy(this, 'statisticChartGridLineRegularity', () => c(0xff807481));
   }
+  /** The time in bed on the regularity chart's week view, around the time asleep. */
+  get statisticChartRegularityInBed(): Color {
+    return lazy(this, 'statisticChartRegularityInBed', () => c(0xffc9e5ff));
+  }
   get statisticChartLineBelowFull(): Color {
     return lazy(this, 'statisticChartLineBelowFull', () => white.withOpacity(0.1));
   }

@@ -7,11 +7,10 @@ import {
   addDuration,
   DateTimeHelpers,
   durationBetween,
-  type TextMeasureStyle,
+  textMeasureStyle,
   TimeOfDayExtension,
   UiHelper,
 } from '../extensions';
-import { type TextStyle } from '../style';
 import { PercentCenterAlignedRow } from './percent-center-aligned';
 
 const AXIS_HEIGHT = 20;
@@ -22,15 +21,6 @@ const WIDEST_TIME = '00:00';
 
 function atOffset(start: DateTime, seconds: number): DateTime {
   return addDuration(start, Duration.of({ seconds }));
-}
-
-function measurable(style: TextStyle): TextMeasureStyle {
-  return {
-    fontSize: Number(style.fontSize),
-    fontFamily: String(style.fontFamily),
-    fontWeight: style.fontWeight,
-    lineHeight: Number(style.lineHeight),
-  };
 }
 
 function isFullHour(value: DateTime): boolean {
@@ -94,7 +84,7 @@ function HourlyTimeAxisView({ start, end }: HourlyTimeAxisProps) {
     label(night.localEnd, 1),
   ];
   // Measured at the normal text size: the labels do not grow with the user's text size.
-  const labelWidth = UiHelper.measureTextSize(WIDEST_TIME, measurable(style), 1).width;
+  const labelWidth = UiHelper.measureTextSize(WIDEST_TIME, textMeasureStyle(style), 1).width;
   return (
     <Box sx={{ height: AXIS_HEIGHT }}>
       <PercentCenterAlignedRow

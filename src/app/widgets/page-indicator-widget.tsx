@@ -5,14 +5,17 @@ import { useColors } from '../style';
 const DOT_SIZE = 8;
 const CURRENT_ALPHA = 255;
 const OTHER_ALPHA = 128;
+const OUTLINE = 1;
 
 export interface PageIndicatorWidgetProps {
   readonly pages: number;
   readonly index: number;
+  /** Every dot outlined in white and only the current one filled, for a step of a guided flow. */
+  readonly outlined?: boolean;
 }
 
 /** One dot per page of a pager, the current page's brighter. */
-export function PageIndicatorWidget({ pages, index }: PageIndicatorWidgetProps) {
+export function PageIndicatorWidget({ pages, index, outlined = false }: PageIndicatorWidgetProps) {
   const { t } = useTranslation();
   const colors = useColors();
   // An index past either end lights no dot but is read as the nearest page, never "page 6 of 3".
@@ -32,7 +35,13 @@ export function PageIndicatorWidget({ pages, index }: PageIndicatorWidgetProps) 
             height: DOT_SIZE,
             mx: 'xxs',
             borderRadius: '50%',
-            backgroundColor: colors.white.withAlpha(i === index ? CURRENT_ALPHA : OTHER_ALPHA).css,
+            ...(outlined
+              ? {
+                  boxSizing: 'border-box',
+                  border: `${OUTLINE}px solid ${colors.white.css}`,
+                  backgroundColor: i === index ? colors.white.css : 'transparent',
+                }
+              : { backgroundColor: colors.white.withAlpha(i === index ? CURRENT_ALPHA : OTHER_ALPHA).css }),
           }}
         />
       ))}

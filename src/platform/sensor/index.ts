@@ -4,6 +4,7 @@
 // joins. Imported by path, so that it loads with the screens that reach the sensor.
 import { Capacitor } from '@capacitor/core';
 import type { SensorLayer } from './sensor-layer';
+import { type SensorPermissions, webSensorPermissions } from './sensor-permissions';
 import { SimulatedSensorLayer } from './simulated-sensor-layer';
 import { type WebBluetooth, WebBluetoothSensorLayer } from './web-bluetooth-sensor-layer';
 import { WebSensorLayer } from './web-sensor-layer';
@@ -22,6 +23,14 @@ export {
   WebBluetoothSensorLayer,
 } from './web-bluetooth-sensor-layer';
 export { WebSensorLayer } from './web-sensor-layer';
+export {
+  MemorySensorPermissions,
+  neededPermissions,
+  type PermissionAnswer,
+  type SensorPermission,
+  type SensorPermissions,
+  webSensorPermissions,
+} from './sensor-permissions';
 
 /** The sensor layer of the platform the app runs on. */
 export function createSensorLayer(): SensorLayer {
@@ -30,4 +39,12 @@ export function createSensorLayer(): SensorLayer {
   }
   const bluetooth = (navigator as Navigator & { bluetooth?: WebBluetooth }).bluetooth;
   return new WebSensorLayer(new SimulatedSensorLayer(), new WebBluetoothSensorLayer(bluetooth));
+}
+
+/** The permissions a search needs on the platform the app runs on; the native plugin brings its own. */
+export function createSensorPermissions(): SensorPermissions {
+  if (Capacitor.isNativePlatform()) {
+    throw new Error('No native sensor plugin is installed');
+  }
+  return webSensorPermissions;
 }

@@ -1,16 +1,12 @@
 import {
-  type BatteryLevelReport,
-  type DeviceConnectedReport,
-  type DeviceInfoReport,
   type ExerciseEntry,
   type ExerciseRecordingStatus,
-  type FeatureReadyReport,
   type FoundSensorDevice,
   type LedConfig,
   type OfflineDataType,
   type OfflineRecordingEntry,
   type PpiSample,
-  ReportStream,
+  SensorReports,
   type SensorLayer,
   type Unsubscribe,
 } from './sensor-layer';
@@ -45,7 +41,7 @@ export type ScriptedDelays = Partial<
  * operation fail at each call, `found` is what a search reports; `calls` records each operation
  * with its device id.
  */
-export class MemorySensorLayer implements SensorLayer {
+export class MemorySensorLayer extends SensorReports implements SensorLayer {
   bluetoothAvailable = true;
   adapterOn = true;
   readonly devices = new Map<string, MemorySensorDevice>();
@@ -53,11 +49,6 @@ export class MemorySensorLayer implements SensorLayer {
   failures: Partial<Record<Operation, unknown>> = {};
   found: FoundSensorDevice[] = [];
   readonly calls: string[] = [];
-
-  private readonly connected = new ReportStream<DeviceConnectedReport>();
-  private readonly featureReady = new ReportStream<FeatureReadyReport>();
-  private readonly battery = new ReportStream<BatteryLevelReport>();
-  private readonly deviceInfo = new ReportStream<DeviceInfoReport>();
 
   /** Adds a sensor in reach; gives it to the test to change. */
   addDevice(
@@ -129,22 +120,6 @@ export class MemorySensorLayer implements SensorLayer {
 
   disconnectFromDevice(id: string): Promise<void> {
     return this.step('disconnectFromDevice', id, () => undefined);
-  }
-
-  onDeviceConnected(listener: (report: DeviceConnectedReport) => void): Unsubscribe {
-    return this.connected.listen(listener);
-  }
-
-  onFeatureReady(listener: (report: FeatureReadyReport) => void): Unsubscribe {
-    return this.featureReady.listen(listener);
-  }
-
-  onBatteryLevel(listener: (report: BatteryLevelReport) => void): Unsubscribe {
-    return this.battery.listen(listener);
-  }
-
-  onDeviceInfo(listener: (report: DeviceInfoReport) => void): Unsubscribe {
-    return this.deviceInfo.listen(listener);
   }
 
   setLedConfig(id: string, config: LedConfig): Promise<void> {

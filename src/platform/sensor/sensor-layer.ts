@@ -148,6 +148,36 @@ export class ReportStream<T> {
 }
 
 /**
+ * The reports a sensor layer sends, with the listening half of `SensorLayer`: a layer extends
+ * this and emits into the streams as its sensors report.
+ */
+export abstract class SensorReports implements Pick<
+  SensorLayer,
+  'onDeviceConnected' | 'onFeatureReady' | 'onBatteryLevel' | 'onDeviceInfo'
+> {
+  protected readonly connected = new ReportStream<DeviceConnectedReport>();
+  protected readonly featureReady = new ReportStream<FeatureReadyReport>();
+  protected readonly battery = new ReportStream<BatteryLevelReport>();
+  protected readonly deviceInfo = new ReportStream<DeviceInfoReport>();
+
+  onDeviceConnected(listener: (report: DeviceConnectedReport) => void): Unsubscribe {
+    return this.connected.listen(listener);
+  }
+
+  onFeatureReady(listener: (report: FeatureReadyReport) => void): Unsubscribe {
+    return this.featureReady.listen(listener);
+  }
+
+  onBatteryLevel(listener: (report: BatteryLevelReport) => void): Unsubscribe {
+    return this.battery.listen(listener);
+  }
+
+  onDeviceInfo(listener: (report: DeviceInfoReport) => void): Unsubscribe {
+    return this.deviceInfo.listen(listener);
+  }
+}
+
+/**
  * RR intervals of one Heart Rate Measurement value (characteristic 0x2A37), in milliseconds.
  * The standard carries them in units of 1/1024 s after the heart rate and the optional energy.
  */

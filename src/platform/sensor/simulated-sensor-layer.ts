@@ -56,7 +56,7 @@ export class SimulatedSensorLayer extends MemorySensorLayer {
     const device = this.addDevice({
       id: SIMULATED_SENSOR_ID,
       kind: 'chestStrap',
-      name: 'H10 SIM0H10',
+      name: 'Polar H10 SIM0H10',
       battery: 80,
     });
     const stored = this.stored();

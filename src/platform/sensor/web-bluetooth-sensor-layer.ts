@@ -1,18 +1,14 @@
 import {
-  type BatteryLevelReport,
-  type DeviceConnectedReport,
-  type DeviceInfoReport,
   type ExerciseEntry,
   type ExerciseRecordingStatus,
-  type FeatureReadyReport,
   type FoundSensorDevice,
   type OfflineDataType,
   type OfflineRecordingEntry,
   type PpiSample,
-  ReportStream,
   rrIntervalsOfMeasurement,
   type SensorLayer,
   SensorPlatformError,
+  SensorReports,
   SOFTWARE_REVISION_UUID,
   type Unsubscribe,
 } from './sensor-layer';
@@ -70,19 +66,17 @@ const unsupported = (what: string) => new SensorPlatformError('NOT_SUPPORTED', `
  * live RR intervals into local storage, so the page must stay open with the screen kept awake all
  * night. The layer's recording operations read and clear what the page wrote.
  */
-export class WebBluetoothSensorLayer implements SensorLayer {
+export class WebBluetoothSensorLayer extends SensorReports implements SensorLayer {
   private readonly known = new Map<string, WebBluetoothDevice>();
   private readonly listening = new Set<string>();
   private readonly unflushed = new Map<string, number>();
-  private readonly connected = new ReportStream<DeviceConnectedReport>();
-  private readonly featureReady = new ReportStream<FeatureReadyReport>();
-  private readonly battery = new ReportStream<BatteryLevelReport>();
-  private readonly deviceInfo = new ReportStream<DeviceInfoReport>();
 
   constructor(
     private readonly bluetooth: WebBluetooth | undefined,
     private readonly storage: Storage = localStorage,
-  ) {}
+  ) {
+    super();
+  }
 
   async isBluetoothAvailable(): Promise<boolean> {
     return this.bluetooth !== undefined;
@@ -142,22 +136,6 @@ export class WebBluetoothSensorLayer implements SensorLayer {
     // A running recording lives on the open link, so the link stays until the recording stops.
     if (this.exercise(id)?.recording === true) return;
     this.known.get(id)?.gatt?.disconnect();
-  }
-
-  onDeviceConnected(listener: (report: DeviceConnectedReport) => void): Unsubscribe {
-    return this.connected.listen(listener);
-  }
-
-  onFeatureReady(listener: (report: FeatureReadyReport) => void): Unsubscribe {
-    return this.featureReady.listen(listener);
-  }
-
-  onBatteryLevel(listener: (report: BatteryLevelReport) => void): Unsubscribe {
-    return this.battery.listen(listener);
-  }
-
-  onDeviceInfo(listener: (report: DeviceInfoReport) => void): Unsubscribe {
-    return this.deviceInfo.listen(listener);
   }
 
   async setLedConfig(): Promise<void> {

@@ -16,8 +16,17 @@ export {
   polarSensorInfoProvider,
   type PolarSensorInfoState,
 } from './providers/polar-sensor-info';
+export {
+  type ConnectableSensor,
+  findSensorType,
+  PairingFlow,
+  type PairingFlowPage,
+  pairingFlowPages,
+  pairingFlowProvider,
+  type PairingFlowState,
+} from './providers/pairing-flow';
 export { PolarSensorPaired, polarSensorPairedProvider } from './providers/polar-sensor-paired';
-export { sensorLayerProvider } from './providers/sensor-layer';
+export { sensorLayerProvider, sensorPermissionsProvider } from './providers/sensor-layer';
 export {
   polarErrorOf,
   SensorRepo,

@@ -33,6 +33,8 @@ export {
   statisticHeartRatesProvider,
   statisticSingleKpiByMetricProvider,
   statisticSleepPhasesProvider,
+  statisticSleepRegularityProvider,
   statisticSleepTimeProvider,
+  type RegularityDetails,
 } from './providers/statistic-metric-detail';
 export { mapMetricLineData } from './data/metric-points';

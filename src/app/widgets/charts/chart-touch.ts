@@ -11,11 +11,18 @@ export const chartFocusStyle = (color: string) =>
 
 /**
  * The pointer handlers of a chart's touch area: `onTouch` gets the finger's position from the
- * area's left edge when it goes down and while it moves, with `touching` false once it is lifted,
- * the touch is cancelled or the area loses the pointer.
+ * area's left edge (its top edge for a chart whose points run down the `y` axis) when it goes
+ * down and while it moves, with `touching` false once it is lifted, the touch is cancelled or the
+ * area loses the pointer.
  */
-export function chartTouchHandlers(onTouch: (x: number, touching: boolean) => void) {
-  const at = (event: AreaEvent) => event.clientX - event.currentTarget.getBoundingClientRect().left;
+export function chartTouchHandlers(
+  onTouch: (position: number, touching: boolean) => void,
+  axis: 'x' | 'y' = 'x',
+) {
+  const at = (event: AreaEvent) => {
+    const area = event.currentTarget.getBoundingClientRect();
+    return axis === 'x' ? event.clientX - area.left : event.clientY - area.top;
+  };
   const end = (event: AreaEvent) => onTouch(at(event), false);
   return {
     onPointerDown: (event: AreaEvent) => {
@@ -37,21 +44,24 @@ export function chartTouchHandlers(onTouch: (x: number, touching: boolean) => vo
 
 /**
  * The keys of a chart's touch area, for those who cannot rest a finger on it: the arrows step
- * through its `count` points (Home and End to the first and the last), Escape and leaving the
- * area let go, as lifting the finger does.
+ * through its `count` points (right and left, or down and up where the points run down the
+ * chart; Home and End to the first and the last), Escape and leaving the area let go, as lifting
+ * the finger does.
  */
 export function chartKeyHandlers(
   count: number,
   current: number | undefined,
   select: (index: number | undefined) => void,
+  direction: 'across' | 'down' = 'across',
 ) {
   const last = count - 1;
+  const [forward, back] = direction === 'across' ? ['ArrowRight', 'ArrowLeft'] : ['ArrowDown', 'ArrowUp'];
   return {
     tabIndex: count > 0 ? 0 : -1,
     onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
       const next = {
-        ArrowRight: Math.min(last, (current ?? -1) + 1),
-        ArrowLeft: Math.max(0, (current ?? count) - 1),
+        [forward]: Math.min(last, (current ?? -1) + 1),
+        [back]: Math.max(0, (current ?? count) - 1),
         Home: 0,
         End: last,
       }[event.key];

@@ -83,8 +83,9 @@ const datePatterns: Readonly<Record<MetricChartPeriod['dateFormat'], Intl.DateTi
   Md: { month: 'numeric', day: 'numeric' },
   MMM: { month: 'short' },
 };
-const formatDay = (day: DateTime, options: Intl.DateTimeFormatOptions) =>
-  new Intl.DateTimeFormat(activeLanguage(), options).format(day.toJsDate());
+/** A day as a chart's axis names it. */
+export const formatChartDay = (day: DateTime, pattern: MetricChartPeriod['dateFormat']) =>
+  new Intl.DateTimeFormat(activeLanguage(), datePatterns[pattern]).format(day.toJsDate());
 
 interface Spot {
   readonly x: number;
@@ -289,7 +290,7 @@ export function MetricLineChart({
                 textAnchor="middle"
                 {...label}
               >
-                {formatDay(dayOf(offset), datePatterns[period.dateFormat])}
+                {formatChartDay(dayOf(offset), period.dateFormat)}
               </text>
             ))}
             {spots.map((series, index) => {

@@ -10,6 +10,7 @@ import {
   statisticHeartRatesProvider,
   statisticSingleKpiByMetricProvider,
   statisticSleepPhasesProvider,
+  statisticSleepRegularityProvider,
   statisticSleepTimeProvider,
 } from '../../statistic';
 import { type DiaryEntry, DiaryListResponseConverter } from '../data/diary-entry';
@@ -53,6 +54,7 @@ export async function nightsChanged(
   ref.invalidate(statisticSleepTimeProvider);
   ref.invalidate(statisticSleepPhasesProvider);
   ref.invalidate(statisticHeartRatesProvider);
+  ref.invalidate(statisticSleepRegularityProvider);
   ref.invalidate(diaryShouldShowReviewProvider);
   if (change.kind === 'created' || change.kind === 'imported') {
     // After new nights the diary tab starts again from today, where it shows.

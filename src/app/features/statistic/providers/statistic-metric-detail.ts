@@ -1,4 +1,5 @@
 import { family, futureProvider, Notifier, notifierProvider, type Ref } from '../../../../lib/providers';
+import type { StatisticsDiaryData } from '../../../../openapi/model/diary';
 import type { KPIDetails } from '../../../../openapi/model/statistics';
 import { apiProvider } from '../../../networking';
 import type { StatisticMetric } from '../../../routing/statistic-metric';
@@ -63,13 +64,19 @@ function detailsTogether<K extends string>(name: string, figures: Readonly<Recor
   return futureProvider(name, async (ref): Promise<Record<K, KPIDetails | undefined>> => {
     const days = StatisticMetricPeriodExtension.days(ref.watch(selectedMetricPeriodProvider));
     const keys = Object.keys(figures) as K[];
-    const settled = await Promise.allSettled(keys.map((key) => kpiDetails(ref, days, figures[key])));
-    const failed = settled.find((result) => result.status === 'rejected');
-    if (failed !== undefined) throw failed.reason;
-    return Object.fromEntries(
-      keys.map((key, i) => [key, (settled[i] as PromiseFulfilledResult<KPIDetails | undefined>).value]),
-    ) as Record<K, KPIDetails | undefined>;
+    const answers = await allOrFirstFailure(keys.map((key) => kpiDetails(ref, days, figures[key])));
+    return Object.fromEntries(keys.map((key, i) => [key, answers[i]])) as Record<K, KPIDetails | undefined>;
   });
+}
+
+/** Every answer once all requests have ended, or the first failure among them. */
+async function allOrFirstFailure<T extends readonly unknown[]>(
+  requests: readonly [...{ [I in keyof T]: Promise<T[I]> }],
+): Promise<T> {
+  const settled = await Promise.allSettled(requests);
+  const failed = settled.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
+  return settled.map((result) => (result as PromiseFulfilledResult<unknown>).value) as unknown as T;
 }
 
 export const statisticSleepTimeProvider = detailsTogether('statisticSleepTimeProvider', {
@@ -89,3 +96,29 @@ export const statisticHeartRatesProvider = detailsTogether('statisticHeartRatesP
 });
 
 perUserProviders.add(statisticSleepTimeProvider, statisticSleepPhasesProvider, statisticHeartRatesProvider);
+
+/** The regularity figure and the diary times it is drawn from; each none while there are too few nights. */
+export interface RegularityDetails {
+  readonly regularity: KPIDetails | undefined;
+  readonly diaries: readonly StatisticsDiaryData[] | undefined;
+}
+
+export const statisticSleepRegularityProvider = futureProvider(
+  'statisticSleepRegularityProvider',
+  async (ref): Promise<RegularityDetails> => {
+    const days = StatisticMetricPeriodExtension.days(ref.watch(selectedMetricPeriodProvider));
+    const [regularity, diaries] = await allOrFirstFailure<
+      [KPIDetails | undefined, readonly StatisticsDiaryData[] | undefined]
+    >([
+      kpiDetails(ref, days, 'sleepRegularity'),
+      nullIfNotEnoughDataError(async () => {
+        const { data } = await ref.read(apiProvider).getStatisticsApi().getStatisticsDiaryRoute(days);
+        if (data === null) throw new StatisticsAnswerMissingError();
+        return data.diaryData;
+      }),
+    ]);
+    return { regularity, diaries };
+  },
+);
+
+perUserProviders.add(statisticSleepRegularityProvider);

@@ -17,6 +17,7 @@ import {
   StatisticMetricPeriodControl,
 } from '../widgets/metric-views';
 import { SharePictureButton, SharePictureCover, SharePictureHeader } from '../widgets/share-picture';
+import { SleepRegularityView } from '../widgets/sleep-regularity-view';
 import { useSharePicture } from '../widgets/use-share-picture';
 
 const titleKeys: Readonly<Record<StatisticMetric, string>> = {
@@ -39,6 +40,8 @@ function MetricView({ metric, title }: { readonly metric: StatisticMetric; reado
       return <SleepStagesView title={title} />;
     case StatisticMetric.heartRates:
       return <HeartRatesView title={title} />;
+    case StatisticMetric.sleepRegularity:
+      return <SleepRegularityView title={title} />;
     default:
       return <SingleMetricView metric={metric} title={title} />;
   }

@@ -64,7 +64,7 @@ export function StatisticMetricPeriodControl() {
 }
 
 /** The period control over the view's loading, failure or content. */
-function MetricFrame<T>({
+export function MetricFrame<T>({
   provider,
   content,
 }: {
@@ -93,7 +93,8 @@ function MetricFrame<T>({
   );
 }
 
-function StandardRow({ details }: { readonly details: KPIDetails | undefined }) {
+/** The figure's average and its norm. */
+export function StandardRow({ details }: { readonly details: KPIDetails | undefined }) {
   const { t } = useTranslation();
   return (
     <TwoValueWrappingRow
@@ -150,7 +151,6 @@ interface SingleMetricRules {
 
 const singleMetricRules: Partial<Record<StatisticMetric, SingleMetricRules>> = {
   [StatisticMetric.sleepScore]: { infoKey: 'statistic_detail_sleep_score_info' },
-  [StatisticMetric.sleepRegularity]: { infoKey: 'statistic_detail_sleep_regularity_info' },
   [StatisticMetric.sleepDelay]: {
     infoKey: 'statistic_detail_sleep_delay_info',
     chart: minutesBelowNormChart,
