@@ -16,7 +16,7 @@ import {
 import { apiProvider } from '../../../networking';
 import { type AuthState, authProvider, FeatureFlagName } from '../../../services/auth';
 import { sharedPrefStorageRepoProvider } from '../../../storage/preferences';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { SettingsDivider } from '../../../widgets/settings-divider';
 import { SettingsItem } from '../../../widgets/settings-item';
 import { switchTouchTarget } from '../../../widgets/switch-touch-target';
@@ -244,14 +244,13 @@ function DebugSwitch({
 
 /** The study baseline with its dates and the value of each feature flag; "null" where absent. */
 function StudyMode({ authState }: { authState: AuthState }) {
-  const textStyles = useTextStyles();
   const baseline = authState.currentStudyBaseline;
   const flagText = (name: FeatureFlagName) => {
     const value = authState.featureFlagBoolean(name);
     return value === undefined ? 'null' : String(value);
   };
   return (
-    <Box sx={{ px: 'm', pb: 'm', ...textStyles.bodyRegular }}>
+    <Box sx={{ px: 'm', pb: 'm', typography: 'bodyRegular' }}>
       <Typography>{`Aktuelle Baseline: ${baseline?.featureFlags?.name ?? 'null'}`}</Typography>
       <Typography>{`Start: ${baseline?.startDate ?? 'null'}`}</Typography>
       <Typography>{`Ende: ${baseline?.expiryDate ?? 'null'}`}</Typography>
