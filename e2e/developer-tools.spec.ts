@@ -1,7 +1,7 @@
 // The developer screens of a build with the developer tools: the short wake-up time, a diary entry
-// started from a shipped test recording, and the two viewers.
+// made from a shipped test recording, and the two viewers.
 import { expectAccessible } from './support/accessibility';
-import { expect, onboard, skipFirstRunPrompts, test } from './support/fixtures';
+import { expect, onboard, skipFirstRunPrompts, storedNights, test } from './support/fixtures';
 
 test.beforeEach(async ({ signedInPage: page, account, request }) => {
   await onboard(request, account);
@@ -29,15 +29,38 @@ test('with the short wake-up time switched on, a night turns to morning after 10
   await expect(page.getByRole('heading', { name: 'Good morning' })).toBeVisible();
 });
 
-test('a test recording is scored and opens the diary wizard', async ({ signedInPage: page }) => {
+test('a diary entry from a test recording shows in the diary and the viewer with its hypnogram', async ({
+  signedInPage: page,
+  account,
+  request,
+}) => {
   await page.goto('/debug');
   await page.getByRole('button', { name: 'Tagebucheintrag' }).click();
   await expect(page.getByRole('heading', { name: 'DEBUG Tagebucheintrag' })).toBeVisible();
   await page.getByRole('switch', { name: 'Tagebucheintrag mit Sensordaten' }).check();
-  await expect(page.getByRole('combobox', { name: 'Testaufnahme' })).toHaveText('H10 - T 1');
+  await expect(page.getByRole('combobox', { name: 'Testaufnahme' })).toHaveText(/^H10 - /);
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Weiter' }).click();
+
   await expect(page).toHaveURL(/\/create-diary$/, { timeout: 30_000 });
+  await expectAccessible(page);
+  for (let step = 0; step < 4; step += 1) await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page).toHaveURL(/\/sleepSummary$/);
+  const [night, ...others] = await storedNights(request, account, { hypnogram: true });
+  expect(others).toEqual([]);
+  expect(night).toMatchObject({ dataOrigin: 'polar', bedTime: '22:00:00' });
+
+  await page.goto('/');
+  await page.getByRole('navigation').getByRole('button', { name: 'Diary' }).click();
+  await page.getByRole('button', { name: 'Details' }).first().click();
+  await expect(page.getByRole('img', { name: 'Sleep stages' })).toBeVisible();
+  await expectAccessible(page);
+
+  await page.goto('/debug/hypnogram');
+  await expect(page.getByRole('img', { name: 'Sleep stages' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Heart rate' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sleep efficiency' })).toBeVisible();
   await expectAccessible(page);
 });
 

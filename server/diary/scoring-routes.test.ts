@@ -95,6 +95,31 @@ describe('the sensor scoring', () => {
     expect(await statusOf(eve.getSleepScoringRouteV2(scoringResultId))).toBe(404);
   });
 
+  it.each([
+    ['one per interval, is scored', (beats: number) => beats, 200],
+    ['breaking off early, fails in the scoring service', () => 300, 502],
+  ])("an arm band's night with its per-sample data %s", async (_, samples, status) => {
+    const intervals = syntheticNight(seededRandom(7), 20, 300, 15);
+    const payload = upload(intervals).rebuild((b) => {
+      b.sensorType = ScoringPayloadSensorTypeEnum.VERITY_SENSE;
+      b.additionalData.addAll(
+        Array.from({ length: samples(intervals.length) }, () => ({
+          errorEstimate: 5,
+          skinContactStatus: true,
+        })),
+      );
+    });
+    const { scoringResultId } = (await diary().postSleepScoringRouteV2(payload)).data!;
+    server.advance(5000);
+    const answer = await diary()
+      .getSleepScoringRouteV2(scoringResultId)
+      .catch((error: HttpException) => error);
+    const response = answer instanceof HttpException ? answer.response : answer;
+    expect(response?.status).toBe(status);
+    // Not the full service's marker: the app tells the user of a failed scoring instead.
+    expect(JSON.stringify(response?.data)).not.toContain('SCORING_SERVICE_CAPACITY_EXCEEDED');
+  });
+
   it("refuses a night that names another user's scoring", async () => {
     const { scoringResultId } = (await diary().postSleepScoringRouteV2(upload())).data!;
     const eve = server.client((await server.register('eve@example.com')).accessToken).getDiaryApi();

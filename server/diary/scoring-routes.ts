@@ -32,6 +32,7 @@ const EARLIEST_RECORDING_MS = Date.UTC(2000, 0, 1);
 const LATEST_AHEAD_MS = 24 * 3600 * 1000;
 /** The text by which the app tells a full scoring service from a failed one. */
 const CAPACITY_EXCEEDED = 'SCORING_SERVICE_CAPACITY_EXCEEDED';
+const CONTAINER_FAILED = 'The scoring container failed: the per-sample data do not match the intervals.';
 
 /** The sensor-night scoring: the upload starts a job, the result answers 202 until the job is done. */
 export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -68,21 +69,26 @@ export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext):
     await yieldToOthers();
     const id = randomUUID();
     const busy = ctx.settings.scoringBusy;
+    // The scoring service reads an arm band's per-sample data beside its intervals, one to one; its
+    // container fails on a recording where the two do not line up.
+    const samples = payload.additionalData?.length ?? 0;
+    const misaligned = samples > 0 && samples !== payload.rrIntervals.length;
     const recent = await db.query<{ bed: string }>(
       "SELECT json_extract(entry, '$.bedTime') AS bed FROM nights WHERE user_id = ? ORDER BY diary_date DESC LIMIT 7",
       [request.userId],
     );
     // A busy scoring service takes the upload and fails it when the result is asked for.
-    const scored = busy
-      ? undefined
-      : scoreRecording({
-          id,
-          rrIntervals: payload.rrIntervals,
-          startAtMs,
-          timezone: payload.timezone ?? 'Europe/Vienna',
-          sensorType: payload.sensorType.wire,
-          earlierBedTimes: recent.map((row) => row.bed).reverse(),
-        });
+    const scored =
+      busy || misaligned
+        ? undefined
+        : scoreRecording({
+            id,
+            rrIntervals: payload.rrIntervals,
+            startAtMs,
+            timezone: payload.timezone ?? 'Europe/Vienna',
+            sensorType: payload.sensorType.wire,
+            earlierBedTimes: recent.map((row) => row.bed).reverse(),
+          });
     await yieldToOthers();
     await db.run(
       'INSERT INTO scoring_jobs (id, user_id, ready_at, result, failure, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -91,7 +97,7 @@ export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext):
         request.userId,
         now() + ctx.settings.jobDelayMs,
         scored === undefined ? null : encodeScoring(scored),
-        busy ? CAPACITY_EXCEEDED : scored === undefined ? TOO_SHORT : null,
+        busy ? CAPACITY_EXCEEDED : misaligned ? CONTAINER_FAILED : scored === undefined ? TOO_SHORT : null,
         now(),
       ],
     );

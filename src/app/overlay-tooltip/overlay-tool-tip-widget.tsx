@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useNotifier, useWatch } from '../../lib/providers';
 import { UserType } from '../../openapi/model/account';
 import { authProvider } from '../services/auth';
-import { black, useColors, useTextStyles } from '../style';
+import { black, useColors } from '../style';
 import { PhosphorIcon } from '../widgets/phosphor-icon';
 import { customToolTipProvider } from './custom-tool-tip';
 import { type OverlayToolTipType, toolTipTypeInfo } from './overlay-tool-tip-type';
@@ -40,7 +40,6 @@ function descriptionKey(type: OverlayToolTipType, userType: UserType | undefined
 function TooltipBox({ type, arrowOffset }: { type: OverlayToolTipType; arrowOffset?: number }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const tour = useNotifier(customToolTipProvider);
   const authState = useWatch(authProvider);
   const { position, title } = toolTipTypeInfo[type];
@@ -80,7 +79,8 @@ function TooltipBox({ type, arrowOffset }: { type: OverlayToolTipType; arrowOffs
           <Typography
             id={titleId}
             component="h2"
-            sx={{ ...textStyles.calloutEmphasized, color: black.css, flex: 1 }}
+            variant="calloutEmphasized"
+            sx={{ color: black.css, flex: 1 }}
           >
             {t(title)}
           </Typography>
@@ -92,7 +92,7 @@ function TooltipBox({ type, arrowOffset }: { type: OverlayToolTipType; arrowOffs
             <PhosphorIcon codePoint={0xe4f6} size={24} color={black} />
           </IconButton>
         </Box>
-        <Typography sx={{ ...textStyles.subheadlineRegular, color: black.css, mt: 1 }}>
+        <Typography variant="subheadlineRegular" sx={{ color: black.css, mt: 1 }}>
           {t(descriptionKey(type, authState.userType))}
         </Typography>
         <Button variant="contained" fullWidth sx={{ mt: 2, minHeight: 48 }} onClick={() => void tour.next()}>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { Color } from './color';
 import { AppThemeProvider } from './app-theme-provider';
@@ -8,7 +9,7 @@ import { ThemeTextStyles } from './text-styles';
 import { ThemeColors, ThemeColorsDark, ThemeColorsLight } from './theme-colors';
 import { ThemeWidgetStyles } from './theme-widget-styles';
 import { Themes } from './themes';
-import { useColors, useTextStyles } from './use-theme';
+import { useColors } from './use-theme';
 
 describe('Color', () => {
   it('keeps the ARGB value and writes CSS text', () => {
@@ -112,7 +113,7 @@ describe('theme accessors', () => {
     let seen: { background: number; caption: unknown } | undefined;
     function Probe() {
       const colors = useColors();
-      const text = useTextStyles();
+      const text = useTheme().typography;
       seen = { background: colors.background.value, caption: text.caption1Regular.color };
       return null;
     }
@@ -137,5 +138,21 @@ describe('text styles as typography variants', () => {
     expect([headline.fontSize, headline.fontWeight]).toEqual(['17px', '600']);
     const caption = getComputedStyle(getByText('caption'));
     expect([caption.fontSize, caption.color]).toEqual(['12px', 'rgb(177, 169, 172)']);
+  });
+
+  it('draws a paragraph unless told otherwise, and lets a colour after the style win', () => {
+    const { getByText } = render(
+      <AppThemeProvider>
+        <Typography variant="bodyRegular">paragraph</Typography>
+        <Typography variant="bodyRegular" component="h2">
+          heading
+        </Typography>
+        <Box sx={{ typography: 'footnoteRegular', color: 'rgb(1, 2, 3)' }}>tinted</Box>
+      </AppThemeProvider>,
+    );
+    expect(getByText('paragraph').tagName).toBe('P');
+    expect(getByText('heading').tagName).toBe('H2');
+    const tinted = getComputedStyle(getByText('tinted'));
+    expect([tinted.fontSize, tinted.color]).toEqual(['13px', 'rgb(1, 2, 3)']);
   });
 });

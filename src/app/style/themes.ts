@@ -71,6 +71,10 @@ function genThemeData(brightness: Brightness): Theme {
     shape: { borderRadius: 8 },
     components: {
       MuiCssBaseline: { styleOverrides: { body: { backgroundColor: background } } },
+      // A text in one of the app's styles is a paragraph unless the caller names its element.
+      MuiTypography: {
+        defaultProps: { variantMapping: Object.fromEntries(textStyleNames.map((name) => [name, 'p'])) },
+      },
       MuiSvgIcon: { styleOverrides: { root: { color: colors.neutral.css } } },
       MuiIconButton: { styleOverrides: { root: { color: colors.neutral.css } } },
       MuiAppBar: {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
 import type { Color } from '../style';
-import { useColors, useTextStyles } from '../style';
+import { useColors } from '../style';
 
 /** One legend line of a touched chart. */
 export interface ChartToolTipModel {
@@ -30,7 +30,6 @@ export function ChartLegendSwatch({ color }: { readonly color: Color }) {
 
 function ChartToolTipInfo({ line }: { readonly line: ChartToolTipModel | undefined }) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   return (
     <Box
       sx={{ display: 'flex', alignItems: 'center', gap: 'xxs', py: 'xxs' }}
@@ -38,7 +37,7 @@ function ChartToolTipInfo({ line }: { readonly line: ChartToolTipModel | undefin
     >
       <ChartLegendSwatch color={line?.color ?? colors.white.withAlpha(0)} />
       {/* An empty line keeps a line's height with a blank that is not shown. */}
-      <Box component="span" sx={{ ...textStyles.caption1Regular, visibility: line ? 'visible' : 'hidden' }}>
+      <Box component="span" sx={{ typography: 'caption1Regular', visibility: line ? 'visible' : 'hidden' }}>
         {line?.text ?? '\u00a0'}
       </Box>
     </Box>
@@ -54,7 +53,6 @@ export interface ChartToolTipContainerProps {
 /** The legend of a touched chart, or a hint to touch it; it keeps its height either way. */
 export function ChartToolTipContainer({ lines = [], placeholderLines }: ChartToolTipContainerProps) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   const touched = lines.length > 0;
   const layer = (visible: boolean) => ({
     gridArea: '1 / 1',
@@ -66,7 +64,7 @@ export function ChartToolTipContainer({ lines = [], placeholderLines }: ChartToo
   const shown = touched ? lines : Array.from({ length: placeholderLines }, () => undefined);
   return (
     <Box sx={{ display: 'grid', pb: 'm' }}>
-      <Box component="span" sx={{ ...layer(!touched), ...textStyles.caption1Regular }} aria-hidden={touched}>
+      <Box component="span" sx={{ ...layer(!touched), typography: 'caption1Regular' }} aria-hidden={touched}>
         {t('statistic_diagram_tooltip_placeholder')}
       </Box>
       <Box sx={layer(touched)} aria-live="polite">

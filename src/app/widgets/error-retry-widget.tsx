@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { useTextStyles } from '../style';
 import { PhosphorIcon } from './phosphor-icon';
 
 const ICON_SIZE = 50;
@@ -30,12 +29,11 @@ export interface ErrorRetryWidgetProps {
 /** Stands in place of content whose loading failed, with a button to load it again. */
 export function ErrorRetryWidget({ onRetry, message, actionLabel }: ErrorRetryWidgetProps) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   return (
     <Box sx={{ ...centred, p: 'm' }}>
       <Stack role="alert" spacing="m" sx={{ alignItems: 'center', justifyContent: 'center' }}>
         <PhosphorIcon codePoint={0xe4e2} size={ICON_SIZE} />
-        <Typography sx={{ ...textStyles.headlineSmall, textAlign: 'center' }}>
+        <Typography variant="headlineSmall" sx={{ textAlign: 'center' }}>
           {message ?? t('general_error')}
         </Typography>
         <Button variant="text" disabled={onRetry === undefined} onClick={onRetry}>

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { SleepFactorStatsWithCount } from '../../openapi/model/statistics/sleep-factor-stats-with-count';
-import { useColors, useSpacings, useTextStyles } from '../style';
+import { spacings, useColors } from '../style';
 import { FactorItem } from './factor-item';
 import { IntrinsicHeightGrid } from './intrinsic-height-grid';
 import { PhosphorIcon } from './phosphor-icon';
@@ -29,8 +29,6 @@ export interface FactorGridExpandableProps {
 export function FactorGridExpandable({ title, subtitle, factors, showCount }: FactorGridExpandableProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
-  const textStyles = useTextStyles();
   const [expanded, setExpanded] = useState(false);
   const tile = (factor: SleepFactorStatsWithCount) => (
     <FactorItem
@@ -49,7 +47,7 @@ export function FactorGridExpandable({ title, subtitle, factors, showCount }: Fa
               display: 'grid',
               placeItems: 'center',
               backgroundColor: colors.surfaceStrong.css,
-              ...textStyles.caption1Regular,
+              typography: 'caption1Regular',
               color: colors.white.css,
             }}
           >
@@ -64,7 +62,7 @@ export function FactorGridExpandable({ title, subtitle, factors, showCount }: Fa
       key={index}
       title=""
       label={t('factor_grid_empty_place')}
-      icon={<Typography sx={{ ...textStyles.headlineRegular }}>-</Typography>}
+      icon={<Typography variant="headlineRegular">-</Typography>}
       selected={false}
     />
   ));

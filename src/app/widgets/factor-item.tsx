@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { visuallyHidden } from '@mui/utils';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { black, useColors, useTextStyles } from '../style';
+import { black, useColors } from '../style';
 import { TextExactLineCount } from './text-exact-line-count';
 
 const CORNER_RADIUS = 6;
@@ -26,7 +26,6 @@ export interface FactorItemProps {
 /** A sleep-factor tile: title, icon and an optional part below, filled in the accent colour while selected. */
 export function FactorItem({ title, label, icon, bottom, selected, onTap }: FactorItemProps) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   const frame = {
     width: '100%',
     minWidth: MIN_WIDTH,
@@ -51,7 +50,8 @@ export function FactorItem({ title, label, icon, bottom, selected, onTap }: Fact
           <TextExactLineCount
             text={title}
             lines={2}
-            style={{ ...textStyles.caption1Regular, color: (selected ? black : colors.white).css }}
+            variant="caption1Regular"
+            color={(selected ? black : colors.white).css}
           />
         </Box>
       )}

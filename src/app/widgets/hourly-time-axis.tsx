@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
 import type { DateTime } from '../../openapi/runtime';
 import { Duration } from '../common';
@@ -10,7 +11,6 @@ import {
   TimeOfDayExtension,
   UiHelper,
 } from '../extensions';
-import { useTextStyles } from '../style';
 import { PercentCenterAlignedRow } from './percent-center-aligned';
 
 const AXIS_HEIGHT = 20;
@@ -55,7 +55,7 @@ export interface HourlyTimeAxisProps {
 
 /** The clock times under a night's chart: its start, the full hours between, and its end. */
 function HourlyTimeAxisView({ start, end }: HourlyTimeAxisProps) {
-  const style = useTextStyles().caption1Regular;
+  const style = useTheme().typography.caption1Regular;
   const startMs = start.millisecondsSinceEpoch;
   const endMs = end.millisecondsSinceEpoch;
   const night = useMemo(() => {
@@ -73,7 +73,7 @@ function HourlyTimeAxisView({ start, end }: HourlyTimeAxisProps) {
   const label = (time: DateTime, percent: number) => ({
     percent,
     child: (
-      <Box component="span" sx={{ ...style, whiteSpace: 'nowrap' }}>
+      <Box component="span" sx={{ typography: 'caption1Regular', whiteSpace: 'nowrap' }}>
         {TimeOfDayExtension.formatTime(DateTimeHelpers.toTimeOfDay(time))}
       </Box>
     ),

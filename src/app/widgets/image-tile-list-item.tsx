@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { useColors, useTextStyles } from '../style';
+import { useColors } from '../style';
 
 const CORNER_RADIUS = 8;
 const IMAGE_CELL = 92;
@@ -19,7 +19,6 @@ export interface ImageTileListItemProps {
 /** A tappable list tile with a picture on a light square and a title with an optional subtitle beside it. */
 export function ImageTileListItem({ image, title, subtitle, onTap }: ImageTileListItemProps) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   return (
     <ButtonBase
       onClick={onTap}
@@ -61,11 +60,11 @@ export function ImageTileListItem({ image, title, subtitle, onTap }: ImageTileLi
           py: 's',
         }}
       >
-        <Box component="span" sx={textStyles.bodyRegular}>
+        <Box component="span" sx={{ typography: 'bodyRegular' }}>
           {title}
         </Box>
         {subtitle !== undefined && (
-          <Box component="span" sx={textStyles.caption1Regular}>
+          <Box component="span" sx={{ typography: 'caption1Regular' }}>
             {subtitle}
           </Box>
         )}

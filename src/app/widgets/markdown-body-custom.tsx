@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
 import { Launcher } from '../common';
-import { useColors, useTextStyles } from '../style';
+import { useColors } from '../style';
 import type { MarkdownBlock, MarkdownInline } from './markdown';
 import { parseMarkdown } from './markdown';
 
@@ -58,14 +58,13 @@ function Inline({ nodes }: { readonly nodes: readonly MarkdownInline[] }) {
 }
 
 function Block({ block }: { readonly block: MarkdownBlock }) {
-  const textStyles = useTextStyles();
   const gap = { m: 0, mb: 'xs', '&:last-child': { mb: 0 } };
   switch (block.kind) {
     case 'heading':
       return (
         <Box
           component={HEADING_TAGS[block.level - 1] ?? 'h6'}
-          sx={{ ...gap, ...textStyles.bodyRegularEmphasized }}
+          sx={{ ...gap, typography: 'bodyRegularEmphasized' }}
         >
           <Inline nodes={block.content} />
         </Box>
@@ -91,10 +90,9 @@ function Block({ block }: { readonly block: MarkdownBlock }) {
 
 /** A Markdown text as a body as tall as its content, in the body style, with links opened outside the app. */
 export function MarkdownBodyCustom({ data }: { readonly data: string }) {
-  const textStyles = useTextStyles();
   const blocks = useMemo(() => parseMarkdown(data), [data]);
   return (
-    <Box sx={{ ...textStyles.bodyRegular, userSelect: 'none' }}>
+    <Box sx={{ typography: 'bodyRegular', userSelect: 'none' }}>
       {blocks.map((block, i) => (
         <Block key={i} block={block} />
       ))}

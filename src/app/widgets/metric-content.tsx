@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useColors, useTextStyles } from '../style';
+import { useColors } from '../style';
 
 export interface MetricContentProps {
   readonly noData: boolean;
@@ -17,7 +17,6 @@ export interface MetricContentProps {
 export function MetricContent({ noData, values, chart, info }: MetricContentProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const inset = 'm';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -26,7 +25,7 @@ export function MetricContent({ noData, values, chart, info }: MetricContentProp
           <Box
             component="p"
             sx={{
-              ...textStyles.subheadlineRegular,
+              typography: 'subheadlineRegular',
               color: colors.textCaption.css,
               textAlign: 'center',
               m: 0,
@@ -44,7 +43,7 @@ export function MetricContent({ noData, values, chart, info }: MetricContentProp
       {info !== undefined && (
         <Box
           component="p"
-          sx={{ ...textStyles.headlineRegular, fontWeight: 400, px: inset, mt: inset, mb: 0 }}
+          sx={{ typography: 'headlineRegular', fontWeight: 400, px: inset, mt: inset, mb: 0 }}
         >
           {info}
         </Box>
@@ -56,9 +55,8 @@ export function MetricContent({ noData, values, chart, info }: MetricContentProp
 
 /** A name and its value in bold, on one line. */
 export function NameValueBold({ name, value }: { readonly name: string; readonly value: string }) {
-  const textStyles = useTextStyles();
   return (
-    <Box component="p" sx={{ ...textStyles.subheadlineRegular, m: 0 }}>
+    <Box component="p" sx={{ typography: 'subheadlineRegular', m: 0 }}>
       {name}: <Box component="b">{value}</Box>
     </Box>
   );

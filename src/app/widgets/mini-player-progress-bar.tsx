@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { useTranslation } from 'react-i18next';
 import { Duration } from '../common/duration';
-import { useColors, useTextStyles } from '../style';
+import { useColors } from '../style';
 import { playerTimes } from './player-progress-bar';
 
 const SLIDER_HEIGHT = 10;
@@ -18,9 +18,8 @@ export interface MiniPlayerProgressBarProps {
 export function MiniPlayerProgressBar({ position, length, onSeek }: MiniPlayerProgressBarProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const { total, at, elapsed, remaining } = playerTimes(position, length);
-  const timeText = { ...textStyles.caption2Regular, color: colors.white.css };
+  const timeText = { typography: 'caption2Regular', color: colors.white.css };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'xs', width: '100%' }}>
       <Slider

@@ -4,7 +4,6 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { Assets } from '../assets';
-import { useTextStyles } from '../style';
 
 export interface NoDiaryEntryWidgetProps {
   readonly text: string;
@@ -16,13 +15,14 @@ export interface NoDiaryEntryWidgetProps {
 /** Stands where nights would be shown while there are none, and invites the first one. */
 export function NoDiaryEntryWidget({ text, imageHeight, onCreateDiary }: NoDiaryEntryWidgetProps) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   return (
     <Card sx={{ p: 'm', display: 'flex', flexDirection: 'column', gap: 'm' }}>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         {Assets.images.dashboardFeedbackForYouEmpty.image({ height: imageHeight, fit: 'contain' })}
       </Box>
-      <Typography sx={{ ...textStyles.bodyRegular, textAlign: 'center' }}>{text}</Typography>
+      <Typography variant="bodyRegular" sx={{ textAlign: 'center' }}>
+        {text}
+      </Typography>
       <Button variant="contained" onClick={onCreateDiary} sx={{ minHeight: 48 }}>
         {t('no_diary_entry_button')}
       </Button>

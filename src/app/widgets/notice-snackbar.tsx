@@ -3,13 +3,12 @@ import { useNotifier, useWatch } from '../../lib/providers';
 import { type SnackBarNotice, snackBarProvider } from '../services/notices';
 // By its path: the inset loads with the snack bar and home, not with the first page.
 import { snackBarInsetProvider } from '../services/notices/snack-bar-inset';
-import { useColors, useTextStyles } from '../style';
+import { useColors } from '../style';
 
 /** The snack bar of `SnackBarHost`: the notice shown, or none while the last one slides out. */
 export default function NoticeSnackbar({ notice }: { notice: SnackBarNotice | undefined }) {
   const notices = useNotifier(snackBarProvider);
   const colors = useColors();
-  const textStyles = useTextStyles();
   const inset = useWatch(snackBarInsetProvider);
 
   return (
@@ -34,7 +33,7 @@ export default function NoticeSnackbar({ notice }: { notice: SnackBarNotice | un
       slotProps={{
         content: {
           sx: {
-            ...textStyles.bodyRegular,
+            typography: 'bodyRegular',
             color: colors.background.css,
             backgroundColor: colors.text.css,
           },

@@ -3,7 +3,7 @@ import Slider from '@mui/material/Slider';
 import { useTranslation } from 'react-i18next';
 import { Duration } from '../common/duration';
 import { Formatter } from '../common/formatter';
-import { useColors, useSpacings, useTextStyles } from '../style';
+import { spacings, useColors } from '../style';
 
 const CORNER_RADIUS = 16;
 /** The after-thumb part of the track: white at alpha 0x23. */
@@ -45,11 +45,9 @@ export interface PlayerProgressBarProps {
 export function PlayerProgressBar({ position, length, onSeek, landscape = false }: PlayerProgressBarProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
-  const spacings = useSpacings();
   const side = landscape ? spacings.xxxl : spacings.m;
   const { total, at, elapsed, remaining } = playerTimes(position, length);
-  const timeText = { ...textStyles.footnoteEmphasized, color: colors.white.css, flexShrink: 0 };
+  const timeText = { typography: 'footnoteEmphasized', color: colors.white.css, flexShrink: 0 };
   return (
     <Box
       sx={{

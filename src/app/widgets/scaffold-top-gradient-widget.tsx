@@ -4,7 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef } from 'react';
 import type { Insets } from '../extensions';
-import { ThemeWidgetStyles, transparent, useColors, useSpacings, useTextStyles } from '../style';
+import { spacings, ThemeWidgetStyles, transparent, useColors } from '../style';
 import { BackButton } from './back-button';
 import { usePullToRefresh } from './pull-to-refresh';
 
@@ -45,8 +45,6 @@ export function ScaffoldTopGradientWidget({
   const scroller = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(scroller, onRefresh);
   const colors = useColors();
-  const spacings = useSpacings();
-  const textStyles = useTextStyles();
   const m = spacings.m;
   const gradient = ThemeWidgetStyles.topGradientBackgroundDecoration(colors, {
     borderRadius: `0 0 ${HEADER_RADIUS}px ${HEADER_RADIUS}px`,
@@ -91,7 +89,7 @@ export function ScaffoldTopGradientWidget({
           {title === undefined ? (
             <span />
           ) : typeof title === 'string' ? (
-            <Typography component="h1" sx={{ ...textStyles.headlineRegular }}>
+            <Typography component="h1" variant="headlineRegular">
               {title}
             </Typography>
           ) : (

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { NamedType } from '../common';
-import { useColors, useTextStyles } from '../style';
+import { useColors } from '../style';
 
 const THUMB_INSET = 2;
 const THUMB_RADIUS = 8;
@@ -26,7 +26,6 @@ export function SegmentedControl<T extends NamedType>({
   label,
 }: SegmentedControlProps<T>) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   const index = values.indexOf(selected);
   const share = 100 / Math.max(values.length, 1);
   return (
@@ -63,7 +62,7 @@ export function SegmentedControl<T extends NamedType>({
               minWidth: 0,
               px: 'xs',
               borderRadius: `${THUMB_RADIUS}px`,
-              ...textStyles.segmentedControl,
+              typography: 'segmentedControl',
               textAlign: 'center',
               fontWeight: isSelected ? SELECTED_WEIGHT : UNSELECTED_WEIGHT,
               color: (isSelected ? colors.primaryOnContainer : colors.white).css,

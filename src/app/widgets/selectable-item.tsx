@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { black, useColors, useTextStyles } from '../style';
+import { black, useColors } from '../style';
 
 const CORNER_RADIUS = 8;
 /** A row is never smaller than a finger's touch. */
@@ -15,7 +15,6 @@ export interface SelectableItemProps {
 /** A tappable row of one option, filled with the accent colour while selected. */
 export function SelectableItem({ text, isSelected, onTap }: SelectableItemProps) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   return (
     <ButtonBase
       onClick={() => onTap(!isSelected)}
@@ -28,7 +27,7 @@ export function SelectableItem({ text, isSelected, onTap }: SelectableItemProps)
         borderRadius: `${CORNER_RADIUS}px`,
         p: 'm',
         backgroundColor: isSelected ? colors.accent.css : colors.surfaceFaint.css,
-        ...textStyles.buttonSm,
+        typography: 'buttonSm',
         color: isSelected ? black.css : colors.text.css,
         '& .MuiTouchRipple-root': { color: colors.accent.css },
         '&.Mui-focusVisible': { outline: `2px solid ${colors.accent.css}` },

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useColors, useTextStyles } from '../style';
+import { useColors } from '../style';
 import { PhosphorIcon } from './phosphor-icon';
 
 const CARET_RIGHT = 0xe13a;
@@ -38,7 +38,6 @@ export function SettingsItem({
   expanded,
 }: SettingsItemProps) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   const radius = (round: boolean) => (round ? `${CORNER_RADIUS}px` : 0);
   const row = {
     width: '100%',
@@ -59,10 +58,11 @@ export function SettingsItem({
   const content = (
     <>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={textStyles.bodyRegular}>{title}</Typography>
+        <Typography variant="bodyRegular">{title}</Typography>
         {value !== undefined && value !== '' && (
           <Typography
-            sx={{ ...textStyles.footnoteRegular, color: colors.textCaption.css, overflowWrap: 'anywhere' }}
+            variant="footnoteRegular"
+            sx={{ color: colors.textCaption.css, overflowWrap: 'anywhere' }}
           >
             {`(${value})`}
           </Typography>

@@ -1,8 +1,6 @@
 import TextField from '@mui/material/TextField';
 import type { KeyboardEvent, RefObject } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { useTextStyles } from '../style';
-
 /** The keyboard a field asks for. */
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'emailAddress';
 
@@ -54,7 +52,6 @@ export function SurveyTextInput({
   scrollTarget,
   errorText,
 }: SurveyTextInputProps) {
-  const textStyles = useTextStyles();
   const [ownText, setOwnText] = useState(initialText);
   const text = value ?? ownText;
   const multiline = keyboardType === 'multiline' || (maxLines ?? 1) > 1;
@@ -116,7 +113,7 @@ export function SurveyTextInput({
           onKeyDown,
         },
         formHelperText: {
-          sx: { textAlign: errorText === undefined ? 'end' : 'start', ...textStyles.caption1Regular },
+          sx: { textAlign: errorText === undefined ? 'end' : 'start', typography: 'caption1Regular' },
         },
       }}
     />

@@ -13,7 +13,7 @@ import {
   type TypedRoute,
   VideoPlayerRoute,
 } from '../routing/typed-routes';
-import { useColors, useTextStyles } from '../style';
+import { useColors } from '../style';
 import { PhosphorIcon } from './phosphor-icon';
 
 const PLAY_ICON = 0xe3d2;
@@ -52,7 +52,6 @@ export interface TaskCardProps {
 export function TaskCard({ task, categoryTitle, weekNumber }: TaskCardProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const route = taskCardRoute(task, weekNumber);
   const isMedia = task.taskType === TaskTypes.audio || task.taskType === TaskTypes.video;
@@ -90,21 +89,21 @@ export function TaskCard({ task, categoryTitle, weekNumber }: TaskCardProps) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, p: 's', display: 'flex', flexDirection: 'column', gap: 'xxs' }}>
         {categoryTitle !== undefined && (
-          <Typography sx={{ ...textStyles.caption1Regular, color: colors.textCaption.css }}>
+          <Typography variant="caption1Regular" sx={{ color: colors.textCaption.css }}>
             {categoryTitle}
           </Typography>
         )}
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 'xs' }}>
-          <Typography component="h3" sx={{ ...textStyles.headlineRegular, flex: 1 }}>
+          <Typography component="h3" variant="headlineRegular" sx={{ flex: 1 }}>
             {task.title ?? ''}
           </Typography>
           {categoryTitle === undefined && length !== undefined && (
-            <Typography sx={{ ...textStyles.caption1Regular, color: colors.textCaption.css, flexShrink: 0 }}>
+            <Typography variant="caption1Regular" sx={{ color: colors.textCaption.css, flexShrink: 0 }}>
               {length}
             </Typography>
           )}
         </Box>
-        <Typography sx={{ ...textStyles.footnoteRegular, color: colors.textCaption.css }}>
+        <Typography variant="footnoteRegular" sx={{ color: colors.textCaption.css }}>
           {task.description ?? ''}
         </Typography>
       </Box>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { type ReactNode, useId } from 'react';
-import { useColors, useTextStyles } from '../style';
+import { useColors } from '../style';
 import { lineClamp } from './line-clamp';
 import { PhosphorIcon } from './phosphor-icon';
 
@@ -25,7 +25,6 @@ export interface TitleCardProps {
 /** The card frame of a titled block: title, subtitle, then the content; the whole card may be tapped. */
 export function TitleCard({ title, subtitle, children, onTap, touchFeedback = true }: TitleCardProps) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   const titleId = useId();
   const titleRow = title !== undefined && (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 'xxs', minWidth: 0 }}>
@@ -33,7 +32,7 @@ export function TitleCard({ title, subtitle, children, onTap, touchFeedback = tr
         component="h2"
         id={titleId}
         sx={{
-          ...textStyles.headlineRegular,
+          typography: 'headlineRegular',
           m: 0,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -78,7 +77,7 @@ export function TitleCard({ title, subtitle, children, onTap, touchFeedback = tr
         titleRow
       )}
       {subtitle !== undefined && (
-        <Box component="p" sx={{ ...textStyles.caption1Regular, m: 0, ...lineClamp(2) }}>
+        <Box component="p" sx={{ typography: 'caption1Regular', m: 0, ...lineClamp(2) }}>
           {subtitle}
         </Box>
       )}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
 import { translationKey } from '../../locales/translation-keys';
 import type { KPITrend } from '../../openapi/model/diary/kpi-summary';
-import { useColors, useTextStyles } from '../style';
+import { useColors } from '../style';
 import { PhosphorIcon } from './phosphor-icon';
 
 const TREND_ICON_SIZE = 24;
@@ -30,7 +30,6 @@ export interface TrendIconValueProps {
 export function TrendIconValue({ value, trend }: TrendIconValueProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const icon = trend === undefined ? undefined : trendIcon(trend);
   return (
     <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 'xxs' }}>
@@ -46,7 +45,7 @@ export function TrendIconValue({ value, trend }: TrendIconValueProps) {
             label={t(icon.labelKey)}
           />
         ))}
-      <Box component="span" sx={{ ...textStyles.footnoteRegular }}>
+      <Box component="span" sx={{ typography: 'footnoteRegular' }}>
         {value}
       </Box>
     </Box>

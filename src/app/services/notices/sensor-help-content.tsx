@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import { Fragment, type ReactNode, useMemo } from 'react';
 import { Launcher } from '../../common/launcher';
-import { useColors, useTextStyles } from '../../style';
+import { useColors } from '../../style';
 
 /** The markup the help text may use; any other element shows its text only, scripts and styles nothing. */
 const BLOCKS: Readonly<Record<string, 'p' | 'ul' | 'ol' | 'li'>> = { P: 'p', UL: 'ul', OL: 'ol', LI: 'li' };
@@ -35,7 +35,6 @@ function toReact(node: Node, key: number, link: (href: string, children: ReactNo
  */
 export function SensorHelpContent({ html }: { html: string }) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   const content = useMemo(() => {
     const body = new DOMParser().parseFromString(html, 'text/html').body;
     const link = (href: string, children: ReactNode) =>
@@ -45,17 +44,17 @@ export function SensorHelpContent({ html }: { html: string }) {
         <Link
           component="button"
           onClick={() => void Launcher.tryLaunchUrlString(href)}
-          sx={{ ...textStyles.bodyRegular, color: colors.accent.css, verticalAlign: 'baseline' }}
+          sx={{ typography: 'bodyRegular', color: colors.accent.css, verticalAlign: 'baseline' }}
         >
           {children}
         </Link>
       );
     return Array.from(body.childNodes, (child, index) => toReact(child, index, link));
-  }, [html, colors, textStyles]);
+  }, [html, colors]);
   return (
     <Box
       sx={{
-        ...textStyles.bodyRegular,
+        typography: 'bodyRegular',
         userSelect: 'none',
         '& p': { m: 0, mb: 'xs' },
         '& ul, & ol': { m: 0, pl: 'l' },

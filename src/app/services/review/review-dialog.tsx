@@ -7,7 +7,7 @@ import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InAppReviewDecisionEventOption } from '../../analytics';
 import { Assets } from '../../assets';
-import { useColors, useTextStyles } from '../../style';
+import { useColors } from '../../style';
 import { PhosphorIcon } from '../../widgets/phosphor-icon';
 import { type DialogContext, type OverlayHandle, showOverlay } from '../../widgets/dialogs';
 
@@ -27,7 +27,6 @@ export interface ReviewDialogProps {
 export function ReviewDialog({ handle, isRepeated }: ReviewDialogProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const titleId = useId();
   const descriptionId = useId();
   const decide = (decision: InAppReviewDecisionEventOption) => () => handle.close(decision);
@@ -48,7 +47,7 @@ export function ReviewDialog({ handle, isRepeated }: ReviewDialogProps) {
             <PhosphorIcon key={index} codePoint={STAR} weight="fill" color={colors.accent} />
           ))}
         </Box>
-        <Typography id={titleId} component="h2" sx={{ ...textStyles.headlineSmall, mt: 'm' }}>
+        <Typography id={titleId} component="h2" variant="headlineSmall" sx={{ mt: 'm' }}>
           {t('review_dialog_title')}
         </Typography>
         {/* Decoration: the title says what the dialog is about. */}
@@ -59,7 +58,7 @@ export function ReviewDialog({ handle, isRepeated }: ReviewDialogProps) {
             color: colors.accent.css,
           })}
         </Box>
-        <Typography id={descriptionId} sx={{ ...textStyles.bodyRegular, mt: 'm' }}>
+        <Typography id={descriptionId} variant="bodyRegular" sx={{ mt: 'm' }}>
           {t('review_dialog_description')}
         </Typography>
         <Stack spacing="xs" sx={{ mt: 'xxl', alignSelf: 'stretch' }}>

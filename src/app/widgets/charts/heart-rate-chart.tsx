@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
 import { useMemo, useState } from 'react';
@@ -7,7 +8,7 @@ import { useNotifier, useWatch } from '../../../lib/providers';
 import { type KPISummary, seriesValueDtUtc, type TimeSeries } from '../../../openapi/model/diary';
 import { Formatter } from '../../common/formatter';
 import { DateTimeHelpers, type KpiFigure, TimeOfDayExtension, TimeSeriesExtensions } from '../../extensions';
-import { black, useColors, useTextStyles } from '../../style';
+import { black, useColors } from '../../style';
 import { ChartToolTipContainer, type ChartToolTipModel } from '../chart-tool-tip-container';
 import { HourlyTimeAxis } from '../hourly-time-axis';
 import { useElementSize } from '../use-element-size';
@@ -49,7 +50,7 @@ export interface HeartRateChartProps {
 function HeartRateChartView({ series, kpiSummaries }: HeartRateChartProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const caption = useTextStyles().caption1Regular;
+  const caption = useTheme().typography.caption1Regular;
   const chartKey = useChartKey();
   const tooltip = useNotifier(chartTooltipProvider(chartKey));
   const [areaRef, { width }] = useElementSize<HTMLDivElement>();

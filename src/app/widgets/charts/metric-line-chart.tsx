@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { scaleLinear } from 'd3-scale';
 import { area, line } from 'd3-shape';
 import { useDeferredValue, useId, useMemo, useState } from 'react';
@@ -8,7 +9,7 @@ import { activeLanguage } from '../../common/active-language';
 import { Formatter } from '../../common/formatter';
 import { roundHalfAwayFromZero } from '../../common/rounding';
 import { DateTimeHelpers } from '../../extensions';
-import { black, type Color, useColors, useTextStyles } from '../../style';
+import { black, type Color, useColors } from '../../style';
 import { ChartToolTipContainer, type ChartToolTipModel } from '../chart-tool-tip-container';
 import { useElementSize } from '../use-element-size';
 import { type ChartKey, chartTooltipProvider, chartToolTipLines, useChartKey } from './chart-tooltip';
@@ -146,7 +147,7 @@ export function MetricLineChart({
   pairLabels,
 }: MetricLineChartProps) {
   const colors = useColors();
-  const caption = useTextStyles().caption1Regular;
+  const caption = useTheme().typography.caption1Regular;
   const chartKey = useChartKey();
   const tooltip = useNotifier(chartTooltipProvider(chartKey));
   const gradientId = useId();

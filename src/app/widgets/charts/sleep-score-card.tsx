@@ -8,7 +8,7 @@ import { translationKey } from '../../../locales/translation-keys';
 import { KPIType, type KPISummaryWithTrend } from '../../../openapi/model/diary';
 import { Formatter } from '../../common/formatter';
 import { KPISummaryExtensions, KPISummaryWithTrendListExtensions } from '../../extensions';
-import { type Color, useColors, useTextStyles } from '../../style';
+import { type Color, useColors } from '../../style';
 import { OverlayToolTipWidget } from '../../overlay-tooltip';
 import { NoDiaryEntryWidget } from '../no-diary-entry-widget';
 import { TrendIconValue } from '../trend-icon-value';
@@ -51,7 +51,6 @@ export function SleepScoreCard({
 }: SleepScoreCardProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   // A figure that is no number (a night without sleep time, divided by) is left out, as missing.
   const statistics = figures.filter(
     (figure) => Number.isFinite(figure.averageValue) && Number.isFinite(figure.relativePerformance),
@@ -138,16 +137,10 @@ export function SleepScoreCard({
             );
           })}
           <Box aria-hidden sx={{ position: 'relative', textAlign: 'center' }}>
-            <Typography
-              sx={{ ...textStyles.title2Regular, fontSize: `${textStyles.title2Regular.fontSize}px` }}
-            >
+            <Typography variant="title2Regular">
               {Formatter.formatPercent(score?.relativePerformance ?? 0)}
             </Typography>
-            <Typography
-              sx={{ ...textStyles.footnoteRegular, fontSize: `${textStyles.footnoteRegular.fontSize}px` }}
-            >
-              {t('sleepscore_title')}
-            </Typography>
+            <Typography variant="footnoteRegular">{t('sleepscore_title')}</Typography>
           </Box>
         </Box>
       </OverlayToolTipWidget>
@@ -157,7 +150,7 @@ export function SleepScoreCard({
             const summary = find(row.type);
             return (
               <Box key={row.type.name}>
-                <Typography sx={{ ...textStyles.footnoteRegular, color: row.color.css }}>
+                <Typography variant="footnoteRegular" sx={{ color: row.color.css }}>
                   {t(row.labelKey)}
                 </Typography>
                 {summary === undefined ? (

@@ -15,7 +15,7 @@ import {
   StringExtensions,
   TimeOfDayExtension,
 } from '../../extensions';
-import { useColors, useTextStyles } from '../../style';
+import { useColors } from '../../style';
 import { ChartLegendSwatch } from '../chart-tool-tip-container';
 import { HourlyTimeAxis } from '../hourly-time-axis';
 import { PhosphorIcon } from '../phosphor-icon';
@@ -42,11 +42,10 @@ const LEGEND_STAGES: readonly SleepStage[] = ['wake', 'rem', 'light', 'deep'];
 /** A stage's colour swatch and name. */
 export function LegendSleepStage({ stage }: { readonly stage: SleepStage }) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   return (
     <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 'xxs' }}>
       <ChartLegendSwatch color={SleepStageExtension.color(stage, colors)} />
-      <Box component="span" sx={{ ...textStyles.caption1Regular, whiteSpace: 'nowrap' }}>
+      <Box component="span" sx={{ typography: 'caption1Regular', whiteSpace: 'nowrap' }}>
         {SleepStageExtension.name(stage)}
       </Box>
     </Box>
@@ -68,16 +67,15 @@ export function SelectedSleepStageInfo({
   readonly period: SleepStagePeriod;
 }) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 'xxs' }}>
       <Box sx={{ display: 'inline-flex', alignItems: 'center' }}>
         <LegendSleepStage stage={period.stage} />
-        <Box component="span" sx={{ ...textStyles.caption1Regular }}>
+        <Box component="span" sx={{ typography: 'caption1Regular' }}>
           :
         </Box>
       </Box>
-      <Box component="span" sx={{ ...textStyles.caption1Regular }}>
+      <Box component="span" sx={{ typography: 'caption1Regular' }}>
         {t('statistic_sleep_stage_info', {
           duration: Formatter.formatDuration(Duration.of({ seconds: period.duration })),
           start: clockTime(sleepStart, period.fromX),
@@ -176,7 +174,6 @@ export interface SleepStagesChartProps {
 function SleepStagesChartView({ hypnogram, showTimeZone }: SleepStagesChartProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const periods = useMemo(() => calcStatePeriods(hypnogram), [hypnogram]);
   const [selected, setSelected] = useState<SleepStagePeriod | undefined>(undefined);
   const [areaRef, { width }] = useElementSize<HTMLDivElement>();
@@ -220,7 +217,7 @@ function SleepStagesChartView({ hypnogram, showTimeZone }: SleepStagesChartProps
       {showsZone && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 'xxs', mb: 'xs' }}>
           <PhosphorIcon codePoint={GLOBE_GLYPH} size={16} color={colors.onBackgroundAccent} />
-          <Box component="span" sx={{ ...textStyles.caption1Regular }}>
+          <Box component="span" sx={{ typography: 'caption1Regular' }}>
             {StringExtensions.timeZoneFormatted(timezone)}
           </Box>
         </Box>
@@ -261,7 +258,7 @@ function SleepStagesChartView({ hypnogram, showTimeZone }: SleepStagesChartProps
         <HourlyTimeAxis start={sleepStart} end={sleepEnd} />
       )}
       {!isVerifiedDataOrigin(hypnogram.dataOrigin) && (
-        <Box component="p" sx={{ ...textStyles.caption1Regular, textAlign: 'left', m: 0, mt: 'xs' }}>
+        <Box component="p" sx={{ typography: 'caption1Regular', textAlign: 'left', m: 0, mt: 'xs' }}>
           {t('general_unknown_data_source_info')}
         </Box>
       )}

@@ -5,7 +5,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
-import { useTextStyles } from '../../style';
 import type { OverlayHandle } from './overlay-host';
 
 /** A button of an alert: its label, the answer it closes the alert with, and what follows the close. */
@@ -30,7 +29,6 @@ export interface AppAlertDialogProps<T> {
  * barrier. A tap on the barrier or Escape closes it without an answer.
  */
 export function AppAlertDialog<T>({ handle, title, content, actions }: AppAlertDialogProps<T>) {
-  const textStyles = useTextStyles();
   const titleId = useId();
   const contentId = useId();
   return (
@@ -42,13 +40,15 @@ export function AppAlertDialog<T>({ handle, title, content, actions }: AppAlertD
       slotProps={{ transition: { onExited: handle.onExited } }}
     >
       {title !== undefined && (
-        <DialogTitle id={titleId} sx={textStyles.headlineSmall}>
+        <DialogTitle id={titleId} sx={{ typography: 'headlineSmall' }}>
           {title}
         </DialogTitle>
       )}
       <DialogContent id={contentId}>
         {typeof content === 'string' ? (
-          <Typography sx={{ ...textStyles.bodyRegular, whiteSpace: 'pre-line' }}>{content}</Typography>
+          <Typography variant="bodyRegular" sx={{ whiteSpace: 'pre-line' }}>
+            {content}
+          </Typography>
         ) : (
           content
         )}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useColors, useTextStyles } from '../../style';
+import { useColors } from '../../style';
 import { PhosphorIcon } from '../phosphor-icon';
 
 const BORDER_WIDTH = 0.5;
@@ -25,7 +25,6 @@ export function DiaryDropdownSelection({
   label,
 }: DiaryDropdownSelectionProps) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   return (
     <ButtonBase
       onClick={onTap}
@@ -42,7 +41,7 @@ export function DiaryDropdownSelection({
         gap: 'xs',
         border: `${BORDER_WIDTH}px solid ${colors.borderFaint.css}`,
         borderRadius: `${CORNER_RADIUS}px`,
-        ...textStyles.bodyRegular,
+        typography: 'bodyRegular',
         color: (disabled ? colors.disabledGrey : colors.text).css,
         textAlign: 'start',
       }}

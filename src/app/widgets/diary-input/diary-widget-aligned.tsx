@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { usePaddings } from '../../style';
+import { paddings } from '../../style';
 
 export interface DiaryWidgetAlignedProps {
   readonly top: ReactNode;
@@ -10,7 +10,6 @@ export interface DiaryWidgetAlignedProps {
 
 /** A step's page: the top part, the middle part centred in the free height, then the bottom part. */
 export function DiaryWidgetAligned({ top, middle, bottom }: DiaryWidgetAlignedProps) {
-  const paddings = usePaddings();
   const flexibleGap = { flex: '1 1 0' };
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>

@@ -4,7 +4,7 @@ import Slider from '@mui/material/Slider';
 import type { KeyboardEvent } from 'react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { black, useColors, useTextStyles } from '../../style';
+import { black, useColors } from '../../style';
 import { PhosphorIcon } from '../phosphor-icon';
 import { Smiley } from '../smiley';
 import { SleepQualityInformation } from './sleep-quality-information';
@@ -49,7 +49,6 @@ export function WakeUpSleepQualityWidget({
 }: WakeUpSleepQualityWidgetProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   // The thumb follows the finger smoothly; the value it reports is cut to whole numbers.
   const [position, setPosition] = useState(value);
   const shown = Math.trunc(position) === value ? position : value;
@@ -81,12 +80,15 @@ export function WakeUpSleepQualityWidget({
         gap: 'xs',
       }}
     >
-      <Box component="span" sx={{ ...textStyles.headlineRegular, textAlign: 'center' }}>
+      <Box component="span" sx={{ typography: 'headlineRegular', textAlign: 'center' }}>
         {heading}
       </Box>
       <Box
         component="span"
-        sx={{ ...textStyles.caption1Regular, minHeight: `${textStyles.caption1Regular.lineHeight}em` }}
+        sx={{
+          typography: 'caption1Regular',
+          minHeight: (theme) => `${theme.typography.caption1Regular.lineHeight}em`,
+        }}
       >
         {scaleLabel}
       </Box>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { KpiFigure } from '../../extensions';
 import type { StatisticMetric } from '../../routing/statistic-metric';
-import { useColors, useTextStyles } from '../../style';
+import { useColors } from '../../style';
 import { ActivityRing } from '../charts/activity-ring';
 import { IntrinsicHeightGrid } from '../intrinsic-height-grid';
 import { lineClamp } from '../line-clamp';
@@ -21,13 +21,12 @@ export interface KpiItemProps {
 /** One tile's body: the ring filled to the performance, the value, and the norm below it. */
 export function KpiItem({ tile, hideRing }: KpiItemProps) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   const ringColor = tile.missing
     ? colors.sleepScoreRingBg
     : tile.success
       ? colors.kpiRingSuccess
       : colors.kpiRingFail;
-  const text = { ...textStyles.subheadlineRegular, m: 0, ...lineClamp(2) };
+  const text = { typography: 'subheadlineRegular', m: 0, ...lineClamp(2) };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 's' }}>
       {!hideRing && (
@@ -65,7 +64,7 @@ export function KpiItem({ tile, hideRing }: KpiItemProps) {
         {tile.normText !== undefined && (
           <Box
             component="p"
-            sx={{ ...textStyles.footnoteRegular, color: colors.textCaption.css, m: 0, ...lineClamp(2) }}
+            sx={{ typography: 'footnoteRegular', color: colors.textCaption.css, m: 0, ...lineClamp(2) }}
           >
             {tile.normText}
           </Box>

@@ -6,7 +6,6 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateTime } from '../../../openapi/runtime';
 import { DateTimeHelpers } from '../../extensions/date-time-helpers';
-import { useTextStyles } from '../../style';
 import { lineClamp } from '../line-clamp';
 import { PhosphorIcon } from '../phosphor-icon';
 
@@ -34,7 +33,6 @@ function inputValue(date: DateTime): string {
 /** Steps a date by one day with the arrows; a tap on the date opens the platform's date picker. */
 export function DatePickerStepper({ date, onChanged }: DatePickerStepperProps) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   const picker = useRef<HTMLInputElement>(null);
   const openPicker = () => {
     const input = picker.current;
@@ -67,13 +65,7 @@ export function DatePickerStepper({ date, onChanged }: DatePickerStepperProps) {
             transition: `background-color ${TAP_FEEDBACK_MS}ms`,
           }}
         >
-          <Typography
-            sx={{
-              ...textStyles.title2Regular,
-              textAlign: 'center',
-              ...lineClamp(TITLE_LINES),
-            }}
-          >
+          <Typography variant="title2Regular" sx={{ textAlign: 'center', ...lineClamp(TITLE_LINES) }}>
             {DateTimeHelpers.yearMonthDay(date)}
           </Typography>
         </ButtonBase>

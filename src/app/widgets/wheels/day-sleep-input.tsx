@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useContainer } from '../../../lib/providers';
 import { Duration } from '../../common/duration';
 import { TimeOfDayExtension } from '../../extensions/time-of-day-extension';
-import { type TextStyle, useColors, usePaddings, useTextStyles } from '../../style';
+import { paddings, type TextStyleName, useColors } from '../../style';
 import { DiaryDropdownSelection } from '../diary-input/diary-dropdown-selection';
 import { showWheelTimePicker } from './wheel-sheet';
 
@@ -27,18 +27,16 @@ export interface DaySleepInputProps {
   /** The length of the day sleep in minutes, or none. */
   readonly minutes: number | undefined;
   readonly onChanged: (minutes: number | undefined) => void;
-  /** The style of the title (`headlineSmall` when left out). */
-  readonly titleStyle?: TextStyle;
+  /** The text style of the title (`headlineSmall` when left out). */
+  readonly titleVariant?: TextStyleName;
 }
 
 /**
  * Whether the user slept during the day, and how long: a switch, and while it is on, the length
  * picked on a time wheel.
  */
-export function DaySleepInput({ minutes, onChanged, titleStyle }: DaySleepInputProps) {
+export function DaySleepInput({ minutes, onChanged, titleVariant = 'headlineSmall' }: DaySleepInputProps) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
-  const paddings = usePaddings();
   const container = useContainer();
   const titleId = useId();
   // Set once from the first value; a later value from the caller does not switch it.
@@ -58,7 +56,7 @@ export function DaySleepInput({ minutes, onChanged, titleStyle }: DaySleepInputP
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 'xs' }}>
-        <Typography id={titleId} sx={{ ...(titleStyle ?? textStyles.headlineSmall), flex: 1 }}>
+        <Typography id={titleId} variant={titleVariant} sx={{ flex: 1 }}>
           {t('diary_create_day_sleep_title')}
         </Typography>
         <Switch
@@ -78,7 +76,9 @@ export function DaySleepInput({ minutes, onChanged, titleStyle }: DaySleepInputP
       </Box>
       <Collapse in={enabled} timeout={SIZE_CHANGE_MS}>
         <Box sx={{ pt: `${paddings.regular}px` }}>
-          <Typography sx={{ ...textStyles.bodyRegular, mb: 'm' }}>{title}</Typography>
+          <Typography variant="bodyRegular" sx={{ mb: 'm' }}>
+            {title}
+          </Typography>
           <DiaryDropdownSelection
             text={TimeOfDayExtension.formatTo24HourFormat(length)}
             onTap={pickLength}
@@ -91,9 +91,8 @@ export function DaySleepInput({ minutes, onChanged, titleStyle }: DaySleepInputP
 }
 
 /** The day-sleep input on a card of its own, as the night screen shows it. */
-export function DaySleepCard({ minutes, onChanged }: Omit<DaySleepInputProps, 'titleStyle'>) {
+export function DaySleepCard({ minutes, onChanged }: Omit<DaySleepInputProps, 'titleVariant'>) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   return (
     <Box sx={{ mb: 'm' }}>
       <Box
@@ -104,7 +103,7 @@ export function DaySleepCard({ minutes, onChanged }: Omit<DaySleepInputProps, 't
           borderRadius: `${CARD_CORNER_RADIUS}px`,
         }}
       >
-        <DaySleepInput minutes={minutes} onChanged={onChanged} titleStyle={textStyles.bodyRegular} />
+        <DaySleepInput minutes={minutes} onChanged={onChanged} titleVariant="bodyRegular" />
       </Box>
     </Box>
   );

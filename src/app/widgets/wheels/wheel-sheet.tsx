@@ -5,7 +5,6 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { TimeOfDay } from '../../../openapi/model/diary/time-of-day';
 import { DateTime } from '../../../openapi/runtime';
 import { DateTimeHelpers } from '../../extensions/date-time-helpers';
-import { useTextStyles } from '../../style';
 import { lineClamp } from '../line-clamp';
 import { AppBottomSheet, type DialogContext, type OverlayHandle, showOverlay } from '../dialogs';
 import { WheelIntPicker } from './wheel-int-picker';
@@ -43,7 +42,6 @@ function WheelSheet({
   title: string;
   wheel: (height: number) => ReactNode;
 }) {
-  const textStyles = useTextStyles();
   const { box, height } = useFreeHeight();
   return (
     <AppBottomSheet
@@ -53,13 +51,8 @@ function WheelSheet({
       header={
         <Typography
           component="h2"
-          sx={{
-            ...textStyles.bodyRegular,
-            py: 'xs',
-            px: 'm',
-            textAlign: 'center',
-            ...lineClamp(TITLE_LINES),
-          }}
+          variant="bodyRegular"
+          sx={{ py: 'xs', px: 'm', textAlign: 'center', ...lineClamp(TITLE_LINES) }}
         >
           {title}
         </Typography>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { type KeyboardEvent, useState } from 'react';
 import Picker from 'react-mobile-picker';
-import { useColors, useTextStyles } from '../../style';
+import { useColors } from '../../style';
 
 /** The height of one item before the user's text scale. */
 const ITEM_HEIGHT = 32;
@@ -59,7 +59,6 @@ function keyTarget(column: WheelColumn, key: string): number | undefined {
  */
 export function Wheel({ columns, onSelect, height }: WheelProps) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   const itemHeight = Math.round(ITEM_HEIGHT * textScaleFactor());
   // The wheel that has the keyboard shows its selection in the accent colour.
   const [focused, setFocused] = useState<string | undefined>();
@@ -118,7 +117,7 @@ export function Wheel({ columns, onSelect, height }: WheelProps) {
                     <Box
                       component="span"
                       sx={{
-                        ...textStyles.bodyRegular,
+                        typography: 'bodyRegular',
                         color: itemColor(selected, focused === column.name).css,
                       }}
                     >

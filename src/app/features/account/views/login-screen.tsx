@@ -7,7 +7,7 @@ import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { ForgotPasswordRoute, RegisterRoute, useAppNavigator } from '../../../routing';
 import { authProvider } from '../../../services/auth';
 import { ErrorHandler } from '../../../services/notices';
-import { useSpacings } from '../../../style';
+import { spacings } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { emailStateProvider, passwordStateProvider } from '../providers/field-states';
 import { registrationFinishStateProvider } from '../providers/registration-finish-state';
@@ -22,7 +22,6 @@ import { FormTextField } from '../widgets/form-text-field';
  */
 export function LoginScreen() {
   const { t } = useTranslation();
-  const spacings = useSpacings();
   const container = useContainer();
   const navigator = useAppNavigator();
   const auth = useNotifier(authProvider);

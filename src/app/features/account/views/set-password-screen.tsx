@@ -5,7 +5,6 @@ import { useNotifier } from '../../../../lib/providers';
 import { HttpException } from '../../../../lib/http';
 import { HomeRoute, SetPasswordRoute, useAppNavigator } from '../../../routing';
 import { authProvider } from '../../../services/auth';
-import { useTextStyles } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { AccountScaffold } from '../widgets/account-scaffold';
 import { useSignInCommand } from '../widgets/use-sign-in-command';
@@ -19,7 +18,6 @@ function isExpiredLink(error: unknown): boolean {
 /** Opened by the reset mail's link: sets the new password with the link's token, which signs the user in. */
 export function SetPasswordScreen() {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const auth = useNotifier(authProvider);
   const { token } = SetPasswordRoute.useParams().search;
@@ -57,7 +55,7 @@ export function SetPasswordScreen() {
           repeatAction="done"
           onRepeatAction={submit}
         />
-        <Typography sx={textStyles.caption1Regular}>{t('register_password_info')}</Typography>
+        <Typography variant="caption1Regular">{t('register_password_info')}</Typography>
       </Stack>
     </AccountScaffold>
   );

@@ -5,7 +5,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { MouseEvent, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useTextStyles } from '../../../style';
 import { BackButton } from '../../../widgets/back-button';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { hideKeyboard } from './hide-keyboard';
@@ -36,7 +35,6 @@ function hideKeyboardOutsideFields(event: MouseEvent) {
 /** The page of the sign-in screens: an app bar, the form column and the main button below it. */
 export function AccountScaffold({ title, back = false, onClose, children, bottom }: AccountScaffoldProps) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   const hasBar = title !== undefined || back || onClose !== undefined;
   return (
     <Box
@@ -50,7 +48,7 @@ export function AccountScaffold({ title, back = false, onClose, children, bottom
             {title === undefined ? (
               <span />
             ) : (
-              <Typography component="h1" sx={{ ...textStyles.headlineRegular, textAlign: 'center' }} noWrap>
+              <Typography component="h1" variant="headlineRegular" sx={{ textAlign: 'center' }} noWrap>
                 {title}
               </Typography>
             )}

@@ -8,7 +8,7 @@ import type { Task } from '../../../../openapi/model/programme';
 import { AudioAssets } from '../../../assets';
 import { FirebaseRemoteConfigHandler } from '../../../services/remote-config-handler';
 import { serviceLocator } from '../../../start-up/service-locator';
-import { black, useTextStyles, white } from '../../../style';
+import { black, white } from '../../../style';
 import {
   AppBottomSheet,
   type DialogContext,
@@ -36,7 +36,6 @@ interface AudioPlayerBottomSheetProps {
  */
 function AudioPlayerBottomSheet({ handle, task }: AudioPlayerBottomSheetProps) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   const container = useContainer();
   const provider = audioPlayProvider(task);
   const { moodIndex, isMale } = useWatch(provider);
@@ -47,12 +46,11 @@ function AudioPlayerBottomSheet({ handle, task }: AudioPlayerBottomSheetProps) {
   const showVoice = serviceLocator
     .get(container, FirebaseRemoteConfigHandler)
     .shouldShowVoiceSelection(language);
-  const title = { ...textStyles.headlineRegular, color: black.css };
   return (
     <AppBottomSheet handle={handle} label={t('audio_player_settings')} surface={white}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'm', pt: 'm', pb: 'l' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 'm' }}>
-          <Typography component="h2" sx={title}>
+          <Typography component="h2" variant="headlineRegular" sx={{ color: black.css }}>
             {t('audio_player_mood_title')}
           </Typography>
           <IconButton
@@ -83,7 +81,7 @@ function AudioPlayerBottomSheet({ handle, task }: AudioPlayerBottomSheetProps) {
         </Box>
         {showVoice && (
           <>
-            <Typography component="h2" sx={{ ...title, px: 'm' }}>
+            <Typography component="h2" variant="headlineRegular" sx={{ color: black.css, px: 'm' }}>
               {t('audio_player_voice_title')}
             </Typography>
             <Box sx={{ display: 'flex', gap: 'm', height: GENDER_ROW_HEIGHT, px: 'm' }}>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
 import type { Mood } from '../../../assets';
-import { black, transparent, useColors, useTextStyles, white } from '../../../style';
+import { black, transparent, useColors, white } from '../../../style';
 
 const WIDTH = 152;
 const HEIGHT = 127;
@@ -22,7 +22,6 @@ export interface AudioPlayerMoodButtonProps {
 export function AudioPlayerMoodButton({ mood, isFirst, isSelected, onTap }: AudioPlayerMoodButtonProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const label = mood?.title ?? t('audio_player_mood_no_mood');
   const borderColor = isSelected ? colors.accent : mood === undefined ? colors.disabledGrey : transparent;
   return (
@@ -63,7 +62,7 @@ export function AudioPlayerMoodButton({ mood, isFirst, isSelected, onTap }: Audi
           py: 'xxs',
           borderRadius: `${LABEL_RADIUS}px`,
           backgroundColor: colors.accent.css,
-          ...textStyles.bodySmall,
+          typography: 'bodySmall',
           color: black.css,
           textAlign: 'left',
         }}

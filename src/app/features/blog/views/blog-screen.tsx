@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { useCommand, useContainer } from '../../../../lib/providers';
 import type { Task } from '../../../../openapi/model/programme';
 import { BlogRoute, TaskFeedbackRoute, useAppNavigator } from '../../../routing';
-import { useTextStyles } from '../../../style';
 import { AsyncValueView } from '../../../widgets/async-value-view';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { ErrorRetryWidget } from '../../../widgets/error-retry-widget';
@@ -25,7 +24,6 @@ export function BlogScreen() {
 /** An article of the programme: its header picture, its title, its text and the done button. */
 export function BlogArticle({ task }: { readonly task: Task }) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   const container = useContainer();
   const navigator = useAppNavigator();
   const header = BlogContent.findBlogHeaderImage(task.id);
@@ -63,7 +61,7 @@ export function BlogArticle({ task }: { readonly task: Task }) {
           pb: 'm',
         }}
       >
-        <Typography component="h2" sx={{ ...textStyles.headlineRegular, m: 0, textAlign: 'center' }}>
+        <Typography component="h2" variant="headlineRegular" sx={{ m: 0, textAlign: 'center' }}>
           {task.title ?? ''}
         </Typography>
         <AsyncValueView

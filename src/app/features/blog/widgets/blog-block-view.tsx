@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useContainer } from '../../../../lib/providers';
 import { Launcher } from '../../../common/launcher';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { Dialogs } from '../../../widgets/dialogs';
 import type { BaseBlock, BlogBlock } from '../data/blog-blocks';
 
@@ -116,12 +116,11 @@ function Paragraph({
   readonly fill?: boolean;
   readonly component?: 'p' | 'h3';
 }) {
-  const textStyles = useTextStyles();
   return (
     <Typography
       component={component}
+      variant="bodyRegular"
       sx={{
-        ...textStyles.bodyRegular,
         ...(bold ? { fontWeight: BOLD } : {}),
         ...(fill ? { flex: 1, minWidth: 0 } : { maxWidth: '100%' }),
         m: 0,

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import type { ChatHistory } from '../data/chat-history';
 import { CHAT_NAMESPACE } from '../data/chat-texts';
@@ -12,7 +12,6 @@ const CORNER_RADIUS = 8;
 export function ChatBubble({ text, isMe, isLoading }: ChatHistory) {
   const { t } = useTranslation(CHAT_NAMESPACE);
   const colors = useColors();
-  const textStyles = useTextStyles();
   const radius = `${CORNER_RADIUS}px`;
   return (
     <Box
@@ -34,7 +33,7 @@ export function ChatBubble({ text, isMe, isLoading }: ChatHistory) {
             <PhosphorIcon codePoint={DOTS_THREE} weight="bold" color={colors.text} />
           </Box>
         ) : (
-          <Box sx={{ ...textStyles.bodyRegular, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          <Box sx={{ typography: 'bodyRegular', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             {text}
           </Box>
         )}

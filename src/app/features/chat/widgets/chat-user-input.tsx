@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier } from '../../../../lib/providers';
 import type { TimeOfDay } from '../../../../openapi/model/diary/time-of-day';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { SelectableItem } from '../../../widgets/selectable-item';
 import { Wheel } from '../../../widgets/wheels/wheel';
@@ -157,7 +157,6 @@ export function ChatUserInputSelect({
 export function ChatUserInputText({ option, onAnswer }: InputProps & { readonly option: ChatAnswer }) {
   const { t } = useTranslation(CHAT_NAMESPACE);
   const colors = useColors();
-  const textStyles = useTextStyles();
   // Stays empty until the user changes the field: a prefilled field is not an answer yet.
   const [typed, setTyped] = useState('');
   return (
@@ -180,7 +179,7 @@ export function ChatUserInputText({ option, onAnswer }: InputProps & { readonly 
         onChange={(event) => setTyped(event.target.value)}
         placeholder={t('chat_input_answer')}
         slotProps={{
-          input: { disableUnderline: true, sx: textStyles.bodyRegular },
+          input: { disableUnderline: true, sx: { typography: 'bodyRegular' } },
           htmlInput: { 'aria-label': t('chat_input_answer') },
         }}
         sx={{ flex: 1 }}

@@ -2,12 +2,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type ProviderContainer, useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { TaskFeedbackRoute } from '../../../routing/typed-routes';
 import { currentNavigator } from '../../../routing';
-import { black, useColors, useTextStyles } from '../../../style';
+import { black, useColors } from '../../../style';
 import { AppBottomSheet, type OverlayHandle, showOverlay } from '../../../widgets/dialogs';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
@@ -150,10 +151,9 @@ function NotesHeader({ chatKey, onClose }: { readonly chatKey: ChatKey; readonly
 function NotesEntry({ chatKey, note }: { readonly chatKey: ChatKey; readonly note: NoteEntry }) {
   const { t } = useTranslation(CHAT_NAMESPACE);
   const colors = useColors();
-  const textStyles = useTextStyles();
   const chat = useNotifier(chatProvider(chatKey));
   const [start] = useState(() => noteStartText(chat.noteInputs.get(note.id)));
-  const body = textStyles.bodyRegular;
+  const body = useTheme().typography.bodyRegular;
   const pitch = linePitch(Number(body.fontSize), Number(body.lineHeight), textScaleFactor());
   const title = t(note.title);
   return (
@@ -168,7 +168,7 @@ function NotesEntry({ chatKey, note }: { readonly chatKey: ChatKey; readonly not
         flexDirection: 'column',
       }}
     >
-      <Typography component="h2" sx={{ ...textStyles.headlineRegular, p: 'm' }}>
+      <Typography component="h2" variant="headlineRegular" sx={{ p: 'm' }}>
         {title}
       </Typography>
       <Box sx={{ mb: 'xl', position: 'relative' }}>
@@ -183,7 +183,7 @@ function NotesEntry({ chatKey, note }: { readonly chatKey: ChatKey; readonly not
           slotProps={{
             input: {
               disableUnderline: true,
-              sx: { px: 'm', py: 0, ...body, '& textarea': { lineHeight: `${pitch}px` } },
+              sx: { px: 'm', py: 0, typography: 'bodyRegular', '& textarea': { lineHeight: `${pitch}px` } },
             },
             htmlInput: { 'aria-label': title },
           }}

@@ -17,7 +17,7 @@ import { authProvider } from '../../../services/auth';
 import { NoInternetException } from '../../../services/connectivity';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { BlogContent } from '../../blog';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { AsyncValueView, CentredProgress } from '../../../widgets/async-value-view';
 import { LogoTitle } from '../../../widgets/logo-title';
 import { ScaffoldTopGradientWidget } from '../../../widgets/scaffold-top-gradient-widget';
@@ -177,12 +177,11 @@ function DashboardBody({ answer, userType }: TrackProps) {
 function InsightSection({ task }: { readonly task: Task }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const header = BlogContent.findBlogHeaderImage(task.id);
   return (
     <Stack component="section" spacing="s">
-      <Typography component="h2" sx={textStyles.title3Emphasized}>
+      <Typography component="h2" variant="title3Emphasized">
         {t('dashboard_insight_title')}
       </Typography>
       <Card>
@@ -204,10 +203,10 @@ function InsightSection({ task }: { readonly task: Task }) {
             </Box>
           )}
           <Box sx={{ p: 'm', display: 'flex', flexDirection: 'column', gap: 'xxs' }}>
-            <Typography component="h3" sx={textStyles.headlineRegular}>
+            <Typography component="h3" variant="headlineRegular">
               {task.title ?? ''}
             </Typography>
-            <Typography sx={{ ...textStyles.footnoteRegular, color: colors.textCaption.css }}>
+            <Typography variant="footnoteRegular" sx={{ color: colors.textCaption.css }}>
               {task.description ?? ''}
             </Typography>
           </Box>

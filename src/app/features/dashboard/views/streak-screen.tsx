@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigator } from '../../../routing/router-context';
 import { StreakRoute } from '../../../routing/typed-routes';
-import { ThemeWidgetStyles, transparent, useColors, useTextStyles } from '../../../style';
+import { ThemeWidgetStyles, transparent, useColors } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { streakDaysFrom, streakMonths, streakStart } from '../data/streak';
 import { StreakTableCalendar } from '../widgets/streak-table-calendar';
@@ -20,7 +20,6 @@ const STREAK_ICON_SIZE = 72;
 export function StreakScreen() {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const days = streakDaysFrom(StreakRoute.useParams().search.streak);
   const now = new Date();
@@ -37,7 +36,7 @@ export function StreakScreen() {
       <Box sx={ThemeWidgetStyles.topGradientBackgroundDecoration(colors)}>
         <AppBar position="static" sx={{ backgroundColor: transparent.css, boxShadow: 'none' }}>
           <Toolbar sx={{ justifyContent: 'space-between' }}>
-            <Typography component="h1" sx={textStyles.headlineRegular}>
+            <Typography component="h1" variant="headlineRegular">
               {t('streak_title')}
             </Typography>
             <IconButton aria-label={t('general_action_close')} onClick={() => navigator.pop()}>
@@ -47,7 +46,7 @@ export function StreakScreen() {
         </AppBar>
         <Stack spacing="m" sx={{ alignItems: 'center', px: 'm', pb: 'l' }}>
           <PhosphorIcon codePoint={STREAK_ICON} size={STREAK_ICON_SIZE} color={colors.accent} />
-          <Typography sx={{ ...textStyles.title3Emphasized, textAlign: 'center' }}>
+          <Typography variant="title3Emphasized" sx={{ textAlign: 'center' }}>
             {t('streak_info', { count: days })}
           </Typography>
         </Stack>

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { black, type Color, transparent, useColors, useTextStyles } from '../../../style';
+import { black, type Color, transparent, useColors } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { WEEKLY_GOAL, WEEKLY_TARGET, weeklyProgressOf } from '../data/weekly-progress';
 
@@ -31,10 +31,9 @@ export function DashboardProgressCard({
   onOpenProgram,
 }: DashboardProgressCardProps) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   return (
     <Card sx={{ p: 'm', display: 'flex', flexDirection: 'column', gap: 'm' }}>
-      <Typography component="h2" sx={textStyles.title3Emphasized}>
+      <Typography component="h2" variant="title3Emphasized">
         {finished ? t('dashboard_program_finished_title') : t('dashboard_week', { week: weekNumber })}
       </Typography>
       {!finished && <DashboardProgressView stepsDone={stepsDone} />}
@@ -49,7 +48,6 @@ export function DashboardProgressCard({
 export function DashboardProgressView({ stepsDone }: { readonly stepsDone: number }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const progress = weeklyProgressOf(stepsDone);
   const step = 100 / WEEKLY_TARGET;
   const fillPercent = step * Math.max(1, progress.stepsDone);
@@ -113,11 +111,7 @@ export function DashboardProgressView({ stepsDone }: { readonly stepsDone: numbe
             transition: `background-color ${CHANGE}`,
           }}
         >
-          <Typography
-            component="span"
-            aria-hidden
-            sx={{ ...textStyles.footnoteEmphasized, color: onFill.css }}
-          >
+          <Typography component="span" aria-hidden variant="footnoteEmphasized" sx={{ color: onFill.css }}>
             {label}
           </Typography>
           <ChipIcon shown={progress.goalReached} codePoint={GOAL_ICON} color={onFill} />

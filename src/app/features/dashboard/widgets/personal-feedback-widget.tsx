@@ -8,7 +8,7 @@ import { useContainer } from '../../../../lib/providers';
 import { KPIDirection, type SleepFeedback } from '../../../../openapi/model/diary';
 import { KPISummaryExtensions, KPITypeExtensions } from '../../../extensions';
 import { OverlayToolTipWidget } from '../../../overlay-tooltip';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { ActivityRing } from '../../../widgets/charts/activity-ring';
 import { NoDiaryEntryWidget } from '../../../widgets/no-diary-entry-widget';
 import { PageIndicatorWidget } from '../../../widgets/page-indicator-widget';
@@ -27,14 +27,13 @@ const RING_SUCCESS_FROM = 0.75;
 /** The server's comments on the key figures' trends, one card each, or an invitation to the diary. */
 export function PersonalFeedbackWidget({ feedback }: { readonly feedback: readonly SleepFeedback[] }) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   const container = useContainer();
   const [index, setIndex] = useState(0);
   const shown = Math.min(index, Math.max(0, feedback.length - 1));
   return (
     <OverlayToolTipWidget type="coachingPersonalFeedback" arrowOffset={50}>
       <Stack component="section" spacing="s">
-        <Typography component="h2" sx={textStyles.title3Emphasized}>
+        <Typography component="h2" variant="title3Emphasized">
           {t('dashboard_feedback_for_you_title')}
         </Typography>
         {feedback.length === 0 ? (
@@ -73,7 +72,6 @@ export function PersonalFeedbackWidget({ feedback }: { readonly feedback: readon
 function FeedbackCard({ feedback }: { readonly feedback: SleepFeedback }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const up = feedback.direction === KPIDirection.high;
   const trendColor = up ? colors.kpiRingSuccess : colors.kpiRingFail;
   const percent = KPISummaryExtensions.percent(feedback.kpi);
@@ -81,19 +79,19 @@ function FeedbackCard({ feedback }: { readonly feedback: SleepFeedback }) {
     <Card sx={{ mx: 'xxs', p: 'm', display: 'flex', flexDirection: 'column', gap: 's' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 'xs' }}>
         <PhosphorIcon codePoint={up ? TREND_UP : TREND_DOWN} color={trendColor} />
-        <Typography sx={{ ...textStyles.footnoteEmphasized, color: trendColor.css }}>
+        <Typography variant="footnoteEmphasized" sx={{ color: trendColor.css }}>
           {t(up ? 'dashboard_personal_feedback_trend_up' : 'dashboard_personal_feedback_trend_down')}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 'm' }}>
         <Stack sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" sx={textStyles.headlineRegular}>
+          <Typography component="h3" variant="headlineRegular">
             {KPITypeExtensions.title(feedback.kpi.type)}
           </Typography>
-          <Typography sx={textStyles.title2Regular}>
+          <Typography variant="title2Regular">
             {KPISummaryExtensions.averageValueFormatted(feedback.kpi)}
           </Typography>
-          <Typography sx={{ ...textStyles.footnoteRegular, color: colors.textCaption.css }}>
+          <Typography variant="footnoteRegular" sx={{ color: colors.textCaption.css }}>
             {t('statistic_kpi_norm', { norm: KPISummaryExtensions.normValueFormatted(feedback.kpi) })}
           </Typography>
         </Stack>
@@ -113,7 +111,7 @@ function FeedbackCard({ feedback }: { readonly feedback: SleepFeedback }) {
           />
         </Box>
       </Box>
-      <Typography sx={textStyles.bodyRegular}>{feedback.feedback}</Typography>
+      <Typography variant="bodyRegular">{feedback.feedback}</Typography>
     </Card>
   );
 }

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { translationKey } from '../../../../locales/translation-keys';
 import { type Task, TaskTypes } from '../../../../openapi/model/programme';
 import { OverlayToolTipWidget } from '../../../overlay-tooltip';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { TaskCard, taskLengthMinutes } from '../../../widgets/task-card';
 
 const categoryKeys = new Map<TaskTypes, string>([
@@ -16,15 +16,14 @@ const categoryKeys = new Map<TaskTypes, string>([
 export function RecommendedTasksWidget({ tasks }: { readonly tasks: readonly Task[] }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   return (
     <OverlayToolTipWidget type="coachingRecommendedExercises">
       <Stack component="section" spacing="s">
         <Stack>
-          <Typography component="h2" sx={textStyles.title3Emphasized}>
+          <Typography component="h2" variant="title3Emphasized">
             {t('dashboard_recommended_tasks_title')}
           </Typography>
-          <Typography sx={{ ...textStyles.footnoteRegular, color: colors.textCaption.css }}>
+          <Typography variant="footnoteRegular" sx={{ color: colors.textCaption.css }}>
             {t('dashboard_recommended_tasks_subtitle')}
           </Typography>
         </Stack>

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { type DayProps, DayPicker } from 'react-day-picker';
 import { de, enUS, uk } from 'react-day-picker/locale';
 import { useTranslation } from 'react-i18next';
-import { black, transparent, useColors, useTextStyles } from '../../../style';
+import { black, transparent, useColors } from '../../../style';
 import { isStrictlyBetweenDays, monthShowsStreak, type StreakMonth } from '../data/streak';
 
 const ROW_HEIGHT = 40;
@@ -20,7 +20,6 @@ export interface StreakTableCalendarProps {
 export function StreakTableCalendar({ month, start, now }: StreakTableCalendarProps) {
   const { i18n } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const band = monthShowsStreak(month, start) ? colors.streakBand : transparent;
   function StreakDay({ day: _day, modifiers, children, ...cell }: DayProps) {
     const end = modifiers.streakStart === true || modifiers.streakEnd === true;
@@ -52,7 +51,7 @@ export function StreakTableCalendar({ month, start, now }: StreakTableCalendarPr
             width: CIRCLE,
             height: CIRCLE,
             borderRadius: '50%',
-            ...textStyles.subheadlineRegular,
+            typography: 'subheadlineRegular',
             ...(end && { backgroundColor: colors.accent.css }),
             color: end || (inside && band !== transparent) ? black.css : colors.text.css,
           }}
@@ -66,8 +65,8 @@ export function StreakTableCalendar({ month, start, now }: StreakTableCalendarPr
     <Box
       sx={{
         '--rdp-accent-color': colors.accent.css,
-        '.rdp-month_caption': { ...textStyles.headlineRegular, justifyContent: 'center', mb: 'xs' },
-        '.rdp-weekday': { ...textStyles.caption1Regular, color: colors.textCaption.css },
+        '.rdp-month_caption': { typography: 'headlineRegular', justifyContent: 'center', mb: 'xs' },
+        '.rdp-weekday': { typography: 'caption1Regular', color: colors.textCaption.css },
         '.rdp-months, .rdp-month, .rdp-month_grid': { width: '100%', maxWidth: 'none' },
       }}
     >

@@ -1,11 +1,17 @@
 import { ScoringPayloadSensorTypeEnum } from '../../../../openapi/model/diary';
-import h10T1 from './sensor-data/h10_t1.json?url';
-import h10T2 from './sensor-data/h10_t2.json?url';
-import vsT1 from './sensor-data/vs_t1.json?url';
+import { PolarRecording } from '../../sensor-polar-pairing';
 
-/** A night's beat-to-beat intervals in milliseconds, as a recording's JSON form carries them. */
-export interface TestRecording {
-  readonly ppi: readonly number[];
+// Only the recordings; their health-store counterparts stay out of the build.
+const recordingFiles = import.meta.glob<string>(
+  ['./sensor-data/**/*.json', '!./sensor-data/**/*.health.json'],
+  { query: '?url', import: 'default', eager: true },
+);
+
+/** Where the build put a recording's file, by its path below the folder. */
+function recordingFile(name: string): string {
+  const url = recordingFiles[`./sensor-data/${name}`];
+  if (url === undefined) throw new Error(`The test recording ${name} is missing`);
+  return url;
 }
 
 /** One test recording shipped with a build that has the developer tools. */
@@ -17,25 +23,44 @@ export class TestPolarSensorData {
     readonly assetPath: string,
   ) {}
 
-  /** Loads the recording; fails when it cannot be fetched or has no "ppi" list of numbers. */
-  async readData(): Promise<TestRecording> {
+  /** Loads the recording in its JSON form; fails when it cannot be fetched or read. */
+  async readData(): Promise<PolarRecording> {
     const answer = await fetch(this.assetPath);
     if (!answer.ok) throw new Error(`The test recording ${this.label} cannot be loaded (${answer.status})`);
-    return testRecordingFromJson(await answer.json());
+    return PolarRecording.fromJson(await answer.json());
   }
 }
 
-/** The JSON form of a recording: "ppi", the intervals in milliseconds (fractions dropped). */
-export function testRecordingFromJson(json: unknown): TestRecording {
-  const ppi = (json as { ppi?: unknown } | null)?.ppi;
-  if (!Array.isArray(ppi) || !ppi.every((value) => typeof value === 'number' && Number.isFinite(value)))
-    throw new TypeError('A recording needs its "ppi" list of numbers');
-  return { ppi: ppi.map((value: number) => Math.trunc(value)) };
-}
+const FIRST_TESTERS_NIGHTS = [
+  '2022-07-11',
+  '2022-07-12',
+  '2022-07-13',
+  '2022-07-15',
+  '2022-07-19',
+  '2022-07-20',
+  '2022-07-21',
+  '2022-07-22',
+  '2022-07-26',
+];
+const { h10, VERITY_SENSE } = ScoringPayloadSensorTypeEnum;
 
-/** The shipped recordings, made by scripts/make-test-recordings.ts. */
+/**
+ * The shipped recordings, made by scripts/make-test-recordings.ts: two testers' nights, one in which
+ * the chest strap shifted (too many unusable intervals), and one on which the scoring service fails.
+ */
 export const testPolarSensorDataList: readonly TestPolarSensorData[] = [
-  new TestPolarSensorData('H10 - T 1', ScoringPayloadSensorTypeEnum.h10, h10T1),
-  new TestPolarSensorData('H10 - T 2', ScoringPayloadSensorTypeEnum.h10, h10T2),
-  new TestPolarSensorData('VS - T 1', ScoringPayloadSensorTypeEnum.VERITY_SENSE, vsT1),
+  ...FIRST_TESTERS_NIGHTS.map(
+    (night, index) =>
+      new TestPolarSensorData(`H10 - M ${night}`, h10, recordingFile(`h10_m${index + 1}.json`)),
+  ),
+  ...[1, 2, 3].map(
+    (number) => new TestPolarSensorData(`H10 - T ${number}`, h10, recordingFile(`h10_t${number}.json`)),
+  ),
+  new TestPolarSensorData('H10 - Sensor verrutscht', h10, recordingFile('h10_verrutscht1.json')),
+  new TestPolarSensorData('VS - T 1', VERITY_SENSE, recordingFile('vs_t1.json')),
+  new TestPolarSensorData(
+    'Container Error - SLEEP-988',
+    VERITY_SENSE,
+    recordingFile('container_error/502_SLEEP-988.json'),
+  ),
 ];

@@ -6,8 +6,8 @@ import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useCommand, useContainer } from '../../../../lib/providers';
-import type { TimeOfDay } from '../../../../openapi/model/diary';
+import { useCommand, useContainer, useNotifier } from '../../../../lib/providers';
+import type { ScoringPayload, TimeOfDay } from '../../../../openapi/model/diary';
 import { Date, DateTime } from '../../../../openapi/runtime';
 import { DeviceTimeZone } from '../../../common/device-time-zone';
 import { Log } from '../../../common/log';
@@ -24,9 +24,9 @@ import { DaySleepInput } from '../../../widgets/wheels/day-sleep-input';
 import { showWheelTimePicker } from '../../../widgets/wheels/wheel-sheet';
 import { DiaryEntryInput, DiaryImportModel, DiaryInputHelpers } from '../../diary';
 import { healthRepoProvider } from '../../health';
+import { generateScoringPayload, polarRecordingActionProvider } from '../../sensor-polar-recording';
 import { SleepData } from '../../sleep-data';
 import { testPolarSensorDataList } from '../data/test-polar-sensor-data';
-import { scoreTestRecording } from '../providers/score-test-recording';
 
 const DEFAULT_QUALITY = 5;
 const FIRST_DATE = '1900-01-01';
@@ -42,6 +42,7 @@ const dateInputValue = (date: Date) => `${date.year}-${twoDigits(date.month)}-${
 export function DebugDiaryScreen() {
   const container = useContainer();
   const navigator = useAppNavigator();
+  const recordingAction = useNotifier(polarRecordingActionProvider);
   const [date, setDate] = useState(() => DateTime.now().toDate());
   const [startTime, setStartTime] = useState<TimeOfDay>({ hour: 22, minute: 0 });
   const [endTime, setEndTime] = useState<TimeOfDay>({ hour: 7, minute: 0 });
@@ -54,15 +55,30 @@ export function DebugDiaryScreen() {
     navigator.push(new DiaryRoute(new DiaryEntryInput({ date, bedTime: startTime, wakeUpTime: endTime })));
 
   const sensorWay = useCommand(async () => {
-    const recording = testPolarSensorDataList[recordingIndex]!;
-    const startAt = DateTime.local(date.year, date.month, date.day, startTime.hour, startTime.minute);
-    const scoring = await scoreTestRecording(container, {
-      recording,
-      startAt,
-      sleepQuality,
-      daySleepMinutes: daySleep,
-    });
-    if (scoring === undefined) return;
+    const test = testPolarSensorDataList[recordingIndex]!;
+    let payload: ScoringPayload;
+    try {
+      const recording = await test.readData();
+      const startAt = DateTime.local(date.year, date.month, date.day, startTime.hour, startTime.minute);
+      const timezone = await DeviceTimeZone.name();
+      payload = generateScoringPayload(
+        recording,
+        daySleep,
+        sleepQuality,
+        startAt,
+        timezone,
+        test.sensorType,
+      ).build();
+    } catch (error) {
+      Log.error('The test recording cannot be read', error);
+      return;
+    }
+    const { continueFlow, scoring } = await recordingAction.sendSensorData(
+      container,
+      payload,
+      () => undefined,
+    );
+    if (!continueFlow) return;
     void navigator.push(
       new DiaryRoute(
         new DiaryEntryInput({ date, bedTime: startTime, wakeUpTime: endTime, sleepQuality, scoring }),

@@ -8,7 +8,7 @@ import { useContainer } from '../../../../lib/providers';
 import { DateTime } from '../../../../openapi/runtime';
 import { Log } from '../../../common/log';
 import { shareSheetProvider } from '../../../services/share';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { AsyncValueView } from '../../../widgets/async-value-view';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { switchTouchTarget } from '../../../widgets/switch-touch-target';
@@ -28,7 +28,6 @@ const TOO_FEW_NIGHTS_STATUS = 409;
 /** Which sleep factors the server finds for a day, by the current or the old method, and why. */
 export function DebugFactorFeedbackScreen() {
   const colors = useColors();
-  const textStyles = useTextStyles();
   const [day, setDay] = useState(() => DateTime.now());
   const [legacy, setLegacy] = useState(false);
   return (
@@ -43,7 +42,7 @@ export function DebugFactorFeedbackScreen() {
         >
           <DatePickerStepper date={day} onChanged={setDay} />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 'xs' }}>
-            <Typography sx={textStyles.bodySmall}>Berechnungsmethode Alt:</Typography>
+            <Typography variant="bodySmall">Berechnungsmethode Alt:</Typography>
             <Switch
               checked={legacy}
               onChange={(event) => setLegacy(event.target.checked)}
@@ -70,7 +69,6 @@ export function DebugFactorFeedbackScreen() {
 
 function FactorFeedback({ model }: { model: DebugFactorFeedbackModel }) {
   const container = useContainer();
-  const textStyles = useTextStyles();
   const textScale = useTextScale();
   const share = () =>
     void container
@@ -80,7 +78,7 @@ function FactorFeedback({ model }: { model: DebugFactorFeedbackModel }) {
   return (
     <>
       {model.factors.length === 0 ? (
-        <Typography sx={textStyles.bodyRegular}>Es gibt keine Faktoren für diesen Tag.</Typography>
+        <Typography variant="bodyRegular">Es gibt keine Faktoren für diesen Tag.</Typography>
       ) : (
         <SleepFactorStatsView factors={model.factors} textScale={textScale} />
       )}
@@ -90,7 +88,7 @@ function FactorFeedback({ model }: { model: DebugFactorFeedbackModel }) {
           <PhosphorIcon codePoint={SHARE} />
         </IconButton>
       </Box>
-      <Typography sx={{ ...textStyles.bodySmall, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <Typography variant="bodySmall" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {model.debugInfo}
       </Typography>
     </>

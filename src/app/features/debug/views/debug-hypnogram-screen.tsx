@@ -2,18 +2,19 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { useContainer } from '../../../../lib/providers';
+import { useContainer, useWatch } from '../../../../lib/providers';
 import { DateTime } from '../../../../openapi/runtime';
 import { AsyncValueView } from '../../../widgets/async-value-view';
-import { HeartRateChart } from '../../../widgets/charts/heart-rate-chart';
+import { StatisticMetricDetailRoute, useAppNavigator } from '../../../routing';
+import { HeartRateCard } from '../../../widgets/charts/heart-rate-card';
 import { SleepStagesChart } from '../../../widgets/charts/sleep-stages-chart';
-import { TitleCard } from '../../../widgets/title-card';
+import { KpiGrid } from '../../../widgets/kpi';
 import { TitledPage } from '../../../widgets/titled-page';
 import { DatePickerStepper } from '../../../widgets/wheels/date-picker-stepper';
+import { polarSensorPairedProvider } from '../../sensor-polar-pairing';
 import { type DebugHypnogramModel, debugHypnogramProvider } from '../providers/debug-hypnogram';
 
-/** The stored night of a chosen day as the statistics draw it: hypnogram, heart rate. */
+/** The stored night of a chosen day as the statistics draw it: hypnogram, heart rate, key figures. */
 export function DebugHypnogramScreen() {
   const container = useContainer();
   const [day, setDay] = useState(() => DateTime.now());
@@ -34,7 +35,8 @@ export function DebugHypnogramScreen() {
 }
 
 function NightCharts({ model }: { model: DebugHypnogramModel }) {
-  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  const sensorPaired = useWatch(polarSensorPairedProvider) !== undefined;
   return (
     <Stack spacing="m">
       {model.hypnogram === undefined ? (
@@ -42,10 +44,21 @@ function NightCharts({ model }: { model: DebugHypnogramModel }) {
       ) : (
         <SleepStagesChart hypnogram={model.hypnogram} showTimeZone />
       )}
-      {model.kpis !== undefined && model.heartRate !== undefined && (
-        <TitleCard title={t('statistic_heart_rate_title')} touchFeedback={false}>
-          <HeartRateChart series={model.heartRate} kpiSummaries={model.kpis} />
-        </TitleCard>
+      {model.kpis !== undefined && (
+        <>
+          <HeartRateCard
+            heartRateIntervals={model.heartRate}
+            heartRateVariabilityIntervals={model.heartRateVariability}
+            statistics={model.kpis}
+            oneNight
+            sensorPaired={sensorPaired}
+          />
+          <KpiGrid
+            figures={model.kpis}
+            type="statistics"
+            onOpenMetric={(metric) => void navigator.push(new StatisticMetricDetailRoute(metric))}
+          />
+        </>
       )}
     </Stack>
   );

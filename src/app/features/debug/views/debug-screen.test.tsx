@@ -3,7 +3,9 @@ import { screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { GetUserInfoResponse } from '../../../../openapi/model/account';
 import { captureConsole } from '../../../../test/console-capture';
+import { MemoryAppInstallDate } from '../../../../platform/app-install-date';
 import { mockHttpServer } from '../../../../test/mock-server';
+import { appInstallDateProvider } from '../../../services/app-install-date';
 import { SuccessAuthState } from '../../../services/auth';
 import { Database, databaseProvider } from '../../../storage';
 import { createMemoryDatabase } from '../../../storage/testing';
@@ -26,10 +28,13 @@ beforeEach(() => {
   vi.stubEnv('VITE_DEBUG_KEY', DEBUG_KEY);
 });
 
-async function open() {
+async function open(installDate = new MemoryAppInstallDate()) {
   const harness = await renderScreen(<DebugScreen />, {
     auth: signedIn,
-    overrides: [databaseProvider.overrideWith(() => new Database(createMemoryDatabase))],
+    overrides: [
+      databaseProvider.overrideWith(() => new Database(createMemoryDatabase)),
+      appInstallDateProvider.overrideWithValue(installDate),
+    ],
   });
   const deleteAll = vi.spyOn(harness.container.read(databaseProvider).diaryEntryDao, 'deleteAll');
   return { ...harness, deleteAll };
@@ -49,6 +54,21 @@ describe('DebugScreen', () => {
     ])
       expect(screen.getByText(line)).toBeInTheDocument();
     expect(screen.getAllByText(/: null$/)).toHaveLength(3 + 8);
+  });
+
+  it.each([
+    ['its moment in full', new Date(2026, 2, 4, 5, 6, 7, 89), '2026-03-04 05:06:07.089'],
+    ['a progress indicator where the platform cannot tell', undefined, undefined],
+  ])('shows the install date as %s', async (_, date, text) => {
+    const installDate = new MemoryAppInstallDate(date);
+    if (date === undefined) installDate.failure = new Error('unknown');
+    await open(installDate);
+    const row = screen.getByRole('button', { name: /Installation Date:/ });
+    if (text === undefined) {
+      await vi.waitFor(() => expect(within(row).getByRole('progressbar')).toBeInTheDocument());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(within(row).getByRole('progressbar')).toBeInTheDocument();
+    } else expect(await within(row).findByText(text)).toBeInTheDocument();
   });
 
   it.each([

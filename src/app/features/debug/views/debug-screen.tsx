@@ -16,13 +16,14 @@ import {
 import { apiProvider } from '../../../networking';
 import { type AuthState, authProvider, FeatureFlagName } from '../../../services/auth';
 import { sharedPrefStorageRepoProvider } from '../../../storage/preferences';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { SettingsDivider } from '../../../widgets/settings-divider';
 import { SettingsItem } from '../../../widgets/settings-item';
 import { switchTouchTarget } from '../../../widgets/switch-touch-target';
 import { TitledPage } from '../../../widgets/titled-page';
 import { BlogAssets } from '../../blog';
 import { clearDiaryEntries } from '../providers/clear-diary-entries';
+import { debugInstallDateProvider } from '../providers/debug-install-date';
 
 const CARD_RADIUS = 10;
 const ARTICLE_INDENT = 16;
@@ -41,6 +42,7 @@ export function DebugScreen() {
   const prefs = container.read(sharedPrefStorageRepoProvider);
   const api = useNotifier(apiProvider);
   const authState = useWatch(authProvider);
+  const installDate = useWatch(debugInstallDateProvider);
   const [localTime, setLocalTime] = useState(() => prefs.isDebugLocalTime());
   const [shortWakeup, setShortWakeup] = useState(() => prefs.isDebugUseShortWakeupTime());
   const [installDateCheck, setInstallDateCheck] = useState(() => prefs.readReviewUseAppInstallationDate());
@@ -145,8 +147,14 @@ export function DebugScreen() {
       row: (
         <SettingsItem
           title="Installation Date:"
-          // The browser cannot tell when the app was installed, so this keeps waiting there.
-          trailing={<CircularProgress size={20} aria-label="Installation Date:" />}
+          // Where the platform cannot tell, this keeps waiting.
+          trailing={
+            installDate.hasValue ? (
+              <Typography>{installDate.value!.toString()}</Typography>
+            ) : (
+              <CircularProgress size={20} aria-label="Installation Date:" />
+            )
+          }
           onTap={clearReviewDate}
         />
       ),
@@ -236,14 +244,13 @@ function DebugSwitch({
 
 /** The study baseline with its dates and the value of each feature flag; "null" where absent. */
 function StudyMode({ authState }: { authState: AuthState }) {
-  const textStyles = useTextStyles();
   const baseline = authState.currentStudyBaseline;
   const flagText = (name: FeatureFlagName) => {
     const value = authState.featureFlagBoolean(name);
     return value === undefined ? 'null' : String(value);
   };
   return (
-    <Box sx={{ px: 'm', pb: 'm', ...textStyles.bodyRegular }}>
+    <Box sx={{ px: 'm', pb: 'm', typography: 'bodyRegular' }}>
       <Typography>{`Aktuelle Baseline: ${baseline?.featureFlags?.name ?? 'null'}`}</Typography>
       <Typography>{`Start: ${baseline?.startDate ?? 'null'}`}</Typography>
       <Typography>{`Ende: ${baseline?.expiryDate ?? 'null'}`}</Typography>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { SleepFactorStats, ValueStat } from '../../../../openapi/model/diary';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { ValueStatTexts } from '../data/value-stat-texts';
 
 const TILE_RADIUS = 16;
@@ -19,19 +19,18 @@ export function SleepFactorStatsView({
   textScale: number;
 }) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   if (factors.length === 0) return null;
   return (
     <Box
       sx={{ borderRadius: `${TILE_RADIUS}px`, backgroundColor: colors.white.withOpacity(0.07).css, pb: 'm' }}
     >
-      <Typography component="h2" sx={{ ...textStyles.headlineItalic, px: 'm', pt: 'm' }}>
+      <Typography component="h2" variant="headlineItalic" sx={{ px: 'm', pt: 'm' }}>
         Folgende Faktoren haben Deinen Schlaf beeinflusst:
       </Typography>
       {factors.map((factor) => (
         <Box key={factor.id}>
           <Divider sx={{ my: 'm' }} />
-          <Typography component="h3" sx={{ ...textStyles.title3Emphasized, px: 'm', mb: 'xs' }}>
+          <Typography component="h3" variant="title3Emphasized" sx={{ px: 'm', mb: 'xs' }}>
             {factor.name}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', px: 'm' }}>
@@ -53,7 +52,6 @@ export function SleepFactorStatsView({
 /** One effect: the deviation over the value's name; the first row's outer top corners are round. */
 function StatsSelectionButton({ stat, index, perRow }: { stat: ValueStat; index: number; perRow: 1 | 2 }) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   const round = (corner: boolean) => (corner ? `${TILE_RADIUS}px` : 0);
   return (
     <Box
@@ -68,8 +66,8 @@ function StatsSelectionButton({ stat, index, perRow }: { stat: ValueStat; index:
         borderTopRightRadius: round(perRow === 1 ? index === 0 : index === 1),
       }}
     >
-      <Typography sx={textStyles.bodyRegular}>{ValueStatTexts.displayValue(stat)}</Typography>
-      <Typography sx={{ ...textStyles.caption1Regular, fontSize: 14 }}>
+      <Typography variant="bodyRegular">{ValueStatTexts.displayValue(stat)}</Typography>
+      <Typography variant="caption1Regular" sx={{ fontSize: 14 }}>
         {ValueStatTexts.displayName(stat)}
       </Typography>
     </Box>

@@ -9,7 +9,7 @@ import { Formatter } from '../../../common/formatter';
 import type { ReferenceTable } from '../../../common/reference-table';
 import { roundHalfAwayFromZero } from '../../../common/rounding';
 import { DiaryDetailRoute } from '../../../routing';
-import { useColors, useTextStyles, white } from '../../../style';
+import { useColors, white } from '../../../style';
 import { AsyncValueView } from '../../../widgets/async-value-view';
 import { HeartRateChart } from '../../../widgets/charts/heart-rate-chart';
 import { SleepStagesChart } from '../../../widgets/charts/sleep-stages-chart';
@@ -59,14 +59,13 @@ export interface DiaryDetailContentProps {
 export function DiaryDetailContent({ model, isShare, referenceTable }: DiaryDetailContentProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const { entry } = model;
   const sleepTime = DiaryDetailRows.sleepTime(entry, referenceTable);
   const source = entry.sensorDataSourceName;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', pt: '16px' }}>
       {!isShare && (
-        <Typography sx={{ ...textStyles.subheadlineRegular, color: colors.textCaption.css, mb: `${GAP}px` }}>
+        <Typography variant="subheadlineRegular" sx={{ color: colors.textCaption.css, mb: `${GAP}px` }}>
           {t(entry.withSdk ? 'diary_entry_details_description_sdk' : 'diary_entry_details_description')}
         </Typography>
       )}
@@ -170,14 +169,10 @@ export function DiaryDetailContent({ model, isShare, referenceTable }: DiaryDeta
         format={formatEfficiency}
       />
       {source !== undefined && (
-        <Box sx={{ mt: '8px', textAlign: 'right', ...textStyles.caption1Regular, opacity: 0.65 }}>
-          <Typography sx={{ ...textStyles.caption1Regular }}>
-            {t('health_source_info', { source })}
-          </Typography>
+        <Box sx={{ mt: '8px', textAlign: 'right', typography: 'caption1Regular', opacity: 0.65 }}>
+          <Typography variant="caption1Regular">{t('health_source_info', { source })}</Typography>
           {entry.notVerifiedSource && (
-            <Typography sx={{ ...textStyles.caption1Regular }}>
-              {t('general_unknown_data_source_info')}
-            </Typography>
+            <Typography variant="caption1Regular">{t('general_unknown_data_source_info')}</Typography>
           )}
         </Box>
       )}
@@ -190,7 +185,6 @@ function DataRowHeader({ title, info, isShare }: { title: string; info: string; 
   const { t } = useTranslation();
   const container = useContainer();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const openInfo = () =>
     void showOverlay(container, (handle) => (
       <AppBottomSheet
@@ -198,7 +192,7 @@ function DataRowHeader({ title, info, isShare }: { title: string; info: string; 
         label={title}
         header={
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '16px' }}>
-            <Typography component="h2" sx={{ ...textStyles.headlineRegular }}>
+            <Typography component="h2" variant="headlineRegular">
               {title}
             </Typography>
             <IconButton
@@ -211,7 +205,7 @@ function DataRowHeader({ title, info, isShare }: { title: string; info: string; 
           </Box>
         }
       >
-        <Typography sx={{ ...textStyles.bodyRegular, color: colors.textCaption.css, p: '16px' }}>
+        <Typography variant="bodyRegular" sx={{ color: colors.textCaption.css, p: '16px' }}>
           {info}
         </Typography>
       </AppBottomSheet>
@@ -221,7 +215,8 @@ function DataRowHeader({ title, info, isShare }: { title: string; info: string; 
       <Typography
         component="h2"
         noWrap
-        sx={{ ...textStyles.subheadlineEmphasized, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}
+        variant="subheadlineEmphasized"
+        sx={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}
       >
         {title}
       </Typography>
@@ -289,11 +284,10 @@ function DataRow({
 
 function ValueLabel({ value, label }: { value: string; label: string }) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ ...textStyles.subheadlineEmphasized }}>{value}</Typography>
-      <Typography noWrap sx={{ ...textStyles.footnoteRegular, color: colors.onBackgroundAccent.css }}>
+      <Typography variant="subheadlineEmphasized">{value}</Typography>
+      <Typography noWrap variant="footnoteRegular" sx={{ color: colors.onBackgroundAccent.css }}>
         {label}
       </Typography>
     </Box>
@@ -336,10 +330,11 @@ function TitleDataRow({
   subtitle?: string;
   wideValue?: boolean;
 }) {
-  const textStyles = useTextStyles();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40 }}>
-      <Typography sx={{ ...textStyles.footnoteEmphasized, flex: wideValue ? 1 : 2 }}>{title}</Typography>
+      <Typography variant="footnoteEmphasized" sx={{ flex: wideValue ? 1 : 2 }}>
+        {title}
+      </Typography>
       {!wideValue && (
         <>
           <Box sx={{ width: 8 }} />
@@ -365,10 +360,11 @@ function TitleDataRowNorm({
   norm: string;
 }) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40 }}>
-      <Typography sx={{ ...textStyles.footnoteEmphasized, flex: 1 }}>{title}</Typography>
+      <Typography variant="footnoteEmphasized" sx={{ flex: 1 }}>
+        {title}
+      </Typography>
       <Box sx={{ width: 8 }} />
       <ValueLabel value={value} label={subtitle} />
       <VerticalDivider />

@@ -13,20 +13,20 @@ import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import type { DateTime } from '../../../../openapi/runtime';
 import { Log } from '../../../common/log';
 import { DateTimeHelpers } from '../../../extensions';
-import { customToolTipProvider, OverlayToolTipWidget, TooltipAppbarAction } from '../../../overlay-tooltip';
+import { OverlayToolTipWidget, TooltipAppbarAction } from '../../../overlay-tooltip';
 import { DiaryInfoRoute, DiaryRoute, SensorTypeInfoRoute, useAppNavigator } from '../../../routing';
 import { authProvider, FeatureFlagName } from '../../../services/auth';
 import { currentDayProvider } from '../../../services/current-day';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
 import { imageCaptureProvider, shareSheetProvider } from '../../../services/share';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
-import { ThemeWidgetStyles, transparent, useColors, useSpacings, useTextStyles } from '../../../style';
+import { spacings, ThemeWidgetStyles, transparent, useColors } from '../../../style';
 import { Dialogs } from '../../../widgets/dialogs';
 import { AsyncValueView } from '../../../widgets/async-value-view';
 import { useOffscreenRender } from '../../../widgets/share';
 import { LogoTitle } from '../../../widgets/logo-title';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
-import { useHomeTabFocus } from '../../../widgets/use-home-tab-focus';
+import { useHomeTabTour } from '../../../widgets/use-home-tab-tour';
 import { DiaryEntryInput } from '../data/diary-input';
 import { DiaryCreateHelper } from '../providers/diary-create-helper';
 import { referenceTableOf } from '../data/diary-norms';
@@ -51,7 +51,6 @@ import { HalvoraSnappingSheet } from '../widgets/halvora-snapping-sheet';
 const APP_BAR_HEIGHT = 56;
 const ENTER_DELAY_MS = 300;
 const ENTER_MS = 800;
-const TOUR_START_DELAY_MS = 200;
 
 /** Starts a new night for today, the way every start outside the night mode does. */
 export function useCreateDiary(): () => void {
@@ -67,9 +66,6 @@ function useDiaryTour(): void {
   const container = useContainer();
   const navigator = useAppNavigator();
   const last7Days = useWatch(diaryEntriesLast7DaysProvider).value;
-  const focused = useHomeTabFocus();
-  const [entriesReady, setEntriesReady] = useState(false);
-  const [wasFocused, setWasFocused] = useState(false);
   const sensorTypeChecked = useRef(false);
   const sensorTypeShown = useRef(false);
 
@@ -86,25 +82,7 @@ function useDiaryTour(): void {
       .catch((error: unknown) => Log.error('sensorTypeScreen error', error));
   }, [container, navigator]);
 
-  useEffect(() => {
-    if (last7Days === undefined || last7Days.length === 0) return;
-    if (container.read(sharedPrefStorageRepoProvider).didShowDiaryTooltips()) return;
-    const timer = setTimeout(() => setEntriesReady(true), TOUR_START_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [container, last7Days]);
-
-  useEffect(() => {
-    if (focused) setWasFocused(true);
-  }, [focused]);
-
-  useEffect(() => {
-    if (!entriesReady || !wasFocused || sensorTypeShown.current) return;
-    container
-      .read(customToolTipProvider.notifier)
-      .start('diary')
-      .catch((error: unknown) => Log.error('diary tour error', error))
-      .finally(() => setEntriesReady(false));
-  }, [container, entriesReady, wasFocused]);
+  useHomeTabTour('diary', last7Days, (nights) => nights.length > 0, sensorTypeShown);
 }
 
 /**
@@ -153,7 +131,6 @@ function useShareDiary(referenceTable: ReferenceTable) {
 export function DiaryScreen() {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
   const today = useWatch(currentDayProvider);
   const selectedDate = useNotifier(selectedDateProvider);
   const canAdd = useWatch(diaryCanAddNewEntryProvider).value === true;
@@ -250,7 +227,6 @@ function DiaryEntryList({
 }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const selected = useWatch(selectedDateProvider);
   // Followed so that a picked day's night shows as soon as its month has loaded.
@@ -305,7 +281,7 @@ function DiaryEntryList({
           }}
         >
           <OverlayToolTipWidget type="diarySleepAnalysis">
-            <Typography component="h2" sx={{ ...textStyles.headlineRegular }}>
+            <Typography component="h2" variant="headlineRegular">
               {title}
             </Typography>
           </OverlayToolTipWidget>
@@ -328,7 +304,6 @@ function DiaryEntryList({
 function EmptyDiaryList() {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   return (
     <Box
       sx={{
@@ -340,7 +315,7 @@ function EmptyDiaryList() {
       }}
     >
       <PhosphorIcon codePoint={DiaryGlyph.empty} size={48} color={colors.textCaption} />
-      <Typography sx={{ ...textStyles.bodyRegular, color: colors.textCaption.css, textAlign: 'center' }}>
+      <Typography variant="bodyRegular" sx={{ color: colors.textCaption.css, textAlign: 'center' }}>
         {t('diary_no_entries')}
       </Typography>
     </Box>

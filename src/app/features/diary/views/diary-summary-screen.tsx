@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { useCommand, useContainer, useWatch } from '../../../../lib/providers';
 import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
 import { DiaryRoute, DiarySummaryRoute, HomeRoute, useAppNavigator } from '../../../routing';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { WakeUpSleepQualityWidget } from '../../../widgets/diary-input/wake-up-sleep-quality-widget';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { OutlinedLoadingButton } from '../../../widgets/outlined-loading-button';
@@ -150,9 +150,8 @@ export function DiaryImportSummary({ model }: { readonly model: DiaryImportModel
 }
 
 function SectionTitle({ children }: { readonly children: string }) {
-  const textStyles = useTextStyles();
   return (
-    <Typography component="h2" sx={{ ...textStyles.headlineSmall, mt: 'm', mb: 'xs' }}>
+    <Typography component="h2" variant="headlineSmall" sx={{ mt: 'm', mb: 'xs' }}>
       {children}
     </Typography>
   );

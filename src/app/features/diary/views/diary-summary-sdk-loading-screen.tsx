@@ -14,7 +14,7 @@ import {
   DiarySummarySdkLoadingRoute,
   useAppNavigator,
 } from '../../../routing';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { LoadingSun } from '../../../widgets/loading-sun';
 import { healthSdkName } from '../../sleep-data';
@@ -38,7 +38,6 @@ export function DiarySummarySdkLoadingScreen() {
 export function DiarySummarySdkLoading({ entryInput }: { readonly entryInput: DiaryEntryInput }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const container = useContainer();
   const navigator = useAppNavigator();
   // Set once the screen has left (or is leaving); no poll may navigate after that.
@@ -115,7 +114,7 @@ export function DiarySummarySdkLoading({ entryInput }: { readonly entryInput: Di
         }}
       >
         <LoadingSun frameDuration={SUN_FRAME_MS} color={colors.accent} />
-        <Typography sx={{ ...textStyles.bodyRegular, textAlign: 'center' }}>
+        <Typography variant="bodyRegular" sx={{ textAlign: 'center' }}>
           {t('diary_health_loading_info_text', { name })}
         </Typography>
       </Box>

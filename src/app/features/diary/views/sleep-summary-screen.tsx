@@ -11,15 +11,7 @@ import { useCommand, useContainer } from '../../../../lib/providers';
 import type { SleepDiaryV2 } from '../../../../openapi/model/diary';
 import { HomeRoute, SleepSummaryRoute, useAppNavigator } from '../../../routing';
 import { reviewPromptContext } from '../../../services/review';
-import {
-  black,
-  ThemeWidgetStyles,
-  transparent,
-  useColors,
-  useSpacings,
-  useTextStyles,
-  white,
-} from '../../../style';
+import { black, spacings, ThemeWidgetStyles, transparent, useColors, white } from '../../../style';
 import { ActivityRing } from '../../../widgets/charts/activity-ring';
 import { SleepScoreCard } from '../../../widgets/charts/sleep-score-card';
 import { FactorGridExpandable } from '../../../widgets/factor-grid-expandable';
@@ -59,8 +51,6 @@ export function SleepSummaryScreen() {
 export function SleepSummary({ night }: { readonly night: SleepDiaryV2 }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
-  const textStyles = useTextStyles();
   const container = useContainer();
   const navigator = useAppNavigator();
   const factors = sleepSummaryFactors(night);
@@ -100,7 +90,7 @@ export function SleepSummary({ night }: { readonly night: SleepDiaryV2 }) {
         <SleepScoreValuesCard title={t('sleepSummary_low_values_title')} night={night} type="bad" />
         {factors.length > 0 && (
           <Box component="section" sx={{ mt: `${SECTION_GAP}px` }}>
-            <Typography component="h2" sx={{ ...textStyles.title3Emphasized, mb: 'm' }}>
+            <Typography component="h2" variant="title3Emphasized" sx={{ mb: 'm' }}>
               {t('sleepSummary_sleep_factors_title')}
             </Typography>
             <FactorGridExpandable factors={factors} showCount={false} />
@@ -144,12 +134,11 @@ function SleepScoreValuesCard({
   readonly type: SleepScoreValuesType;
 }) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   const items = sleepScoreValues(night, type);
   if (items.length === 0) return null;
   return (
     <Box component="section" sx={{ mt: `${SECTION_GAP}px` }}>
-      <Typography component="h2" sx={{ ...textStyles.title3Emphasized, mb: 'm' }}>
+      <Typography component="h2" variant="title3Emphasized" sx={{ mb: 'm' }}>
         {title}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'stretch', gap: 'm' }}>
@@ -183,7 +172,6 @@ function SleepScoreValuesCard({
 function SleepScoreSingleValueCard({ item }: { readonly item: SleepScoreValue }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const ringBox = 2 * RING_RADIUS + RING_STROKE;
   return (
     <Card>
@@ -198,11 +186,13 @@ function SleepScoreSingleValueCard({ item }: { readonly item: SleepScoreValue })
         }}
       >
         <Box sx={{ minWidth: 0 }}>
-          <Typography component="h3" sx={{ ...textStyles.headlineSmall }}>
+          <Typography component="h3" variant="headlineSmall">
             {item.title}
           </Typography>
-          <Typography sx={{ ...textStyles.bodyRegular, mt: 'm' }}>{item.value}</Typography>
-          <Typography sx={{ ...textStyles.caption1Regular, color: colors.textCaption.css }}>
+          <Typography variant="bodyRegular" sx={{ mt: 'm' }}>
+            {item.value}
+          </Typography>
+          <Typography variant="caption1Regular" sx={{ color: colors.textCaption.css }}>
             {t('sleep_score_target', { target: item.target })}
           </Typography>
         </Box>

@@ -10,7 +10,7 @@ import { useNotifier, useWatch } from '../../../../lib/providers';
 import { DateTime } from '../../../../openapi/runtime';
 import { Log } from '../../../common/log';
 import { DateTimeHelpers } from '../../../extensions';
-import { ThemeWidgetStyles, useColors, useTextStyles } from '../../../style';
+import { ThemeWidgetStyles, useColors } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { diaryEntriesProvider, selectedDateProvider } from '../providers/diary-entries';
 
@@ -77,7 +77,6 @@ function DayButton({ day, modifiers, ...buttonProps }: DayButtonProps) {
 export function CalenderView({ today }: { readonly today: DateTime }) {
   const { t, i18n } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const selected = useWatch(selectedDateProvider);
   const selectedDate = useNotifier(selectedDateProvider);
   const entries = useWatch(diaryEntriesProvider).value ?? [];
@@ -128,7 +127,7 @@ export function CalenderView({ today }: { readonly today: DateTime }) {
           height: DAY_BUTTON,
           margin: '0 auto',
           border: 'none',
-          ...textStyles.subheadlineRegular,
+          typography: 'subheadlineRegular',
         },
         '.rdp-selected .rdp-day_button': { backgroundColor: colors.white.css, fontWeight: 600 },
         '.rdp-today:not(.rdp-outside)': { color: 'inherit' },
@@ -151,7 +150,7 @@ export function CalenderView({ today }: { readonly today: DateTime }) {
             Log.info(`onHeaderTapped ${selected}`);
             selectedDate.updateDate(today);
           }}
-          sx={{ minHeight: 48, px: 'm', borderRadius: 1, ...textStyles.headlineRegular }}
+          sx={{ minHeight: 48, px: 'm', borderRadius: 1, typography: 'headlineRegular' }}
         >
           {title}
         </ButtonBase>

@@ -12,7 +12,7 @@ import type { ReferenceTable } from '../../../common/reference-table';
 import { Config } from '../../../config';
 import { DateTimeHelpers, StringExtensions, TimeOfDayExtension } from '../../../extensions';
 import { DiaryDetailRoute, PolarPairingFlowRoute, useAppNavigator } from '../../../routing';
-import { useColors, useTextStyles, white } from '../../../style';
+import { useColors, white } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { RoundedIconBackground } from '../../../widgets/rounded-icon-background';
 import { Smiley } from '../../../widgets/smiley';
@@ -52,7 +52,6 @@ export function DiaryEntryWidget({
 }: DiaryEntryWidgetProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const accent = colors.onBackgroundAccent;
   const valueIcon = (codePoint: number) => (
@@ -73,9 +72,7 @@ export function DiaryEntryWidget({
           <Smiley value={entry.sleepQualitySmiley} size={SMILEY_SIZE} color={white} />
         </Labelled>
         <Labelled label={t('diary_entry_sleep_efficiency')}>
-          <Typography sx={{ ...textStyles.headlineRegular }}>
-            {Formatter.formatPercent(entry.sleepEfficiency)}
-          </Typography>
+          <Typography variant="headlineRegular">{Formatter.formatPercent(entry.sleepEfficiency)}</Typography>
         </Labelled>
         <Box sx={{ display: 'flex', gap: 'xxs' }}>
           <CardAction
@@ -160,16 +157,13 @@ export function DiaryEntryWidget({
               color: colors.disabledGrey.css,
             })}
             {/* Muted, yet readable: the disabled grey is too faint for text on the card. */}
-            <Typography
-              component="span"
-              sx={{ ...textStyles.subheadlineRegular, color: colors.textCaption.css }}
-            >
+            <Typography component="span" variant="subheadlineRegular" sx={{ color: colors.textCaption.css }}>
               {t('diary_entry_action_details')}
             </Typography>
           </ButtonBase>
         ))}
       {entry.note !== undefined && entry.note !== '' && (
-        <Typography sx={{ ...textStyles.bodyRegular, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <Typography variant="bodyRegular" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {entry.note}
         </Typography>
       )}
@@ -178,11 +172,10 @@ export function DiaryEntryWidget({
 }
 
 function Labelled({ label, children }: { readonly label: string; readonly children: ReactNode }) {
-  const textStyles = useTextStyles();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {children}
-      <Typography sx={{ ...textStyles.footnoteRegular }}>{label}</Typography>
+      <Typography variant="footnoteRegular">{label}</Typography>
     </Box>
   );
 }
@@ -197,17 +190,12 @@ function IconValue({
   readonly label: string;
   readonly children: ReactNode;
 }) {
-  const textStyles = useTextStyles();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 'xs' }}>
       <Box aria-hidden sx={{ display: 'inline-flex' }}>
         {icon}
       </Box>
-      <Typography
-        component="span"
-        aria-label={`${label}: ${String(children)}`}
-        sx={{ ...textStyles.subheadlineRegular }}
-      >
+      <Typography component="span" aria-label={`${label}: ${String(children)}`} variant="subheadlineRegular">
         {children}
       </Typography>
     </Box>

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import type { ReferenceTable } from '../../../common/reference-table';
 import { DateTimeHelpers } from '../../../extensions';
-import { useSpacings, useTextStyles } from '../../../style';
+import { spacings } from '../../../style';
 import { ShareBodyView, ShareHeaderView } from '../../../widgets/share';
 import type { DiaryEntry } from '../data/diary-entry';
 import { DiaryDetailContent } from '../views/diary-detail-screen';
@@ -21,13 +21,11 @@ export interface DiaryShareViewProps {
  */
 export function DiaryShareView({ entry, norms }: DiaryShareViewProps) {
   const { t } = useTranslation();
-  const spacings = useSpacings();
-  const textStyles = useTextStyles();
   return (
     <ShareBodyView>
       <ShareHeaderView
         text={
-          <Typography sx={{ ...textStyles.subheadlineRegular }}>
+          <Typography variant="subheadlineRegular">
             {DateTimeHelpers.yearMonthDayNumeric(entry.diaryDate)}
           </Typography>
         }

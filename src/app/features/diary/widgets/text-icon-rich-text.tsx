@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { diaryIcon } from './diary-icons';
 
 const COMPACT_FONT_SIZE = 14;
@@ -46,12 +46,11 @@ export interface TextIconRichTextProps {
 /** One paragraph of the diary explanation, led by the icon its placeholder names. */
 export function TextIconRichText({ content, compact = false }: TextIconRichTextProps) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   const piece = parseLegendPiece(content);
   if (piece === undefined) return null;
   const style = compact
-    ? { ...textStyles.subheadlineRegular, fontSize: COMPACT_FONT_SIZE }
-    : { ...textStyles.subheadlineRegular, color: colors.textCaption.css };
+    ? { typography: 'subheadlineRegular', fontSize: COMPACT_FONT_SIZE }
+    : { typography: 'subheadlineRegular', color: colors.textCaption.css };
   const size = compact ? COMPACT_ICON_SIZE : ICON_SIZE;
   return (
     <Box component="p" sx={{ ...style, m: 0 }}>

@@ -10,7 +10,7 @@ import { useCommand, useContainer, useNotifier } from '../../../../lib/providers
 import { Assets } from '../../../assets';
 import { useAppNavigator } from '../../../routing';
 import { SnackBarHandler } from '../../../services/notices';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { Dialogs } from '../../../widgets/dialogs';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { TitledPage } from '../../../widgets/titled-page';
@@ -24,7 +24,6 @@ const MAX_LINES = 8;
 export function FeedbackScreen() {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const container = useContainer();
   const navigator = useAppNavigator();
   const feedback = useNotifier(feedbackStateProvider);
@@ -51,7 +50,7 @@ export function FeedbackScreen() {
       footer={
         <Stack spacing="xs" sx={{ p: 'm', pt: 0 }}>
           <FormControlLabel
-            label={<Typography sx={textStyles.bodyRegular}>{t('feedback_reply')}</Typography>}
+            label={<Typography variant="bodyRegular">{t('feedback_reply')}</Typography>}
             control={
               <Checkbox
                 checked={pleaseReply}
@@ -79,11 +78,11 @@ export function FeedbackScreen() {
               color: colors.accent.css,
             })}
           </Box>
-          <Typography id={descriptionId} sx={textStyles.bodyRegular}>
+          <Typography id={descriptionId} variant="bodyRegular">
             {t('feedback_description')}
           </Typography>
           {missing !== undefined && (
-            <Typography role="status" sx={{ ...textStyles.footnoteRegular, color: colors.error.css }}>
+            <Typography role="status" variant="footnoteRegular" sx={{ color: colors.error.css }}>
               {t('feedback_min_chars', { count: missing })}
             </Typography>
           )}

@@ -22,9 +22,9 @@ export function ForcedUpdateScreen() {
         </Toolbar>
       </AppBar>
       {/* The body fills the page below the bar and holds its column in the middle. */}
-      <Box sx={{ p: 2, flexGrow: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Stack spacing={2} sx={{ width: '100%' }}>
-          <Typography>{t('forced_update_info')}</Typography>
+      <Box sx={{ p: 'm', flexGrow: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Stack spacing="m" sx={{ width: '100%' }}>
+          <Typography variant="bodyRegular">{t('forced_update_info')}</Typography>
           <Button
             variant="contained"
             fullWidth

@@ -7,7 +7,7 @@ import { useCommand, useContainer, useNotifier, useWatch } from '../../../../lib
 import type { DateTime } from '../../../../openapi/runtime';
 import { Assets } from '../../../assets';
 import { useAppNavigator } from '../../../routing';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { DiaryDropdownSelection } from '../../../widgets/diary-input/diary-dropdown-selection';
 import { WakeUpSleepQualityWidget } from '../../../widgets/diary-input/wake-up-sleep-quality-widget';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
@@ -23,7 +23,6 @@ const DEFAULT_SLEEP_QUALITY = 5;
 /** The import of past nights: a start day, one sleep quality for all nights, and the import's progress. */
 export function HealthImportScreen() {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   const container = useContainer();
   const navigator = useAppNavigator();
   const importer = useNotifier(healthImportProvider);
@@ -81,7 +80,7 @@ export function HealthImportScreen() {
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           {Assets.images.health.healthGoogleFit.svg({ height: PICTURE_HEIGHT })}
         </Box>
-        <Typography component="h2" sx={{ ...textStyles.headlineRegular, mt: 'm' }}>
+        <Typography component="h2" variant="headlineRegular" sx={{ mt: 'm' }}>
           {t('health_import_screen_date_picker_title')}
         </Typography>
         <Box sx={{ mt: 'm' }}>
@@ -115,14 +114,13 @@ export function HealthImportScreen() {
 function ImportProgress() {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const { step, progress } = useWatch(healthImportProvider);
   if (step === 'idle') return null;
   const title =
     step === 'reading' ? t('health_import_screen_progress_title') : t('health_import_screen_storing_title');
   return (
     <Box sx={{ mb: 'm' }}>
-      <Typography role="status" sx={{ ...textStyles.footnoteRegular, mb: 'xs' }}>
+      <Typography role="status" variant="footnoteRegular" sx={{ mb: 'xs' }}>
         {title}
       </Typography>
       <LinearProgress

@@ -6,7 +6,7 @@ import { useCommand, useContainer, useWatch } from '../../../../lib/providers';
 import { Assets } from '../../../assets';
 import { HealthImportRoute, useAppNavigator } from '../../../routing';
 import { authProvider, FeatureFlagName } from '../../../services/auth';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { TitledPage } from '../../../widgets/titled-page';
 import { HealthRepo } from '../data/health-repo';
 import { healthPermissionProvider } from '../providers/health-permission';
@@ -20,7 +20,6 @@ const PANEL_RADIUS = 10;
 export function HealthPermissionScreen() {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const container = useContainer();
   const navigator = useAppNavigator();
   const permission = useWatch(healthPermissionProvider);
@@ -53,15 +52,15 @@ export function HealthPermissionScreen() {
         </Box>
         <Typography
           component="h2"
+          variant="title2Regular"
           sx={{
-            ...textStyles.title2Regular,
             textAlign: 'center',
             mt: (theme) => `calc(${theme.spacing('xxl')} + ${theme.spacing('xs')})`,
           }}
         >
           {t('health_permission_title_android')}
         </Typography>
-        <Typography sx={{ ...textStyles.subheadlineRegular, textAlign: 'center', mt: 'xs' }}>
+        <Typography variant="subheadlineRegular" sx={{ textAlign: 'center', mt: 'xs' }}>
           {t('health_permission_info_android')}
         </Typography>
         <Box
@@ -75,7 +74,9 @@ export function HealthPermissionScreen() {
             bgcolor: colors.surfaceFaint.css,
           }}
         >
-          <Typography sx={{ ...textStyles.bodyRegular, flex: 1 }}>{name}</Typography>
+          <Typography variant="bodyRegular" sx={{ flex: 1 }}>
+            {name}
+          </Typography>
           <Switch
             checked={enabled}
             disabled={toggle.pending || permission.isLoading}
@@ -84,10 +85,10 @@ export function HealthPermissionScreen() {
             sx={{ ...switchTouchTarget, '& .MuiSwitch-switchBase.Mui-checked': { color: colors.accent.css } }}
           />
         </Box>
-        <Typography sx={{ ...textStyles.footnoteRegular, mt: 'xs' }}>
+        <Typography variant="footnoteRegular" sx={{ mt: 'xs' }}>
           {t('health_permission_permission_info')}
         </Typography>
-        <Typography sx={{ ...textStyles.footnoteRegular, mt: 'xs' }}>
+        <Typography variant="footnoteRegular" sx={{ mt: 'xs' }}>
           {t('health_permission_data_info')}
         </Typography>
       </Box>

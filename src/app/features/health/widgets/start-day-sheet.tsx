@@ -6,7 +6,7 @@ import { de, enUS, uk } from 'react-day-picker/locale';
 import { useTranslation } from 'react-i18next';
 import { DateTime } from '../../../../openapi/runtime';
 import { DateTimeHelpers } from '../../../extensions';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import {
   AppBottomSheet,
   type DialogContext,
@@ -41,7 +41,6 @@ interface StartDaySheetProps {
 function StartDaySheet({ handle, chosen }: StartDaySheetProps) {
   const { t, i18n } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const today = DateTime.now();
   const first = firstImportDay(today);
   const title = t('health_import_screen_date_picker_title');
@@ -50,10 +49,7 @@ function StartDaySheet({ handle, chosen }: StartDaySheetProps) {
       handle={handle as OverlayHandle<unknown>}
       label={title}
       header={
-        <Typography
-          component="h2"
-          sx={{ ...textStyles.headlineRegular, px: 'm', pt: 'm', textAlign: 'center' }}
-        >
+        <Typography component="h2" variant="headlineRegular" sx={{ px: 'm', pt: 'm', textAlign: 'center' }}>
           {title}
         </Typography>
       }
@@ -77,8 +73,8 @@ function StartDaySheet({ handle, chosen }: StartDaySheetProps) {
             '--rdp-nav_button-height': `${DAY_BUTTON}px`,
             '--rdp-nav-height': `${DAY_BUTTON}px`,
           },
-          '.rdp-month_caption': { ...textStyles.headlineRegular, pl: 's' },
-          '.rdp-day_button': { ...textStyles.subheadlineRegular, color: colors.white.css },
+          '.rdp-month_caption': { typography: 'headlineRegular', pl: 's' },
+          '.rdp-day_button': { typography: 'subheadlineRegular', color: colors.white.css },
           '.rdp-selected .rdp-day_button': {
             backgroundColor: colors.accent.css,
             color: colors.onBackgroundInverse.css,

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { translationKey } from '../../../../locales/translation-keys';
 import { type OverlayToolTipType, OverlayToolTipWidget } from '../../../overlay-tooltip';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import type { HomeTab } from '../data/home-tab';
 import { StartSleepButton } from './start-sleep-button';
@@ -97,8 +98,7 @@ export function HomeNavigationBar({
 }: HomeNavigationBarProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
-  const labelStyle = textStyles.caption1Regular;
+  const labelStyle = useTheme().typography.caption1Regular;
   const labels = destinations.flatMap((destination) =>
     destination === undefined ? [] : [t(destination.labelKey)],
   );
@@ -150,7 +150,7 @@ export function HomeNavigationBar({
                 component="span"
                 data-tab-label
                 sx={{
-                  ...labelStyle,
+                  typography: 'caption1Regular',
                   fontSize,
                   color: color.css,
                   maxWidth: '100%',

@@ -11,7 +11,7 @@ import { Log } from '../../../common/log';
 import { useAppNavigator } from '../../../routing/router-context';
 import { HomeRoute } from '../../../routing/typed-routes';
 import { authProvider, InitialAuthState, ProgramSelectionState } from '../../../services/auth';
-import { black, useColors, useTextStyles } from '../../../style';
+import { black, useColors } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { RisingSunScaffold } from '../../../widgets/rising-sun-scaffold';
@@ -43,7 +43,6 @@ interface TrackTileProps {
 function TrackTile({ track, selected, recommended, active, disabled, onTap }: TrackTileProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const nameKey = userTypeNameKey(track);
   const name = nameKey === undefined ? '' : t(nameKey);
   return (
@@ -57,7 +56,7 @@ function TrackTile({ track, selected, recommended, active, disabled, onTap }: Tr
             py: 'xxs',
           }}
         >
-          <Typography sx={{ ...textStyles.caption1Emphasized, color: black.css }}>
+          <Typography variant="caption1Emphasized" sx={{ color: black.css }}>
             {t('purchase_offering_our_recommendation')}
           </Typography>
         </Box>
@@ -86,13 +85,13 @@ function TrackTile({ track, selected, recommended, active, disabled, onTap }: Tr
           color={selected ? colors.accent : colors.white}
         />
         <Stack sx={{ alignItems: 'flex-start', flex: 1 }}>
-          <Typography component="span" sx={textStyles.headlineRegular}>
+          <Typography component="span" variant="headlineRegular">
             {name}
           </Typography>
           {active && (
             <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 'xxs' }}>
               <PhosphorIcon codePoint={CHECK_CIRCLE} size={16} color={colors.accent} />
-              <Typography component="span" sx={{ ...textStyles.caption1Regular, color: colors.accent.css }}>
+              <Typography component="span" variant="caption1Regular" sx={{ color: colors.accent.css }}>
                 {t('general_active')}
               </Typography>
             </Box>
@@ -106,7 +105,6 @@ function TrackTile({ track, selected, recommended, active, disabled, onTap }: Tr
 /** The choice between the programme tracks; activating one puts the user on it and goes home. */
 export function ProgramSwitchScreen() {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const authState = useWatch(authProvider);
   const changeToUserType = useWatch(changeToUserTypeProvider);
@@ -153,7 +151,7 @@ export function ProgramSwitchScreen() {
           pt: (theme) => `calc(2 * ${theme.spacing('xxxl')})`,
         }}
       >
-        <Typography id={titleId} component="h1" sx={{ ...textStyles.title2Regular, textAlign: 'center' }}>
+        <Typography id={titleId} component="h1" variant="title2Regular" sx={{ textAlign: 'center' }}>
           {t('program_switch_title')}
         </Typography>
         <Stack role="radiogroup" aria-labelledby={titleId} spacing="m">
@@ -169,7 +167,7 @@ export function ProgramSwitchScreen() {
             />
           ))}
         </Stack>
-        <Typography sx={{ ...textStyles.bodyRegular, whiteSpace: 'pre-line' }}>
+        <Typography variant="bodyRegular" sx={{ whiteSpace: 'pre-line' }}>
           {t(userTypeDetailKey(selected))}
         </Typography>
         <Box sx={{ flexGrow: 1 }} />

@@ -10,7 +10,7 @@ import { Log } from '../../../common/log';
 import { useAppNavigator } from '../../../routing/router-context';
 import { ProgramInfoRoute, ProgramRoute } from '../../../routing/typed-routes';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { ScaffoldTopGradientWidget } from '../../../widgets/scaffold-top-gradient-widget';
 
 const CE_MARK_HEIGHT = 56;
@@ -26,7 +26,6 @@ const CE_MARK_WIDTH = Math.round((CE_MARK_HEIGHT * 204) / 100);
 export function ProgramInfoScreen() {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const container = useContainer();
   const navigator = useAppNavigator();
   const { search, extra: weeks } = ProgramInfoRoute.useParams();
@@ -50,22 +49,22 @@ export function ProgramInfoScreen() {
         <Box role="img" aria-label="CE" sx={{ display: 'flex' }}>
           {Assets.icons.ce.image({ width: CE_MARK_WIDTH, height: CE_MARK_HEIGHT, color: colors.white.css })}
         </Box>
-        <Typography sx={{ ...textStyles.bodyRegular, whiteSpace: 'pre-line' }}>
+        <Typography variant="bodyRegular" sx={{ whiteSpace: 'pre-line' }}>
           {t('program_info_general_info_text')}
         </Typography>
         <Stack spacing="xs">
-          <Typography component="h2" sx={textStyles.headlineRegular}>
+          <Typography component="h2" variant="headlineRegular">
             {t('program_info_description_title')}
           </Typography>
-          <Typography sx={{ ...textStyles.bodyRegular, whiteSpace: 'pre-line' }}>
+          <Typography variant="bodyRegular" sx={{ whiteSpace: 'pre-line' }}>
             {t('program_info_description_text')}
           </Typography>
         </Stack>
         <Stack spacing="xs">
-          <Typography component="h2" sx={textStyles.headlineRegular}>
+          <Typography component="h2" variant="headlineRegular">
             {t('program_info_udi_title')}
           </Typography>
-          <Typography sx={textStyles.bodyRegular}>{PROGRAM_UDI}</Typography>
+          <Typography variant="bodyRegular">{PROGRAM_UDI}</Typography>
         </Stack>
         {isInitial && (
           <Button

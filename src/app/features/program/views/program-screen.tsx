@@ -12,7 +12,7 @@ import { ProgramInfoRoute, ProgramRoute } from '../../../routing/typed-routes';
 import { FirebaseRemoteConfigHandler } from '../../../services/remote-config-handler';
 import { serviceLocator } from '../../../start-up/service-locator';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { ScaffoldTopGradientWidget } from '../../../widgets/scaffold-top-gradient-widget';
 import { reachedWeeksOf } from '../data/program-weeks';
@@ -31,7 +31,6 @@ export function ProgramScreen() {
 export function Program({ weeks }: { readonly weeks: readonly ProgramWeek[] }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const container = useContainer();
   const navigator = useAppNavigator();
   // Read once: the switch does not change while the screen is open.
@@ -70,7 +69,7 @@ export function Program({ weeks }: { readonly weeks: readonly ProgramWeek[] }) {
       }
       header={
         <Stack spacing="s">
-          <Typography sx={{ ...textStyles.footnoteEmphasized, color: colors.textCaption.css }}>
+          <Typography variant="footnoteEmphasized" sx={{ color: colors.textCaption.css }}>
             {t('program_week')}
           </Typography>
           <WeekButtons selected={selected} reached={reached} onSelect={setSelected} />
@@ -105,7 +104,7 @@ export function Program({ weeks }: { readonly weeks: readonly ProgramWeek[] }) {
                 }}
               >
                 <Stack spacing="m">
-                  <Typography component="h2" sx={textStyles.title3Emphasized}>
+                  <Typography component="h2" variant="title3Emphasized">
                     {t('program_tasks_for_this_week')}
                   </Typography>
                   <ProgramsWidget week={week} isCurrentWeek={reached === i + 1} />

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { black, useColors, useTextStyles } from '../../../style';
+import { black, useColors } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { sectionMarks } from '../data/program-weeks';
 
@@ -24,7 +24,6 @@ export function TaskHeaderProgressWidget({
 }: TaskHeaderProgressWidgetProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const marks = sectionMarks(done, target, isCurrentWeek);
   const mark = (isDone: boolean, key: string) => (
     <Box
@@ -44,7 +43,7 @@ export function TaskHeaderProgressWidget({
   );
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 's', flexWrap: 'wrap' }}>
-      <Typography component="h3" sx={{ ...textStyles.headlineRegular, flex: 1 }}>
+      <Typography component="h3" variant="headlineRegular" sx={{ flex: 1 }}>
         {title}
       </Typography>
       <Box

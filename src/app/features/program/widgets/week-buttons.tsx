@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
-import { black, transparent, useColors, useTextStyles } from '../../../style';
+import { black, transparent, useColors } from '../../../style';
 import { PROGRAM_WEEK_COUNT } from '../data/program-weeks';
 
 const CIRCLE_SIZE = 36;
@@ -18,7 +18,6 @@ export interface WeekButtonsProps {
 export function WeekButtons({ selected, reached, onSelect }: WeekButtonsProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   // The row reaches into the header's padding, so that eight targets fit a phone's width; inside
   // a wrapper of its own, since a stack resets its children's margins.
   return (
@@ -50,7 +49,7 @@ export function WeekButtons({ selected, reached, onSelect }: WeekButtonsProps) {
                   display: 'grid',
                   placeItems: 'center',
                   borderRadius: '50%',
-                  ...textStyles.subheadlineEmphasized,
+                  typography: 'subheadlineEmphasized',
                   color: isSelected ? black.css : isReached ? colors.white.css : colors.disabledGrey.css,
                   backgroundColor: isSelected
                     ? colors.accent.css

@@ -280,6 +280,31 @@ describe('the upload and the poll', () => {
   });
 });
 
+describe('sendSensorData', () => {
+  it.each([
+    ['scored', [200], 's1'],
+    ['failed', [500], undefined],
+  ] as const)(
+    'a night sent on its own (%s) leaves the kept night of the morning alone',
+    async (_, polls, id) => {
+      const { container, action, server, api } = await morning({ polls });
+      const kept = { payload: { kept: true }, scoringResultId: 'job-of-the-morning' };
+      await KeptSensorNight.save(container, kept);
+      const night = ScoringPayload.build((b) => {
+        b.rrIntervals.addAll(nightOf(300 * MINUTE));
+        b.sensorType = ScoringPayloadSensorTypeEnum.VERITY_SENSE;
+        b.startAt = BED_TIME.toUtc();
+      });
+      const sent = action.sendSensorData(container, night, () => undefined);
+      await vi.advanceTimersByTimeAsync(3_000);
+      expect((await sent).scoring?.id).toBe(id);
+      expect(server.uploads).toEqual([night]);
+      expect(KeptSensorNight.read(container)).toEqual(kept);
+      expect(api.http.options.sendTimeout).toBe(10_000);
+    },
+  );
+});
+
 describe('sendKeptSensorNight', () => {
   it.each([
     ['an earlier night not sent yet is sent once, then no longer kept', undefined, 1],

@@ -11,7 +11,7 @@ import { analyticsProvider } from '../../../analytics';
 import { SensorBatteryEvent } from '../../../analytics/sensor-analytics-events';
 import { DeviceTimeZone } from '../../../common/device-time-zone';
 import { Log } from '../../../common/log';
-import { apiProvider, HttpTimeouts } from '../../../networking';
+import { apiProvider, withLongTimeouts } from '../../../networking';
 import { type SensorType, sharedPrefStorageRepoProvider } from '../../../storage';
 import type { DialogContext } from '../../../widgets/dialogs';
 import {
@@ -146,7 +146,7 @@ export class PolarRecordingAction extends Notifier<PolarRecordingActionState> {
       // The night was read before and not scored yet: it goes again, the sensor is left alone.
       pending.builder.sleepQuality = sleepQuality;
       pending.builder.daysleep = daySleepMinutes;
-      return this.sendSensorData(context, pending.builder.build(), onProgress, pending.scoringResultId);
+      return this.sendThisNight(context, pending.builder.build(), onProgress, pending.scoringResultId);
     }
     try {
       const repo = this.ref.read(sensorRepoProvider);
@@ -159,7 +159,7 @@ export class PolarRecordingAction extends Notifier<PolarRecordingActionState> {
       this.state = { ...this.state, stateInfo: i18next.t('sleep_mode_sensor_loading_state_send_data') };
       const builder = await this.keepPendingPayload(recording, daySleepMinutes, sleepQuality);
       await this.logBatteryEvent();
-      return await this.sendSensorData(context, builder.build(), onProgress);
+      return await this.sendThisNight(context, builder.build(), onProgress);
     } catch (error) {
       Log.error('stopSleepTracking error', error);
       this.state = { ...this.state, error };
@@ -224,43 +224,66 @@ export class PolarRecordingAction extends Notifier<PolarRecordingActionState> {
   }
 
   /**
-   * Uploads the night (unless the server has it already) and waits for its scoring. Never fails:
-   * a failure gives no night and sits in the state's `error`, and the night stays kept.
+   * Uploads a night and waits for its scoring. Never fails: a failure gives no night and sits in
+   * the state's `error`. Keeps nothing: a night to send again later goes through `sendThisNight`.
    */
-  async sendSensorData(
+  sendSensorData(
+    context: DialogContext,
+    payload: ScoringPayload,
+    onProgress: (progress: number) => void,
+  ): Promise<StopSleepTrackingResult> {
+    return this.sending(async () =>
+      this.pollSensorDataResult(context, await this.upload(payload, onProgress)),
+    );
+  }
+
+  /**
+   * The morning's night: kept until the server has scored it, so that a failed try is sent again
+   * later; a night the server took already is asked for again instead of sent twice.
+   */
+  private sendThisNight(
     context: DialogContext,
     payload: ScoringPayload,
     onProgress: (progress: number) => void,
     scoringResultId?: string,
   ): Promise<StopSleepTrackingResult> {
-    const repo = this.ref.read(sensorRepoProvider);
-    repo.logSensorEvent('sensor_send_data_start');
-    const api = this.ref.read(apiProvider);
-    HttpTimeouts.updateTimeouts(api, true);
-    try {
+    return this.sending(async () => {
       let jobId = scoringResultId;
       if (jobId === undefined) {
-        const answer = await api
-          .getDiaryApi()
-          .postSleepScoringRouteV2(payload, (sent, total) => onProgress(total === 0 ? 1 : sent / total));
-        if (answer.data === null) throw new Error('The scoring upload was answered without a job');
-        jobId = answer.data.scoringResultId;
-        // The server has the night now: a retry asks for this job instead of sending it again.
+        jobId = await this.upload(payload, onProgress);
         await KeptSensorNight.save(this.ref, {
           payload: ScoringPayload.toJson(payload),
           scoringResultId: jobId,
         });
       }
-      this.state = { ...this.state, stateInfo: i18next.t('sleep_mode_sensor_loading_state_analyse_data') };
-      return await this.pollSensorDataResult(context, jobId);
+      const result = await this.pollSensorDataResult(context, jobId);
+      if (result.continueFlow) await KeptSensorNight.remove(this.ref);
+      return result;
+    });
+  }
+
+  /** Runs an upload and its poll with the long time-outs; a failure is logged and gives no night. */
+  private async sending(send: () => Promise<StopSleepTrackingResult>): Promise<StopSleepTrackingResult> {
+    const repo = this.ref.read(sensorRepoProvider);
+    repo.logSensorEvent('sensor_send_data_start');
+    try {
+      return await withLongTimeouts(this.ref.read(apiProvider), send);
     } catch (error) {
       Log.error('sendSensorData error', error);
       repo.logSensorEvent('sensor_send_data_error', { error: String(error) });
       this.state = { ...this.state, error };
       return STOPPED;
-    } finally {
-      HttpTimeouts.updateTimeouts(api, false);
     }
+  }
+
+  /** Posts the night for scoring; the server's job id. */
+  private async upload(payload: ScoringPayload, onProgress: (progress: number) => void): Promise<string> {
+    const answer = await this.ref
+      .read(apiProvider)
+      .getDiaryApi()
+      .postSleepScoringRouteV2(payload, (sent, total) => onProgress(total === 0 ? 1 : sent / total));
+    if (answer.data === null) throw new Error('The scoring upload was answered without a job');
+    return answer.data.scoringResultId;
   }
 
   /** Asks for the scoring every 3 s, up to 30 times; never fails (see `sendSensorData`). */
@@ -269,10 +292,10 @@ export class PolarRecordingAction extends Notifier<PolarRecordingActionState> {
     scoringResultId: string,
   ): Promise<StopSleepTrackingResult> {
     const repo = this.ref.read(sensorRepoProvider);
+    this.state = { ...this.state, stateInfo: i18next.t('sleep_mode_sensor_loading_state_analyse_data') };
     try {
       const answer = await this.pollUntilScored(scoringResultId);
       Log.info(`pollSensorDataResult done ${answer.status}`);
-      await KeptSensorNight.remove(this.ref);
       await this.checkPolarBatteryWarningForType(context, 'polar_verity_sense');
       const scoring = answer.data ?? undefined;
       if (scoring !== undefined && !isScoringUsable(scoring.scoringResult.metaInformation)) {

@@ -4,14 +4,13 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import { useTranslation } from 'react-i18next';
 import licences from 'virtual:open-source-licences';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { TitledPage } from '../../../widgets/titled-page';
 
 /** The open-source packages the app is built from, each with its version and licence. */
 export function LicensesScreen() {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   return (
     <TitledPage title={t('settings_licenses')}>
       <Box sx={{ px: 'm' }}>
@@ -22,8 +21,8 @@ export function LicensesScreen() {
                 primary={name}
                 secondary={t('licenses_package_details', { version, licence })}
                 slotProps={{
-                  primary: { sx: textStyles.bodyRegular },
-                  secondary: { sx: { ...textStyles.footnoteRegular, color: colors.textCaption.css } },
+                  primary: { sx: { typography: 'bodyRegular' } },
+                  secondary: { sx: { typography: 'footnoteRegular', color: colors.textCaption.css } },
                 }}
               />
             </ListItem>

@@ -24,7 +24,7 @@ import {
 import { authProvider, FeatureFlagName } from '../../../services/auth';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
 import { polarSensorPairedProvider } from '../../sensor-polar-pairing';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { Dialogs } from '../../../widgets/dialogs';
 import { SettingsDivider } from '../../../widgets/settings-divider';
 import { SettingsItem, type SettingsItemProps } from '../../../widgets/settings-item';
@@ -242,7 +242,6 @@ export function SettingsTab() {
 
 /** The version and build number; a double tap mails the sensor log, unannounced. */
 function VersionFooter({ onDoubleTap }: { onDoubleTap: () => void }) {
-  const textStyles = useTextStyles();
   const colors = useColors();
   const packageInfo = useWatch(packageInfoProvider);
   if (!packageInfo.hasValue || packageInfo.value === undefined) return null;
@@ -250,13 +249,8 @@ function VersionFooter({ onDoubleTap }: { onDoubleTap: () => void }) {
   return (
     <Typography
       onDoubleClick={onDoubleTap}
-      sx={{
-        ...textStyles.caption1Regular,
-        color: colors.textCaption.css,
-        textAlign: 'center',
-        py: 'm',
-        userSelect: 'none',
-      }}
+      variant="caption1Regular"
+      sx={{ color: colors.textCaption.css, textAlign: 'center', py: 'm', userSelect: 'none' }}
     >
       {`${version} (${buildNumber})`}
     </Typography>

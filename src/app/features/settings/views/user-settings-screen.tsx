@@ -9,7 +9,6 @@ import { useCommand, useContainer, useNotifier } from '../../../../lib/providers
 import type { Gender, UserSettingsV2 } from '../../../../openapi/model/account';
 import { Config } from '../../../config';
 import { useAppNavigator } from '../../../routing';
-import { useTextStyles } from '../../../style';
 import { AsyncValueView } from '../../../widgets/async-value-view';
 import { Dialogs } from '../../../widgets/dialogs';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
@@ -41,7 +40,6 @@ function yearAt(years: readonly number[], index: number): number | undefined {
 /** The form keeps what the user chose: later reloads of the settings do not replace it. */
 function UserSettingsForm({ settings }: { settings: UserSettingsV2 }) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   const container = useContainer();
   const navigator = useAppNavigator();
   const userSettings = useNotifier(userSettingsInfoProvider);
@@ -87,7 +85,7 @@ function UserSettingsForm({ settings }: { settings: UserSettingsV2 }) {
 
   return (
     <Stack spacing="m" sx={{ height: '100%', boxSizing: 'border-box', p: 'm', overflowY: 'auto' }}>
-      <Typography component="h2" sx={textStyles.headlineRegular}>
+      <Typography component="h2" variant="headlineRegular">
         {t('survey_general_information')}
       </Typography>
       <TextField

@@ -13,7 +13,7 @@ import { translationKey } from '../../../../locales/translation-keys';
 import { ChoiceOptionData } from '../../../config';
 import { authProvider } from '../../../services/auth';
 import { SnackBarHandler } from '../../../services/notices';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { ButtonProgress } from '../../../widgets/button-progress';
 import { SurveyTextInput } from '../../../widgets/survey-text-input';
 import type { AppDialog, DialogContext, OverlayHandle } from '../../../widgets/dialogs';
@@ -50,7 +50,6 @@ export interface DeleteAccountDialogProps {
 export function DeleteAccountDialog({ handle, context }: DeleteAccountDialogProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const titleId = useId();
   const [selected, setSelected] = useState<ChoiceOptionData | undefined>(undefined);
   const [freeText, setFreeText] = useState('');
@@ -87,12 +86,12 @@ export function DeleteAccountDialog({ handle, context }: DeleteAccountDialogProp
       aria-labelledby={titleId}
       slotProps={{ transition: { onExited: handle.onExited } }}
     >
-      <DialogTitle id={titleId} sx={textStyles.headlineSmall}>
+      <DialogTitle id={titleId} sx={{ typography: 'headlineSmall' }}>
         {t('dialogs_delete_account_title')}
       </DialogTitle>
       <DialogContent>
         <Stack spacing="s">
-          <Typography sx={textStyles.bodyRegular}>{t('dialogs_delete_account_info_1')}</Typography>
+          <Typography variant="bodyRegular">{t('dialogs_delete_account_info_1')}</Typography>
           <Stack role="group" aria-label={t('dialogs_delete_account_title')}>
             {reasons.map((reason) => {
               const isSelected = selected?.equals(reason) ?? false;
@@ -108,7 +107,7 @@ export function DeleteAccountDialog({ handle, context }: DeleteAccountDialogProp
                     textAlign: 'start',
                     px: 'xs',
                     borderRadius: (theme) => theme.spacing('xs'),
-                    ...textStyles.bodyRegular,
+                    typography: 'bodyRegular',
                     color: isSelected ? colors.accent.css : colors.text.css,
                   }}
                 >
@@ -130,7 +129,7 @@ export function DeleteAccountDialog({ handle, context }: DeleteAccountDialogProp
               scrollTarget={fieldBox}
             />
           </Box>
-          <Typography sx={textStyles.bodyRegular}>{t('dialogs_delete_account_info_2')}</Typography>
+          <Typography variant="bodyRegular">{t('dialogs_delete_account_info_2')}</Typography>
           <Stack sx={{ alignItems: 'flex-end' }}>
             <Button variant="text" disabled={remove.pending} onClick={() => handle.close()}>
               {t('general_action_cancel')}

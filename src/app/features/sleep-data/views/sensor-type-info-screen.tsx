@@ -5,7 +5,6 @@ import { useContainer } from '../../../../lib/providers';
 import { DateTime } from '../../../../openapi/runtime';
 import { Assets } from '../../../assets';
 import { DiaryRoute, HealthPermissionRoute, PolarPairingFlowRoute, useAppNavigator } from '../../../routing';
-import { useTextStyles } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { OutlinedLoadingButton } from '../../../widgets/outlined-loading-button';
 import { TitledPage } from '../../../widgets/titled-page';
@@ -22,7 +21,6 @@ const LOGO_SIZE = 60;
  */
 export function SensorTypeInfoScreen() {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   const container = useContainer();
   const navigator = useAppNavigator();
 
@@ -55,7 +53,7 @@ export function SensorTypeInfoScreen() {
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', px: 'm', gap: 'm' }}>
         <Box aria-hidden>{Assets.logos.tovra7Icon.svg({ width: LOGO_SIZE, height: LOGO_SIZE })}</Box>
-        <Typography sx={{ ...textStyles.bodyRegular, textAlign: 'start' }}>
+        <Typography variant="bodyRegular" sx={{ textAlign: 'start' }}>
           {t('sensor_type_info_description', { name: healthSdkName() })}
         </Typography>
       </Box>

@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import {
   AppBottomSheet,
   type DialogContext,
@@ -16,14 +16,13 @@ import { SensorTypeIntroDialogOptions } from '../data/sensor-type-intro-dialog-o
 export function SensorTypeSheet({ handle }: { handle: OverlayHandle<SensorTypeIntroDialogOptions> }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const title = t('dialogs_sensor_types_intro_option_automatic');
   const action = (label: string, option: SensorTypeIntroDialogOptions, color = colors.white.css) => (
     <Button
       fullWidth
       variant="text"
       onClick={() => handle.close(option)}
-      sx={{ ...textStyles.bodyRegular, color, py: 's', textTransform: 'none' }}
+      sx={{ typography: 'bodyRegular', color, py: 's', textTransform: 'none' }}
     >
       {label}
     </Button>
@@ -34,10 +33,10 @@ export function SensorTypeSheet({ handle }: { handle: OverlayHandle<SensorTypeIn
       label={title}
       header={
         <Stack sx={{ px: 'm', pt: 'm', pb: 's', textAlign: 'center' }}>
-          <Typography component="h2" sx={{ ...textStyles.headlineRegular, color: colors.white.css }}>
+          <Typography component="h2" variant="headlineRegular" sx={{ color: colors.white.css }}>
             {title}
           </Typography>
-          <Typography sx={{ ...textStyles.footnoteRegular, mt: 'xxs' }}>
+          <Typography variant="footnoteRegular" sx={{ mt: 'xxs' }}>
             {t('sensor_pairing_select_sensor_type_title')}
           </Typography>
         </Stack>

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { CustomSleepFactorRoute, useAppNavigator } from '../../../routing';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { AppAlertDialog, Dialogs } from '../../../widgets/dialogs';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { OutlinedLoadingButton } from '../../../widgets/outlined-loading-button';
@@ -30,7 +30,6 @@ export function CustomSleepFactorScreen() {
 export function CustomSleepFactorEditor({ input }: { input: SleepFactorsCustomInput }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const container = useContainer();
   const provider = sleepFactorsCustomProvider(input);
@@ -90,7 +89,7 @@ export function CustomSleepFactorEditor({ input }: { input: SleepFactorsCustomIn
           selected={model.iconId}
           onSelected={(id) => (draft.iconId = id)}
         />
-        <Typography sx={{ ...textStyles.bodyRegular, color: colors.white.css }}>
+        <Typography variant="bodyRegular" sx={{ color: colors.white.css }}>
           {t('addSleepFactors_description')}
         </Typography>
         <SurveyTextInput

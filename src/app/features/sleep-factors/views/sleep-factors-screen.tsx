@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import type { SleepFactorV2 } from '../../../../openapi/model/account';
 import { CustomSleepFactorRoute, SleepRoute, useAppNavigator, WakeUpRoute } from '../../../routing';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { AsyncValueView } from '../../../widgets/async-value-view';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { OutlinedLoadingButton } from '../../../widgets/outlined-loading-button';
@@ -84,7 +84,6 @@ interface FactorListProps {
 function FactorList({ model, editMode, isEditing }: FactorListProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const notifier = useNotifier(sleepFactorsProvider);
   const editorOpen = useNotifier(sleepFactorsEditorOpenProvider);
@@ -107,7 +106,7 @@ function FactorList({ model, editMode, isEditing }: FactorListProps) {
     <>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 'm' }}>
         <Stack spacing="m" sx={{ pb: 'm' }}>
-          <Typography sx={{ ...textStyles.bodyRegular, color: colors.white.css }}>
+          <Typography variant="bodyRegular" sx={{ color: colors.white.css }}>
             {t(editMode ? 'sleepFactors_edit_description' : 'sleepFactors_description')}
           </Typography>
           {editMode && (

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { TextExactLineCount } from '../../../widgets/text-exact-line-count';
 
@@ -15,7 +15,6 @@ const PLUS_CIRCLE = 0xe3d6;
 export function AddSleepFactorWidget({ onTap }: { onTap: () => void }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   return (
     <ButtonBase
       onClick={onTap}
@@ -38,7 +37,8 @@ export function AddSleepFactorWidget({ onTap }: { onTap: () => void }) {
       <TextExactLineCount
         text={t('addSleepFactors_title')}
         lines={2}
-        style={{ ...textStyles.bodyRegularEmphasized, color: colors.accent.css }}
+        variant="bodyRegularEmphasized"
+        color={colors.accent.css}
       />
       <PhosphorIcon codePoint={PLUS_CIRCLE} size={ICON_SIZE} color={colors.accent} />
     </ButtonBase>

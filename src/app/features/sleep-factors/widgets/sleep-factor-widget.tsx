@@ -2,7 +2,7 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { useNotifier } from '../../../../lib/providers';
 import type { SleepFactorV2 } from '../../../../openapi/model/account';
-import { black, useColors, useSpacings, useTextStyles } from '../../../style';
+import { black, spacings, useColors } from '../../../style';
 import { FactorItem } from '../../../widgets/factor-item';
 import { IntrinsicHeightGrid } from '../../../widgets/intrinsic-height-grid';
 import { SleepFactorIcon } from '../../../widgets/sleep-factor-icon';
@@ -34,8 +34,6 @@ export function SleepFactorWidget({
 }: SleepFactorWidgetProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const spacings = useSpacings();
-  const textStyles = useTextStyles();
   const notifier = useNotifier(sleepFactorsProvider);
   const shown = editMode ? sleepFactors.filter((factor) => factor.custom) : sleepFactors;
   return (
@@ -54,8 +52,8 @@ export function SleepFactorWidget({
                 line === undefined ? undefined : (
                   <Typography
                     component="span"
+                    variant="caption2Regular"
                     sx={{
-                      ...textStyles.caption2Regular,
                       display: 'block',
                       textAlign: 'center',
                       color: (selected ? black : colors.textCaption).css,

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { transparent, useTextStyles } from '../../../style';
+import { transparent } from '../../../style';
 import { BackButton } from '../../../widgets/back-button';
 
 const APP_BAR_HEIGHT = 56;
@@ -16,7 +16,6 @@ export interface SleepFactorsAppBarProps {
 
 /** The title bar of the factor screens: back, the centred title, and one action. */
 export function SleepFactorsAppBar({ title, action, onTitleDoubleClick }: SleepFactorsAppBarProps) {
-  const textStyles = useTextStyles();
   return (
     <AppBar position="static" elevation={0} sx={{ backgroundColor: transparent.css }}>
       <Toolbar
@@ -29,7 +28,7 @@ export function SleepFactorsAppBar({ title, action, onTitleDoubleClick }: SleepF
         <Box sx={{ justifySelf: 'start' }}>
           <BackButton />
         </Box>
-        <Typography component="h1" onDoubleClick={onTitleDoubleClick} sx={{ ...textStyles.headlineRegular }}>
+        <Typography component="h1" onDoubleClick={onTitleDoubleClick} variant="headlineRegular">
           {title}
         </Typography>
         <Box sx={{ justifySelf: 'end', display: 'flex' }}>{action}</Box>

@@ -1,7 +1,5 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
@@ -9,9 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { translationKey } from '../../../../locales/translation-keys';
 import { StatisticMetricDetailRoute } from '../../../routing';
 import { StatisticMetric } from '../../../routing/statistic-metric';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { BackButton } from '../../../widgets/back-button';
-import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import {
   HeartRatesView,
   SingleMetricView,
@@ -19,12 +16,10 @@ import {
   SleepTimeView,
   StatisticMetricPeriodControl,
 } from '../widgets/metric-views';
-import { ShareDateHeader } from '../widgets/share-date-header';
+import { SharePictureButton, SharePictureCover, SharePictureHeader } from '../widgets/share-picture';
 import { SleepRegularityView } from '../widgets/sleep-regularity-view';
 import { SleepScoreView } from '../widgets/sleep-score-view';
 import { useSharePicture } from '../widgets/use-share-picture';
-
-const SHARE_GLYPH = 0xe408;
 
 const titleKeys: Readonly<Record<StatisticMetric, string>> = {
   sleepScore: translationKey('statistic_detail_sleep_score_title'),
@@ -67,7 +62,6 @@ function MetricView({
 export function StatisticMetricDetailScreen() {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const { metric } = StatisticMetricDetailRoute.useParams().params as { metric: StatisticMetric };
   const title = t(titleKeys[metric]);
   const content = useRef<HTMLDivElement>(null);
@@ -89,22 +83,10 @@ export function StatisticMetricDetailScreen() {
       <AppBar position="static" elevation={0} sx={{ backgroundColor: colors.background.css }}>
         <Toolbar sx={{ gap: 'xs' }}>
           <BackButton />
-          <Typography component="h1" sx={{ ...textStyles.headlineRegular, flex: 1, minWidth: 0 }} noWrap>
+          <Typography component="h1" variant="headlineRegular" sx={{ flex: 1, minWidth: 0 }} noWrap>
             {title}
           </Typography>
-          <IconButton
-            aria-label={t('statistic_share_button')}
-            aria-busy={exporting}
-            disabled={exporting}
-            onClick={() => void share()}
-            sx={{ width: 48, height: 48 }}
-          >
-            {exporting ? (
-              <CircularProgress size={24} thickness={2} aria-label={t('general_loading')} />
-            ) : (
-              <PhosphorIcon codePoint={SHARE_GLYPH} color={colors.white} />
-            )}
-          </IconButton>
+          <SharePictureButton capturing={exporting} onShare={() => void share()} />
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -112,8 +94,8 @@ export function StatisticMetricDetailScreen() {
           {/* The sleep score's picture names its period below the rings. */}
           {exporting && metric !== StatisticMetric.sleepScore && (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'm', pb: 'm' }}>
-              <ShareDateHeader />
-              <Box component="p" sx={{ ...textStyles.headlineRegular, textAlign: 'center', m: 0 }}>
+              <SharePictureHeader />
+              <Box component="p" sx={{ typography: 'headlineRegular', textAlign: 'center', m: 0 }}>
                 {title}
               </Box>
               <Box sx={{ px: 'm' }}>
@@ -124,21 +106,7 @@ export function StatisticMetricDetailScreen() {
           <MetricView metric={metric} title={title} exporting={exporting} />
         </Box>
       </Box>
-      {exporting && (
-        <Box
-          role="status"
-          aria-label={t('general_loading')}
-          sx={{
-            position: 'absolute',
-            inset: '56px 0 0 0',
-            backgroundColor: colors.background.css,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <CircularProgress thickness={4} />
-        </Box>
-      )}
+      {exporting && <SharePictureCover />}
     </Box>
   );
 }

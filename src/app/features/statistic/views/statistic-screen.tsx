@@ -1,45 +1,38 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import type { GetStatisticsListResponse } from '../../../../openapi/model/statistics';
-import { Log } from '../../../common/log';
-import { DateTimeHelpers } from '../../../extensions';
-import { customToolTipProvider, OverlayToolTipWidget, TooltipAppbarAction } from '../../../overlay-tooltip';
+import { OverlayToolTipWidget, TooltipAppbarAction } from '../../../overlay-tooltip';
 import { StatisticMetricDetailRoute, useAppNavigator } from '../../../routing';
 import { StatisticMetric } from '../../../routing/statistic-metric';
 import { NoInternetException } from '../../../services/connectivity';
-import { currentDayProvider } from '../../../services/current-day';
-import { sharedPrefStorageRepoProvider } from '../../../storage';
-import { ThemeWidgetStyles, transparent, useColors, useTextStyles } from '../../../style';
+import { ThemeWidgetStyles, transparent, useColors } from '../../../style';
+import { HeartRateCard } from '../../../widgets/charts/heart-rate-card';
 import { SleepScoreCard } from '../../../widgets/charts/sleep-score-card';
 import { ErrorRetryWidget } from '../../../widgets/error-retry-widget';
 import { FactorGridExpandable } from '../../../widgets/factor-grid-expandable';
 import { KpiGrid } from '../../../widgets/kpi';
 import { LogoTitle } from '../../../widgets/logo-title';
-import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { SegmentedControl } from '../../../widgets/segmented-control';
-import { ShareHeaderView } from '../../../widgets/share';
-import { useHomeTabFocus } from '../../../widgets/use-home-tab-focus';
+import { useHomeTabTour } from '../../../widgets/use-home-tab-tour';
 import { DiaryCreateHelper } from '../../diary';
+import { polarSensorPairedProvider } from '../../sensor-polar-pairing';
 import { StatisticPeriodExtension, statisticPeriods } from '../data/statistic-period';
 import { retryStatistics, selectedStatisticDataProvider } from '../providers/selected-statistic-data';
 import { selectedStatisticPeriodProvider } from '../providers/selected-statistic-period';
 import { statisticDataProvider } from '../providers/statistic-data';
-import { HeartRateCard } from '../widgets/heart-rate-card';
 import { SensorInfoPager } from '../widgets/sensor-info-pager';
 import { SleepStageCard } from '../widgets/sleep-stage-card';
+import { SharePictureButton, SharePictureCover, SharePictureHeader } from '../widgets/share-picture';
 import { useSharePicture } from '../widgets/use-share-picture';
 
 const APP_BAR_HEIGHT = 56;
-const SHARE_GLYPH = 0xe408;
 /** Keeps the page tall while a period loads, so that it does not jump. */
 const LOADING_SPACE = 500;
-const TOUR_START_DELAY_MS = 200;
 const PICTURE_FILE_NAME = 'tovra7-statistics.png';
 
 /**
@@ -47,31 +40,8 @@ const PICTURE_FILE_NAME = 'tovra7-statistics.png';
  * tab has had focus, unless it was shown before.
  */
 function useStatisticsTour(): void {
-  const container = useContainer();
   const statistics = useWatch(selectedStatisticDataProvider).value;
-  const focused = useHomeTabFocus();
-  const [pending, setPending] = useState(false);
-  const [wasFocused, setWasFocused] = useState(false);
-
-  useEffect(() => {
-    if ((statistics?.latestStatistics?.length ?? 0) === 0) return;
-    if (container.read(sharedPrefStorageRepoProvider).didShowStatisticsTooltips()) return;
-    const timer = setTimeout(() => setPending(true), TOUR_START_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [container, statistics]);
-
-  useEffect(() => {
-    if (focused) setWasFocused(true);
-  }, [focused]);
-
-  useEffect(() => {
-    if (!pending || !wasFocused) return;
-    container
-      .read(customToolTipProvider.notifier)
-      .start('statistics')
-      .catch((error: unknown) => Log.error('statistics tour error', error))
-      .finally(() => setPending(false));
-  }, [container, pending, wasFocused]);
+  useHomeTabTour('statistics', statistics, (shown) => (shown.latestStatistics?.length ?? 0) > 0);
 }
 
 /** The last night's sleep score, whatever period is chosen. */
@@ -112,9 +82,9 @@ function PeriodControl() {
 function PeriodCards({ statistics }: { readonly statistics: GetStatisticsListResponse | undefined }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const period = useWatch(selectedStatisticPeriodProvider);
+  const sensorPaired = useWatch(polarSensorPairedProvider) !== undefined;
   const figures = statistics?.statistics ?? [];
   const factors = [...(statistics?.sleepFactors ?? [])].sort((a, b) => b.count - a.count);
   return (
@@ -123,7 +93,7 @@ function PeriodCards({ statistics }: { readonly statistics: GetStatisticsListRes
         <Box
           component="p"
           role="status"
-          sx={{ ...textStyles.subheadlineRegular, color: colors.textCaption.css, m: 0 }}
+          sx={{ typography: 'subheadlineRegular', color: colors.textCaption.css, m: 0 }}
         >
           {t('statistic_not_enough_data')}
         </Box>
@@ -156,6 +126,8 @@ function PeriodCards({ statistics }: { readonly statistics: GetStatisticsListRes
         heartRateIntervals={statistics?.heartRateIntervals}
         heartRateVariabilityIntervals={statistics?.heartRateVariabilityIntervals}
         statistics={figures}
+        oneNight={period === 'today'}
+        sensorPaired={sensorPaired}
       />
     </Box>
   );
@@ -189,8 +161,6 @@ function SelectedPeriodStatistics() {
 export function StatisticScreen() {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
-  const today = useWatch(currentDayProvider);
   const content = useRef<HTMLDivElement>(null);
   const { capturing, share } = useSharePicture(content, PICTURE_FILE_NAME, 'shareStatistics');
   useStatisticsTour();
@@ -223,19 +193,7 @@ export function StatisticScreen() {
           <LogoTitle title={t('tab_statistics')} />
           <Box sx={{ justifySelf: 'end', display: 'flex', alignItems: 'center' }}>
             <OverlayToolTipWidget type="statisticsExport">
-              <IconButton
-                aria-label={t('statistic_share_button')}
-                aria-busy={capturing}
-                disabled={capturing}
-                onClick={() => void share()}
-                sx={{ width: 48, height: 48 }}
-              >
-                {capturing ? (
-                  <CircularProgress size={20} aria-label={t('general_loading')} />
-                ) : (
-                  <PhosphorIcon codePoint={SHARE_GLYPH} color={colors.white} />
-                )}
-              </IconButton>
+              <SharePictureButton capturing={capturing} onShare={() => void share()} />
             </OverlayToolTipWidget>
             <TooltipAppbarAction flow="statistics" />
           </Box>
@@ -253,15 +211,7 @@ export function StatisticScreen() {
             backgroundColor: capturing ? colors.background.css : undefined,
           }}
         >
-          {capturing && (
-            <ShareHeaderView
-              text={
-                <Box component="span" sx={textStyles.subheadlineRegular}>
-                  {DateTimeHelpers.yearMonthDayNumeric(today)}
-                </Box>
-              }
-            />
-          )}
+          {capturing && <SharePictureHeader />}
           <Box sx={{ px: 'm', pt: 'xs' }}>
             <TodaySleepScore />
           </Box>
@@ -272,21 +222,7 @@ export function StatisticScreen() {
           </Box>
         </Box>
       </Box>
-      {capturing && (
-        <Box
-          role="status"
-          aria-label={t('general_loading')}
-          sx={{
-            position: 'absolute',
-            inset: `${APP_BAR_HEIGHT}px 0 0 0`,
-            backgroundColor: colors.background.css,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <CircularProgress />
-        </Box>
-      )}
+      {capturing && <SharePictureCover />}
     </Box>
   );
 }

@@ -15,7 +15,7 @@ import { Formatter } from '../../../common/formatter';
 import { roundHalfAwayFromZero } from '../../../common/rounding';
 import { DateTimeHelpers, KPISummaryExtensions } from '../../../extensions';
 import { StatisticMetric } from '../../../routing/statistic-metric';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { MetricLineChart, type MetricLineChartProps } from '../../../widgets/charts/metric-line-chart';
 import { ErrorRetryWidget } from '../../../widgets/error-retry-widget';
 import { MetricContent, NameValueBold, TwoValueWrappingRow } from '../../../widgets/metric-content';
@@ -97,11 +97,10 @@ export function MetricFrame<T>({
 /** The figure's average and its norm. */
 export function StandardRow({ details }: { readonly details: KPIDetails | undefined }) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   return (
     <TwoValueWrappingRow
       first={
-        <Box component="b" sx={textStyles.subheadlineEmphasized}>
+        <Box component="b" sx={{ typography: 'subheadlineEmphasized' }}>
           {formatted(details)}
         </Box>
       }

@@ -13,7 +13,7 @@ import {
   useAppNavigator,
 } from '../../../routing';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
-import { useColors, useTextStyles, white } from '../../../style';
+import { useColors, white } from '../../../style';
 import { lineClamp } from '../../../widgets/line-clamp';
 import { PageIndicatorWidget } from '../../../widgets/page-indicator-widget';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
@@ -36,7 +36,6 @@ export interface ActionCardProps {
 
 /** One offer: its title, a picture beside its text, and the button that takes it. */
 export function ActionCard({ title, text, picture, actionLabel, onAction }: ActionCardProps) {
-  const textStyles = useTextStyles();
   return (
     <Card
       sx={{
@@ -48,7 +47,7 @@ export function ActionCard({ title, text, picture, actionLabel, onAction }: Acti
         boxSizing: 'border-box',
       }}
     >
-      <Box component="h3" sx={{ ...textStyles.headlineRegular, m: 0, ...lineClamp(1) }}>
+      <Box component="h3" sx={{ typography: 'headlineRegular', m: 0, ...lineClamp(1) }}>
         {title}
       </Box>
       <Box sx={{ display: 'flex', gap: 's', alignItems: 'center', flex: 1 }}>
@@ -63,7 +62,7 @@ export function ActionCard({ title, text, picture, actionLabel, onAction }: Acti
         >
           {picture}
         </Box>
-        <Box component="p" sx={{ ...textStyles.subheadlineRegular, m: 0 }}>
+        <Box component="p" sx={{ typography: 'subheadlineRegular', m: 0 }}>
           {text}
         </Box>
       </Box>
@@ -78,7 +77,6 @@ export function ActionCard({ title, text, picture, actionLabel, onAction }: Acti
 export function SensorInfoPager() {
   const { t } = useTranslation();
   const container = useContainer();
-  const textStyles = useTextStyles();
   const colors = useColors();
   const navigator = useAppNavigator();
   const [visible, setVisible] = useState(
@@ -138,7 +136,7 @@ export function SensorInfoPager() {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 'm' }}>
-        <Box component="h2" id={titleId} sx={{ ...textStyles.headlineRegular, m: 0 }}>
+        <Box component="h2" id={titleId} sx={{ typography: 'headlineRegular', m: 0 }}>
           {t('statistic_connect_title')}
         </Box>
         <IconButton aria-label={t('statistic_connect_close')} onClick={close} sx={{ width: 48, height: 48 }}>

@@ -34,7 +34,7 @@ import {
   StatisticMetricPeriodControl,
   values,
 } from './metric-views';
-import { ShareDateHeader } from './share-date-header';
+import { SharePictureHeader } from './share-picture';
 
 /** The three parts of the score, each with the card that explains it. */
 type ScorePart = typeof KPIType.sleepTime | typeof KPIType.sleepEfficiency | typeof KPIType.awakenings;
@@ -182,7 +182,7 @@ function SleepScoreContent({
     <Box>
       {exporting && (
         <Box sx={{ pb: 'm' }}>
-          <ShareDateHeader />
+          <SharePictureHeader />
         </Box>
       )}
       <Box sx={{ p: 'm' }}>

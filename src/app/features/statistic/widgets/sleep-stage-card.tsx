@@ -5,14 +5,13 @@ import { useWatch } from '../../../../lib/providers';
 import type { Hypnogram, KPISummary } from '../../../../openapi/model/diary';
 import { PolarPairingFlowRoute, StatisticMetricDetailRoute, useAppNavigator } from '../../../routing';
 import { StatisticMetric } from '../../../routing/statistic-metric';
-
 import { SleepStagesChart } from '../../../widgets/charts/sleep-stages-chart';
+import { DataSourceHint } from '../../../widgets/data-source-hint';
 import { KpiGrid } from '../../../widgets/kpi';
 import { TitleCard } from '../../../widgets/title-card';
 import { HealthRepo } from '../../health';
 import { polarSensorPairedProvider } from '../../sensor-polar-pairing';
 import { selectedStatisticPeriodProvider } from '../providers/selected-statistic-period';
-import { DataSourceHint } from './data-source-hint';
 
 const RESIZE_MS = 200;
 

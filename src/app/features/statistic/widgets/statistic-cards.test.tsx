@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { act } from 'react';
-import { $KPISummary, Hypnogram, TimeSeries } from '../../../../openapi/model/diary';
+import { Hypnogram } from '../../../../openapi/model/diary';
 import { renderScreen } from '../../../testing';
 import { stubElementSize, stubTextMeasure } from '../../../widgets/element-size.test-support';
 import { PolarSensorPaired, polarSensorPairedProvider } from '../../sensor-polar-pairing';
 import type { StatisticPeriod } from '../data/statistic-period';
 import { selectedStatisticPeriodProvider } from '../providers/selected-statistic-period';
-import { HeartRateCard } from './heart-rate-card';
 import { SleepStageCard } from './sleep-stage-card';
 
 const hypnogram = Hypnogram.fromJson({
@@ -20,28 +19,6 @@ const hypnogram = Hypnogram.fromJson({
   sleepEnd: '01:00:00',
   dataOrigin: 'polar',
 });
-const series = TimeSeries.fromJson({
-  date: '2025-01-15',
-  start: '23:30:00',
-  end: '00:00:00',
-  intervalSeconds: 60,
-  values: Array.from({ length: 31 }, (_, i) => 55 + (i % 7)),
-});
-const summary = (type: string, averageValue: number | string, unit: string) =>
-  $KPISummary.fromJson({
-    type,
-    averageValue,
-    normValue: 60,
-    relativePerformance: 0.8,
-    unit,
-    direction: 'high',
-  });
-const heartFigures = [
-  summary('heartRateMean', 58.4, 'bpm'),
-  summary('heartRateMin', 49, 'bpm'),
-  summary('heartRateVariability', 34, 'ms'),
-];
-
 const pairedSensor = polarSensorPairedProvider.overrideWith(
   () =>
     new (class extends PolarSensorPaired {
@@ -86,50 +63,5 @@ describe('SleepStageCard', () => {
     await draw(<SleepStageCard statistics={[]} />, 'month');
     expect(screen.queryByText(/Your sleep stages show here/)).toBeNull();
     expect(screen.getAllByText('-')).toHaveLength(2);
-  });
-});
-
-describe('HeartRateCard', () => {
-  it('shows today the mean above the curve of a sensor night, and the figures below', async () => {
-    await draw(
-      <HeartRateCard
-        heartRateIntervals={series}
-        heartRateVariabilityIntervals={series}
-        statistics={heartFigures}
-      />,
-      'today',
-    );
-    expect(screen.getByText('58 bpm')).toBeVisible();
-    expect(document.querySelector('svg[data-chart="heart-rate"]')).not.toBeNull();
-    expect(screen.getByText('49 bpm')).toBeVisible();
-    expect(screen.getByText('34 ms')).toBeVisible();
-  });
-
-  it.each([
-    ['today with only the heart rate', 'today', true],
-    ['today without a series', 'today', false],
-  ] as const)('%s: the hint instead of the chart', async (_, period, withSeries) => {
-    await draw(
-      <HeartRateCard heartRateIntervals={withSeries ? series : undefined} statistics={heartFigures} />,
-      period,
-    );
-    expect(screen.getByText(/Your heart rate shows here/)).toBeVisible();
-    expect(document.querySelector('svg[data-chart="heart-rate"]')).toBeNull();
-  });
-
-  it('for a week shows only the figures; a mean that is no number shows as "-"', async () => {
-    const figures = [summary('heartRateMean', 'NaN', 'bpm'), summary('heartRateMin', 'NaN', 'bpm')];
-    await draw(
-      <HeartRateCard
-        heartRateIntervals={series}
-        heartRateVariabilityIntervals={series}
-        statistics={figures}
-      />,
-      'week',
-    );
-    expect(screen.queryByText(/Your heart rate shows here/)).toBeNull();
-    expect(document.querySelector('svg[data-chart="heart-rate"]')).toBeNull();
-    expect(screen.getAllByText('-')).toHaveLength(2);
-    expect(document.body.textContent).not.toMatch(/NaN|Infinity/);
   });
 });

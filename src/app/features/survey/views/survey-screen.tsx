@@ -10,7 +10,7 @@ import { useCommand, useContainer, useNotifier, useWatch } from '../../../../lib
 import { Log } from '../../../common/log';
 import { useAppNavigator } from '../../../routing/router-context';
 import { authProvider } from '../../../services/auth';
-import { black, transparent, useColors, useTextStyles } from '../../../style';
+import { black, transparent, useColors } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { type FlingDirection, PeekPager } from '../../../widgets/peek-pager';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
@@ -41,7 +41,6 @@ const CHECK = 0xe182;
 export function SurveyScreen({ needsGeneralInformation }: { needsGeneralInformation: boolean }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const model = useWatch(surveyProvider(needsGeneralInformation));
   const survey = useNotifier(surveyProvider(needsGeneralInformation));
@@ -146,7 +145,7 @@ export function SurveyScreen({ needsGeneralInformation }: { needsGeneralInformat
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static" sx={{ backgroundColor: transparent.css, boxShadow: 'none' }}>
         <Toolbar sx={{ justifyContent: 'space-between' }}>
-          <Typography component="h1" sx={textStyles.headlineRegular}>
+          <Typography component="h1" variant="headlineRegular">
             {t('survey_title')}
           </Typography>
           <IconButton

@@ -9,7 +9,7 @@ import { Log } from '../../../common/log';
 import { apiProvider } from '../../../networking';
 import { useAppNavigator } from '../../../routing/router-context';
 import { SurveyDataRoute } from '../../../routing/typed-routes';
-import { transparent, useColors, useTextStyles, white } from '../../../style';
+import { transparent, useColors, white } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 
 const LOGO_HEIGHT = 20;
@@ -22,7 +22,6 @@ const CARD_RADIUS = 16;
 export function SurveyWelcomeScreen() {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const container = useContainer();
   const navigator = useAppNavigator();
 
@@ -76,10 +75,10 @@ export function SurveyWelcomeScreen() {
             p: 'l',
           }}
         >
-          <Typography component="h1" sx={{ ...textStyles.title3Emphasized, mb: 'm' }}>
+          <Typography component="h1" variant="title3Emphasized" sx={{ mb: 'm' }}>
             {t('survey_welcome_title')}
           </Typography>
-          <Typography sx={{ ...textStyles.bodyRegular, whiteSpace: 'pre-line' }}>
+          <Typography variant="bodyRegular" sx={{ whiteSpace: 'pre-line' }}>
             {t('survey_welcome_text')}
           </Typography>
         </Box>

@@ -8,7 +8,6 @@ import { Gender } from '../../../../openapi/model/account';
 import type { TimeOfDay } from '../../../../openapi/model/diary/time-of-day';
 import { Config } from '../../../config';
 import { TimeOfDayExtension } from '../../../extensions';
-import { useTextStyles } from '../../../style';
 import { DiaryDropdownSelection } from '../../../widgets/diary-input/diary-dropdown-selection';
 import { showWheelIntPicker, showWheelTimePicker } from '../../../widgets/wheels';
 import { surveyProvider } from '../providers/survey';
@@ -29,7 +28,6 @@ const timeOf = (minutes: number): TimeOfDay => ({
  */
 export function SurveyGeneralWidget({ needsGeneralInformation }: { needsGeneralInformation: boolean }) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   const container = useContainer();
   const model = useWatch(surveyProvider(needsGeneralInformation));
   const survey = useNotifier(surveyProvider(needsGeneralInformation));
@@ -73,11 +71,11 @@ export function SurveyGeneralWidget({ needsGeneralInformation }: { needsGeneralI
       <Stack spacing="m">
         {needsGeneralInformation && (
           <>
-            <Typography component="h2" sx={textStyles.headlineRegular}>
+            <Typography component="h2" variant="headlineRegular">
               {t('survey_general_information')}
             </Typography>
             <Stack spacing="xs">
-              <Typography sx={textStyles.caption1Regular}>{t('register_summary_birthyear_label')}</Typography>
+              <Typography variant="caption1Regular">{t('register_summary_birthyear_label')}</Typography>
               <DiaryDropdownSelection
                 label={t('register_summary_birthyear_label')}
                 text={birthYear === undefined ? '' : String(birthYear)}
@@ -105,10 +103,10 @@ export function SurveyGeneralWidget({ needsGeneralInformation }: { needsGeneralI
             </TextField>
           </>
         )}
-        <Typography component="h2" sx={textStyles.headlineRegular}>
+        <Typography component="h2" variant="headlineRegular">
           {t('survey_sleep_duration_title')}
         </Typography>
-        <Typography sx={textStyles.caption1Regular}>{t('survey_sleep_duration_subtitle')}</Typography>
+        <Typography variant="caption1Regular">{t('survey_sleep_duration_subtitle')}</Typography>
         <DiaryDropdownSelection
           label={t('survey_sleep_duration_picker_info')}
           text={

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { black, useColors, useTextStyles } from '../../../style';
+import { black, useColors } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import type { MultipleChoiceOption } from '../data/survey-pages';
 
@@ -22,7 +22,6 @@ export interface SurveyOptionProps {
 export function SurveyOption({ option, selected, onTap, role, disabled }: SurveyOptionProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const foreground = selected ? black : colors.text;
   return (
     <ButtonBase
@@ -44,13 +43,14 @@ export function SurveyOption({ option, selected, onTap, role, disabled }: Survey
     >
       {option.icon !== undefined && <PhosphorIcon codePoint={option.icon} color={foreground} />}
       <Stack spacing="xxs">
-        <Typography component="span" sx={{ ...textStyles.buttonSm, fontSize: 15, color: foreground.css }}>
+        <Typography component="span" variant="buttonSm" sx={{ fontSize: 15, color: foreground.css }}>
           {t(option.titleKey)}
         </Typography>
         {option.infoKey !== undefined && (
           <Typography
             component="span"
-            sx={{ ...textStyles.caption1Regular, color: selected ? black.css : colors.textCaption.css }}
+            variant="caption1Regular"
+            sx={{ color: selected ? black.css : colors.textCaption.css }}
           >
             {t(option.infoKey)}
           </Typography>

@@ -4,19 +4,17 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useTextStyles } from '../../../style';
 import { type MultipleChoiceOptions, type SingleChoicePage, toggleOption } from '../data/survey-pages';
 import { SurveyCard } from './survey-card';
 import { SurveyOption } from './survey-option';
 
 function PageTitle({ id, title, subtitle }: { id: string; title: string; subtitle?: string }) {
-  const textStyles = useTextStyles();
   return (
     <Stack spacing="xs" sx={{ mb: 'l' }}>
-      <Typography id={id} component="h2" sx={textStyles.headlineRegular}>
+      <Typography id={id} component="h2" variant="headlineRegular">
         {title}
       </Typography>
-      {subtitle !== undefined && <Typography sx={textStyles.caption1Regular}>{subtitle}</Typography>}
+      {subtitle !== undefined && <Typography variant="caption1Regular">{subtitle}</Typography>}
     </Stack>
   );
 }

@@ -1,18 +1,11 @@
-import { provider, type Ref } from '../../../../lib/providers';
-import { type AppInstallDate, WebAppInstallDate } from '../../../../platform/app-install-date';
+import type { Ref } from '../../../../lib/providers';
 import { Log } from '../../../common/log';
+import { appInstallDateProvider } from '../../../services/app-install-date';
 import { FirebaseRemoteConfigHandler } from '../../../services/remote-config-handler';
 import { ReviewHandler, type ReviewPromptContext } from '../../../services/review';
 import { serviceLocator } from '../../../start-up/service-locator';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { taskFeedbackWantsReview } from '../data/review-check';
-
-/** When the app was installed; the browser build stands in its first use. */
-export const appInstallDateProvider = provider<AppInstallDate>(
-  'appInstallDateProvider',
-  () => new WebAppInstallDate(),
-  { keepAlive: true },
-);
 
 /**
  * After a saved task feedback: asks for a store review when the app has been installed long

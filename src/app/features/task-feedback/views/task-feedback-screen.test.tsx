@@ -11,7 +11,7 @@ import { ReviewHandler } from '../../../services/review';
 import { serviceLocator } from '../../../start-up/service-locator';
 import { renderScreen } from '../../../testing';
 import { taskHelperProvider } from '../../dashboard';
-import { appInstallDateProvider } from '../providers/task-feedback-review';
+import { appInstallDateProvider } from '../../../services/app-install-date';
 import { TaskFeedback } from './task-feedback-screen';
 
 const signedIn = new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u', updated_at: 1 }));

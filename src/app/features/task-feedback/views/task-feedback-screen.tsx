@@ -11,7 +11,7 @@ import { type Task, TaskTypes } from '../../../../openapi/model/programme';
 import { useAppNavigator } from '../../../routing/router-context';
 import { HomeRoute, TaskFeedbackRoute } from '../../../routing/typed-routes';
 import { reviewPromptContext } from '../../../services/review';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { ScaffoldTopGradientWidget } from '../../../widgets/scaffold-top-gradient-widget';
@@ -44,7 +44,6 @@ export function TaskFeedbackScreen() {
 export function TaskFeedback({ task }: { readonly task: Task }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const container = useContainer();
   const navigator = useAppNavigator();
   const [rating, setRating] = useState(0);
@@ -62,11 +61,7 @@ export function TaskFeedback({ task }: { readonly task: Task }) {
     <ScaffoldTopGradientWidget
       header={
         <Stack spacing="m" sx={{ alignItems: 'center' }}>
-          <Typography
-            id={questionId}
-            component="h1"
-            sx={{ ...textStyles.title3Emphasized, textAlign: 'center' }}
-          >
+          <Typography id={questionId} component="h1" variant="title3Emphasized" sx={{ textAlign: 'center' }}>
             {task.taskType === TaskTypes.chat ? (
               <ChatQuestion />
             ) : questionKey === undefined ? (

@@ -15,7 +15,7 @@ import { FeatureFlagName } from '../../../services/auth';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
 import { PolarRecordingErrorHandler } from '../../../services/notices/polar-recording-error-handler';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
-import { transparent, useSpacings, useTextStyles } from '../../../style';
+import { spacings, transparent } from '../../../style';
 import { BackButton } from '../../../widgets/back-button';
 import { SleepModeDialogs } from '../widgets/sleep-mode-dialogs';
 import { WakeUpSleepQualityWidget } from '../../../widgets/diary-input/wake-up-sleep-quality-widget';
@@ -57,8 +57,6 @@ const backgrounds: Readonly<Record<SleepMode, string>> = {
  */
 export function SleepScreen() {
   const { t } = useTranslation();
-  const spacings = useSpacings();
-  const textStyles = useTextStyles();
   const container = useContainer();
   const navigator = useAppNavigator();
   const mode = useWatch(sleepStateProvider);
@@ -260,7 +258,7 @@ export function SleepScreen() {
           <AppBar position="static" elevation={0} sx={{ backgroundColor: transparent.css }}>
             <Toolbar sx={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr' }}>
               <Box sx={{ justifySelf: 'start' }}>{mode === 'awake' && <BackButton />}</Box>
-              <Typography component="h1" sx={{ ...textStyles.headlineRegular }}>
+              <Typography component="h1" variant="headlineRegular">
                 {t(mode === 'canWakeUp' ? 'sleep_title_morning' : 'sleep_title_night')}
               </Typography>
               <Box sx={{ justifySelf: 'end' }}>

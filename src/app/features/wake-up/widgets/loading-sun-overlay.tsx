@@ -3,7 +3,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { motion } from 'motion/react';
 import { useTranslation } from 'react-i18next';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { LoadingSun } from '../../../widgets/loading-sun';
 
 const FADE_IN_S = 2;
@@ -23,7 +23,6 @@ export interface LoadingSunOverlayProps {
 export function LoadingSunOverlay({ progress, stateInfo }: LoadingSunOverlayProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   return (
     <Box
       component={motion.div}
@@ -53,7 +52,7 @@ export function LoadingSunOverlay({ progress, stateInfo }: LoadingSunOverlayProp
         }}
       >
         <LoadingSun frameDuration={SUN_FRAME_MS} />
-        <Typography role="status" sx={{ ...textStyles.bodyRegular, textAlign: 'center' }}>
+        <Typography role="status" variant="bodyRegular" sx={{ textAlign: 'center' }}>
           {stateInfo ?? ''}
         </Typography>
         {progress > 0 && progress < 1 && (

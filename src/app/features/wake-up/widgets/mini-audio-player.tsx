@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTranslation } from 'react-i18next';
 import { useNotifier, useWatch } from '../../../../lib/providers';
 import type { Task } from '../../../../openapi/model/programme';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { ButtonProgress } from '../../../widgets/button-progress';
 import { MiniPlayerProgressBar } from '../../../widgets/mini-player-progress-bar';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
@@ -27,7 +27,6 @@ export interface MiniAudioPlayerProps {
 export function MiniAudioPlayer({ task }: MiniAudioPlayerProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const provider = audioPlayProvider(task);
   const { isPlaying, isLoading, didStart, position, length } = useWatch(provider);
   const audioPlay = useNotifier(provider);
@@ -75,11 +74,11 @@ export function MiniAudioPlayer({ task }: MiniAudioPlayerProps) {
           justifyContent: 'center',
         }}
       >
-        <Box component="span" sx={textStyles.headlineRegular}>
+        <Box component="span" sx={{ typography: 'headlineRegular' }}>
           {task.title ?? ''}
         </Box>
         {!didStart || length === undefined ? (
-          <Box component="span" sx={{ ...textStyles.footnoteRegular, color: colors.textCaption.css }}>
+          <Box component="span" sx={{ typography: 'footnoteRegular', color: colors.textCaption.css }}>
             {t('task_card_task_length', { minutes })}
           </Box>
         ) : (

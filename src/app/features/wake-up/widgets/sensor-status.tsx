@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 
 const DOT_SIZE = 8;
 
 /** A pill with a green dot: what the paired sensor is doing. */
 export function SensorStatus({ text }: { readonly text: string }) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   return (
     <Box
       role="status"
@@ -30,7 +29,7 @@ export function SensorStatus({ text }: { readonly text: string }) {
           backgroundColor: colors.kpiRingSuccess.css,
         }}
       />
-      <Typography sx={{ ...textStyles.footnoteRegular }}>{text}</Typography>
+      <Typography variant="footnoteRegular">{text}</Typography>
     </Box>
   );
 }

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { Launcher } from '../../../common/launcher';
-import { useColors, useTextStyles } from '../../../style';
+import { useColors } from '../../../style';
 import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 
 const CORNER_RADIUS = 12;
@@ -19,7 +19,6 @@ export interface SleepScreenInfoCardProps {
 export function SleepScreenInfoCard({ icon, text }: SleepScreenInfoCardProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   return (
     <Box
       role="note"
@@ -36,7 +35,9 @@ export function SleepScreenInfoCard({ icon, text }: SleepScreenInfoCardProps) {
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 'xs' }}>
         <PhosphorIcon codePoint={icon} color={colors.white} />
-        <Typography sx={{ ...textStyles.bodySmall, color: colors.white.css }}>{text}</Typography>
+        <Typography variant="bodySmall" sx={{ color: colors.white.css }}>
+          {text}
+        </Typography>
       </Box>
       <Button
         variant="text"

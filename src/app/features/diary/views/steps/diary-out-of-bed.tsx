@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import { useTextStyles } from '../../../../style';
 import Box from '@mui/material/Box';
 import type { DiaryEntryInput } from '../../data/diary-input';
 import { DiaryNoteInput } from '../../widgets/diary-screen-parts';
@@ -8,7 +7,6 @@ import { ErrorText, NightTime, StepColumn, StepTitle, useDiary, useDiaryState } 
 /** The wake-up and out-of-bed times with their checks, and the night's note. */
 export function DiaryOutOfBed({ entryInput }: { readonly entryInput: DiaryEntryInput }) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   const state = useDiaryState(entryInput);
   const diary = useDiary(entryInput);
   const sensor = entryInput.isPolarSensorData;
@@ -34,7 +32,7 @@ export function DiaryOutOfBed({ entryInput }: { readonly entryInput: DiaryEntryI
       />
       <ErrorText text={state.errorOutOfBedTime && t(state.errorOutOfBedTime)} />
       <StepTitle>{t('diary_create_note_title')}</StepTitle>
-      <Box component="span" sx={textStyles.caption1Regular}>
+      <Box component="span" sx={{ typography: 'caption1Regular' }}>
         {t('diary_create_note_info')}
       </Box>
       <DiaryNoteInput value={state.note} enabled onChanged={(text) => diary.note(text)} />

@@ -4,7 +4,6 @@ import { useAppNavigator, WakeUpRoute } from '../../../../routing';
 import { type ProviderListenable, useContainer, useWatch } from '../../../../../lib/providers';
 import { SleepFactorIcon } from '../../../../widgets/sleep-factor-icon';
 import { sleepFactorsProvider } from '../../../sleep-factors';
-import { useTextStyles } from '../../../../style';
 import { FactorItem } from '../../../../widgets/factor-item';
 import { IntrinsicHeightGrid } from '../../../../widgets/intrinsic-height-grid';
 import { OutlinedLoadingButton } from '../../../../widgets/outlined-loading-button';
@@ -28,7 +27,6 @@ export interface DiarySleepFactorsProps {
 /** The factors chosen for the night and the way to the factor screen to change them. */
 export function DiarySleepFactors({ hideTitle = false, form }: DiarySleepFactorsProps) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   const navigator = useAppNavigator();
   const container = useContainer();
   const openFactorScreen = () => {
@@ -54,7 +52,7 @@ export function DiarySleepFactors({ hideTitle = false, form }: DiarySleepFactors
               icon={<SleepFactorIcon factor={factor} />}
               bottom={
                 factor.custom ? (
-                  <Box component="span" sx={textStyles.caption2Regular}>
+                  <Box component="span" sx={{ typography: 'caption2Regular' }}>
                     {t('sleepFactor_custom')}
                   </Box>
                 ) : undefined
@@ -66,7 +64,7 @@ export function DiarySleepFactors({ hideTitle = false, form }: DiarySleepFactors
         </IntrinsicHeightGrid>
       )}
       {!any && (
-        <Box component="p" sx={{ ...textStyles.bodyRegular, textAlign: 'center' }}>
+        <Box component="p" sx={{ typography: 'bodyRegular', textAlign: 'center' }}>
           {t('diary_create_sleepFactors_empty')}
         </Box>
       )}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { black, useColors, useTextStyles } from '../../../../style';
+import { black, useColors } from '../../../../style';
 import { DiaryWidgetAligned } from '../../../../widgets/diary-input/diary-widget-aligned';
 import { SleepQualityInformation } from '../../../../widgets/diary-input/sleep-quality-information';
 import { PhosphorIcon } from '../../../../widgets/phosphor-icon';
@@ -20,7 +20,6 @@ const SMILEY_HAPPY = 0xe436;
 export function DiarySleepQualityWidget({ entryInput }: { readonly entryInput: DiaryEntryInput }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const textStyles = useTextStyles();
   const quality = useDiaryState(entryInput).sleepQuality;
   const diary = useDiary(entryInput);
   // The thumb follows the finger; the value it sets is cut to whole numbers.
@@ -32,7 +31,7 @@ export function DiarySleepQualityWidget({ entryInput }: { readonly entryInput: D
       top={
         <>
           <StepTitle first>{title}</StepTitle>
-          <Box component="p" sx={{ ...textStyles.caption1Regular, m: 0 }}>
+          <Box component="p" sx={{ typography: 'caption1Regular', m: 0 }}>
             {t('diary_create_sleepEfficiency_slider_title')}
           </Box>
         </>
@@ -52,7 +51,7 @@ export function DiarySleepQualityWidget({ entryInput }: { readonly entryInput: D
           >
             <Smiley value={quality} size={SMILEY_SIZE} color={black} faceOnly />
           </Box>
-          <Box component="span" sx={{ ...textStyles.bodyRegular, minHeight: '1.5em' }}>
+          <Box component="span" sx={{ typography: 'bodyRegular', minHeight: '1.5em' }}>
             {SleepQualityInformation.getSleepQualityText(quality)}
           </Box>
         </Box>

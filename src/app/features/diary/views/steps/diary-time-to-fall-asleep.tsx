@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { useTranslation } from 'react-i18next';
 import { Duration } from '../../../../common/duration';
-import { useTextStyles } from '../../../../style';
 import { DiaryWidgetAligned } from '../../../../widgets/diary-input/diary-widget-aligned';
 import type { DiaryEntryInput } from '../../data/diary-input';
 import { SourceCaption, StepTitle, useDiary, useDiaryState } from './step-parts';
@@ -25,7 +24,6 @@ const LAST = MINUTES.length - 1;
 /** How long the user took to fall asleep; also editable for sensor nights. */
 export function DiaryTimeToFallAsleep({ entryInput }: { readonly entryInput: DiaryEntryInput }) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   const state = useDiaryState(entryInput);
   const diary = useDiary(entryInput);
   const minutes = state.timeToFallAsleep.inMinutes;
@@ -38,7 +36,7 @@ export function DiaryTimeToFallAsleep({ entryInput }: { readonly entryInput: Dia
       top={<StepTitle first>{title}</StepTitle>}
       middle={
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-          <Box component="span" aria-live="polite" sx={{ ...textStyles.title2Regular }}>
+          <Box component="span" aria-live="polite" sx={{ typography: 'title2Regular' }}>
             {text}
           </Box>
           {state.isHealthSourceForSleepTime === true && <SourceCaption entryInput={entryInput} />}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TimeOfDay } from '../../../../../openapi/model/diary';
 import { TimeOfDayExtension } from '../../../../extensions/time-of-day-extension';
-import { useColors, useTextStyles } from '../../../../style';
+import { useColors } from '../../../../style';
 import { DiaryDropdownSelection } from '../../../../widgets/diary-input/diary-dropdown-selection';
 import { useContainer, useWatch } from '../../../../../lib/providers';
 import { SleepDataSourceTypeExtension } from '../../../sleep-data';
@@ -36,9 +36,8 @@ export function StepTitle({
   readonly children: ReactNode;
   readonly first?: boolean;
 }) {
-  const textStyles = useTextStyles();
   return (
-    <Box component="h2" sx={{ ...textStyles.headlineRegular, m: 0, mt: first ? 0 : 'm' }}>
+    <Box component="h2" sx={{ typography: 'headlineRegular', m: 0, mt: first ? 0 : 'm' }}>
       {children}
     </Box>
   );
@@ -47,11 +46,10 @@ export function StepTitle({
 /** Says which health-store source a value was taken from. */
 export function SourceCaption({ entryInput }: { readonly entryInput: DiaryEntryInput }) {
   const { t } = useTranslation();
-  const textStyles = useTextStyles();
   const source = useDiaryState(entryInput).sleepData?.sourceType;
   const name = source === undefined ? '' : SleepDataSourceTypeExtension.sourceName(source);
   return (
-    <Box component="span" sx={textStyles.caption1Regular}>
+    <Box component="span" sx={{ typography: 'caption1Regular' }}>
       {t('health_source_info', { source: name })}
     </Box>
   );
@@ -60,10 +58,9 @@ export function SourceCaption({ entryInput }: { readonly entryInput: DiaryEntryI
 /** A message under a value that holds the Next button back. */
 export function ErrorText({ text }: { readonly text: string | undefined }) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   if (text === undefined) return null;
   return (
-    <Box component="span" role="alert" sx={{ ...textStyles.caption1Regular, color: colors.errorText.css }}>
+    <Box component="span" role="alert" sx={{ typography: 'caption1Regular', color: colors.errorText.css }}>
       {text}
     </Box>
   );
@@ -72,7 +69,6 @@ export function ErrorText({ text }: { readonly text: string | undefined }) {
 /** A sensor's time: shown, not editable. */
 export function ReadOnlyValue({ label, text }: { readonly label: string; readonly text: string }) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   return (
     <Box
       aria-label={`${label}: ${text}`}
@@ -85,7 +81,7 @@ export function ReadOnlyValue({ label, text }: { readonly label: string; readonl
         alignItems: 'center',
         border: `0.5px solid ${colors.borderFaint.css}`,
         borderRadius: '6px',
-        ...textStyles.bodyRegular,
+        typography: 'bodyRegular',
         color: colors.textCaption.css,
       }}
     >

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import type { ReactNode } from 'react';
-import { useTextStyles, useColors } from '../../../style';
+import { useColors } from '../style';
 
 /**
  * The note of a card that has nothing to draw for the night, in grey: on a card of its own while
@@ -17,10 +17,9 @@ export function DataSourceHint({
   readonly action?: ReactNode;
 }) {
   const colors = useColors();
-  const textStyles = useTextStyles();
   const body = (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 'xs' }}>
-      <Box component="p" sx={{ ...textStyles.subheadlineRegular, color: colors.textCaption.css, m: 0 }}>
+      <Box component="p" sx={{ typography: 'subheadlineRegular', color: colors.textCaption.css, m: 0 }}>
         {text}
       </Box>
       {action}
