@@ -40,7 +40,10 @@ describe('App', () => {
   it('shows the update screen when an update is required', async () => {
     const harness = await renderApp({ auth: signedIn, location: '/userSettings' });
     harness.answerForcedUpdate(true);
-    expect(await screen.findByRole('heading', { name: 'Update required' })).toBeInTheDocument();
+    // The app draws once the screens of its first page (home and the settings) are fetched.
+    expect(
+      await screen.findByRole('heading', { name: 'Update required' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Update now' })).toBeInTheDocument();
   });
 

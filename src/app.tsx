@@ -1,7 +1,7 @@
 import { RouterProvider } from '@tanstack/react-router';
+import { firstScreenReadyProvider } from './app/routing/first-screen-ready';
 import { routerProvider } from './app/routing/router-provider';
 import { StartFrame } from './app/routing/start-frame';
-import { sessionKnownProvider } from './app/services/auth';
 import { AppThemeProvider } from './app/style';
 import { DialogHost } from './app/widgets/dialogs/overlay-host';
 import { SnackBarHost } from './app/widgets/snack-bar-host';
@@ -9,14 +9,15 @@ import { useWatch } from './lib/providers';
 
 /**
  * The root: the router's pages in the app's theme, with the dialogs, sheets and the one notice
- * above them. The router starts once the session state is known, so its first page is already the
- * right one (a signed-out user never sees home).
+ * above them. The router starts once the session state is known and the first page's screens are
+ * there, so its first page is already the right one (a signed-out user never sees home) and comes
+ * whole.
  */
 export function App() {
-  const sessionKnown = useWatch(sessionKnownProvider);
+  const ready = useWatch(firstScreenReadyProvider);
   return (
     <AppThemeProvider>
-      {sessionKnown ? <AppRouter /> : <StartFrame />}
+      {ready ? <AppRouter /> : <StartFrame />}
       <DialogHost />
       <SnackBarHost />
     </AppThemeProvider>

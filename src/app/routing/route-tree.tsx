@@ -1,7 +1,7 @@
 import type { AnyRoute, ParsedLocation } from '@tanstack/react-router';
 import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tanstack/react-router';
 import type { ComponentType } from 'react';
-import { lazy } from 'react';
+import { type LoadableScreen, loadableScreen } from './loadable-screen';
 import { type PageKind, pageOf } from './page-kinds';
 import { PlaceholderScreen } from './placeholder-screen';
 import type { RouterContext } from './router-context';
@@ -62,15 +62,18 @@ export function routeReadingOptions(
  */
 function routePage(typedRoute: TypedRouteClass) {
   const { name: routeName, pageKind } = typedRoute.declaration;
-  const Screen = lazy(async () => {
-    const screen = firstScreens.get(typedRoute) ?? (await otherScreens()).get(typedRoute);
-    return { default: screen === undefined ? placeholderOf(routeName) : await screen() };
+  const screen = loadableScreen(async () => {
+    const load = firstScreens.get(typedRoute) ?? (await otherScreens()).get(typedRoute);
+    return load === undefined ? placeholderOf(routeName) : await load();
   });
   return {
-    ...routeReadingOptions(typedRoute, (context, location) =>
-      context.navigator.requireExtra(location.state, routeName),
-    ),
-    component: pageOf(pageKind ?? 'standard', Screen, routeName),
+    screen,
+    options: {
+      ...routeReadingOptions(typedRoute, (context, location) =>
+        context.navigator.requireExtra(location.state, routeName),
+      ),
+      component: pageOf(pageKind ?? 'standard', screen.Screen, routeName),
+    },
   };
 }
 
@@ -100,7 +103,10 @@ function pathBelow(path: string, parentPath: string | undefined): string {
  * an index route at "/" that names it and draws nothing over it; its children are the shell's.
  * Without the developer tools their routes are left out, so their locations are unknown pages.
  */
-export function buildRouteTree(withDeveloperTools = developerToolsBuilt): ReturnType<typeof createRoot> {
+export function buildRouteTree(
+  withDeveloperTools = developerToolsBuilt,
+  screensAt = new Map<string, readonly LoadableScreen[]>(),
+): ReturnType<typeof createRoot> {
   const rootRoute = createRoot();
   const routes = new Map<TypedRouteClass, AnyRoute>();
   const children = new Map<AnyRoute, AnyRoute[]>([[rootRoute, []]]);
@@ -114,7 +120,11 @@ export function buildRouteTree(withDeveloperTools = developerToolsBuilt): Return
     const { declaration } = typedRoute;
     const parent = declaration.parent === undefined ? rootRoute : routes.get(declaration.parent);
     if (parent === undefined) throw new TypeError(`${declaration.name} is declared before its parent`);
-    const page = routePage(typedRoute);
+    const { screen, options: page } = routePage(typedRoute);
+    // The screens a location draws: its own and those of the routes it lies on.
+    const below =
+      declaration.parent === undefined ? [] : (screensAt.get(declaration.parent.declaration.path) ?? []);
+    screensAt.set(declaration.path, [...below, screen]);
     if (declaration.path === '/') {
       const shell = createRoute({
         getParentRoute: () => parent,
@@ -146,4 +156,14 @@ export function buildRouteTree(withDeveloperTools = developerToolsBuilt): Return
   return rootRoute;
 }
 
-export const routeTree = buildRouteTree();
+const appScreensAt = new Map<string, readonly LoadableScreen[]>();
+
+export const routeTree = buildRouteTree(developerToolsBuilt, appScreensAt);
+
+/**
+ * Fetches the screens that the app's route at `path` draws, so that they draw at once; a path
+ * with parameters matches no route here and its screens load when drawn.
+ */
+export function preloadScreensAt(path: string): Promise<void> {
+  return Promise.all((appScreensAt.get(path) ?? []).map((screen) => screen.preload())).then(() => undefined);
+}

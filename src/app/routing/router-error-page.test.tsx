@@ -3,6 +3,8 @@ import { screen } from '@testing-library/react';
 import { GetUserInfoResponse } from '../../openapi/model/account';
 import { captureConsole } from '../../test/console-capture';
 import { SuccessAuthState } from '../services/auth';
+import { Database, databaseProvider } from '../storage';
+import { createMemoryDatabase } from '../storage/testing';
 import { renderApp, renderScreen } from '../testing';
 import { PlaceholderScreen } from './placeholder-screen';
 import type * as RouteScreens from './route-screens';
@@ -16,6 +18,14 @@ vi.mock('./route-screens', async (importOriginal) => {
 });
 
 const signedIn = new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u', updated_at: 1 }));
+/**
+ * Home below the page: it has asked its first questions before, so no dialog of its covers the
+ * page, and its diary cache is in memory.
+ */
+const homeBelow = {
+  preferences: { didShowInitialTooltips: true, trackingEnabled: false },
+  overrides: [databaseProvider.overrideWith(() => new Database(() => createMemoryDatabase()))],
+};
 
 describe("the router's error page", () => {
   beforeEach(() => {
@@ -46,8 +56,15 @@ describe("the router's error page", () => {
   it.each(['/program', '/diary/1', '/wakeUp?is-editing=yes'])(
     'says in words of the app that %s cannot be opened from its address, and leads home',
     async (address) => {
-      const { user, location } = await renderApp({ auth: signedIn, location: address });
-      expect(await screen.findByRole('heading', { name: 'Page Not Found' })).toBeInTheDocument();
+      const { user, location } = await renderApp({
+        auth: signedIn,
+        location: address,
+        ...homeBelow,
+      });
+      // The app draws once the screens of home below the page are fetched.
+      expect(
+        await screen.findByRole('heading', { name: 'Page Not Found' }, { timeout: 5000 }),
+      ).toBeInTheDocument();
       expect(screen.getByText(/cannot be opened from an address/)).toBeInTheDocument();
       expect(document.body).not.toHaveTextContent(/Route|extra|convert/);
       await user.click(screen.getByRole('button', { name: 'Home' }));
@@ -62,7 +79,19 @@ describe('the page of a screen still to come', () => {
   });
 
   it('leads back to the page below it', async () => {
-    const { user, router, location } = await renderApp({ auth: signedIn, location: '/userSettings' });
+    const { user, router, location } = await renderApp({
+      auth: signedIn,
+      location: '/userSettings',
+      ...homeBelow,
+    });
+    // The app draws once the screens of its first page (home and the settings) are fetched.
+    await vi.waitFor(
+      () => {
+        expect(document.querySelector('[data-route="UserSettingsRoute"]')).not.toBeNull();
+        expect(router.state.status).toBe('idle');
+      },
+      { timeout: 5000 },
+    );
     void router.options.context.navigator.push(new SensorBuyRoute());
     expect(await screen.findByRole('heading', { name: 'Coming soon' })).toBeInTheDocument();
     expect(document.body).not.toHaveTextContent('SensorBuyRoute');

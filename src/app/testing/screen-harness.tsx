@@ -27,6 +27,7 @@ import type { RouterContext } from '../routing/router-context';
 import { routeReadingOptions } from '../routing/route-tree';
 import { declaredRoutes } from '../routing/typed-routes';
 import type { AppNavigator } from '../routing/app-navigator';
+import { startLocationProvider } from '../routing/first-screen-ready';
 import { type AppRouter, createAppRouter, routerProvider } from '../routing/router-provider';
 import { Auth, authProvider, type AuthState, UnAuthState } from '../services/auth';
 import de from '../../locales/de.json';
@@ -90,6 +91,7 @@ async function startHarness<R extends AnyRouter>(
     overrides: [
       authProvider.overrideWith(() => new ScriptedAuth(options.auth ?? new UnAuthState())),
       forcedUpdateProvider.overrideWith(() => forcedUpdate),
+      startLocationProvider.overrideWithValue(options.location ?? '/'),
       routerFor(history),
       ...(options.overrides ?? []),
     ],
