@@ -1,9 +1,10 @@
 import { AsyncValue, Notifier, notifierProvider, provider } from '../../lib/providers';
 import { Log } from '../common/log';
-import { authProvider, sessionKnownProvider } from '../services/auth';
+import { authProvider, sessionKnownProvider, SuccessAuthState } from '../services/auth';
 import { sharedPrefStorageRepoProvider } from '../storage/preferences';
 import { RedirectDecision } from './redirect-decision';
 import { preloadScreensAt } from './route-tree';
+import { declaredRoutes, HomeRoute, type TypedRouteClass } from './typed-routes';
 
 /** Where the app was opened, with its query. */
 export const startLocationProvider = provider(
@@ -38,20 +39,35 @@ export class FirstScreenReady extends Notifier<boolean> {
   private fetchFirstScreens(): void {
     const location = this.ref.read(startLocationProvider);
     const path = location.split('?')[0] ?? location;
+    const authState = this.ref.read(authProvider);
     const target =
       new RedirectDecision(() => false).decide(
         { path, location },
         {
-          authState: this.ref.read(authProvider),
+          authState,
           forcedUpdate: AsyncValue.loading(),
           nightInProgress: this.ref.read(sharedPrefStorageRepoProvider).readBedTime() !== undefined,
         },
       ) ?? location;
-    preloadScreensAt(target.split('?')[0] ?? target)
+    const targetPath = target.split('?')[0] ?? target;
+    if (authState instanceof SuccessAuthState && liesOnHome(targetPath))
+      import('./home-data')
+        .then(({ fetchHomeData }) => fetchHomeData(this.ref))
+        .catch((error: unknown) => Log.error("Home's data could not be requested early", error));
+    preloadScreensAt(targetPath)
       // A screen that failed to come shows the router's error page once drawn.
       .catch((error: unknown) => Log.error('The first screen could not be loaded', error))
       .finally(() => (this.state = true));
   }
+}
+
+/** Whether the route at `path` is home or one of the pages drawn over it. */
+function liesOnHome(path: string): boolean {
+  let route: TypedRouteClass | undefined = declaredRoutes.find(
+    ({ declaration }) => declaration.path === path,
+  );
+  while (route !== undefined && route !== HomeRoute) route = route.declaration.parent;
+  return route === HomeRoute;
 }
 
 export const firstScreenReadyProvider = notifierProvider(

@@ -1,11 +1,10 @@
 import { lazy } from 'react';
 import { HomeScreen } from '../features/home/views/home-screen';
+import { loadableScreen } from './loadable-screen';
 
 // The tabs' screens load on first use, each in a chunk of its own.
-const DashboardScreen = lazy(() =>
-  import('../features/dashboard/views/dashboard-screen').then((module) => ({
-    default: module.DashboardScreen,
-  })),
+const dashboard = loadableScreen(() =>
+  import('../features/dashboard/views/dashboard-screen').then((module) => module.DashboardScreen),
 );
 const DiaryScreen = lazy(() =>
   import('../features/diary/views/diary-screen').then((module) => ({ default: module.DiaryScreen })),
@@ -21,7 +20,7 @@ const SettingsTab = lazy(() =>
 
 /** Home with the tabs whose screens exist; the others show a page naming the tab. */
 const homeTabScreens = {
-  dashboard: DashboardScreen,
+  dashboard: dashboard.Screen,
   statistics: StatisticScreen,
   diary: DiaryScreen,
   profil: SettingsTab,
@@ -29,4 +28,10 @@ const homeTabScreens = {
 
 export function HomePage() {
   return <HomeScreen tabScreens={homeTabScreens} />;
+}
+
+/** Home with the screen of the tab it opens on, so that its first page draws whole. */
+export async function loadHomePage() {
+  await dashboard.preload();
+  return HomePage;
 }

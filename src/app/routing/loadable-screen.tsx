@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { createElement, lazy } from 'react';
 
 /** A screen fetched on first use, in a chunk of its own. */
-export interface LoadableScreen {
+export interface LoadableScreen<P extends object = object> {
   /** Draws the screen; it suspends only while the chunk is still on its way. */
-  readonly Screen: ComponentType;
+  readonly Screen: ComponentType<P>;
   /** Fetches the chunk without drawing anything; once it is there, `Screen` draws at once. */
   preload(): Promise<void>;
 }
@@ -13,9 +13,11 @@ export interface LoadableScreen {
  * Like `lazy`, but the chunk can be fetched before the screen is first drawn: a screen that is
  * there by then draws in the same render, without a loading pause or an empty page before it.
  */
-export function loadableScreen(load: () => Promise<ComponentType>): LoadableScreen {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
+export function loadableScreen<P extends object = object>(
+  load: () => Promise<ComponentType<P>>,
+): LoadableScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
   const fetchOnce = () =>
     (loading ??= load().then((screen) => {
       loaded = screen;
@@ -23,8 +25,10 @@ export function loadableScreen(load: () => Promise<ComponentType>): LoadableScre
     }));
   // Not there yet: drawn as `lazy` draws it.
   const Lazy = lazy(() => fetchOnce().then((screen) => ({ default: screen })));
-  function Screen() {
-    return loaded === undefined ? <Lazy /> : createElement(loaded);
+  function Screen(props: P) {
+    return loaded === undefined
+      ? createElement(Lazy as ComponentType<P>, props)
+      : createElement(loaded, props);
   }
   return { Screen, preload: () => fetchOnce().then(() => undefined) };
 }
