@@ -1,45 +1,57 @@
-import { GetUserInfoResponse } from '../../openapi/model/account';
 import { captureConsole } from '../../test/console-capture';
-import { Dashboard, dashboardProvider, type DashboardProviderModel } from '../features/dashboard';
-import { authProvider, type AuthState, SuccessAuthState, UnAuthState } from '../services/auth';
-import { appFixture, ScriptedAuth } from '../testing';
-import { firstScreenReadyProvider, startLocationProvider } from './first-screen-ready';
 
-class CountedDashboard extends Dashboard {
-  static builds = 0;
-  protected override build(): Promise<DashboardProviderModel> {
-    CountedDashboard.builds += 1;
-    return new Promise(() => undefined);
+const signedIn = 'signed in';
+const signedOut = 'signed out';
+
+/**
+ * The app as a new process starts it: the screens fetched for its first page are fetched once per
+ * process, so each case loads its modules anew.
+ */
+async function firstPageAt(location: string, session: typeof signedIn | typeof signedOut) {
+  vi.resetModules();
+  const { GetUserInfoResponse } = await import('../../openapi/model/account');
+  const { Dashboard, dashboardProvider } = await import('../features/dashboard');
+  const { authProvider, SuccessAuthState, UnAuthState } = await import('../services/auth');
+  const { appFixture, ScriptedAuth } = await import('../testing');
+  const { firstScreenReadyProvider, startLocationProvider } = await import('./first-screen-ready');
+  let dashboardBuilds = 0;
+  class CountedDashboard extends Dashboard {
+    protected override build(): Promise<never> {
+      dashboardBuilds += 1;
+      return new Promise(() => undefined);
+    }
   }
+  const auth =
+    session === signedIn
+      ? new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u', updated_at: 1 }))
+      : new UnAuthState();
+  const { container } = await appFixture({
+    overrides: [
+      authProvider.overrideWith(() => new ScriptedAuth(auth)),
+      startLocationProvider.overrideWithValue(location),
+      dashboardProvider.overrideWith(() => new CountedDashboard()),
+    ],
+  });
+  container.read(firstScreenReadyProvider);
+  await vi.waitFor(() => expect(container.read(firstScreenReadyProvider)).toBe(true), { timeout: 5000 });
+  return { dashboardBuilds };
 }
 
-const signedIn = new SuccessAuthState(GetUserInfoResponse.fromJson({ name: 'Ada', sub: 'u', updated_at: 1 }));
-
-describe('the first screen', () => {
+describe('the first page', () => {
   beforeEach(() => {
     captureConsole();
-    CountedDashboard.builds = 0;
   });
 
-  it.each<[string, AuthState, string, number]>([
-    ['home, signed in', signedIn, '/', 1],
-    ['a page over home, signed in', signedIn, '/userSettings', 1],
-    ['the login page, signed in, which leads home', signedIn, '/login', 1],
-    ['home, signed out, which leads to the login page', new UnAuthState(), '/', 0],
-    ['a page beside home, signed in', signedIn, '/feedback', 0],
-  ])(
-    '%s: the dashboard is requested before it is drawn only where it is drawn',
-    async (_, auth, location, builds) => {
-      const { container } = await appFixture({
-        overrides: [
-          authProvider.overrideWith(() => new ScriptedAuth(auth)),
-          startLocationProvider.overrideWithValue(location),
-          dashboardProvider.overrideWith(() => new CountedDashboard()),
-        ],
-      });
-      container.read(firstScreenReadyProvider);
-      await vi.waitFor(() => expect(container.read(firstScreenReadyProvider)).toBe(true), { timeout: 5000 });
-      expect(CountedDashboard.builds).toBe(builds);
+  it.each([
+    ['home', '/', signedIn, 1],
+    ['a page over home', '/userSettings', signedIn, 1],
+    ['the login page, which leads home', '/login', signedIn, 1],
+    ['home, which leads to the login page', '/', signedOut, 0],
+    ['a page beside home', '/feedback', signedIn, 0],
+  ] as const)(
+    '%s (%s, %s): the dashboard is requested while the screens come, only where it is drawn',
+    async (_, location, session, builds) => {
+      expect((await firstPageAt(location, session)).dashboardBuilds).toBe(builds);
     },
   );
 });

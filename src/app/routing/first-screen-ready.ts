@@ -1,10 +1,9 @@
 import { AsyncValue, Notifier, notifierProvider, provider } from '../../lib/providers';
 import { Log } from '../common/log';
-import { authProvider, sessionKnownProvider, SuccessAuthState } from '../services/auth';
+import { authProvider } from '../services/auth';
 import { sharedPrefStorageRepoProvider } from '../storage/preferences';
 import { RedirectDecision } from './redirect-decision';
 import { preloadScreensAt } from './route-tree';
-import { declaredRoutes, HomeRoute, type TypedRouteClass } from './typed-routes';
 
 /** Where the app was opened, with its query. */
 export const startLocationProvider = provider(
@@ -19,12 +18,12 @@ export const startLocationProvider = provider(
  */
 export class FirstScreenReady extends Notifier<boolean> {
   protected build(): boolean {
-    if (this.ref.read(sessionKnownProvider)) {
+    if (this.ref.read(authProvider).kind !== 'initial') {
       this.fetchFirstScreens();
       return false;
     }
-    const stop = this.ref.listen(sessionKnownProvider, (_, known) => {
-      if (!known) return;
+    const stop = this.ref.listen(authProvider, (_, next) => {
+      if (next.kind === 'initial') return;
       stop();
       this.fetchFirstScreens();
     });
@@ -39,35 +38,20 @@ export class FirstScreenReady extends Notifier<boolean> {
   private fetchFirstScreens(): void {
     const location = this.ref.read(startLocationProvider);
     const path = location.split('?')[0] ?? location;
-    const authState = this.ref.read(authProvider);
     const target =
       new RedirectDecision(() => false).decide(
         { path, location },
         {
-          authState,
+          authState: this.ref.read(authProvider),
           forcedUpdate: AsyncValue.loading(),
           nightInProgress: this.ref.read(sharedPrefStorageRepoProvider).readBedTime() !== undefined,
         },
       ) ?? location;
-    const targetPath = target.split('?')[0] ?? target;
-    if (authState instanceof SuccessAuthState && liesOnHome(targetPath))
-      import('./home-data')
-        .then(({ fetchHomeData }) => fetchHomeData(this.ref))
-        .catch((error: unknown) => Log.error("Home's data could not be requested early", error));
-    preloadScreensAt(targetPath)
+    preloadScreensAt(target.split('?')[0] ?? target, this.ref)
       // A screen that failed to come shows the router's error page once drawn.
-      .catch((error: unknown) => Log.error('The first screen could not be loaded', error))
+      .catch((error: unknown) => Log.error('first page failed to load', error))
       .finally(() => (this.state = true));
   }
-}
-
-/** Whether the route at `path` is home or one of the pages drawn over it. */
-function liesOnHome(path: string): boolean {
-  let route: TypedRouteClass | undefined = declaredRoutes.find(
-    ({ declaration }) => declaration.path === path,
-  );
-  while (route !== undefined && route !== HomeRoute) route = route.declaration.parent;
-  return route === HomeRoute;
 }
 
 export const firstScreenReadyProvider = notifierProvider(

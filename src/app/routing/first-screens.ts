@@ -1,8 +1,12 @@
 import type { ComponentType } from 'react';
+import type { Ref } from '../../lib/providers';
 import { LoginRoute, type TypedRouteClass } from './typed-routes';
 
-/** A screen, loaded on first use in a chunk of its own. */
-export type ScreenLoader = () => Promise<ComponentType>;
+/**
+ * A screen, loaded on first use in a chunk of its own. Fetched for the first page, it is given the
+ * app's providers, so that it can start its data's requests while its chunks are on their way.
+ */
+export type ScreenLoader = (ref?: Ref) => Promise<ComponentType>;
 
 /**
  * Whether this build has the developer screens (the build setting `VITE_DEVELOPER_TOOLS`); without

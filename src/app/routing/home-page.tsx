@@ -1,5 +1,7 @@
 import { lazy } from 'react';
 import { HomeScreen } from '../features/home/views/home-screen';
+import type { Ref } from '../../lib/providers';
+import { dashboardProvider } from '../features/dashboard';
 import { loadableScreen } from './loadable-screen';
 
 // The tabs' screens load on first use, each in a chunk of its own.
@@ -30,8 +32,12 @@ export function HomePage() {
   return <HomeScreen tabScreens={homeTabScreens} />;
 }
 
-/** Home with the screen of the tab it opens on, so that its first page draws whole. */
-export async function loadHomePage() {
+/**
+ * Home with the screen of the tab it opens on, so that its first page draws whole. Fetched as the
+ * first page, the tab's requests start meanwhile, not once it is drawn.
+ */
+export async function loadHomePage(ref?: Ref) {
+  if (ref !== undefined) ref.read(dashboardProvider);
   await dashboard.preload();
   return HomePage;
 }

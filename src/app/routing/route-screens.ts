@@ -90,7 +90,7 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
   TypedRouteClass,
   ScreenLoader
 >([
-  [HomeRoute, () => import('./home-page').then((module) => module.loadHomePage())],
+  [HomeRoute, (ref) => import('./home-page').then((module) => module.loadHomePage(ref))],
   [
     ProgramSwitchRoute,
     () =>

@@ -1,6 +1,7 @@
 import type { AnyRoute, ParsedLocation } from '@tanstack/react-router';
 import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tanstack/react-router';
 import type { ComponentType } from 'react';
+import type { Ref } from '../../lib/providers';
 import { type LoadableScreen, loadableScreen } from './loadable-screen';
 import { type PageKind, pageOf } from './page-kinds';
 import { PlaceholderScreen } from './placeholder-screen';
@@ -62,9 +63,9 @@ export function routeReadingOptions(
  */
 function routePage(typedRoute: TypedRouteClass) {
   const { name: routeName, pageKind } = typedRoute.declaration;
-  const screen = loadableScreen(async () => {
+  const screen = loadableScreen(async (ref) => {
     const load = firstScreens.get(typedRoute) ?? (await otherScreens()).get(typedRoute);
-    return load === undefined ? placeholderOf(routeName) : await load();
+    return load === undefined ? placeholderOf(routeName) : await load(ref);
   });
   return {
     screen,
@@ -164,6 +165,8 @@ export const routeTree = buildRouteTree(developerToolsBuilt, appScreensAt);
  * Fetches the screens that the app's route at `path` draws, so that they draw at once; a path
  * with parameters matches no route here and its screens load when drawn.
  */
-export function preloadScreensAt(path: string): Promise<void> {
-  return Promise.all((appScreensAt.get(path) ?? []).map((screen) => screen.preload())).then(() => undefined);
+export function preloadScreensAt(path: string, ref: Ref): Promise<void> {
+  return Promise.all((appScreensAt.get(path) ?? []).map((screen) => screen.preload(ref))).then(
+    () => undefined,
+  );
 }

@@ -11,7 +11,7 @@ import { navigatorProvider } from './navigator-provider';
 import { RedirectDecision, type RedirectTarget } from './redirect-decision';
 import { parseSearch, stringifySearch } from './route-params';
 import { routeTree } from './route-tree';
-import { RouteErrorPage, RouteNotFoundPage } from './router-error-page';
+import { LoadedRouteErrorPage, LoadedRouteNotFoundPage } from './error-pages';
 import { observeScreenViews } from './screen-view-observer';
 
 /**
@@ -50,8 +50,8 @@ export function createAppRouter(ref: Ref, history: RouterHistory = createBrowser
     parseSearch,
     stringifySearch,
     notFoundMode: 'root',
-    defaultNotFoundComponent: RouteNotFoundPage,
-    defaultErrorComponent: RouteErrorPage,
+    defaultNotFoundComponent: LoadedRouteNotFoundPage,
+    defaultErrorComponent: LoadedRouteErrorPage,
     defaultOnCatch: (error) => Log.error('A route could not be shown', error),
   });
   navigator.attach(router);

@@ -13,4 +13,3 @@ export {
   type SignedInAuthState,
 } from './auth-state';
 export { type PerUserCommand, type PerUserReset, perUserProviders } from './per-user-providers';
-export { SessionKnown, sessionKnownProvider } from './session-known';

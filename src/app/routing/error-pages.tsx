@@ -1,0 +1,23 @@
+import type { ErrorComponentProps } from '@tanstack/react-router';
+import { lazy, Suspense } from 'react';
+
+// The router's own pages are seldom shown, so their code loads only when one is.
+const pages = () => import('./router-error-page');
+const NotFound = lazy(() => pages().then((module) => ({ default: module.RouteNotFoundPage })));
+const Failed = lazy(() => pages().then((module) => ({ default: module.RouteErrorPage })));
+
+export function LoadedRouteNotFoundPage() {
+  return (
+    <Suspense fallback={null}>
+      <NotFound />
+    </Suspense>
+  );
+}
+
+export function LoadedRouteErrorPage(props: ErrorComponentProps) {
+  return (
+    <Suspense fallback={null}>
+      <Failed {...props} />
+    </Suspense>
+  );
+}
