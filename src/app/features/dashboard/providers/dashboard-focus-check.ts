@@ -6,7 +6,8 @@ import { UserSettingsRoute } from '../../../routing/typed-routes';
 import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { selectedTabProvider } from '../../home';
 import { userSettingsInfoProvider } from '../../settings';
-import { dashboardTourFlow } from '../data/dashboard-tour';
+import { coachingTourDue, dashboardTourFlow } from '../data/dashboard-tour';
+import { dashboardProvider } from './dashboard-provider';
 import { showUserInfoDialog } from '../widgets/user-info-dialog';
 
 /** How long after its first focus the dashboard starts its tour. */
@@ -14,8 +15,6 @@ export const TOUR_START_DELAY_MS = 200;
 
 export interface DashboardFocusSurroundings {
   readonly navigator: Pick<AppNavigator, 'push'>;
-  /** Read when the tour is chosen: whether the dashboard has shown personal feedback not yet toured. */
-  readonly coachingDue: () => boolean;
   readonly isMounted: () => boolean;
 }
 
@@ -38,8 +37,15 @@ export async function dashboardFocusCheck(
   } catch (error) {
     Log.info(`dashboard focus check: no user settings ${String(error)}`);
   }
+  // The coaching tour is due once the dashboard shows personal feedback, so its answer is waited
+  // for: a dashboard slower than the settings would otherwise skip that tour for good.
+  const answer = await loadedValue(ref, dashboardProvider).then(
+    (dashboard) => dashboard.tasksResponse,
+    () => undefined,
+  );
   const prefs = ref.read(sharedPrefStorageRepoProvider);
-  const flow = dashboardTourFlow(prefs.didShowInitialTooltips(), surroundings.coachingDue());
+  const coachingDue = answer !== undefined && coachingTourDue(answer, prefs.didShowCoachingTooltips());
+  const flow = dashboardTourFlow(prefs.didShowInitialTooltips(), coachingDue);
   if (flow === undefined) return;
   await new Promise((resolve) => setTimeout(resolve, TOUR_START_DELAY_MS));
   if (!surroundings.isMounted()) return;

@@ -199,6 +199,14 @@ describe('the dashboard at its first focus', () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 
+  it('starts the coaching tour when the programme answers after the user settings', async () => {
+    const slow = tasksAnswer({ userType: 'optimizer', feedback: [feedbackJson('high', 0.9)] });
+    await renderDashboard('optimizer', () => new Promise((resolve) => setTimeout(() => resolve(slow), 300)), {
+      didShowInitialTooltips: true,
+    });
+    await vi.waitFor(() => expect(start).toHaveBeenCalledWith('coaching'), { timeout: 2000 });
+  });
+
   it("starts no tour while home's own prompt is still open", async () => {
     await renderDashboard('optimizer', tasksAnswer({ userType: 'optimizer', feedback: [] }), {}, false);
     await screen.findByRole('heading', { name: 'Feedback for you' });
