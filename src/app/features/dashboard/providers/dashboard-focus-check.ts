@@ -7,8 +7,8 @@ import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { selectedTabProvider } from '../../home';
 import { userSettingsInfoProvider } from '../../settings';
 import { coachingTourDue, dashboardTourFlow } from '../data/dashboard-tour';
-import { dashboardProvider } from './dashboard-provider';
 import { showUserInfoDialog } from '../widgets/user-info-dialog';
+import { dashboardProvider } from './dashboard-provider';
 
 /** How long after its first focus the dashboard starts its tour. */
 export const TOUR_START_DELAY_MS = 200;
@@ -20,7 +20,8 @@ export interface DashboardFocusSurroundings {
 
 /**
  * What the dashboard does at its first focus: a user whose birth year is unknown is sent to the
- * user settings first, and only then is a tour due. A failed read of the settings is passed over.
+ * user settings first, and only then is a tour due. A failed read of the settings is passed over,
+ * and a failed load of the programme leaves out the coaching tour.
  */
 export async function dashboardFocusCheck(
   ref: Pick<Ref, 'read' | 'listen'>,
@@ -37,13 +38,12 @@ export async function dashboardFocusCheck(
   } catch (error) {
     Log.info(`dashboard focus check: no user settings ${String(error)}`);
   }
-  // The coaching tour is due once the dashboard shows personal feedback, so its answer is waited
-  // for: a dashboard slower than the settings would otherwise skip that tour for good.
+  const prefs = ref.read(sharedPrefStorageRepoProvider);
+  // The coaching tour is due by the programme's answer, which may come after the settings.
   const answer = await loadedValue(ref, dashboardProvider).then(
     (dashboard) => dashboard.tasksResponse,
     () => undefined,
   );
-  const prefs = ref.read(sharedPrefStorageRepoProvider);
   const coachingDue = answer !== undefined && coachingTourDue(answer, prefs.didShowCoachingTooltips());
   const flow = dashboardTourFlow(prefs.didShowInitialTooltips(), coachingDue);
   if (flow === undefined) return;

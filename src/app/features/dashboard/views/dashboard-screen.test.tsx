@@ -199,11 +199,13 @@ describe('the dashboard at its first focus', () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 
-  it('starts the coaching tour when the programme answers after the user settings', async () => {
-    const slow = tasksAnswer({ userType: 'optimizer', feedback: [feedbackJson('high', 0.9)] });
-    await renderDashboard('optimizer', () => new Promise((resolve) => setTimeout(() => resolve(slow), 300)), {
-      didShowInitialTooltips: true,
-    });
+  it('starts the coaching tour when the programme comes after the user settings', async () => {
+    const answer = tasksAnswer({ userType: 'optimizer', feedback: [feedbackJson('low', 0.5)] });
+    await renderDashboard(
+      'optimizer',
+      () => new Promise((resolve) => setTimeout(() => resolve(answer), 300)),
+      { didShowInitialTooltips: true },
+    );
     await vi.waitFor(() => expect(start).toHaveBeenCalledWith('coaching'), { timeout: 2000 });
   });
 
