@@ -29,6 +29,7 @@ import { LOGIN_JAVASCRIPT_BUDGET_BYTES } from '../e2e/budgets';
 import { statisticsBenchServer } from '../server/bench-support';
 import { chunkSizes, kib } from './bench/chunks';
 import { measureFirstLoad } from './bench/first-load';
+import { measureWizard } from './bench/signed-in';
 import { measureLineChart } from './bench/line-chart';
 
 /** One operation (awaited when it returns a promise); its result is kept so the work cannot be optimised away. */
@@ -470,6 +471,12 @@ await statisticsServer.close();
 // The stand-in server's diary list under load, against a bare Fastify sending the same bytes.
 await benchServer();
 
+/** The first usable screen against the hello-world's first paint. */
+const FIRST_USABLE_TARGET = 2.5;
+
+/** The longest task a wizard page turn may take. */
+const WIZARD_LONG_TASK_TARGET_MS = 100;
+
 /** Where the login page's gzipped JavaScript is to get; the end-to-end tests hold it to its budget. */
 const LOGIN_JAVASCRIPT_TARGET = 150 * 1024;
 
@@ -509,12 +516,26 @@ if (chunks === undefined) {
         paint.app.firstPaint / paint.baseline,
         2,
       );
-      // No target of its own; shows what the start frame covers.
-      console.info(
-        `  the login page itself shown${throttled}\n    ${paint.app.shown.toFixed(0)} ms against ${baseline}: ` +
-          `${(paint.app.shown / paint.baseline).toFixed(2)}x`,
-      );
+      for (const [name, times] of [
+        ['"/login" usable, its two inputs enabled (signed out)', paint.app],
+        ['the home tab with its content (signed in)', paint.home],
+      ] as const)
+        report(
+          `${name}${throttled}`,
+          `${times.shown.toFixed(0)} ms`,
+          baseline,
+          times.shown / paint.baseline,
+          FIRST_USABLE_TARGET,
+        );
     }
+    const throttle = 4;
+    const turns = await measureWizard(throttle);
+    const longest = turns.map((round) => Math.max(...round.longestPerTurn));
+    console.info(
+      `\nThe diary wizard's page turns at ${throttle}x CPU throttle, signed in (${turns.length} rounds of ${turns[0]!.longestPerTurn.length} turns)\n` +
+        `  longest task of each turn (ms, 0 for none over 50 ms): ${turns.map((round) => round.longestPerTurn.map((ms) => ms.toFixed(0)).join(' ')).join(' | ')}\n` +
+        `  longest of all ${Math.max(...longest).toFixed(0)} ms: target <= ${WIZARD_LONG_TASK_TARGET_MS} ms (${Math.max(...longest) <= WIZARD_LONG_TASK_TARGET_MS ? 'on target' : 'OVER TARGET'})`,
+    );
     const chart = await measureLineChart();
     console.info(
       `\nA ${chart.days}-day metric detail in Chromium (median of alternating draws; a long task is one of 50 ms or more)`,

@@ -100,8 +100,13 @@ export async function signInAs(
 // Runs in the page: seals each value the way the app's web secure storage does, with AES-GCM
 // under the page's one non-extractable key in IndexedDB and the entry's name bound in as
 // additional data. The function is sent to the page as text, so it must stand alone.
-async function sealSecrets(secrets: Record<string, string>): Promise<void> {
-  const open = indexedDB.open('secure-storage');
+export async function sealSecrets(secrets: Record<string, string>): Promise<void> {
+  // Version 1 with its two stores, as the app opens it, so that sealing works before its first start too.
+  const open = indexedDB.open('secure-storage', 1);
+  open.onupgradeneeded = () => {
+    open.result.createObjectStore('keys');
+    open.result.createObjectStore('entries');
+  };
   const database = await new Promise<IDBDatabase>((resolve, reject) => {
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error);

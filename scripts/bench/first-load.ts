@@ -1,14 +1,16 @@
-// First load in Chromium: first contentful paint of "/login" against a React hello-world built
-// here with the same Vite, and the JavaScript that "/login" loads. Needs `npm run build` first.
-import { execFileSync } from 'node:child_process';
+// First load in Chromium: when "/login" (signed out) and the home tab (signed in) can first be
+// used, and their first contentful paint, against a React hello-world built here with the same
+// Vite, and the JavaScript that "/login" loads. Needs `npm run build` first.
 import { createServer, type Server } from 'node:http';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromiumPath } from './chromium';
 import { build } from 'vite';
+import { HOME_CONTENT, signedInContext, startSignedInSession } from './signed-in';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -111,44 +113,54 @@ export function serve(dir: string): Promise<{ server: Server; origin: string }> 
   });
 }
 
-export function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 export const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 interface PaintTimes {
   /** First contentful paint. */
   readonly firstPaint: number;
-  /** When an element matching the selector first stood in the document (the route's own page). */
+  /** When the screen could first be used (`Usable`). */
   readonly shown: number;
 }
 
+/** A screen is usable once `count` elements match `selector` (e.g. enabled inputs). */
+export interface Usable {
+  readonly selector: string;
+  readonly count: number;
+}
+
+/** The login form with its two inputs enabled. */
+const LOGIN_USABLE: Usable = { selector: '[data-route="LoginRoute"] input:enabled', count: 2 };
+
 /** Paint times in ms from a cold cache, the CPU slowed down `throttle` times. */
-async function paintTimes(
+export async function paintTimes(
   browser: Browser,
   url: string,
   throttle: number,
-  selector: string,
+  usable: Usable,
+  context?: BrowserContext,
 ): Promise<PaintTimes> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  context ??= await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
     if (throttle > 1) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     }
-    await page.addInitScript((wanted) => {
+    await page.addInitScript(({ selector, count }) => {
       const times = window as unknown as { shownAt?: number };
       new MutationObserver((_, observer) => {
-        if (document.querySelector(wanted) === null) return;
+        if (document.querySelectorAll(selector).length < count) return;
         times.shownAt = performance.now();
         observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    }, selector);
+        // Enabling an input changes an attribute only.
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    }, usable);
     await page.goto(url);
-    await page.waitForSelector(selector);
+    await page.waitForFunction(
+      ({ selector, count }) => document.querySelectorAll(selector).length >= count,
+      usable,
+    );
     return await page.evaluate(
       () =>
         new Promise<PaintTimes>((done) => {
@@ -183,7 +195,10 @@ async function loadedJavaScript(browser: Browser, url: string): Promise<number> 
 export interface FirstLoadFigures {
   readonly paints: readonly {
     readonly throttle: number;
+    /** "/login" for a signed-out user. */
     readonly app: PaintTimes;
+    /** The home tab for a signed-in user, served by the stand-in server. */
+    readonly home: PaintTimes;
     /** The hello-world's first paint, which is also when its page is shown. */
     readonly baseline: number;
   }[];
@@ -193,7 +208,13 @@ export interface FirstLoadFigures {
   readonly stackFloorJavaScript: number;
 }
 
+const medianTimes = (times: readonly PaintTimes[]): PaintTimes => ({
+  firstPaint: median(times.map((time) => time.firstPaint)),
+  shown: median(times.map((time) => time.shown)),
+});
+
 export async function measureFirstLoad(runs = 9): Promise<FirstLoadFigures> {
+  const session = await startSignedInSession();
   const helloDist = await buildBaseline('bench-hello-world', HELLO_WORLD);
   const floor = await serve(await buildBaseline('bench-stack-floor', STACK_FLOOR));
   const app = await serve(join(ROOT, 'dist'));
@@ -208,18 +229,26 @@ export async function measureFirstLoad(runs = 9): Promise<FirstLoadFigures> {
       const appTimes: PaintTimes[] = [];
       const baselineTimes: number[] = [];
       // Alternated, so that a change in the machine's load falls on both alike.
+      const homeTimes: PaintTimes[] = [];
       for (let i = 0; i < runs; i++) {
-        appTimes.push(
-          await paintTimes(browser, `${app.origin}/login`, throttle, '[data-route="LoginRoute"]'),
+        appTimes.push(await paintTimes(browser, `${app.origin}/login`, throttle, LOGIN_USABLE));
+        homeTimes.push(
+          await paintTimes(
+            browser,
+            `${session.server.url}/`,
+            throttle,
+            HOME_CONTENT,
+            await signedInContext(browser, session),
+          ),
         );
-        baselineTimes.push((await paintTimes(browser, `${hello.origin}/`, throttle, 'h1')).firstPaint);
+        baselineTimes.push(
+          (await paintTimes(browser, `${hello.origin}/`, throttle, { selector: 'h1', count: 1 })).firstPaint,
+        );
       }
       paints.push({
         throttle,
-        app: {
-          firstPaint: median(appTimes.map((times) => times.firstPaint)),
-          shown: median(appTimes.map((times) => times.shown)),
-        },
+        app: medianTimes(appTimes),
+        home: medianTimes(homeTimes),
         baseline: median(baselineTimes),
       });
     }
@@ -234,5 +263,6 @@ export async function measureFirstLoad(runs = 9): Promise<FirstLoadFigures> {
     app.server.close();
     hello.server.close();
     floor.server.close();
+    await session.server.stop();
   }
 }

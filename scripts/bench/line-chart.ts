@@ -4,7 +4,8 @@
 // frame that shows it, with the longest task in between.
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { buildBaseline, chromiumPath, median, serve } from './first-load';
+import { chromiumPath } from './chromium';
+import { buildBaseline, median, serve } from './first-load';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const DAYS = 180;

@@ -19,6 +19,23 @@ function addLeadingZeroIfNeeded(value: number): string {
 
 const MINUTES_PER_DAY = 24 * 60;
 
+/** One clock formatter per language: making one costs far more than formatting with it. */
+const clockFormats = new Map<string, Intl.DateTimeFormat>();
+
+function clockFormat(language: string): Intl.DateTimeFormat {
+  let format = clockFormats.get(language);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(language, {
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+      timeZone: 'UTC',
+    });
+    clockFormats.set(language, format);
+  }
+  return format;
+}
+
 const minuteOfDay = (time: TimeOfDay) => time.hour * 60 + time.minute;
 
 function onToday(time: TimeOfDay): DateTime {
@@ -57,12 +74,7 @@ export const TimeOfDayExtension = {
 
   /** The clock time in the app language's time format, always on the 24-hour clock. */
   formatTo24HourFormat(time: TimeOfDay): string {
-    return new Intl.DateTimeFormat(activeLanguage(), {
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-      timeZone: 'UTC',
-    }).format(globalThis.Date.UTC(2000, 0, 1, time.hour, time.minute));
+    return clockFormat(activeLanguage()).format(globalThis.Date.UTC(2000, 0, 1, time.hour, time.minute));
   },
 
   toDuration(time: TimeOfDay): Duration {

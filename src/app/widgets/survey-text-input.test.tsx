@@ -45,6 +45,21 @@ describe('SurveyTextInput', () => {
     expect(screen.getByText('300/300')).toBeInTheDocument();
   });
 
+  it('sizes a multi-line field by CSS alone, as one text area the script never measures', async () => {
+    await renderScreen(
+      <SurveyTextInput
+        hintText="Notes"
+        keyboardType="multiline"
+        maxLines={10}
+        enabled
+        onChanged={() => {}}
+      />,
+    );
+    // The toolkit's measuring area is a hidden second text area beside the field's own.
+    expect(document.querySelectorAll('textarea')).toHaveLength(1);
+    expect(screen.getByRole('textbox', { name: 'Notes' })).toHaveAttribute('rows', '3');
+  });
+
   it('shows the text the caller holds instead of the initial text', async () => {
     await renderScreen(
       <SurveyTextInput initialText="ignored" value="held" hintText="Reason" enabled onChanged={() => {}} />,

@@ -11,6 +11,12 @@ const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'email'> = {
   emailAddress: 'email',
 };
 
+/**
+ * The lines a multi-line field shows where the browser cannot size it to its text; it scrolls
+ * beyond them.
+ */
+const FALLBACK_ROWS = 3;
+
 /** Room kept free below the field when it is scrolled into view above the keyboard. */
 const SCROLL_ROOM_BELOW = 160;
 /** Waits for the keyboard to open before scrolling the field's target into view. */
@@ -80,15 +86,24 @@ export function SurveyTextInput({
       placeholder={hintText}
       disabled={!enabled}
       multiline={multiline}
-      minRows={multiline ? 1 : undefined}
-      maxRows={multiline ? maxLines : undefined}
+      rows={multiline ? Math.min(FALLBACK_ROWS, maxLines ?? FALLBACK_ROWS) : undefined}
       onChange={(event) => change(event.target.value)}
       onClick={onClick}
       error={errorText !== undefined}
       helperText={errorText ?? (maxLength === undefined ? undefined : `${text.length}/${maxLength}`)}
-      // The text area keeps the field's padding; the multi-line frame adds none of its own.
-      sx={{ '& .MuiInputBase-multiline': { padding: 0 } }}
+      // The text area keeps the field's padding; the multi-line frame adds none of its own. It
+      // grows with its text up to `maxLines` by CSS alone, so no render forces a layout.
+      sx={{
+        '& .MuiInputBase-multiline': { padding: 0 },
+        '& textarea': {
+          fieldSizing: 'content',
+          minHeight: '1lh',
+          maxHeight: maxLines === undefined ? undefined : `${maxLines}lh`,
+        },
+      }}
       slotProps={{
+        // A plain text area: the toolkit's own one measures itself after every render.
+        input: multiline ? { inputComponent: 'textarea' } : undefined,
         htmlInput: {
           'aria-label': hintText,
           maxLength,

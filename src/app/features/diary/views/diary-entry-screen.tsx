@@ -53,6 +53,12 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
   const container = useContainer();
   const navigator = useAppNavigator();
   const pages = useMemo(() => DiaryPageView.getPages(entryInput.showSleepQuality), [entryInput]);
+  // Made once: each step watches the draft itself, so a page turn or a change on one page
+  // leaves the other pages unrendered.
+  const pageViews = useMemo(
+    () => pages.map((page) => <DiaryCard key={page}>{steps[page](entryInput)}</DiaryCard>),
+    [pages, entryInput],
+  );
   const provider = diaryProvider(entryInput);
   const state = useWatch(provider);
   const diary = useWatch(provider.notifier);
@@ -161,9 +167,7 @@ export function DiaryEntryWizard({ entryInput }: { readonly entryInput: DiaryEnt
       </Box>
       <PeekPager
         index={index}
-        pages={pages.map((page) => (
-          <DiaryCard key={page}>{steps[page](entryInput)}</DiaryCard>
-        ))}
+        pages={pageViews}
         pageKey={(i) => pages[i]!}
         onFling={onFling}
         pageSx={{
