@@ -165,8 +165,6 @@ export const routeTree = buildRouteTree(developerToolsBuilt, appScreensAt);
  * Fetches the screens that the app's route at `path` draws, so that they draw at once; a path
  * with parameters matches no route here and its screens load when drawn.
  */
-export function preloadScreensAt(path: string, ref: Ref): Promise<void> {
-  return Promise.all((appScreensAt.get(path) ?? []).map((screen) => screen.preload(ref))).then(
-    () => undefined,
-  );
+export function preloadScreensAt(path: string, ref: Ref): Promise<unknown> {
+  return Promise.all((appScreensAt.get(path) ?? []).map((screen) => screen.preload(ref)));
 }
