@@ -33,7 +33,8 @@ async function firstPageAt(location: string, session: typeof signedIn | typeof s
     ],
   });
   container.read(firstScreenReadyProvider);
-  await vi.waitFor(() => expect(container.read(firstScreenReadyProvider)).toBe(true), { timeout: 5000 });
+  // The first page's chunks are transformed on first import, which takes long on a busy machine.
+  await vi.waitFor(() => expect(container.read(firstScreenReadyProvider)).toBe(true), { timeout: 20_000 });
   return { dashboardBuilds };
 }
 
@@ -53,5 +54,6 @@ describe('the first page', () => {
     async (_, location, session, builds) => {
       expect((await firstPageAt(location, session)).dashboardBuilds).toBe(builds);
     },
+    30_000,
   );
 });
