@@ -40,8 +40,23 @@ export async function requestTimeZone(
   return typeof header === 'string' && isTimeZone(header) ? header : storedTimeZone();
 }
 
+/** Today's date per zone, for the minute it was taken in: a date changes only at a whole minute. */
+const todays = new Map<string, { readonly minute: number; readonly date: string }>();
+/** Zones also match in other letter cases, so clients could send endless variants of one. */
+const MAX_TODAYS = 1000;
+
+function todayIn(timeZone: string, now: number): string {
+  const minute = Math.floor(now / 60_000);
+  const known = todays.get(timeZone);
+  if (known?.minute === minute) return known.date;
+  const date = localMoment(now, timeZone).date;
+  if (todays.size >= MAX_TODAYS) todays.clear();
+  todays.set(timeZone, { minute, date });
+  return date;
+}
+
 export function periodEndingToday(days: number, now: number, timeZone: string): Period {
-  const end = localMoment(now, timeZone).date;
+  const end = todayIn(timeZone, now);
   const start = addDays(end, 1 - days);
   return { days, start, end, previousStart: addDays(start, -days) };
 }
