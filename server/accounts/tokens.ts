@@ -63,13 +63,10 @@ export class TokenService {
     return { accessToken, refreshToken, expiresIn: this.lifetimes.accessTokenTtlSeconds };
   }
 
-  /** The user of a live token of the given kind, if any. */
-  async userOf(db: SqlExecutor, token: string, kind: 'access' | 'refresh'): Promise<string | undefined> {
-    const holder = await this.holderOf(db, tokenDigest(token), kind);
-    return holder !== undefined && this.isLive(holder) ? holder.userId : undefined;
-  }
-
-  /** Whose the token of this digest and kind is and until when, unless it was revoked; live or not. */
+  /**
+   * Whose the token of this digest and kind is and until when, unless it was revoked; live or
+   * not, which `isLive` tells at the moment of asking.
+   */
   async holderOf(
     db: SqlExecutor,
     digest: string,
