@@ -40,25 +40,25 @@ export async function requestTimeZone(
   return typeof header === 'string' && isTimeZone(header) ? header : storedTimeZone();
 }
 
-/** Today's date per zone, for the minute it was taken in: a date changes only at a whole minute. */
-const todays = new Map<string, { readonly minute: number; readonly date: string }>();
+/**
+ * The periods ending today, per length and zone, for the minute they were worked out in: a
+ * date changes only at a whole minute.
+ */
+const periods = new Map<string, { readonly minute: number; readonly period: Period }>();
 /** Zones also match in other letter cases, so clients could send endless variants of one. */
-const MAX_TODAYS = 1000;
-
-function todayIn(timeZone: string, now: number): string {
-  const minute = Math.floor(now / 60_000);
-  const known = todays.get(timeZone);
-  if (known?.minute === minute) return known.date;
-  const date = localMoment(now, timeZone).date;
-  if (todays.size >= MAX_TODAYS) todays.clear();
-  todays.set(timeZone, { minute, date });
-  return date;
-}
+const MAX_PERIODS = 1000;
 
 export function periodEndingToday(days: number, now: number, timeZone: string): Period {
-  const end = todayIn(timeZone, now);
+  const key = `${days} ${timeZone}`;
+  const minute = Math.floor(now / 60_000);
+  const known = periods.get(key);
+  if (known?.minute === minute) return known.period;
+  const end = localMoment(now, timeZone).date;
   const start = addDays(end, 1 - days);
-  return { days, start, end, previousStart: addDays(start, -days) };
+  const period = { days, start, end, previousStart: addDays(start, -days) };
+  if (periods.size >= MAX_PERIODS) periods.clear();
+  periods.set(key, { minute, period });
+  return period;
 }
 
 interface NightRow {
