@@ -167,12 +167,17 @@ function largestRequests(): [name: string, method: string, path: string, body?: 
       '/api/v2/diary?after=2024-03-02&limit=7&hypnogram=true',
     ],
     [
-      'a scoring upload of 24 hours',
+      "a scoring upload of an arm band's 24 hours",
       'POST',
       '/api/v2/diary/scoring',
       {
         rrIntervals: Array.from({ length: 115_200 }, (_, i) => 700 + (i % 100)),
-        sensorType: 'POLAR_H10',
+        additionalData: Array.from({ length: 115_200 }, (_, i) => ({
+          errorEstimate: i % 40,
+          blockerBit: false,
+          skinContactStatus: true,
+        })),
+        sensorType: 'POLAR_VERITY_SENSE',
         startAt: '2024-03-01T22:00:00.000Z',
       },
     ],

@@ -25,7 +25,7 @@ export const LIMITS = {
   chatAnswerChars: 5000,
   /** Characters of a question or note id of a chat. */
   chatQuestionIdChars: 32,
-  /** Beat-to-beat intervals of one scoring upload: a day at 80 beats a minute. */
+  /** Beat-to-beat intervals of one scoring upload, and so its per-sample records: a day at 80 beats a minute. */
   rrIntervals: 115_200,
   /** How long one scored recording may last. */
   recordingMs: 24 * 3600 * 1000,
@@ -58,11 +58,17 @@ export const BODY_LIMITS = {
   night: 512 * KiB,
   /** 100 answers of 5,000 characters each, most of them in two bytes. */
   chat: 1 * MiB,
-  /** 115,200 intervals of up to five digits (about 690 KiB). */
-  scoring: 1 * MiB,
+  /**
+   * 115,200 intervals of up to five digits, each with an arm band's per-sample record of about
+   * 65 bytes: a day's recording is about 7.6 MiB, a 5-hour night already over 1 MiB.
+   */
+  scoring: 12 * MiB,
   /** A year of health-store nights with their stages. */
   import: 4 * MiB,
 } as const;
+
+/** The largest of the body limits, which the server's overall limit lets through by default. */
+export const LARGEST_BODY_LIMIT = Math.max(...Object.values(BODY_LIMITS));
 
 /** The body limit of an operation: its own, or the server's overall limit when that is lower. */
 export function bodyLimitOf(operation: keyof typeof BODY_LIMITS, overallLimit: number): number {

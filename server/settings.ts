@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { LARGEST_BODY_LIMIT } from './limits';
 
 /** What the stand-in server is started with; every value has an embedded default. */
 export interface ServerSettings {
@@ -52,7 +53,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   minVersionCode: 0,
   jobDelayMs: 2000,
   scoringBusy: false,
-  bodyLimitBytes: 8 * 1024 * 1024,
+  bodyLimitBytes: LARGEST_BODY_LIMIT,
   requestTimeoutMs: 5000,
   throttle: true,
   outboxFile: undefined,

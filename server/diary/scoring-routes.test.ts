@@ -9,6 +9,7 @@ import {
 } from '../../src/openapi/model/diary';
 import { seededRandom, syntheticNight } from '../demo/demo-account';
 import { HttpException } from '../../src/lib/http';
+import { LIMITS } from '../limits';
 import { night, startTestServer, statusOf, type TestServer } from '../test-support';
 
 /** A recorded night from 22:50 UTC: 20 minutes awake, 7 hours of sleep cycles, 15 minutes awake. */
@@ -118,6 +119,20 @@ describe('the sensor scoring', () => {
     expect(response?.status).toBe(status);
     // Not the full service's marker: the app tells the user of a failed scoring instead.
     expect(JSON.stringify(response?.data)).not.toContain('SCORING_SERVICE_CAPACITY_EXCEEDED');
+  });
+
+  it("takes a whole day of an arm band's recording, one per-sample record to each interval", async () => {
+    const intervals = Array.from({ length: LIMITS.rrIntervals }, (_, i) => 700 + (i % 100));
+    const payload = upload(intervals).rebuild((b) => {
+      b.sensorType = ScoringPayloadSensorTypeEnum.VERITY_SENSE;
+      b.additionalData.addAll(
+        intervals.map((_, i) => ({ errorEstimate: i % 40, blockerBit: false, skinContactStatus: true })),
+      );
+    });
+    const body = JSON.stringify(ScoringPayload.toJson(payload));
+    expect(body.length).toBeGreaterThan(7 * 1024 * 1024);
+    const answer = await server.raw('POST', '/api/v2/diary/scoring', { token, body });
+    expect(answer.status).toBe(200);
   });
 
   it("refuses a night that names another user's scoring", async () => {

@@ -40,7 +40,10 @@ export function registerScoringRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post('/api/v2/diary/scoring', uploadRoute(ctx.settings, 'scoring'), async (request, reply) => {
     const json = objectBody(request);
-    const tooMany = listTooLong(json, 'rrIntervals', LIMITS.rrIntervals);
+    const tooMany = [
+      ...listTooLong(json, 'rrIntervals', LIMITS.rrIntervals),
+      ...listTooLong(json, 'additionalData', LIMITS.rrIntervals),
+    ];
     if (tooMany.length > 0) throw invalidInput(tooMany);
     const unreadable = problemsOf(ScoringPayload, json);
     if (unreadable.length > 0) throw invalidInput(unreadable);

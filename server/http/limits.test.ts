@@ -92,6 +92,12 @@ describe('the bounds of a request', () => {
     expect([key, text.includes(error)]).toEqual(['rrIntervals', true]);
   });
 
+  it('refuses a scoring upload with more per-sample records than intervals may be', async () => {
+    const additionalData = Array.from({ length: LIMITS.rrIntervals + 1 }, () => ({}));
+    const answer = await send('POST', '/api/v2/diary/scoring', scoring({ additionalData }));
+    expect((await refusedKeys(answer)).map(([key]) => key)).toEqual(['additionalData']);
+  });
+
   it('takes a night with as many stages as a day has, and refuses one more', async () => {
     const tooMany = night('2024-05-14', {
       dataOrigin: 'oura',

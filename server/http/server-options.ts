@@ -7,7 +7,7 @@ import type {
   FastifyReply,
   FastifyRequest,
 } from 'fastify';
-import { type BODY_LIMITS, bodyLimitOf } from '../limits';
+import { type BODY_LIMITS, bodyLimitOf, LARGEST_BODY_LIMIT } from '../limits';
 import { ApiError } from './api-error';
 
 /** The statuses Node gives the failures it answers itself, before any route is found. */
@@ -131,7 +131,7 @@ export function serverOptions({
   bodyLimitBytes,
   requestTimeoutMs,
 }: ConnectionSettings): FastifyHttpOptions<Server> {
-  const longest = uploadTimeoutMs(bodyLimitOf('import', bodyLimitBytes), requestTimeoutMs);
+  const longest = uploadTimeoutMs(Math.min(LARGEST_BODY_LIMIT, bodyLimitBytes), requestTimeoutMs);
   return {
     logger: false,
     // Closing the server does not wait for a client that is still sending a refused body.

@@ -15,12 +15,18 @@ interface AudioExercise extends ExerciseTone {
   readonly id: string;
   readonly title: string;
   readonly description: string;
+  /** The app's own mood picture that the exercise's card and player show. */
+  readonly picture: 'img_fire' | 'img_forest' | 'img_space' | 'img_summer' | 'img_water';
 }
+
+/** Where the built app serves its mood pictures (the stand-in serves the app beside the API). */
+const picturePath = (name: AudioExercise['picture']) => `/packages/assets_package/images/audios/${name}.png`;
 
 export const AUDIO_EXERCISES: readonly AudioExercise[] = [
   {
     id: '3f1c2a40-7d5e-4b8a-9c61-0a1b2c3d4e01',
     slug: 'breathing',
+    picture: 'img_water',
     seconds: 6,
     frequency: 196,
     title: 'Calm breathing',
@@ -29,6 +35,7 @@ export const AUDIO_EXERCISES: readonly AudioExercise[] = [
   {
     id: '3f1c2a40-7d5e-4b8a-9c61-0a1b2c3d4e02',
     slug: 'body-scan',
+    picture: 'img_summer',
     seconds: 7,
     frequency: 220,
     title: 'Body scan',
@@ -37,6 +44,7 @@ export const AUDIO_EXERCISES: readonly AudioExercise[] = [
   {
     id: '3f1c2a40-7d5e-4b8a-9c61-0a1b2c3d4e03',
     slug: 'muscle-relaxation',
+    picture: 'img_fire',
     seconds: 8,
     frequency: 247,
     title: 'Muscle relaxation',
@@ -45,6 +53,7 @@ export const AUDIO_EXERCISES: readonly AudioExercise[] = [
   {
     id: '3f1c2a40-7d5e-4b8a-9c61-0a1b2c3d4e04',
     slug: 'quiet-place',
+    picture: 'img_forest',
     seconds: 9,
     frequency: 262,
     title: 'A quiet place',
@@ -53,6 +62,7 @@ export const AUDIO_EXERCISES: readonly AudioExercise[] = [
   {
     id: '3f1c2a40-7d5e-4b8a-9c61-0a1b2c3d4e05',
     slug: 'letting-go',
+    picture: 'img_space',
     seconds: 10,
     frequency: 294,
     title: 'Letting thoughts pass',
@@ -110,6 +120,7 @@ const audioTask = (exercise: AudioExercise) =>
     b.taskType = TaskTypes.audio;
     b.title = exercise.title;
     b.description = exercise.description;
+    b.imageURL = picturePath(exercise.picture);
     for (const voice of [MediaInfoVoiceEnum.male, MediaInfoVoiceEnum.female]) {
       b.media.add(
         MediaInfo.build((m) => {

@@ -7,6 +7,7 @@ import {
 import { ChatItem, ChatSession, TaskTypes, type Task } from '../../src/openapi/model/programme';
 import { wavSeconds } from '../media';
 import { night, startTestServer, statusOf, type TestServer } from '../test-support';
+import { PICTURES } from '../../scripts/media/pictures';
 import { CHAT_IDS } from './course';
 
 const DAY = 24 * 3600_000;
@@ -92,6 +93,16 @@ describe('the programme', () => {
       }
     }
     expect((await server.raw('GET', '/media/audio/..%2Fsettings.ts')).status).toBe(404);
+  });
+
+  it('pictures every audio exercise with one of the pictures the build makes', async () => {
+    await chooseTrack(UserType.moonward);
+    const audios = (await overview()).weeklyProgram[0]!.tasks.filter(
+      (task) => task.taskType === TaskTypes.audio,
+    );
+    const built = new Set(PICTURES.map((picture) => `/${picture.output}`));
+    expect(audios.map((task) => built.has(task.imageURL ?? ''))).toEqual(audios.map(() => true));
+    expect(new Set(audios.map((task) => task.imageURL)).size).toBe(audios.length);
   });
 
   it('stores a completion once per task and week and reports the week', async () => {

@@ -113,11 +113,12 @@ export async function statisticsOverview(
   db: SqlExecutor,
   userId: string,
   period: Period,
+  language = 'en',
 ): Promise<GetStatisticsListResponse> {
   const { current, previous } = await measuredPeriod(db, userId, period);
   const summaries = summariesOf(averageOf(current), averageOf(previous));
   const figures = current.map((night) => night.figures);
-  const factors = (await catalogueOf(db, userId))
+  const factors = (await catalogueOf(db, userId, true, language))
     .map((factor) => ({ factor, count: nightsWith(factor.id, current) }))
     .filter(({ count }) => count > 0)
     // Most often chosen first; the catalogue's order among equal counts.

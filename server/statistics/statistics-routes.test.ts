@@ -1,3 +1,4 @@
+import { DeviceLanguageInterceptor } from '../../src/app/networking/device-language-interceptor';
 import { DateTime } from '../../src/openapi/runtime';
 import type { PostSleepDiaryPayloadV2 } from '../../src/openapi/model/diary';
 import {
@@ -84,6 +85,19 @@ describe('the statistics', () => {
     expect(details.dailyValues[0]!.date.toString()).toBe('2024-05-09');
     expect([details.type, details.trend]).toEqual([KPIType.sleepTime, KPITrend.up]);
     expect((await statistics().getKPIDetailsRoute(7, 'sleepQuality')).data!.dailyValues[0]!.value).toBe(0.8);
+  });
+
+  it("names the period's factors in the app's language, each language's answer kept apart", async () => {
+    await storeFortnight();
+    const namesIn = async (locale: string) => {
+      const openapi = server.client(token);
+      openapi.http.interceptors.add(new DeviceLanguageInterceptor(() => locale));
+      const overview = (await openapi.getStatisticsApi().getStatisticsListRoute(7)).data!;
+      return overview.sleepFactors.map((factor) => factor.name);
+    };
+    expect(await namesIn('de-DE')).toEqual(['Kaffee nach 14 Uhr']);
+    expect(await namesIn('uk')).toEqual(['Кава після 14:00']);
+    expect(await namesIn('en-US')).toEqual([coffee.name]);
   });
 
   it('lists the clock times of the nights of the period', async () => {

@@ -9,7 +9,7 @@ import { requireUser } from '../accounts';
 import type { ServerContext } from '../context';
 import { AnswerCache, FIGURE_NAMES, type FigureName } from '../diary';
 import { KeptReads } from '../kept-reads';
-import { invalidInput, JSON_UTF8, wireText, type ValidationProblem } from '../http';
+import { invalidInput, JSON_UTF8, requestLanguage, wireText, type ValidationProblem } from '../http';
 import { periodEndingToday, requestTimeZone, type Period } from './period-nights';
 import { figureDetails, statisticsDiary, statisticsOverview } from './period-statistics';
 
@@ -44,7 +44,13 @@ export function registerStatisticsRoutes(app: FastifyInstance, ctx: ServerContex
     period: Period,
     build: () => Promise<string>,
   ): Promise<FastifyReply> => {
-    const key = JSON.stringify([request.routeOptions.url, request.params.kpiType, period]);
+    // The overview names the offered sleep factors in the language asked for.
+    const key = JSON.stringify([
+      request.routeOptions.url,
+      request.params.kpiType,
+      period,
+      requestLanguage(request),
+    ]);
     const bytes = await answers.answer(request.userId, key, build);
     return reply.code(200).type(JSON_UTF8).send(bytes);
   };
@@ -62,7 +68,10 @@ export function registerStatisticsRoutes(app: FastifyInstance, ctx: ServerContex
   app.get('/api/v2/statistics/:statisticDays', async (request: StatisticsRequest, reply) => {
     const period = await periodOf(request);
     return sendKept(reply, request, period, async () =>
-      wireText(await statisticsOverview(db, request.userId, period), GetStatisticsListResponse),
+      wireText(
+        await statisticsOverview(db, request.userId, period, requestLanguage(request)),
+        GetStatisticsListResponse,
+      ),
     );
   });
 

@@ -9,7 +9,7 @@ describe('ImageTileListItem', () => {
     { subtitle: undefined, texts: ['Chest strap'] },
     { subtitle: 'Most accurate', texts: ['Chest strap', 'Most accurate'] },
   ])(
-    'with subtitle $subtitle shows $texts beside the picture and runs its action',
+    'with subtitle $subtitle shows $texts beside the picture, is named by them apart, and runs its action',
     async ({ subtitle, texts }) => {
       const onTap = vi.fn();
       await renderScreen(
@@ -20,7 +20,7 @@ describe('ImageTileListItem', () => {
           onTap={onTap}
         />,
       );
-      const tile = screen.getByRole('button', { name: texts.join('') });
+      const tile = screen.getByRole('button', { name: texts.join(' ') });
       const column = screen.getByText('Chest strap').parentElement as HTMLElement;
       expect(Array.from(column.children, (child) => child.textContent)).toEqual(texts);
       expect(getComputedStyle(column).justifyContent).toBe('center');

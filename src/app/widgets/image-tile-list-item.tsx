@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { useColors } from '../style';
 
 const CORNER_RADIUS = 8;
@@ -19,9 +19,13 @@ export interface ImageTileListItemProps {
 /** A tappable list tile with a picture on a light square and a title with an optional subtitle beside it. */
 export function ImageTileListItem({ image, title, subtitle, onTap }: ImageTileListItemProps) {
   const colors = useColors();
+  const titleId = useId();
+  const subtitleId = useId();
   return (
     <ButtonBase
       onClick={onTap}
+      // Title and subtitle are read as two words, not run together as one.
+      aria-labelledby={subtitle === undefined ? titleId : `${titleId} ${subtitleId}`}
       sx={{
         width: '100%',
         minHeight: MIN_HEIGHT,
@@ -60,11 +64,11 @@ export function ImageTileListItem({ image, title, subtitle, onTap }: ImageTileLi
           py: 's',
         }}
       >
-        <Box component="span" sx={{ typography: 'bodyRegular' }}>
+        <Box component="span" id={titleId} sx={{ typography: 'bodyRegular' }}>
           {title}
         </Box>
         {subtitle !== undefined && (
-          <Box component="span" sx={{ typography: 'caption1Regular' }}>
+          <Box component="span" id={subtitleId} sx={{ typography: 'caption1Regular' }}>
             {subtitle}
           </Box>
         )}

@@ -41,6 +41,8 @@ let stored: Map<string, Stored>;
 let puts: { id?: string; programWeek?: number; questions: { question: string; answer: string }[] }[];
 let putFails: (() => Response) | undefined;
 let checker: MemoryInternetChecker;
+/** The nights the server's diary list answers; unset, the list fails as without a connection. */
+let serverNights: object[] | undefined;
 
 beforeEach(() => {
   captureConsole();
@@ -51,7 +53,13 @@ beforeEach(() => {
   stored = new Map();
   puts = [];
   putFails = undefined;
+  serverNights = undefined;
   server.use(
+    http.get(`${API_BASE}api/v2/diary`, () =>
+      serverNights === undefined
+        ? HttpResponse.error()
+        : HttpResponse.json({ limit: 50, offset: 0, diaries: serverNights, total: serverNights.length }),
+    ),
     http.get(`${API_BASE}api/v2/chat/:id`, ({ params }) => {
       const session = stored.get(params.id as string);
       return session === undefined
@@ -100,6 +108,33 @@ async function cacheNights(...days: number[]): Promise<void> {
     new globalThis.Date(2024, 11, 1),
     new globalThis.Date(2024, 11, 31),
   );
+}
+
+/** Nights as the server stores them: 6 h 30 min of sleep at 75 % efficiency each. */
+function storeNights(...days: number[]): void {
+  const figure = (type: string, unit: string, averageValue: number) => ({
+    type,
+    unit,
+    trend: 'stable',
+    direction: 'high',
+    averageValue,
+    normValue: averageValue,
+    relativePerformance: 0.8,
+  });
+  serverNights = days.map((day) => ({
+    id: `n${day}`,
+    date: `2024-12-${day}`,
+    bedTime: '22:30:00',
+    sleepTime: '23:00:00',
+    wakeTime: '07:00:00',
+    outOfBedTime: '07:00:00',
+    createdAt: `2024-12-${day}T07:00:00.000Z`,
+    latestStatistics: [
+      figure('sleepTime', 'minutes', 390),
+      figure('sleepEfficiency', 'percent', 0.75),
+      figure('sleepDelay', 'minutes', 30),
+    ],
+  }));
 }
 
 interface Opened {
@@ -193,6 +228,15 @@ describe('a new chat', () => {
     } else {
       expect(coach).toContain(en('chat_CQ4'));
     }
+  });
+
+  it("goes on by the server's nights when this phone's diary cache holds none yet", async () => {
+    storeNights(14, 15, 16, 17);
+    const { chat } = await open(CHAT_C);
+    await answerUntil(chat, 'CQ5');
+    expect(chat.history.map((h) => h.text)).toContain(
+      en('chat_CQ3_1').replace('{sleepTimeMean}', '6h 30m').replace('{sleepEfficiency}', '75.0 %'),
+    );
   });
 
   it('closes through an exit option, keeping that answer for the save', async () => {

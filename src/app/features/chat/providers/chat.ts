@@ -5,6 +5,7 @@ import { Log } from '../../../common/log';
 import { apiProvider } from '../../../networking';
 import { databaseProvider } from '../../../storage';
 import { taskHelperProvider } from '../../dashboard';
+import { diaryEntriesProvider } from '../../diary';
 import { DiaryCacheStatistics } from '../../diary/data/diary-cache-statistics';
 import type { ChatHistory } from '../data/chat-history';
 import { ChatModuleDefinitions } from '../data/chat-module-definitions';
@@ -77,6 +78,7 @@ export class Chat extends AsyncNotifier<boolean> {
     this.ref.onDispose(() => void this._saveOnClose());
 
     await i18next.loadNamespaces(CHAT_NAMESPACE);
+    await this._diaryCacheFilled();
     this.questions = await this._translatedQuestions(ChatModuleDefinitions.findChatModule(id));
     this.notes = [...ChatModuleDefinitions.findNoteModule(id)];
 
@@ -155,6 +157,19 @@ export class Chat extends AsyncNotifier<boolean> {
       copy.push({ ...q, question, answers });
     }
     return copy;
+  }
+
+  /**
+   * The coach's figures and conditions read the diary cache, which only the diary fills from the
+   * server: a phone that never showed the diary would hold none of the user's nights. A failed
+   * refresh leaves the cache as it is.
+   */
+  private async _diaryCacheFilled(): Promise<void> {
+    try {
+      await this.ref.read(diaryEntriesProvider.notifier).loadCurrentEntries();
+    } catch (error) {
+      Log.error('_diaryCacheFilled error', error);
+    }
   }
 
   /** A diary figure of the last seven days, or none. */

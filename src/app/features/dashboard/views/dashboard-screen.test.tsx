@@ -199,6 +199,16 @@ describe('the dashboard at its first focus', () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 
+  it('starts the coaching tour when the programme comes after the user settings', async () => {
+    const answer = tasksAnswer({ userType: 'optimizer', feedback: [feedbackJson('low', 0.5)] });
+    await renderDashboard(
+      'optimizer',
+      () => new Promise((resolve) => setTimeout(() => resolve(answer), 300)),
+      { didShowInitialTooltips: true },
+    );
+    await vi.waitFor(() => expect(start).toHaveBeenCalledWith('coaching'), { timeout: 2000 });
+  });
+
   it("starts no tour while home's own prompt is still open", async () => {
     await renderDashboard('optimizer', tasksAnswer({ userType: 'optimizer', feedback: [] }), {}, false);
     await screen.findByRole('heading', { name: 'Feedback for you' });

@@ -15,14 +15,12 @@ import { useAppNavigator } from '../../../routing/router-context';
 import { BlogRoute, ProgramRoute } from '../../../routing/typed-routes';
 import { authProvider } from '../../../services/auth';
 import { NoInternetException } from '../../../services/connectivity';
-import { sharedPrefStorageRepoProvider } from '../../../storage';
 import { BlogContent } from '../../blog';
 import { useColors } from '../../../style';
 import { AsyncValueView, CentredProgress } from '../../../widgets/async-value-view';
 import { LogoTitle } from '../../../widgets/logo-title';
 import { ScaffoldTopGradientWidget } from '../../../widgets/scaffold-top-gradient-widget';
 import { useHomeTabFocus } from '../../../widgets/use-home-tab-focus';
-import { coachingTourDue } from '../data/dashboard-tour';
 import { FINISHED_WEEK_NUMBER } from '../data/programme-values';
 import { dashboardFocusCheck } from '../providers/dashboard-focus-check';
 import { dashboardProvider } from '../providers/dashboard-provider';
@@ -53,14 +51,8 @@ export function DashboardScreen({ focusLock, promptsSettled }: DashboardScreenPr
   const container = useContainer();
   const dashboard = useWatch(dashboardProvider);
   const userType = useWatch(authProvider).userType;
-  const coachingDue = useRef(false);
   const answer = dashboard.value?.tasksResponse;
-  if (answer !== undefined && !dashboard.isLoading)
-    coachingDue.current ||= coachingTourDue(
-      answer,
-      container.read(sharedPrefStorageRepoProvider).didShowCoachingTooltips(),
-    );
-  useFirstFocusCheck(focusLock, promptsSettled, () => coachingDue.current);
+  useFirstFocusCheck(focusLock, promptsSettled);
 
   const ready = answer !== undefined && !dashboard.isLoading && !dashboard.hasError && userType !== undefined;
   return (
@@ -96,7 +88,7 @@ export function DashboardScreen({ focusLock, promptsSettled }: DashboardScreenPr
  * Runs the focus check once, at the dashboard's first focus after the home screen's own prompt,
  * unless another one holds the lock.
  */
-function useFirstFocusCheck(focusLock: AsyncLock, promptsSettled: boolean, coachingDue: () => boolean): void {
+function useFirstFocusCheck(focusLock: AsyncLock, promptsSettled: boolean): void {
   const container = useContainer();
   const navigator = useAppNavigator();
   const hasFocus = useHomeTabFocus();
@@ -111,15 +103,12 @@ function useFirstFocusCheck(focusLock: AsyncLock, promptsSettled: boolean, coach
   useEffect(() => {
     if (hasFocus && promptsSettled) setFocused(true);
   }, [hasFocus, promptsSettled]);
-  const latestCoachingDue = useRef(coachingDue);
-  latestCoachingDue.current = coachingDue;
   useEffect(() => {
     if (!focused || focusLock.locked) return;
     focusLock
       .run(() =>
         dashboardFocusCheck(container, {
           navigator,
-          coachingDue: () => latestCoachingDue.current(),
           isMounted: () => mounted.current,
         }),
       )

@@ -47,11 +47,13 @@ async function renderDiary(
     capture = async () => png,
     preferences = { didShowDiaryTooltips: true },
     healthImportOffered = false,
+    language,
   }: {
     shareSheet?: MemoryShareSheet;
     capture?: (element: HTMLElement) => Promise<Blob>;
     preferences?: Record<string, unknown>;
     healthImportOffered?: boolean;
+    language?: 'uk';
   } = {},
 ) {
   const harness = await renderScreen(
@@ -62,6 +64,7 @@ async function renderDiary(
       auth: signedIn,
       location: '/',
       preferences,
+      language,
       overrides: [
         diaryEntriesProvider.overrideWith(() => new GivenEntries(nights)),
         healthImportOfferedProvider.overrideWithValue(healthImportOffered),
@@ -70,7 +73,7 @@ async function renderDiary(
       ],
     },
   );
-  await screen.findByText('Your last nights');
+  await screen.findByRole('grid');
   return harness;
 }
 
@@ -91,6 +94,12 @@ describe('DiaryScreen', () => {
     expect(cards()).toHaveLength(1);
     // After 20:00 no night can be added.
     expect(screen.queryByRole('button', { name: 'Add the past night' })).toBeNull();
+  });
+
+  it('writes the month above the calendar as a title, upper case first in every language', async () => {
+    vi.useFakeTimers({ now: new globalThis.Date(2024, 4, 15, 10, 0), toFake: ['Date'] });
+    await renderDiary([night('b', 2024, 5, 12)], { language: 'uk' });
+    expect(screen.getByRole('button', { name: /^Травень 2024/ })).toBeVisible();
   });
 
   it('offers the plus button within its hours while today has no night', async () => {

@@ -99,9 +99,11 @@ export function CalenderView({ today }: { readonly today: DateTime }) {
     const distance = event.clientX - start;
     if (Math.abs(distance) >= SWIPE_DISTANCE) turn(distance < 0 ? 1 : -1);
   };
-  const title = new Intl.DateTimeFormat(i18n.language, { month: 'long', year: 'numeric' }).format(
+  // Some languages write the month in lower case ("грудень 2026 р."); as a title it starts upper case.
+  const monthAndYear = new Intl.DateTimeFormat(i18n.language, { month: 'long', year: 'numeric' }).format(
     selected.toJsDate(),
   );
+  const title = monthAndYear.charAt(0).toLocaleUpperCase(i18n.language) + monthAndYear.slice(1);
   const canGoBack = turnMonth(selected, -1, today) !== undefined;
   const canGoForward = turnMonth(selected, 1, today) !== undefined;
 

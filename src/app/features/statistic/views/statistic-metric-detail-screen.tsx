@@ -9,13 +9,7 @@ import { StatisticMetricDetailRoute } from '../../../routing';
 import { StatisticMetric } from '../../../routing/statistic-metric';
 import { useColors } from '../../../style';
 import { BackButton } from '../../../widgets/back-button';
-import {
-  HeartRatesView,
-  SingleMetricView,
-  SleepStagesView,
-  SleepTimeView,
-  StatisticMetricPeriodControl,
-} from '../widgets/metric-views';
+import { HeartRatesView, SingleMetricView, SleepStagesView, SleepTimeView } from '../widgets/metric-views';
 import { SharePictureButton, SharePictureCover, SharePictureHeader } from '../widgets/share-picture';
 import { SleepRegularityView } from '../widgets/sleep-regularity-view';
 import { SleepScoreView } from '../widgets/sleep-score-view';
@@ -91,15 +85,13 @@ export function StatisticMetricDetailScreen() {
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box ref={content} sx={{ backgroundColor: exporting ? colors.background.css : undefined }}>
-          {/* The sleep score's picture names its period below the rings. */}
+          {/* The view below names the period: its own control, which the picture shows as drawn. The
+              sleep score's picture has a head of its own. */}
           {exporting && metric !== StatisticMetric.sleepScore && (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'm', pb: 'm' }}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'm' }}>
               <SharePictureHeader />
               <Box component="p" sx={{ typography: 'headlineRegular', textAlign: 'center', m: 0 }}>
                 {title}
-              </Box>
-              <Box sx={{ px: 'm' }}>
-                <StatisticMetricPeriodControl />
               </Box>
             </Box>
           )}
