@@ -64,7 +64,7 @@ function line(name: string, result: LoadResult): string {
   return `  ${name.padEnd(44)} ${result.requestsPerSecond.toFixed(0).padStart(8)} req/s  p99 ${result.p99Ms.toFixed(1).padStart(7)} ms${result.failures > 0 ? `  (${result.failures} failed)` : ''}`;
 }
 
-/** Rounds of the baseline and the served load, taken in turns, so that a change in the machine's load meets both alike. */
+/** Rounds of the baseline and the served load, taken in turns: a change in the machine's load meets both alike. */
 const ROUNDS = 3;
 
 /**
