@@ -64,6 +64,34 @@ function line(name: string, result: LoadResult): string {
   return `  ${name.padEnd(44)} ${result.requestsPerSecond.toFixed(0).padStart(8)} req/s  p99 ${result.p99Ms.toFixed(1).padStart(7)} ms${result.failures > 0 ? `  (${result.failures} failed)` : ''}`;
 }
 
+/** Rounds of the baseline and the served load, taken in turns: a change in the machine's load meets both alike. */
+const ROUNDS = 3;
+
+/**
+ * The baseline's and the served load side by side, each for `durationMs` in all: requests per
+ * second are the mean of the rounds, the 99th percentile is the highest of them.
+ */
+async function sideBySide(
+  baselineUrl: string,
+  servedUrl: string,
+  headers: Record<string, string>,
+  durationMs: number,
+): Promise<{ baseline: LoadResult; served: LoadResult }> {
+  const round = { connections: CONNECTIONS, durationMs: durationMs / ROUNDS };
+  const baselines: LoadResult[] = [];
+  const served: LoadResult[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    baselines.push(await runLoad({ url: baselineUrl, ...round }));
+    served.push(await runLoad({ url: servedUrl, headers, ...round }));
+  }
+  const overall = (results: LoadResult[]): LoadResult => ({
+    requestsPerSecond: results.reduce((sum, result) => sum + result.requestsPerSecond, 0) / results.length,
+    p99Ms: Math.max(...results.map((result) => result.p99Ms)),
+    failures: results.reduce((sum, result) => sum + result.failures, 0),
+  });
+  return { baseline: overall(baselines), served: overall(served) };
+}
+
 const night = nightBody;
 const dayAfter = (start: string, days: number) =>
   new Date(Date.parse(start) + days * 86_400_000).toISOString().slice(0, 10);
@@ -264,7 +292,7 @@ async function benchStatistics(address: string): Promise<void> {
   const today = new Date().toISOString().slice(0, 10);
   const sensorNights = await storeYearOfNights(clientOf(address, token).getDiaryApi(), today);
   console.info(
-    `\nStand-in server: statistics of 90 days for a user with 365 nights (${sensorNights} with the sensor), ${CONNECTIONS} connections, ${STATISTICS_DURATION_MS / 1000} s each (target >= 0.2 of the baseline, p99 < 100 ms)`,
+    `\nStand-in server: statistics of 90 days for a user with 365 nights (${sensorNights} with the sensor), ${CONNECTIONS} connections, ${STATISTICS_DURATION_MS / 1000} s each in ${ROUNDS} rounds taken in turns (target >= 0.2 of the baseline, p99 < 100 ms)`,
   );
   const headers = { authorization: `Bearer ${token}` };
   const paths = [
@@ -279,9 +307,12 @@ async function benchStatistics(address: string): Promise<void> {
     if (answer.status !== 200) continue;
     const bare = await startProcess(['--import', 'tsx', 'scripts/bare-fastify.ts'], {}, text);
     try {
-      const load = { connections: CONNECTIONS, durationMs: STATISTICS_DURATION_MS };
-      const baseline = await runLoad({ url: `${bare.address}${path}`, ...load });
-      const served = await runLoad({ url: `${address}${path}`, headers, ...load });
+      const { baseline, served } = await sideBySide(
+        `${bare.address}${path}`,
+        `${address}${path}`,
+        headers,
+        STATISTICS_DURATION_MS,
+      );
       console.info(
         `  ${path.padEnd(44)} ${served.requestsPerSecond.toFixed(0).padStart(7)} req/s against ${baseline.requestsPerSecond.toFixed(0).padStart(6)}: ${(served.requestsPerSecond / baseline.requestsPerSecond).toFixed(3)}, p99 ${served.p99Ms.toFixed(1).padStart(6)} ms${served.failures > 0 ? ` (${served.failures} failed)` : ''}`,
       );
@@ -310,14 +341,14 @@ export async function benchServer(): Promise<void> {
     bare = await startProcess(['--import', 'tsx', 'scripts/bare-fastify.ts'], {}, listText);
 
     console.info(
-      `\nStand-in server: the list of ${nights} nights (${(listText.length / 1024).toFixed(1)} KiB), ${CONNECTIONS} connections, ${DURATION_MS / 1000} s each`,
+      `\nStand-in server: the list of ${nights} nights (${(listText.length / 1024).toFixed(1)} KiB), ${CONNECTIONS} connections, ${DURATION_MS / 1000} s each in ${ROUNDS} rounds taken in turns`,
     );
-    const baseline = await runLoad({
-      url: `${bare.address}/api/v2/diary`,
-      connections: CONNECTIONS,
-      durationMs: DURATION_MS,
-    });
-    const list = await runLoad({ url: listUrl, headers, connections: CONNECTIONS, durationMs: DURATION_MS });
+    const { baseline, served: list } = await sideBySide(
+      `${bare.address}/api/v2/diary`,
+      listUrl,
+      headers,
+      DURATION_MS,
+    );
     console.info(line('bare Fastify, the same bytes (baseline)', baseline));
     console.info(line('stand-in server', list));
     console.info(

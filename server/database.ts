@@ -1,4 +1,12 @@
-import type { SqlDriver, SqlSession } from '../src/lib/sql';
+import type {
+  KeyWindow,
+  RunResult,
+  SqlDriver,
+  SqlParams,
+  SqlSession,
+  SqlTransaction,
+  WatchedQuery,
+} from '../src/lib/sql';
 import { createFileSqlDriver, createMemorySqlDriver } from '../src/lib/sql/sqljs-node';
 
 // Times are milliseconds since the epoch; diary days are "yyyy-MM-dd" texts, which sort as dates.
@@ -190,8 +198,70 @@ async function createSchema(db: SqlSession): Promise<void> {
   });
 }
 
+/** The server's database, which counts the calls that may have written to it. */
+export interface ServerDatabase extends SqlDriver {
+  /**
+   * Rises once each call that may have written has ended, before its caller goes on; a value
+   * read before a read began and still the same later means nothing was written since.
+   */
+  readonly writes: number;
+}
+
+/** Only a plain SELECT is taken for a read; anything else passed to `query` may write. */
+const PLAIN_SELECT = /^\s*SELECT\b/i;
+
+class CountedWrites implements ServerDatabase {
+  #writes = 0;
+
+  constructor(private readonly driver: SqlDriver) {}
+
+  get writes(): number {
+    return this.#writes;
+  }
+
+  run(sql: string, params?: SqlParams): Promise<RunResult> {
+    return this.#counted(this.driver.run(sql, params));
+  }
+
+  query<T>(sql: string, params?: SqlParams): Promise<T[]> {
+    const rows = this.driver.query<T>(sql, params);
+    return PLAIN_SELECT.test(sql) ? rows : this.#counted(rows);
+  }
+
+  transaction<T>(body: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    return this.#counted(this.driver.transaction(body));
+  }
+
+  getUserVersion(): Promise<number> {
+    return this.driver.getUserVersion();
+  }
+
+  setUserVersion(version: number): Promise<void> {
+    return this.#counted(this.driver.setUserVersion(version));
+  }
+
+  watch<T>(sql: string, params: SqlParams, tables: readonly string[], window?: KeyWindow): WatchedQuery<T> {
+    return this.driver.watch<T>(sql, params, tables, window);
+  }
+
+  flush(): Promise<void> {
+    return this.driver.flush();
+  }
+
+  close(): Promise<void> {
+    return this.driver.close();
+  }
+
+  /** Failed calls count too: a failure does not say that nothing was written. */
+  #counted<T>(call: Promise<T>): Promise<T> {
+    return call.finally(() => void this.#writes++);
+  }
+}
+
 /** The server's database: in the given file, or a fresh one in memory. */
-export function openDatabase(dataFile: string | undefined): SqlDriver {
+export function openDatabase(dataFile: string | undefined): ServerDatabase {
   const options = { onOpen: createSchema };
-  return dataFile === undefined ? createMemorySqlDriver(options) : createFileSqlDriver(dataFile, options);
+  return new CountedWrites(
+    dataFile === undefined ? createMemorySqlDriver(options) : createFileSqlDriver(dataFile, options),
+  );
 }

@@ -105,6 +105,20 @@ describe('accounts and tokens', () => {
     ).toBe(401);
   });
 
+  it('refuses an access token that was just accepted once it is revoked or has expired', async () => {
+    const userInfo = (token: string) => server.raw('GET', '/api/v1/auth/userinfo', { token });
+    const pair = await server.register('ada@example.com');
+    expect((await userInfo(pair.accessToken)).status).toBe(200);
+    const logout = PostLogoutPayload.build((b) => void (b.refreshToken = pair.refreshToken));
+    await server.client(pair.accessToken).getAuthApi().postLogoutRoute(logout);
+    expect((await userInfo(pair.accessToken)).status).toBe(401);
+
+    const next = await server.login('ada@example.com');
+    expect((await userInfo(next.accessToken)).status).toBe(200);
+    server.advance(next.expiresIn * 1000);
+    expect((await userInfo(next.accessToken)).status).toBe(401);
+  });
+
   it('resets a password through the link in the outbox', async () => {
     const old = await server.register('ada@example.com');
     const auth = server.client().getAuthApi();

@@ -8,6 +8,12 @@ export interface TokenPair {
   readonly expiresIn: number;
 }
 
+export interface TokenHolder {
+  readonly userId: string;
+  /** Milliseconds since the epoch. */
+  readonly expiresAt: number;
+}
+
 export interface TokenLifetimes {
   readonly accessTokenTtlSeconds: number;
   readonly refreshTokenTtlSeconds: number;
@@ -57,13 +63,24 @@ export class TokenService {
     return { accessToken, refreshToken, expiresIn: this.lifetimes.accessTokenTtlSeconds };
   }
 
-  /** The user of a live token of the given kind, if any. */
-  async userOf(db: SqlExecutor, token: string, kind: 'access' | 'refresh'): Promise<string | undefined> {
-    const [row] = await db.query<{ user_id: string }>(
-      'SELECT user_id FROM tokens WHERE token_hash = ? AND kind = ? AND revoked = 0 AND expires_at > ?',
-      [tokenDigest(token), kind, this.now()],
+  /**
+   * Whose the token of this digest and kind is and until when, unless it was revoked; live or
+   * not, which `isLive` tells at the moment of asking.
+   */
+  async holderOf(
+    db: SqlExecutor,
+    digest: string,
+    kind: 'access' | 'refresh',
+  ): Promise<TokenHolder | undefined> {
+    const [row] = await db.query<{ user_id: string; expires_at: number }>(
+      'SELECT user_id, expires_at FROM tokens WHERE token_hash = ? AND kind = ? AND revoked = 0',
+      [digest, kind],
     );
-    return row?.user_id;
+    return row === undefined ? undefined : { userId: row.user_id, expiresAt: row.expires_at };
+  }
+
+  isLive(holder: TokenHolder): boolean {
+    return holder.expiresAt > this.now();
   }
 
   /**

@@ -14,6 +14,7 @@ import {
   badRequest,
   forbidden,
   invalidInput,
+  JSON_UTF8,
   listTooLong,
   notFound,
   objectBody,
@@ -39,8 +40,8 @@ type DiaryRequest = FastifyRequest<{ Params: { diaryID: string }; Querystring: Q
 type FeedbackRequest = FastifyRequest<{ Params: { windowEndDate: string }; Querystring: Query }>;
 
 const DEFAULT_LIMIT = 50;
-/** How much list text is kept for repeated lists, over all users. */
-const LIST_CACHE_CHARS = 32 * 1024 * 1024;
+/** How much list JSON is kept for repeated lists, over all users. */
+const LIST_CACHE_BYTES = 32 * 1024 * 1024;
 const MAX_LIMIT = 1000;
 /** Nights of an import read, checked or written between two turns of the other requests. */
 const IMPORT_SLICE = 50;
@@ -157,7 +158,7 @@ function digestOf(text: string): Buffer {
  */
 export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
-  const listAnswers = new AnswerCache(LIST_CACHE_CHARS);
+  const listAnswers = new AnswerCache(db, LIST_CACHE_BYTES);
   const nightBody = { bodyLimit: bodyLimitOf('night', ctx.settings.bodyLimitBytes) };
 
   /** Answers with the user's night `id`, its hypnogram drawn when the query asks for it. */
@@ -257,7 +258,7 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
     }
     checked(query.problems);
     const key = JSON.stringify([offset, limit, orderDir, after, before, withHypnogram]);
-    const text = await listAnswers.answer(db, request.userId, key, async () => {
+    const bytes = await listAnswers.answer(request.userId, key, async () => {
       let total = 0;
       const pageOf = (nights: readonly Night[]) => {
         // "after" is the first wanted day, "before" the day after the last one.
@@ -277,7 +278,7 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
       });
       return wireText(page, GetSleepDiaryListResponseV2);
     });
-    return reply.code(200).type('application/json').send(text);
+    return reply.code(200).type(JSON_UTF8).send(bytes);
   });
 
   app.delete('/api/v1/diary/:diaryID', async (request: DiaryRequest, reply) => {

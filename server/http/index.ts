@@ -15,6 +15,7 @@ export { type AppLanguage, requestLanguage } from './request-language';
 export { installSecurityHeaders } from './security-headers';
 export { installRequestTimeouts, serverOptions, uploadRoute } from './server-options';
 export {
+  JSON_UTF8,
   listTooLong,
   objectBody,
   problemsOf,

@@ -1,6 +1,12 @@
 import { STATUS_CODES, type Server } from 'node:http';
 import type { Socket } from 'node:net';
-import type { FastifyError, FastifyHttpOptions, FastifyInstance, FastifyReply } from 'fastify';
+import type {
+  FastifyError,
+  FastifyHttpOptions,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+} from 'fastify';
 import { type BODY_LIMITS, bodyLimitOf, LARGEST_BODY_LIMIT } from '../limits';
 import { ApiError } from './api-error';
 
@@ -83,6 +89,12 @@ export function uploadRoute(
   return { bodyLimit, config: { requestTimeoutMs: uploadTimeoutMs(bodyLimit, settings.requestTimeoutMs) } };
 }
 
+/** Whether a body follows the request's headers: only a length or a chunked transfer announces one. */
+function hasBody(request: FastifyRequest): boolean {
+  const { headers } = request;
+  return headers['content-length'] !== undefined || headers['transfer-encoding'] !== undefined;
+}
+
 /**
  * Each request must arrive within its route's time-out: the server's short one, or an upload
  * route's longer one. A request still arriving then is answered 408 and its connection closed,
@@ -95,6 +107,8 @@ export function installRequestTimeouts(app: FastifyInstance, settings: Connectio
     timers.delete(request.raw);
   };
   app.addHook('onRequest', async (request, reply) => {
+    // A request without a body has arrived once its headers have, which Node times itself.
+    if (!hasBody(request)) return;
     const limit = request.routeOptions.config.requestTimeoutMs ?? settings.requestTimeoutMs;
     const timer = setTimeout(() => {
       if (reply.sent) return;

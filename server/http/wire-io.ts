@@ -101,6 +101,9 @@ export function readListBody<F extends Fields>(
   return json.map((item: unknown) => readChecked(model, item));
 }
 
+/** The content type of every JSON answer, as the framework writes it for a JSON text. */
+export const JSON_UTF8 = 'application/json; charset=utf-8';
+
 /** `value` as the JSON text written by its declared type. */
 export function wireText<V>(value: V, type: WireType<V, unknown>): string {
   return JSON.stringify(standardSerializers.serialize(value, type));

@@ -40,10 +40,25 @@ export async function requestTimeZone(
   return typeof header === 'string' && isTimeZone(header) ? header : storedTimeZone();
 }
 
+/**
+ * The periods ending today, per length and zone, for the minute they were worked out in: a
+ * date changes only at a whole minute.
+ */
+const periods = new Map<string, { readonly minute: number; readonly period: Period }>();
+/** Zones also match in other letter cases, so clients could send endless variants of one. */
+const MAX_PERIODS = 1000;
+
 export function periodEndingToday(days: number, now: number, timeZone: string): Period {
+  const key = `${days} ${timeZone}`;
+  const minute = Math.floor(now / 60_000);
+  const known = periods.get(key);
+  if (known?.minute === minute) return known.period;
   const end = localMoment(now, timeZone).date;
   const start = addDays(end, 1 - days);
-  return { days, start, end, previousStart: addDays(start, -days) };
+  const period = { days, start, end, previousStart: addDays(start, -days) };
+  if (periods.size >= MAX_PERIODS) periods.clear();
+  periods.set(key, { minute, period });
+  return period;
 }
 
 interface NightRow {

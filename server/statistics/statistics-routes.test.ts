@@ -198,4 +198,23 @@ describe("the statistics' today", () => {
     expect(answer.status).toBe(200);
     expect(((await answer.json()) as { startDate: string }).startDate).toBe(today);
   });
+
+  it('follows a change of the stored zone at once', async () => {
+    for (const day of ['2024-05-15', '2024-05-16']) {
+      await server.client(token).getDiaryApi().postSleepDiaryRouteV2(night(day));
+    }
+    // 16:00 in Vienna, 02:00 the next day in Auckland.
+    server.advance(6 * 3600_000);
+    const today = async () => {
+      const answer = await server.raw('GET', '/api/v2/statistics/1/diary', { token });
+      return ((await answer.json()) as { startDate: string }).startDate;
+    };
+    expect(await today()).toBe('2024-05-15');
+    const change = await server.raw('PATCH', '/api/v2/settings', {
+      token,
+      body: JSON.stringify({ timezone: 'Pacific/Auckland' }),
+    });
+    expect(change.status).toBe(200);
+    expect(await today()).toBe('2024-05-16');
+  });
 });

@@ -8,15 +8,18 @@ import {
 import { requireUser } from '../accounts';
 import type { ServerContext } from '../context';
 import { AnswerCache, FIGURE_NAMES, type FigureName } from '../diary';
-import { invalidInput, requestLanguage, wireText, type ValidationProblem } from '../http';
+import { KeptReads } from '../kept-reads';
+import { invalidInput, JSON_UTF8, requestLanguage, wireText, type ValidationProblem } from '../http';
 import { periodEndingToday, requestTimeZone, type Period } from './period-nights';
 import { figureDetails, statisticsDiary, statisticsOverview } from './period-statistics';
 
 type StatisticsRequest = FastifyRequest<{ Params: { statisticDays: string; kpiType?: string } }>;
 
 const MAX_DAYS = 366;
-/** How much statistics text is kept for repeated requests, over all users. */
-const ANSWER_CACHE_CHARS = 16 * 1024 * 1024;
+/** How much statistics JSON is kept for repeated requests, over all users. */
+const ANSWER_CACHE_BYTES = 16 * 1024 * 1024;
+/** Users whose stored time zone is kept, for requests that name none. */
+const KEPT_ZONES = 10_000;
 
 /** The key figures by the text the path names them with ("REMSleep"). */
 const FIGURES_BY_WIRE = new Map<string, FigureName>(
@@ -33,7 +36,8 @@ function daysProblem(text: string): ValidationProblem | undefined {
 export function registerStatisticsRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, now } = ctx;
   // Each user's answers are kept until that user's nights or factors change, as the diary list's are.
-  const answers = new AnswerCache(ANSWER_CACHE_CHARS);
+  const answers = new AnswerCache(db, ANSWER_CACHE_BYTES);
+  const storedZones = new KeptReads<string>(db, KEPT_ZONES);
   const sendKept = async (
     reply: FastifyReply,
     request: StatisticsRequest,
@@ -47,17 +51,16 @@ export function registerStatisticsRoutes(app: FastifyInstance, ctx: ServerContex
       period,
       requestLanguage(request),
     ]);
-    const text = await answers.answer(db, request.userId, key, build);
-    return reply.code(200).type('application/json').send(text);
+    const bytes = await answers.answer(request.userId, key, build);
+    return reply.code(200).type(JSON_UTF8).send(bytes);
   };
 
   async function periodOf(request: StatisticsRequest, extra: ValidationProblem[] = []): Promise<Period> {
     const problem = daysProblem(request.params.statisticDays);
     const problems = problem === undefined ? extra : [problem, ...extra];
     if (problems.length > 0) throw invalidInput(problems);
-    const timeZone = await requestTimeZone(
-      request,
-      async () => (await requireUser(db, request.userId)).timezone,
+    const timeZone = await requestTimeZone(request, () =>
+      storedZones.read(request.userId, async () => (await requireUser(db, request.userId)).timezone),
     );
     return periodEndingToday(Number(request.params.statisticDays), now(), timeZone);
   }
