@@ -10,6 +10,8 @@ const test = base.extend<{ settingsPage: Page }>({
     await signInAfterTour(page, account);
     await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Sensor', exact: true }).click();
+    // The group opens over 200 ms; a tap on a row still clipped by it may miss.
+    await expect(page.getByRole('button', { name: 'Buy a sensor' })).toBeInViewport({ ratio: 1 });
     await provide(page);
   },
 });

@@ -56,7 +56,10 @@ test("the sensor shop opens the campaign page of the browser's country", async (
     );
   await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Sensor', exact: true }).click();
-  await page.getByRole('button', { name: 'Buy a sensor' }).click();
+  // The group opens over 200 ms; a tap on a row still clipped by it may miss.
+  const buy = page.getByRole('button', { name: 'Buy a sensor' });
+  await expect(buy).toBeInViewport({ ratio: 1 });
+  await buy.click();
   await expect(page.getByRole('heading', { name: 'Buy a sensor' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Oura ring/ })).toBeVisible();
   await expectAccessible(page);
