@@ -1,15 +1,9 @@
-import { Notifier, notifierProvider, provider } from '../../lib/providers';
-import { MemoryAnalyticsClient, type AnalyticsClient } from '../../platform/analytics';
+import { Notifier, notifierProvider } from '../../lib/providers';
+import type { AnalyticsClient } from '../../platform/analytics';
 import { sharedPrefStorageRepoProvider } from '../storage/preferences';
 import { FeedbackEvent, TaskType, type AnalyticsEvent } from './analytics-events';
 import { Log } from '../common/log';
-
-/** The analytics service of the app's push/analytics project; this build records in memory. */
-export const analyticsClientProvider = provider<AnalyticsClient>(
-  'analyticsClientProvider',
-  () => new MemoryAnalyticsClient(),
-  { keepAlive: true },
-);
+import { analyticsClientProvider } from './analytics-client';
 
 /** Sends the app's analytics events; its state is the analytics service. */
 export class Analytics extends Notifier<AnalyticsClient> {

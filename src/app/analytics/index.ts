@@ -1,4 +1,5 @@
-export { Analytics, analyticsClientProvider, analyticsProvider } from './analytics';
+export { Analytics, analyticsProvider } from './analytics';
+export { analyticsClientProvider } from './analytics-client';
 export {
   AnalyticsEvent,
   AudioChangeGenderEvent,

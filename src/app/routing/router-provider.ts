@@ -2,7 +2,8 @@ import type { RouterHistory } from '@tanstack/react-router';
 import { createBrowserHistory, createRouter } from '@tanstack/react-router';
 import type { Ref } from '../../lib/providers';
 import { provider } from '../../lib/providers';
-import { analyticsClientProvider } from '../analytics';
+// The client alone, not the analytics index: the first chunk needs none of the app's events.
+import { analyticsClientProvider } from '../analytics/analytics-client';
 import { Log } from '../common/log';
 import { forcedUpdateProvider } from '../features/forced-update';
 import { authProvider } from '../services/auth';

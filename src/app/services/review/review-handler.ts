@@ -1,12 +1,6 @@
 import type { Ref } from '../../../lib/providers';
 import type { StoreReview } from '../../../platform/store-review';
-import {
-  analyticsProvider,
-  InAppReviewDecisionEvent,
-  InAppReviewDecisionEventOption,
-  InAppReviewEvent,
-  type InAppReviewEventTrigger,
-} from '../../analytics';
+import type { InAppReviewDecisionEventOption, InAppReviewEventTrigger } from '../../analytics';
 import { sharedPrefStorageRepoProvider } from '../../storage/preferences';
 import { Log } from '../../common/log';
 
@@ -50,6 +44,9 @@ export class ReviewHandler {
     if (!prefs.readShouldRequestReview()) return;
     const isRepeated = prefs.readReviewEnforcedDate() !== undefined;
     await prefs.setReviewEnforcedDate();
+    // The events load with the first prompt: the handler is made at start, with the login page.
+    const { analyticsProvider, InAppReviewDecisionEvent, InAppReviewDecisionEventOption, InAppReviewEvent } =
+      await import('../../analytics');
     const analytics = ref.read(analyticsProvider.notifier);
     await analytics.logEvent(new InAppReviewEvent(trigger));
     const decision = await context.showReviewDialog({ isRepeated });
