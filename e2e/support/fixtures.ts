@@ -87,12 +87,14 @@ export async function skipFirstRunPrompts(page: Page, { tourSeen = true } = {}):
 export async function signInAs(
   page: Page,
   tokens: Pick<Account, 'accessToken' | 'refreshToken'>,
+  { beforeStart }: { readonly beforeStart?: () => Promise<void> } = {},
 ): Promise<void> {
   // The app creates its secure storage on the first start; the pair is sealed into it and the
   // app starts again, reading it as a stored sign-in.
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await page.evaluate(sealSecrets, { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
+  await beforeStart?.();
   await page.reload();
   await expect(page).not.toHaveURL(/\/login$/);
 }
@@ -143,10 +145,8 @@ export async function signInAfterTour(
   tokens: Pick<Account, 'accessToken' | 'refreshToken'>,
   { tourSeen = true } = {},
 ): Promise<void> {
-  await signInAs(page, tokens);
-  await skipFirstRunPrompts(page, { tourSeen });
-  await page.reload();
-  await expect(page).not.toHaveURL(/\/login$/);
+  // The prompts are marked seen before the signed-in start, whose first screen may ask at once.
+  await signInAs(page, tokens, { beforeStart: () => skipFirstRunPrompts(page, { tourSeen }) });
 }
 
 /** The bearer header of the account's requests to the stand-in server. */
