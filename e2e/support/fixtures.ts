@@ -3,6 +3,7 @@
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 import { Openapi } from '../../src/openapi/api';
 import { PostRegisterPayload } from '../../src/openapi/model/account';
+import { testSurveyBody } from '../../src/openapi/model/account/test-survey';
 import { testNightBody } from '../../src/openapi/model/diary/test-nights';
 
 export { expect } from '@playwright/test';
@@ -195,20 +196,6 @@ export async function notBeforeMorning(page: Page): Promise<void> {
   if (now < morning) await page.clock.setFixedTime(morning);
 }
 
-/** The initial questionnaire's answers that the stand-in server takes. */
-const SURVEY = {
-  averageSleepDuration: 330,
-  fallAsleep: 3,
-  sleepThrough: 3,
-  wakeUp: 2,
-  sleepSatisfaction: 3,
-  dailyImpact: 2,
-  perceptionOthers: 1,
-  sleepWorries: 3,
-  medications: ['medication_option_no'],
-  otherAilments: ['ailment_option_no'],
-};
-
 /**
  * Answers the questionnaire, picks the weekly track and, unless `birthyear` is 0, gives the year
  * of birth, so that the account lands on home without being sent to its settings.
@@ -219,7 +206,7 @@ export async function onboard(
   { birthyear = 1985 } = {},
 ): Promise<void> {
   const headers = bearerOf(account);
-  expect((await request.post('/api/v2/survey', { headers, data: SURVEY })).ok()).toBe(true);
+  expect((await request.post('/api/v2/survey', { headers, data: testSurveyBody() })).ok()).toBe(true);
   const settings = { userType: 'moonward', ...(birthyear !== 0 && { birthyear }) };
   expect((await request.patch('/api/v2/settings', { headers, data: settings })).ok()).toBe(true);
 }

@@ -2,6 +2,7 @@ import { connect } from 'node:net';
 import { PostSleepDiaryPayloadV2 } from '../../src/openapi/model/diary';
 import { Date } from '../../src/openapi/runtime';
 import { PublicHttpError, PublicHttpValidationError } from '../../src/openapi/model/account';
+import { testSurveyBody } from '../../src/openapi/model/account/test-survey';
 import { healthStoreHypnogram } from '../diary/health-hypnogram';
 import { BODY_LIMITS, LIMITS } from '../limits';
 import { nightBody, startTestServer, type TestServer } from '../test-support';
@@ -266,19 +267,6 @@ describe('the limits of each operation', () => {
   const ids = (count: number) => Array.from({ length: count }, (_, i) => `factor-${i}`);
   const items = (count: number, answer = 'yes') =>
     Array.from({ length: count }, (_, i) => ({ question: `AQ${i}`, answer }));
-  const survey = (extra: object) => ({
-    averageSleepDuration: 330,
-    fallAsleep: 3,
-    sleepThrough: 3,
-    wakeUp: 2,
-    sleepSatisfaction: 3,
-    dailyImpact: 2,
-    perceptionOthers: 1,
-    sleepWorries: 3,
-    medications: ['medication_option_no'],
-    otherAilments: ['ailment_option_no'],
-    ...extra,
-  });
   const withFactors = (count: number) => night('2024-05-14', { sleepFactorsSelected: ids(count) });
 
   it.each([
@@ -296,8 +284,13 @@ describe('the limits of each operation', () => {
       { diaryEntries: [withFactors(LIMITS.nightFactors + 1)] },
       'diaryEntries[0].sleepFactorsSelected',
     ],
-    ['POST', '/api/v2/survey', survey({ medications: ids(LIMITS.surveyOptions + 1) }), 'medications'],
-    ['POST', '/api/v2/survey', survey({ otherAilments: ids(LIMITS.surveyOptions + 1) }), 'otherAilments'],
+    ['POST', '/api/v2/survey', testSurveyBody({ medications: ids(LIMITS.surveyOptions + 1) }), 'medications'],
+    [
+      'POST',
+      '/api/v2/survey',
+      testSurveyBody({ otherAilments: ids(LIMITS.surveyOptions + 1) }),
+      'otherAilments',
+    ],
     ['PUT', '/api/v1/chat', { questions: items(LIMITS.chatItems + 1) }, 'questions'],
     [
       'PUT',
@@ -328,7 +321,8 @@ describe('the limits of each operation', () => {
       ).status,
     ).toBe(200);
     expect(
-      (await send('POST', '/api/v2/survey', survey({ medications: ids(LIMITS.surveyOptions) }))).status,
+      (await send('POST', '/api/v2/survey', testSurveyBody({ medications: ids(LIMITS.surveyOptions) })))
+        .status,
     ).toBe(200);
     const full = items(LIMITS.chatItems, 'ü'.repeat(LIMITS.chatAnswerChars));
     expect((await send('PUT', '/api/v1/chat', { questions: full })).status).toBe(200);
