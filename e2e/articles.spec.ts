@@ -1,7 +1,7 @@
 // The week's article of the demo account: opened as the app opens it, read, and marked done.
 import type { APIRequestContext } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { expect, signInAfterTour, test } from './support/fixtures';
+import { expect, seededTokens, signInAfterTour, test } from './support/fixtures';
 
 interface ProgrammeTask {
   readonly id: string;
@@ -29,12 +29,8 @@ test("the week's article opens with its texts, and done marks its task as done",
   page,
   request,
 }) => {
-  const login = await request.post('/api/v1/auth/login', {
-    data: { username: 'demo@example.com', password: process.env.E2E_DEMO_PASSWORD },
-  });
-  expect(login.ok()).toBe(true);
-  const tokens = (await login.json()) as { access_token: string; refresh_token: string };
-  const week = await currentWeek(request, tokens.access_token);
+  const tokens = await seededTokens(request);
+  const week = await currentWeek(request, tokens.accessToken);
   const article = week.tasks.find((task) => task.taskType === 'blog' && !done(week).includes(task.id));
   expect(article, 'the demo week has an article still to read').toBeDefined();
 
@@ -43,7 +39,7 @@ test("the week's article opens with its texts, and done marks its task as done",
     if (response.request().resourceType() === 'script') scripts.push(new URL(response.url()).pathname);
   });
   const articleTexts = () => scripts.filter((path) => /\/assets\/blog-(de|en|uk)-[\w-]+\.js$/.test(path));
-  await signInAfterTour(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
+  await signInAfterTour(page, tokens);
   await expect(page).toHaveURL(/\/$/);
   expect(articleTexts()).toEqual([]);
 
@@ -72,6 +68,6 @@ test("the week's article opens with its texts, and done marks its task as done",
   await page.getByRole('radio', { name: '5 of 5 stars' }).click();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page).toHaveURL(/\/$/);
-  expect(done(await currentWeek(request, tokens.access_token))).toContain(article!.id);
+  expect(done(await currentWeek(request, tokens.accessToken))).toContain(article!.id);
   await expectAccessible(page);
 });

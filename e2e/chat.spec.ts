@@ -2,7 +2,15 @@
 // finished chat replayed, and answers given offline sent once the connection is back.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { type Account, bearerOf, expect, onboard, signInAfterTour, test } from './support/fixtures';
+import {
+  type Account,
+  bearerOf,
+  expect,
+  onboard,
+  seededTokens,
+  signInAfterTour,
+  test,
+} from './support/fixtures';
 
 interface WeekTask {
   readonly id: string;
@@ -125,13 +133,9 @@ test("the demo's finished first chat shows its whole conversation and its notes 
   page,
   request,
 }) => {
-  const login = await request.post('/api/v1/auth/login', {
-    data: { username: 'demo@example.com', password: process.env.E2E_DEMO_PASSWORD },
-  });
-  expect(login.ok()).toBe(true);
-  const tokens = (await login.json()) as { access_token: string; refresh_token: string };
-  await signInAfterTour(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
-  const headers = { Authorization: `Bearer ${tokens.access_token}` };
+  const tokens = await seededTokens(request);
+  await signInAfterTour(page, tokens);
+  const headers = { Authorization: `Bearer ${tokens.accessToken}` };
   const [week1] = await programme(request, headers);
   const chat = chatOf(week1!);
   expect(chat.chatSessionId).toBeDefined();

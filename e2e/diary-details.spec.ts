@@ -3,7 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { ThemeColorsDark } from '../src/app/style/theme-colors';
 import { expectAccessible } from './support/accessibility';
-import { expect, signInAfterTour, test } from './support/fixtures';
+import { expect, seededTokens, signInAfterTour, test } from './support/fixtures';
 
 // The demo's nights are dated in its own zone; the calendar must see the same days.
 test.use({ timezoneId: 'Europe/Vienna' });
@@ -17,13 +17,9 @@ interface Night {
 }
 
 async function signInAsDemo(page: Page, request: APIRequestContext): Promise<Record<string, string>> {
-  const answer = await request.post('/api/v1/auth/login', {
-    data: { username: 'demo@example.com', password: process.env.E2E_DEMO_PASSWORD },
-  });
-  expect(answer.ok()).toBe(true);
-  const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
-  await signInAfterTour(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
-  return { Authorization: `Bearer ${tokens.access_token}` };
+  const tokens = await seededTokens(request);
+  await signInAfterTour(page, tokens);
+  return { Authorization: `Bearer ${tokens.accessToken}` };
 }
 
 async function demoNights(request: APIRequestContext, headers: Record<string, string>): Promise<Night[]> {

@@ -1,7 +1,7 @@
 // The home screen: its tabs, the start-sleep button, the back press and the shortcuts.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { expect, onboard, signInAfterTour, signInAs, test as base } from './support/fixtures';
+import { expect, onboard, seededTokens, signInAfterTour, signInAs, test as base } from './support/fixtures';
 
 /** Makes the server's user info carry a study that switches the given features off. */
 async function switchOff(page: Page, ...flags: string[]): Promise<void> {
@@ -93,12 +93,8 @@ test('back on another tab returns to the default tab', async ({ homePage: page }
 });
 
 test('the demo account signs in to its home screen', async ({ page, request }) => {
-  const answer = await request.post('/api/v1/auth/login', {
-    data: { username: 'demo@example.com', password: process.env.E2E_DEMO_PASSWORD },
-  });
-  expect(answer.ok()).toBe(true);
-  const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
-  await signInAfterTour(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
+  const tokens = await seededTokens(request);
+  await signInAfterTour(page, tokens);
   await expect(page).toHaveURL(/\/$/);
   await expectSelected(page, 'Home');
   await expectAccessible(page);

@@ -2,16 +2,7 @@
 // year a new account is asked for, and the choice of track.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { expect, onboard, signInAs, skipFirstRunPrompts, test } from './support/fixtures';
-
-async function demoTokens(request: APIRequestContext, username = 'demo@example.com') {
-  const answer = await request.post('/api/v1/auth/login', {
-    data: { username, password: process.env.E2E_DEMO_PASSWORD },
-  });
-  expect(answer.ok()).toBe(true);
-  const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
-  return { accessToken: tokens.access_token, refreshToken: tokens.refresh_token };
-}
+import { expect, onboard, seededTokens, signInAs, skipFirstRunPrompts, test } from './support/fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 const tourBox = (page: Page) =>
@@ -21,7 +12,7 @@ test('the demo account walks from its dashboard through the programme and back, 
   page,
   request,
 }) => {
-  await signInAs(page, await demoTokens(request));
+  await signInAs(page, await seededTokens(request));
   await skipFirstRunPrompts(page);
   // Seen the first tour, not yet the coaching one.
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.didShowCoachingTooltips'));
@@ -96,7 +87,7 @@ test('the free-track account chooses a track, gets its dashboard, and a switch i
   page,
   request,
 }) => {
-  await signInAs(page, await demoTokens(request, 'free@example.com'));
+  await signInAs(page, await seededTokens(request, 'free@example.com'));
   await skipFirstRunPrompts(page);
   await page.reload();
   await expect(page).toHaveURL(/\/programSwitch$/);

@@ -2,7 +2,7 @@
 // it, and the demo account's half year, the period with most nights, with its link to sleep time.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { expect, onboard, signInAfterTour, storeTodaysNight, test } from './support/fixtures';
+import { expect, onboard, seededTokens, signInAfterTour, storeTodaysNight, test } from './support/fixtures';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, level: 1 });
 const period = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
@@ -40,12 +40,8 @@ test('the demo account reads its sleep score over half a year and goes on to its
   page,
   request,
 }) => {
-  const answer = await request.post('/api/v1/auth/login', {
-    data: { username: 'demo@example.com', password: process.env.E2E_DEMO_PASSWORD },
-  });
-  expect(answer.ok()).toBe(true);
-  const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
-  await openStatisticsTab(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
+  const tokens = await seededTokens(request);
+  await openStatisticsTab(page, tokens);
   await page.goto('/statistic/sleep-score');
   await expect(heading(page, 'Sleep score')).toBeVisible();
 

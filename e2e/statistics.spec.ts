@@ -7,6 +7,7 @@ import {
   bearerOf,
   expect,
   onboard,
+  seededTokens,
   signInAfterTour,
   skipFirstRunPrompts,
   test,
@@ -53,12 +54,8 @@ async function openStatistics(
 
 /** The statistics tab of the demo account, whose four weeks of nights fill every period. */
 async function openStatisticsAsDemo(page: Page, request: APIRequestContext) {
-  const answer = await request.post('/api/v1/auth/login', {
-    data: { username: 'demo@example.com', password: process.env.E2E_DEMO_PASSWORD },
-  });
-  expect(answer.ok()).toBe(true);
-  const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
-  await openStatistics(page, { accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
+  const tokens = await seededTokens(request);
+  await openStatistics(page, tokens);
 }
 
 async function expectCards(page: Page) {

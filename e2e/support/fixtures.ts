@@ -84,6 +84,19 @@ export async function skipFirstRunPrompts(page: Page, { tourSeen = true } = {}):
   }, tourSeen);
 }
 
+/** The token pair of one of the stand-in server's seeded accounts, the demo account unless named. */
+export async function seededTokens(
+  request: APIRequestContext,
+  username = 'demo@example.com',
+): Promise<Pick<Account, 'accessToken' | 'refreshToken'>> {
+  const answer = await request.post('/api/v1/auth/login', {
+    data: { username, password: process.env.E2E_DEMO_PASSWORD },
+  });
+  expect(answer.ok()).toBe(true);
+  const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
+  return { accessToken: tokens.access_token, refreshToken: tokens.refresh_token };
+}
+
 /** Signs the app in `page` in with the token pair, as a sign-in stored by an earlier start. */
 export async function signInAs(
   page: Page,
