@@ -5,5 +5,12 @@ export { paddings, spacings, type ThemePaddings, type ThemeSpacings } from './sp
 export { ThemeWidgetStyles } from './theme-widget-styles';
 export { Themes } from './themes';
 export { useColors } from './use-theme';
-export { AppThemeProvider, THEME_CHANGE_MS } from './app-theme-provider';
+export { AppThemeProvider } from './app-theme-provider';
+export {
+  appStyleSheet,
+  colorVariable,
+  installAppStyleSheet,
+  textStyleClass,
+  THEME_CHANGE_MS,
+} from './app-style-sheet';
 export { type IconWeight, phosphorFontFamily } from './phosphor-font';
