@@ -10,7 +10,9 @@ import { MemoryRemoteConfig } from '../../platform/remote-config';
 import { MemoryStoreReview } from '../../platform/store-review';
 import { Log } from '../common/log';
 import { ProviderLogger } from '../networking/provider-logger';
+import { firstScreenReadyProvider } from '../routing/first-screen-ready';
 import { Config } from '../config';
+import { forcedUpdateProvider } from '../features/forced-update';
 import { apiInternetChecker, ConnectivityService, internetCheckerProvider } from '../services/connectivity';
 import { PushMessageHandler } from '../services/push';
 import { FirebaseRemoteConfigHandler } from '../services/remote-config-handler';
@@ -68,11 +70,18 @@ export async function setupServices(): Promise<Override[]> {
   ];
 }
 
-/** Starts the app into `element`: set-up first, then the UI inside the provider container. */
+/**
+ * Starts the app into `element`: set-up first, then the UI inside the provider container. The
+ * two halves of the set-up need nothing of each other, so they run side by side; a failure of
+ * either still stops the start before anything is drawn.
+ */
 export async function run(element: HTMLElement): Promise<Root> {
-  await preAppInit();
-  const overrides = await setupServices();
+  const [, overrides] = await Promise.all([preAppInit(), setupServices()]);
   const container = new ProviderContainer({ overrides, observers: [new ProviderLogger()] });
+  // Begun before the first render, which only draws the start frame: the forced-update check
+  // (the router follows its answer), and the session read that fetches the first page's screens.
+  container.read(forcedUpdateProvider);
+  container.read(firstScreenReadyProvider);
   const root = createRoot(element, { onUncaughtError: logUiError, onRecoverableError: logUiError });
   root.render(
     <StrictMode>
