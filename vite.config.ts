@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstLoadPreloads } from './scripts/first-load-preloads';
 import { builtMedia } from './scripts/media/built-media';
 import { openSourceLicences } from './scripts/open-source-licences';
 
@@ -9,6 +10,7 @@ export default defineConfig({
     react(),
     openSourceLicences(),
     builtMedia(),
+    firstLoadPreloads(),
     // The offline copy of the web build: a service worker precaches the built app, so that the
     // app starts without the server. A new build's worker waits until no page of the old one is
     // open, so it takes over at the next start. The app registers it itself (src/platform/offline-copy).

@@ -61,7 +61,7 @@ export async function buildServer(
     await ctx.outbox.settled();
     await db.close();
   });
-  await installSecurityHeaders(app);
+  await installSecurityHeaders(app, settings.staticDir);
   installRequestTimeouts(app, settings);
   installErrorHandling(app);
   installBearerAuth(app, ctx.tokens, db);

@@ -1,13 +1,19 @@
+import { createHash } from 'node:crypto';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PASSWORD, startTestServer, type TestServer } from '../test-support';
 
+const INLINE = 'document.title = "started";';
+
 describe('the security headers', () => {
   let server: TestServer;
   beforeAll(async () => {
     const staticDir = await mkdtemp(join(tmpdir(), 'standin-app-'));
-    await writeFile(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+    await writeFile(
+      join(staticDir, 'index.html'),
+      `<!doctype html><title>app</title><script>${INLINE}</script><script type="module" src="/app.js"></script>`,
+    );
     await writeFile(join(staticDir, 'app.js'), 'console.info(1);');
     server = await startTestServer({ staticDir });
   });
@@ -33,6 +39,13 @@ describe('the security headers', () => {
       headers.get('x-frame-options'),
       headers.get('referrer-policy'),
     ]).toEqual(['nosniff', 'DENY', 'no-referrer']);
+  });
+
+  it("allow the page's own inline script by its hash, and no other", async () => {
+    const { headers } = await server.raw('GET', '/');
+    const scriptSrc = /script-src ([^;]*)/.exec(headers.get('content-security-policy') ?? '')?.[1];
+    const hash = createHash('sha256').update(INLINE).digest('base64');
+    expect(scriptSrc).toBe(`'self' 'wasm-unsafe-eval' 'sha256-${hash}'`);
   });
 
   it('keep every answer that carries a token out of caches', async () => {
