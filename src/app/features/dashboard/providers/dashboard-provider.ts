@@ -11,9 +11,15 @@ export class Dashboard extends AsyncNotifier<DashboardProviderModel> {
   protected async build(): Promise<DashboardProviderModel> {
     await serviceLocator.get(this.ref, ConnectivityService).hasInternetConnection();
     const api = this.ref.read(apiProvider);
-    // Not used, but a session the server no longer knows must fail the load.
-    await api.getAuthApi().getUserInfoRoute();
-    const tasksResponse = (await api.getTasksApi().getTasksRouteV2()).data;
+    // Asked together, one round trip. The user info is not used, but a session the server no
+    // longer knows must fail the load, and its failure is the one reported.
+    const [userInfo, tasks] = await Promise.allSettled([
+      api.getAuthApi().getUserInfoRoute(),
+      api.getTasksApi().getTasksRouteV2(),
+    ]);
+    if (userInfo.status === 'rejected') throw userInfo.reason;
+    if (tasks.status === 'rejected') throw tasks.reason;
+    const tasksResponse = tasks.value.data;
     if (tasksResponse === null) throw new Error('The tasks answer has no body');
     return { tasksResponse };
   }

@@ -77,6 +77,26 @@ describe('dashboardProvider', () => {
     );
     expect(tasksLoads).toBe(1);
   });
+
+  it('asks for the user info and the tasks together, and fails with the user info', async () => {
+    let tasksAsked!: () => void;
+    const bothAsked = new Promise<void>((resolve) => (tasksAsked = resolve));
+    server.use(
+      // Answers only once the tasks are asked too: asked one after the other, the load never ends.
+      http.get(`${API_BASE}api/v1/auth/userinfo`, async () => {
+        await bothAsked;
+        return new HttpResponse(null, { status: 500 });
+      }),
+      http.get(`${API_BASE}api/v2/tasks`, () => {
+        tasksAsked();
+        return HttpResponse.json(TASKS_ANSWER);
+      }),
+    );
+    const container = await setUp();
+    container.listen(dashboardProvider, () => undefined);
+    await vi.waitFor(() => expect(container.read(dashboardProvider).hasError).toBe(true));
+    expect(container.read(dashboardProvider).error).toMatchObject({ response: { status: 500 } });
+  });
 });
 
 const ok = () => HttpResponse.json(COMPLETION_ANSWER);
