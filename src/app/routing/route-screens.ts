@@ -90,7 +90,16 @@ export const routeScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
   TypedRouteClass,
   ScreenLoader
 >([
-  [HomeRoute, (ref) => import('./home-page').then((module) => module.loadHomePage(ref))],
+  [
+    HomeRoute,
+    // Home with the screen of the tab it opens on, so that its first page draws whole; the tab's
+    // chunk and, for the first page, its requests start beside home's own chunks.
+    (ref) =>
+      Promise.all([
+        import('./dashboard-tab').then((module) => module.preloadDashboardTab(ref)),
+        import('./home-page'),
+      ]).then(([, module]) => module.HomePage),
+  ],
   [
     ProgramSwitchRoute,
     () =>
