@@ -1,4 +1,5 @@
 import { captureConsole } from '../../test/console-capture';
+import type * as RouteTree from './route-tree';
 
 const signedIn = 'signed in';
 const signedOut = 'signed out';
@@ -56,4 +57,38 @@ describe('the first page', () => {
     },
     30_000,
   );
+});
+
+describe('while the stored session is still being read', () => {
+  afterEach(() => {
+    vi.doUnmock('./route-tree');
+  });
+
+  it.each([
+    ['nobody was signed in at the last start', {}, ['/login']],
+    ['a signed-in user info is kept', { userInfo: '{"$":"GetUserInfoResponse","name":"Ada"}' }, []],
+  ])('%s: the screens fetched are those of %j', async (_, preferences, fetched) => {
+    captureConsole();
+    vi.resetModules();
+    const preloaded: string[] = [];
+    vi.doMock('./route-tree', async (original) => ({
+      ...(await original<typeof RouteTree>()),
+      preloadScreensAt: (path: string) => {
+        preloaded.push(path);
+        return Promise.resolve();
+      },
+    }));
+    const { authProvider, InitialAuthState } = await import('../services/auth');
+    const { appFixture, ScriptedAuth } = await import('../testing');
+    const { firstScreenReadyProvider, startLocationProvider } = await import('./first-screen-ready');
+    const { container } = await appFixture({
+      preferences,
+      overrides: [
+        authProvider.overrideWith(() => new ScriptedAuth(new InitialAuthState())),
+        startLocationProvider.overrideWithValue('/'),
+      ],
+    });
+    expect(container.read(firstScreenReadyProvider)).toBe(false);
+    expect(preloaded).toEqual(fetched);
+  });
 });

@@ -1,6 +1,6 @@
 import { AsyncValue, Notifier, notifierProvider, provider } from '../../lib/providers';
 import { Log } from '../common/log';
-import { authProvider } from '../services/auth';
+import { type AuthState, authProvider, UnAuthState } from '../services/auth';
 import { sharedPrefStorageRepoProvider } from '../storage/preferences';
 import { RedirectDecision } from './redirect-decision';
 import { preloadScreensAt } from './route-tree';
@@ -18,39 +18,57 @@ export const startLocationProvider = provider(
  */
 export class FirstScreenReady extends Notifier<boolean> {
   protected build(): boolean {
-    if (this.ref.read(authProvider).kind !== 'initial') {
-      this.fetchFirstScreens();
+    const auth = this.ref.read(authProvider);
+    if (auth.kind !== 'initial') {
+      this.fetchFirstScreens(auth);
       return false;
     }
+    // Reading the stored session takes a while. Without a kept user info nobody was signed in at
+    // the last start, so the signed-out page is the likely one: its screens come meanwhile.
+    if (!this.keepsUserInfo()) void this.fetchScreensFor(new UnAuthState());
     const stop = this.ref.listen(authProvider, (_, next) => {
       if (next.kind === 'initial') return;
       stop();
-      this.fetchFirstScreens();
+      this.fetchFirstScreens(next);
     });
     return false;
   }
 
+  private fetchFirstScreens(auth: AuthState): void {
+    void this.fetchScreensFor(auth).finally(() => (this.state = true));
+  }
+
   /**
-   * Fetches the screens of the page that the router's first redirect will lead to. The decision
-   * is one of its own, so the router's remembers nothing twice; the forced-update check has not
-   * answered yet, as at the router's first load.
+   * Fetches the screens of the page that the router's first redirect will lead to in the session
+   * state `auth`. The decision is one of its own, so the router's remembers nothing twice; the
+   * forced-update check has not answered yet, as at the router's first load.
    */
-  private fetchFirstScreens(): void {
+  private fetchScreensFor(auth: AuthState): Promise<unknown> {
     const location = this.ref.read(startLocationProvider);
     const path = location.split('?')[0] ?? location;
     const target =
       new RedirectDecision(() => false).decide(
         { path, location },
         {
-          authState: this.ref.read(authProvider),
+          authState: auth,
           forcedUpdate: AsyncValue.loading(),
           nightInProgress: this.ref.read(sharedPrefStorageRepoProvider).readBedTime() !== undefined,
         },
       ) ?? location;
-    preloadScreensAt(target.split('?')[0] ?? target, this.ref)
-      // A screen that failed to come shows the router's error page once drawn.
-      .catch((error: unknown) => Log.error('first page failed to load', error))
-      .finally(() => (this.state = true));
+    return (
+      preloadScreensAt(target.split('?')[0] ?? target, this.ref)
+        // A screen that failed to come shows the router's error page once drawn.
+        .catch((error: unknown) => Log.error('first page failed to load', error))
+    );
+  }
+
+  /** Whether the last session's user info is kept; one that cannot be read counts as kept. */
+  private keepsUserInfo(): boolean {
+    try {
+      return this.ref.read(sharedPrefStorageRepoProvider).readUserInfo() !== undefined;
+    } catch {
+      return true;
+    }
   }
 }
 
