@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import type { Ref } from '../../lib/providers';
-import { loadThemed } from '../style/lazy-app-theme';
 import { LoginRoute, type TypedRouteClass } from './typed-routes';
 
 /**
@@ -16,16 +15,14 @@ export type ScreenLoader = (ref?: Ref) => Promise<ComponentType>;
 export const developerToolsBuilt = import.meta.env.VITE_DEVELOPER_TOOLS === 'true';
 
 /**
- * The screens a signed-out start shows, whose loaders come with the first chunk. A screen drawn
- * with the toolkit loads with its theme (`loadThemed`), so the toolkit loads before it. Every other
- * route's screen is listed in `route-screens.ts`, which loads with the first of them.
+ * The screens a signed-out start shows, whose loaders come with the first chunk. They are drawn
+ * without the toolkit (the account feature's plain widgets), so that the toolkit's code does not
+ * load before them; a first screen drawn with it would load with its theme (`loadThemed`). Every
+ * other route's screen is listed in `route-screens.ts`, which loads with the first of them.
  */
 export const firstScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
   TypedRouteClass,
   ScreenLoader
 >([
-  [
-    LoginRoute,
-    () => loadThemed(import('../features/account/views/login-screen').then((module) => module.LoginScreen)),
-  ],
+  [LoginRoute, () => import('../features/account/views/login-screen').then((module) => module.LoginScreen)],
 ]);
