@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 
 /** How long a button takes to grow or shrink to its new content. */
 const SIZE_CHANGE_MS = 200;
@@ -8,6 +8,8 @@ interface Size {
   readonly height: number;
 }
 
+const sizeOf = (node: HTMLElement): Size => ({ width: node.offsetWidth, height: node.offsetHeight });
+
 /**
  * Lets the element grow or shrink from its size before `content` changed to its new one with a
  * CSS transition, then hands its size back to the layout. A plain transition cannot start from
@@ -15,11 +17,25 @@ interface Size {
  */
 export function useSizeTransition(element: RefObject<HTMLElement | null>, content: unknown): void {
   const lastSize = useRef<Size | undefined>(undefined);
+  // The first size is read in the next frame, when the page is laid out for it anyway: read while
+  // the screen mounts, it would lay the whole page out once more before it is first drawn.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const node = element.current;
+      if (node !== null && lastSize.current === undefined) lastSize.current = sizeOf(node);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [element]);
+  const mounted = useRef(false);
   useLayoutEffect(() => {
     const node = element.current;
     if (node === null) return;
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
     const from = lastSize.current;
-    const to: Size = { width: node.offsetWidth, height: node.offsetHeight };
+    const to = sizeOf(node);
     lastSize.current = to;
     if (from === undefined || (from.width === to.width && from.height === to.height)) return;
     // The button's own transitions (its colours) keep running beside the size's.
