@@ -29,6 +29,9 @@ export default defineConfig({
       },
     }),
   ],
+  // JSON (the texts above all) is read with JSON.parse, which is faster to load than the same
+  // data as script; the texts are read whole, never by single named exports.
+  json: { stringify: true, namedExports: false },
   // Source maps are written for debugging a build, but not referenced from it, so it does not publish its sources.
   build: {
     outDir: 'dist',

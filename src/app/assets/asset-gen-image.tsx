@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { CSSProperties, ReactElement } from 'react';
 import { assetUrl } from './asset-paths';
 
@@ -17,10 +16,9 @@ export interface ImageOptions {
 function tinted(src: string, color: string, width?: number, height?: number, fit = 'contain'): ReactElement {
   const mask = `url("${src}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
   return (
-    <Box
-      component="span"
+    <span
       aria-hidden
-      sx={{ display: 'inline-block', width, height, backgroundColor: color, mask, WebkitMask: mask }}
+      style={{ display: 'inline-block', width, height, backgroundColor: color, mask, WebkitMask: mask }}
     />
   );
 }

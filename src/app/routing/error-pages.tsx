@@ -1,10 +1,15 @@
 import type { ErrorComponentProps } from '@tanstack/react-router';
 import { lazy, Suspense } from 'react';
+import { loadThemed } from '../style/lazy-app-theme';
 
 // The router's own pages are seldom shown, so their code loads only when one is.
 const pages = () => import('./router-error-page');
-const NotFound = lazy(() => pages().then((module) => ({ default: module.RouteNotFoundPage })));
-const Failed = lazy(() => pages().then((module) => ({ default: module.RouteErrorPage })));
+const NotFound = lazy(async () => ({
+  default: await loadThemed(pages().then((module) => module.RouteNotFoundPage)),
+}));
+const Failed = lazy(async () => ({
+  default: await loadThemed(pages().then((module) => module.RouteErrorPage)),
+}));
 
 export function LoadedRouteNotFoundPage() {
   return (

@@ -15,8 +15,10 @@ export type ScreenLoader = (ref?: Ref) => Promise<ComponentType>;
 export const developerToolsBuilt = import.meta.env.VITE_DEVELOPER_TOOLS === 'true';
 
 /**
- * The screens a signed-out start shows, whose loaders come with the first chunk. Every other
- * route's screen is listed in `route-screens.ts`, which loads with the first of them.
+ * The screens a signed-out start shows, whose loaders come with the first chunk. They are drawn
+ * without the toolkit (the account feature's plain widgets), so that the toolkit's code does not
+ * load before them; a first screen drawn with it would load with its theme (`loadThemed`). Every
+ * other route's screen is listed in `route-screens.ts`, which loads with the first of them.
  */
 export const firstScreens: ReadonlyMap<TypedRouteClass, ScreenLoader> = new Map<
   TypedRouteClass,

@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import { Outlet, useChildMatches, useMatch } from '@tanstack/react-router';
 import type { ComponentType, ReactNode } from 'react';
 import { lazy, Suspense } from 'react';
+import { colorVariable } from '../style/app-style-sheet';
 
 /**
  * How a route shows its screen. Standard pages and sheet base pages cover what is below them and
@@ -26,14 +26,14 @@ function FullScreenPage({ children, routeName }: { children: ReactNode; routeNam
   // (aria-hidden as well, for tools that do not read `inert` yet).
   const covered = useCovered();
   return (
-    <Box
+    <div
       data-route={routeName}
       inert={covered}
       aria-hidden={covered || undefined}
-      sx={{ position: 'fixed', inset: 0, overflow: 'auto', bgcolor: 'background.default' }}
+      style={{ position: 'fixed', inset: 0, overflow: 'auto', backgroundColor: colorVariable('background') }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 

@@ -2,9 +2,9 @@ import type { AnyRoute, ParsedLocation } from '@tanstack/react-router';
 import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tanstack/react-router';
 import type { ComponentType } from 'react';
 import type { Ref } from '../../lib/providers';
+import { loadThemed } from '../style/lazy-app-theme';
 import { type LoadableScreen, loadableScreen } from './loadable-screen';
 import { type PageKind, pageOf } from './page-kinds';
-import { PlaceholderScreen } from './placeholder-screen';
 import type { RouterContext } from './router-context';
 import { developerToolsBuilt, firstScreens } from './first-screens';
 import { declaredRoutes, isDeveloperRoute, type TypedRouteClass } from './typed-routes';
@@ -21,7 +21,8 @@ declare module '@tanstack/router-core' {
 }
 
 /** Stands in for the screen of a route that a later part of the app brings. */
-function placeholderOf(routeName: string): ComponentType {
+async function placeholderOf(routeName: string): Promise<ComponentType> {
+  const { PlaceholderScreen } = await import('./placeholder-screen');
   return function Placeholder() {
     return <PlaceholderScreen routeName={routeName} />;
   };
@@ -63,9 +64,12 @@ export function routeReadingOptions(
  */
 function routePage(typedRoute: TypedRouteClass) {
   const { name: routeName, pageKind } = typedRoute.declaration;
+  // Every screen but the first ones comes with the toolkit's theme; a first one brings its own if it needs it.
+  const first = firstScreens.get(typedRoute);
   const screen = loadableScreen(async (ref) => {
-    const load = firstScreens.get(typedRoute) ?? (await otherScreens()).get(typedRoute);
-    return load === undefined ? placeholderOf(routeName) : await load(ref);
+    if (first !== undefined) return first(ref);
+    const load = (await otherScreens()).get(typedRoute);
+    return loadThemed(load === undefined ? placeholderOf(routeName) : load(ref));
   });
   return {
     screen,

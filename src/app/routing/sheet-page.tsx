@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { ReactNode } from 'react';
 import { useEffect, useId, useRef, useState } from 'react';
+import { AppThemeProvider } from '../style/app-theme-provider';
 import { useAppNavigator } from './router-context';
 
 const SHEET_OPEN_MS = 400;
@@ -32,23 +33,26 @@ export default function SheetPage({ children, routeName }: { children: ReactNode
     observer.observe(element, { childList: true, subtree: true });
     return () => observer.disconnect();
   }, [open, titleId]);
+  // The drawer is drawn with the toolkit, so it brings the toolkit's theme (the screen in it has its own).
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onOpen={() => undefined}
-      // Closed by dragging it down; it takes the full height, so there is nothing beside it to tap.
-      onClose={() => navigator.pop()}
-      hideBackdrop
-      transitionDuration={{ enter: SHEET_OPEN_MS }}
-      slotProps={{
-        paper: { ref: paper, sx: { height: '100%' } },
-        transition: { easing: { enter: SHEET_EASING } },
-      }}
-    >
-      <Box data-route={routeName} sx={{ display: 'contents' }}>
-        {children}
-      </Box>
-    </SwipeableDrawer>
+    <AppThemeProvider>
+      <SwipeableDrawer
+        anchor="bottom"
+        open={open}
+        onOpen={() => undefined}
+        // Closed by dragging it down; it takes the full height, so there is nothing beside it to tap.
+        onClose={() => navigator.pop()}
+        hideBackdrop
+        transitionDuration={{ enter: SHEET_OPEN_MS }}
+        slotProps={{
+          paper: { ref: paper, sx: { height: '100%' } },
+          transition: { easing: { enter: SHEET_EASING } },
+        }}
+      >
+        <Box data-route={routeName} sx={{ display: 'contents' }}>
+          {children}
+        </Box>
+      </SwipeableDrawer>
+    </AppThemeProvider>
   );
 }

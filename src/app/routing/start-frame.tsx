@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { colorVariable } from '../style/app-style-sheet';
 
 /** The logo that index.html shows before any script has run; the frame below repeats it. */
 export const START_LOGO_URL = '/packages/assets_package/logos/tovra7-icon.svg';
@@ -10,18 +10,18 @@ const LOGO_SIZE = 96;
  */
 export function StartFrame() {
   return (
-    <Box
+    <div
       data-start-frame
-      sx={{
+      style={{
         position: 'fixed',
         inset: 0,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: 'background.default',
+        backgroundColor: colorVariable('background'),
       }}
     >
       <img src={START_LOGO_URL} alt="" width={LOGO_SIZE} height={LOGO_SIZE} />
-    </Box>
+    </div>
   );
 }

@@ -18,7 +18,7 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { App } from '../../app';
 import { type Override, type ProviderContainer, ProviderScope } from '../../lib/providers';
 import { forcedUpdateProvider } from '../features/forced-update';
-import { AppThemeProvider } from '../style';
+import { AppThemeProvider, installAppStyleSheet } from '../style';
 import { DialogHost } from '../widgets/dialogs';
 import { SnackBarHost } from '../widgets/snack-bar-host';
 import { navigatorProvider } from '../routing/navigator-provider';
@@ -184,6 +184,8 @@ function draw(container: ProviderContainer, ui: ReactNode): { view: RenderResult
   const user = userEvent.setup({
     advanceTimers: (ms) => (vi.isFakeTimers() ? vi.advanceTimersByTime(ms) : undefined),
   });
+  // The page's own styles, as the app's start writes them.
+  installAppStyleSheet();
   const view = render(
     <ProviderScope container={container}>
       <I18nextProvider i18n={i18next}>{ui}</I18nextProvider>

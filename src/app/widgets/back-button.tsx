@@ -1,7 +1,6 @@
 import IconButton from '@mui/material/IconButton';
-import { type AnyRouter, useRouter } from '@tanstack/react-router';
 import { useTranslation } from 'react-i18next';
-import type { RouterContext } from '../routing';
+import { useBackNavigator } from './back-navigator';
 import { PhosphorIcon } from './phosphor-icon';
 
 const ARROW_LEFT = 0xe058;
@@ -9,10 +8,8 @@ const ARROW_LEFT = 0xe058;
 /** The app bar's back button; shown only where there is a page to go back to. */
 export function BackButton() {
   const { t } = useTranslation();
-  // Outside a router (a widget shown on its own) there is nowhere to go back to.
-  const router = useRouter({ warn: false }) as AnyRouter | undefined;
-  const navigator = (router?.options.context as RouterContext | undefined)?.navigator;
-  if (navigator === undefined || !navigator.canPop()) return null;
+  const navigator = useBackNavigator();
+  if (navigator === undefined) return null;
   return (
     <IconButton
       aria-label={t('general_action_back')}

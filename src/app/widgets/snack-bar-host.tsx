@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { useWatch } from '../../lib/providers';
 import { snackBarProvider } from '../services/notices';
+import { LazyAppThemeProvider } from '../style/lazy-app-theme';
 
 // The snack bar and its transitions load with the first notice, not with the app.
 const NoticeSnackbar = lazy(() => import('./notice-snackbar'));
@@ -14,7 +15,9 @@ export function SnackBarHost() {
   if (!noticeSeen) return null;
   return (
     <Suspense fallback={null}>
-      <NoticeSnackbar notice={notice} />
+      <LazyAppThemeProvider>
+        <NoticeSnackbar notice={notice} />
+      </LazyAppThemeProvider>
     </Suspense>
   );
 }

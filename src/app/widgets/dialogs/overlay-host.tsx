@@ -1,5 +1,6 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode, Suspense, useState } from 'react';
 import { Notifier, notifierProvider, type Ref, useNotifier, useWatch } from '../../../lib/providers';
+import { LazyAppThemeProvider } from '../../style/lazy-app-theme';
 
 /** What a dialog or sheet on the overlay host is drawn with. */
 export interface OverlayHandle<T> {
@@ -92,13 +93,23 @@ export function showOverlay<T>(context: Pick<Ref, 'read'>, build: OverlayBuilder
 export function DialogHost() {
   const overlays = useWatch(overlayHostProvider);
   const host = useNotifier(overlayHostProvider);
-  return overlays.map((entry) => (
-    <Fragment key={entry.id}>
-      {entry.build({
-        open: entry.open,
-        close: (value) => host.close(entry.id, value),
-        onExited: () => host.remove(entry.id),
-      })}
-    </Fragment>
-  ));
+  // The theme stays once there, so that an overlay opened later does not wait for it again.
+  const [overlaySeen, setOverlaySeen] = useState(false);
+  if (overlays.length > 0 && !overlaySeen) setOverlaySeen(true);
+  if (!overlaySeen) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyAppThemeProvider>
+        {overlays.map((entry) => (
+          <Fragment key={entry.id}>
+            {entry.build({
+              open: entry.open,
+              close: (value) => host.close(entry.id, value),
+              onExited: () => host.remove(entry.id),
+            })}
+          </Fragment>
+        ))}
+      </LazyAppThemeProvider>
+    </Suspense>
+  );
 }

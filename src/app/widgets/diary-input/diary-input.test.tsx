@@ -69,8 +69,8 @@ describe('WakeUpSleepQualityWidget', () => {
     const slider = screen.getByRole('slider', { name: 'How well did you sleep?' });
     fireEvent.change(slider, { target: { value: 7.6 } });
     expect(onChanged).toHaveBeenLastCalledWith(7);
-    const styles = Array.from(document.querySelectorAll('style'), (style) => style.textContent).join('');
-    expect(styles).toContain('icons/ic_smiley_7.svg');
+    // The face is the value's picture, tinted through a mask.
+    expect(document.querySelector('[style*="icons/ic_smiley_7.svg"]')).not.toBeNull();
     expect(slider).toHaveAttribute('aria-valuetext', '7');
   });
 

@@ -1,17 +1,14 @@
-import IconButton from '@mui/material/IconButton';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useWatch } from '../../../../lib/providers';
 import type { MailApp } from '../../../../platform/mail-app';
 import { Log } from '../../../common/log';
 import { LoginRoute, useAppNavigator } from '../../../routing';
-import { useColors } from '../../../style';
 import { AppAlertDialog, Dialogs } from '../../../widgets/dialogs';
-import { PhosphorIcon } from '../../../widgets/phosphor-icon';
 import { mailAppLauncherProvider } from '../providers/mail-app-launcher-provider';
+import { GlyphButton } from '../widgets/account-buttons';
 import { AccountScaffold } from '../widgets/account-scaffold';
 import { AppLogo } from '../widgets/app-logo';
+import { Column, Text } from '../widgets/layout';
 
 const UNREAD_MAIL = 0xe218;
 const MAIL_BUTTON_SIZE = 72;
@@ -19,7 +16,6 @@ const MAIL_BUTTON_SIZE = 72;
 /** After the reset mail was sent: opens the mail app, and waits here for the user's return. */
 export function ForgotPasswordOpenMailView() {
   const { t } = useTranslation();
-  const colors = useColors();
   const navigator = useAppNavigator();
   const launcher = useWatch(mailAppLauncherProvider);
   const container = useContainer();
@@ -62,22 +58,17 @@ export function ForgotPasswordOpenMailView() {
 
   return (
     <AccountScaffold onClose={() => navigator.go(new LoginRoute())}>
-      <Stack spacing="l" sx={{ alignItems: 'center' }}>
+      <Column gap="l" centred>
         <AppLogo />
-        <Typography sx={{ textAlign: 'center' }}>{t('forgot_password_open_mail_description')}</Typography>
-        <IconButton
-          aria-label={t('forgot_password_open_mail_button')}
-          onClick={() => void openMailApp()}
-          sx={{
-            width: MAIL_BUTTON_SIZE,
-            height: MAIL_BUTTON_SIZE,
-            backgroundColor: colors.accent.css,
-            '&:hover': { backgroundColor: colors.accent.css },
-          }}
-        >
-          <PhosphorIcon codePoint={UNREAD_MAIL} size={36} color={colors.background} />
-        </IconButton>
-      </Stack>
+        <Text centred>{t('forgot_password_open_mail_description')}</Text>
+        <GlyphButton
+          label={t('forgot_password_open_mail_button')}
+          codePoint={UNREAD_MAIL}
+          size={MAIL_BUTTON_SIZE}
+          filled
+          onPress={() => void openMailApp()}
+        />
+      </Column>
     </AccountScaffold>
   );
 }

@@ -1,15 +1,14 @@
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { useCommand, useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { ForgotPasswordOpenMailRoute, useAppNavigator } from '../../../routing';
 import { authProvider } from '../../../services/auth';
 import { ErrorHandler, SnackBarHandler } from '../../../services/notices';
-import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { forgotPasswordEmailStateProvider } from '../providers/field-states';
+import { MainButton } from '../widgets/account-buttons';
 import { AccountScaffold } from '../widgets/account-scaffold';
 import { AppLogo } from '../widgets/app-logo';
 import { FormTextField } from '../widgets/form-text-field';
+import { Column, Text } from '../widgets/layout';
 
 /** Asks the server to mail a password-reset link, then offers to open the mail app. */
 export function ForgotPasswordScreen() {
@@ -37,9 +36,9 @@ export function ForgotPasswordScreen() {
 
   return (
     <AccountScaffold back>
-      <Stack spacing="l">
+      <Column gap="l">
         <AppLogo />
-        <Typography sx={{ textAlign: 'center' }}>{t('forgot_password_description')}</Typography>
+        <Text centred>{t('forgot_password_description')}</Text>
         <FormTextField
           label={t('login_email_label')}
           state={email}
@@ -49,14 +48,10 @@ export function ForgotPasswordScreen() {
           action="done"
           onAction={submit}
         />
-        <ElevatedLoadingButton
-          fullWidth
-          isLoading={requestMail.pending}
-          onPressed={email.isValid ? submit : undefined}
-        >
+        <MainButton busy={requestMail.pending} onPress={email.isValid ? submit : undefined}>
           {t('forgot_password_reset_button')}
-        </ElevatedLoadingButton>
-      </Stack>
+        </MainButton>
+      </Column>
     </AccountScaffold>
   );
 }

@@ -1,20 +1,16 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
 import { ForgotPasswordRoute, RegisterRoute, useAppNavigator } from '../../../routing';
 import { authProvider } from '../../../services/auth';
 import { ErrorHandler } from '../../../services/notices';
-import { spacings } from '../../../style';
-import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { emailStateProvider, passwordStateProvider } from '../providers/field-states';
 import { registrationFinishStateProvider } from '../providers/registration-finish-state';
+import { MainButton, TextButton } from '../widgets/account-buttons';
 import { AccountScaffold } from '../widgets/account-scaffold';
 import { useSignInCommand } from '../widgets/use-sign-in-command';
 import { AppLogo } from '../widgets/app-logo';
 import { FormTextField } from '../widgets/form-text-field';
+import { Column, EndAligned, Gap, Spring, Text } from '../widgets/layout';
 
 /**
  * Signs the user in with address and password. A success changes the session, and the router
@@ -50,8 +46,8 @@ export function LoginScreen() {
   return (
     <AccountScaffold>
       <AppLogo />
-      <Box sx={{ flexGrow: 1, minHeight: spacings.xxxl }} />
-      <Stack spacing="xs">
+      <Spring min="xxxl" />
+      <Column gap="xs">
         <FormTextField
           label={t('login_email_label')}
           state={email}
@@ -69,24 +65,21 @@ export function LoginScreen() {
           action="done"
           onAction={submit}
         />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button variant="text" onClick={() => void navigator.push(new ForgotPasswordRoute())}>
+        <EndAligned>
+          <TextButton onPress={() => void navigator.push(new ForgotPasswordRoute())}>
             {t('login_forgot_password')}
-          </Button>
-        </Box>
-      </Stack>
-      <Box sx={{ pt: 'l' }}>
-        <ElevatedLoadingButton fullWidth isLoading={busy} onPressed={canLogin ? submit : undefined}>
-          {t('login_button_title')}
-        </ElevatedLoadingButton>
-      </Box>
-      <Box sx={{ flexGrow: 1, minHeight: spacings.xl }} />
-      <Stack sx={{ alignItems: 'center' }}>
-        <Typography sx={{ textAlign: 'center' }}>{t('login_no_account')}</Typography>
-        <Button variant="text" onClick={register}>
-          {t('login_action_register')}
-        </Button>
-      </Stack>
+          </TextButton>
+        </EndAligned>
+      </Column>
+      <Gap size="l" />
+      <MainButton busy={busy} onPress={canLogin ? submit : undefined}>
+        {t('login_button_title')}
+      </MainButton>
+      <Spring min="xl" />
+      <Column centred>
+        <Text centred>{t('login_no_account')}</Text>
+        <TextButton onPress={register}>{t('login_action_register')}</TextButton>
+      </Column>
     </AccountScaffold>
   );
 }

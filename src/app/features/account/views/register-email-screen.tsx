@@ -1,5 +1,3 @@
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { useEffect } from 'react';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
@@ -11,6 +9,7 @@ import {
 } from '../providers/field-states';
 import { AccountScaffold } from '../widgets/account-scaffold';
 import { FormTextField } from '../widgets/form-text-field';
+import { Column, Text } from '../widgets/layout';
 import { NextStepButton } from '../widgets/next-step-button';
 
 /**
@@ -44,8 +43,8 @@ export function RegisterEmailScreen() {
       onClose={() => navigator.go(new LoginRoute())}
       bottom={<NextStepButton enabled={email.isValid} onNext={onNext} />}
     >
-      <Stack spacing="m">
-        <Typography>{t('register_email_msg')}</Typography>
+      <Column gap="m">
+        <Text>{t('register_email_msg')}</Text>
         <FormTextField
           label={t('login_email_label')}
           state={email}
@@ -54,7 +53,7 @@ export function RegisterEmailScreen() {
           action="next"
           onAction={onNext}
         />
-      </Stack>
+      </Column>
     </AccountScaffold>
   );
 }

@@ -1,7 +1,7 @@
-import Stack from '@mui/material/Stack';
 import { useTranslation } from 'react-i18next';
 import { LoginRoute, RegisterSummaryRoute, useAppNavigator } from '../../../routing';
 import { AccountScaffold } from '../widgets/account-scaffold';
+import { Column } from '../widgets/layout';
 import { NextStepButton } from '../widgets/next-step-button';
 import {
   PasswordPairFields,
@@ -24,9 +24,9 @@ export function RegisterPasswordScreen() {
       onClose={() => navigator.go(new LoginRoute())}
       bottom={<NextStepButton enabled={complete} onNext={onNext} />}
     >
-      <Stack spacing="xs">
+      <Column gap="xs">
         <PasswordPairFields pair={registrationPasswordPair} repeatAction="next" onRepeatAction={onNext} />
-      </Stack>
+      </Column>
     </AccountScaffold>
   );
 }

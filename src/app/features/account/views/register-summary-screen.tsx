@@ -1,10 +1,8 @@
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Link from '@mui/material/Link';
 import MenuItem from '@mui/material/MenuItem';
-import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useNotifier, useWatch } from '../../../../lib/providers';
@@ -12,17 +10,18 @@ import { Launcher } from '../../../common/launcher';
 import { Config } from '../../../config';
 import { LoginRoute, useAppNavigator } from '../../../routing';
 import { ErrorHandler } from '../../../services/notices';
-import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
 import { showWheelIntPicker } from '../../../widgets/wheels';
 import type { RegistrationFinish } from '../data/registration-finish';
 import { createAccount } from '../providers/create-account';
 import { registrationEmailStateProvider, registrationPasswordStateProvider } from '../providers/field-states';
 import { registrationFinishStateProvider } from '../providers/registration-finish-state';
 import { switchTouchTarget } from '../../../widgets/switch-touch-target';
+import { MainButton } from '../widgets/account-buttons';
 import { AccountScaffold } from '../widgets/account-scaffold';
 import { useSignInCommand } from '../widgets/use-sign-in-command';
 import { FormTextField } from '../widgets/form-text-field';
 import { hideKeyboard } from '../widgets/hide-keyboard';
+import { Column, Text } from '../widgets/layout';
 
 /** Everything the account needs is there; the password was checked on its own step. */
 function isComplete(finish: RegistrationFinish, emailValid: boolean): boolean {
@@ -86,10 +85,9 @@ export function RegisterSummaryScreen() {
       title={t('register_summary_title')}
       onClose={() => navigator.go(new LoginRoute())}
       bottom={
-        <ElevatedLoadingButton
-          fullWidth
-          isLoading={busy}
-          onPressed={
+        <MainButton
+          busy={busy}
+          onPress={
             valid
               ? () => {
                   hideKeyboard();
@@ -99,11 +97,11 @@ export function RegisterSummaryScreen() {
           }
         >
           {t('register_summary_action_create_account')}
-        </ElevatedLoadingButton>
+        </MainButton>
       }
     >
-      <Stack spacing="xs">
-        <Typography sx={{ pb: 'm' }}>{t('register_summary_msg')}</Typography>
+      <Column gap="xs">
+        <Text spaceBelow="m">{t('register_summary_msg')}</Text>
         <FormTextField
           label={t('register_summary_name_label')}
           state={finish.userNameState}
@@ -201,7 +199,7 @@ export function RegisterSummaryScreen() {
             />
           }
         />
-      </Stack>
+      </Column>
     </AccountScaffold>
   );
 }

@@ -1,12 +1,11 @@
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { useNotifier } from '../../../../lib/providers';
 import { HttpException } from '../../../../lib/http';
 import { HomeRoute, SetPasswordRoute, useAppNavigator } from '../../../routing';
 import { authProvider } from '../../../services/auth';
-import { ElevatedLoadingButton } from '../../../widgets/elevated-loading-button';
+import { MainButton } from '../widgets/account-buttons';
 import { AccountScaffold } from '../widgets/account-scaffold';
+import { Column, Text } from '../widgets/layout';
 import { useSignInCommand } from '../widgets/use-sign-in-command';
 import { PasswordPairFields, setPasswordPair, usePasswordPair } from '../widgets/password-pair-fields';
 
@@ -43,20 +42,20 @@ export function SetPasswordScreen() {
       // Home: a signed-out user is sent on to the login from there.
       onClose={() => navigator.go(new HomeRoute())}
       bottom={
-        <ElevatedLoadingButton fullWidth isLoading={busy} onPressed={complete ? submit : undefined}>
+        <MainButton busy={busy} onPress={complete ? submit : undefined}>
           {t('forgot_password_password_button')}
-        </ElevatedLoadingButton>
+        </MainButton>
       }
     >
-      <Stack spacing="xs">
+      <Column gap="xs">
         <PasswordPairFields
           pair={setPasswordPair}
           disabled={busy}
           repeatAction="done"
           onRepeatAction={submit}
         />
-        <Typography variant="caption1Regular">{t('register_password_info')}</Typography>
-      </Stack>
+        <Text variant="caption1Regular">{t('register_password_info')}</Text>
+      </Column>
     </AccountScaffold>
   );
 }

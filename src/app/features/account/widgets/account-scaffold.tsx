@@ -1,17 +1,13 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { MouseEvent, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackButton } from '../../../widgets/back-button';
-import { PhosphorIcon } from '../../../widgets/phosphor-icon';
+import { textStyleClass } from '../../../style/app-style-sheet';
+import { useBackNavigator } from '../../../widgets/back-navigator';
+import { GlyphButton } from './account-buttons';
+import styles from './account-scaffold.module.css';
 import { hideKeyboard } from './hide-keyboard';
 
+const ARROW_LEFT = 0xe058;
 const CLOSE = 0xe4f6;
-/** The content column's width on wide screens; phones use their whole width. */
-const MAX_CONTENT_WIDTH = 480;
 
 export interface AccountScaffoldProps {
   /** The app bar's title; without one and without actions the page has no app bar. */
@@ -32,58 +28,42 @@ function hideKeyboardOutsideFields(event: MouseEvent) {
   if (target.closest('input, textarea, [role="combobox"]') === null) hideKeyboard();
 }
 
+function BackButton() {
+  const { t } = useTranslation();
+  const navigator = useBackNavigator();
+  if (navigator === undefined) return null;
+  return (
+    <GlyphButton label={t('general_action_back')} codePoint={ARROW_LEFT} onPress={() => navigator.pop()} />
+  );
+}
+
 /** The page of the sign-in screens: an app bar, the form column and the main button below it. */
 export function AccountScaffold({ title, back = false, onClose, children, bottom }: AccountScaffoldProps) {
   const { t } = useTranslation();
   const hasBar = title !== undefined || back || onClose !== undefined;
   return (
-    <Box
-      onClick={hideKeyboardOutsideFields}
-      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', boxSizing: 'border-box' }}
-    >
+    <div className={styles.page} onClick={hideKeyboardOutsideFields}>
       {hasBar && (
-        <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
-          <Toolbar sx={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', gap: 'xs', px: 1 }}>
-            <Box>{back && <BackButton />}</Box>
+        <header className={styles.bar}>
+          <div className={styles.toolbar}>
+            <div>{back && <BackButton />}</div>
             {title === undefined ? (
               <span />
             ) : (
-              <Typography component="h1" variant="headlineRegular" sx={{ textAlign: 'center' }} noWrap>
-                {title}
-              </Typography>
+              <h1 className={`${textStyleClass('headlineRegular')} ${styles.title}`}>{title}</h1>
             )}
-            <Box>
+            <div>
               {onClose !== undefined && (
-                <IconButton
-                  aria-label={t('general_action_close')}
-                  onClick={onClose}
-                  sx={{ width: 48, height: 48 }}
-                >
-                  <PhosphorIcon codePoint={CLOSE} />
-                </IconButton>
+                <GlyphButton label={t('general_action_close')} codePoint={CLOSE} onPress={onClose} />
               )}
-            </Box>
-          </Toolbar>
-        </AppBar>
+            </div>
+          </div>
+        </header>
       )}
-      <Box
-        component="main"
-        sx={{
-          flexGrow: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          width: '100%',
-          maxWidth: MAX_CONTENT_WIDTH,
-          mx: 'auto',
-          boxSizing: 'border-box',
-          px: 'l',
-          pt: hasBar ? 'm' : 'xxxl',
-          pb: (theme) => `calc(${theme.spacing('l')} + env(safe-area-inset-bottom, 0px))`,
-        }}
-      >
-        <Box sx={{ flexGrow: 1, display: 'flex', flexDirection: 'column' }}>{children}</Box>
-        {bottom !== undefined && <Box sx={{ pt: 'l' }}>{bottom}</Box>}
-      </Box>
-    </Box>
+      <main className={hasBar ? styles.content : `${styles.content} ${styles.barless}`}>
+        <div className={styles.form}>{children}</div>
+        {bottom !== undefined && <div className={styles.bottom}>{bottom}</div>}
+      </main>
+    </div>
   );
 }

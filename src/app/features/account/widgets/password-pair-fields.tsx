@@ -1,4 +1,3 @@
-import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNotifier, useWatch } from '../../../../lib/providers';
@@ -11,6 +10,7 @@ import {
   setPasswordPasswordStateProvider,
 } from '../providers/field-states';
 import { FormTextField } from './form-text-field';
+import { Text } from './layout';
 
 /** A new password and its repetition, as two fields of one form. */
 export interface PasswordPairStates {
@@ -62,7 +62,7 @@ export function PasswordPairFields({
   const repeatInput = useRef<HTMLInputElement>(null);
   return (
     <>
-      <Typography sx={{ pb: 'm' }}>{t('register_password_msg')}</Typography>
+      <Text spaceBelow="m">{t('register_password_msg')}</Text>
       <FormTextField
         label={t('login_password_label')}
         state={password}
