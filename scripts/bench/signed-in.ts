@@ -50,8 +50,23 @@ export async function signedInContext(browser: Browser, session: SignedInSession
     refreshToken: session.account.refreshToken,
   });
   await skipFirstRunPrompts(page);
+  await keepUserInfo(page, session);
   await page.close();
   return context;
+}
+
+/** Keeps the account's user info as the app's last session did, which a returning user has. */
+async function keepUserInfo(page: Page, session: SignedInSession): Promise<void> {
+  const answer = await page.request.get(`${session.server.url}/api/v1/auth/userinfo`, {
+    headers: { Authorization: `Bearer ${session.account.accessToken}` },
+  });
+  if (!answer.ok()) throw new Error(`The user info could not be read: ${answer.status()}`);
+  const kept = JSON.stringify({ $: 'GetUserInfoResponse', ...((await answer.json()) as object) });
+  // A preference holds its value's JSON text.
+  await page.evaluate(
+    (text) => localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify(text)),
+    kept,
+  );
 }
 
 /** Slows the page's CPU down `throttle` times. */

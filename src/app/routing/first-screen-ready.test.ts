@@ -59,6 +59,17 @@ describe('the first page', () => {
   );
 });
 
+/** The user info as the last session kept it, with the programme suggestion given. */
+const keptUserInfo = (userTypeSuggestion: string | undefined) =>
+  JSON.stringify({
+    $: 'GetUserInfoResponse',
+    name: 'Ada',
+    sub: 'user-1',
+    updated_at: 1,
+    userTypeSuggestion,
+    userType: 'moonward',
+  });
+
 describe('while the stored session is still being read', () => {
   afterEach(() => {
     vi.doUnmock('./route-tree');
@@ -66,7 +77,9 @@ describe('while the stored session is still being read', () => {
 
   it.each([
     ['nobody was signed in at the last start', {}, ['/login']],
-    ['a signed-in user info is kept', { userInfo: '{"$":"GetUserInfoResponse","name":"Ada"}' }, []],
+    ['a user info is kept that leads home', { userInfo: keptUserInfo('moonward') }, ['/']],
+    ['a user info is kept that owes the questionnaire', { userInfo: keptUserInfo(undefined) }, ['/survey']],
+    ['a user info is kept that no longer reads', { userInfo: '{"$":"GetUserInfoResponse"}' }, []],
   ])('%s: the screens fetched are those of %j', async (_, preferences, fetched) => {
     captureConsole();
     vi.resetModules();
@@ -89,6 +102,9 @@ describe('while the stored session is still being read', () => {
       ],
     });
     expect(container.read(firstScreenReadyProvider)).toBe(false);
+    await vi.waitFor(() => expect(preloaded).toEqual(fetched));
+    // Nothing more comes later.
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(preloaded).toEqual(fetched);
   });
 });

@@ -23,9 +23,13 @@ export class FirstScreenReady extends Notifier<boolean> {
       this.fetchFirstScreens(auth);
       return false;
     }
-    // Reading the stored session takes a while. Without a kept user info nobody was signed in at
-    // the last start, so the signed-out page is the likely one: its screens come meanwhile.
-    if (!this.keepsUserInfo()) void this.fetchScreensFor(new UnAuthState());
+    // Reading the stored session takes a while, and signed in a request too. Meanwhile the screens
+    // of the page it most likely leads to come, as the user info kept by the last session says.
+    void this.likelyAuthState().then((likely) => {
+      // Once the session is known, its own page is the one fetched.
+      if (likely !== undefined && this.ref.read(authProvider).kind === 'initial')
+        void this.fetchScreensFor(likely);
+    });
     const stop = this.ref.listen(authProvider, (_, next) => {
       if (next.kind === 'initial') return;
       stop();
@@ -62,12 +66,14 @@ export class FirstScreenReady extends Notifier<boolean> {
     );
   }
 
-  /** Whether the last session's user info is kept; one that cannot be read counts as kept. */
-  private keepsUserInfo(): boolean {
+  /** Signed out without a kept user info, else as it says; one that cannot be read tells nothing. */
+  private async likelyAuthState(): Promise<AuthState | undefined> {
     try {
-      return this.ref.read(sharedPrefStorageRepoProvider).readUserInfo() !== undefined;
+      const kept = this.ref.read(sharedPrefStorageRepoProvider).readUserInfo();
+      if (kept === undefined) return new UnAuthState();
+      return (await import('../services/auth/account-requests')).likelySignedInStateOf(kept);
     } catch {
-      return true;
+      return undefined;
     }
   }
 }

@@ -131,6 +131,11 @@ export function signedInStateOf(info: GetUserInfoResponse): SignedInAuthState {
   }
 }
 
+/** The state the cached user info would ask for once fetched again; fails when it no longer decodes. */
+export function likelySignedInStateOf(cached: UserInfoJson): SignedInAuthState {
+  return signedInStateOf(decodeUserInfoCache(JSON.stringify(cached)));
+}
+
 /** Offline: the cached user info signs the user in as it is; fails when it no longer decodes. */
 export function cachedSignInState(cached: UserInfoJson): SuccessAuthState {
   return new SuccessAuthState(decodeUserInfoCache(JSON.stringify(cached)));
