@@ -45,11 +45,21 @@ export async function preAppInit(): Promise<void> {
   installUiErrorHandler();
 }
 
+/** The long-lived services as the UI needs them. */
+export interface Services {
+  readonly overrides: Override[];
+  /**
+   * The media cache emptied once the remote configuration asks for it. Nothing needs it before the
+   * first render, so the provider container is made meanwhile; the UI is drawn only after it.
+   */
+  readonly mediaCacheCleared: Promise<void>;
+}
+
 /**
  * Creates the long-lived services in this order and gives the provider overrides: the services'
  * registrations with their shared checker, then the preferences and the media cache.
  */
-export async function setupServices(): Promise<Override[]> {
+export async function setupServices(): Promise<Services> {
   // The remote configuration is set up after this handler; it is read at each prompt.
   const review = new ReviewHandler(new MemoryStoreReview(), () => remoteConfig);
   const remoteConfig = await FirebaseRemoteConfigHandler.initRemoteConfig(new MemoryRemoteConfig());
@@ -59,8 +69,10 @@ export async function setupServices(): Promise<Override[]> {
 
   const preferences = await openPreferencesStore(createCapacitorPreferencesBackend());
   const mediaCache = createMediaCache();
-  await handleClearAudioCache(preferences, remoteConfig, mediaCache);
-  return [
+  const mediaCacheCleared = handleClearAudioCache(preferences, remoteConfig, mediaCache);
+  // Its failure is the start's, once it is waited for; until then it is not an unhandled one.
+  mediaCacheCleared.catch(() => undefined);
+  const overrides = [
     serviceLocator.registerSingleton(ReviewHandler, review),
     serviceLocator.registerSingleton(FirebaseRemoteConfigHandler, remoteConfig),
     serviceLocator.registerSingleton(ConnectivityService, connectivity),
@@ -68,20 +80,22 @@ export async function setupServices(): Promise<Override[]> {
     sharedPreferencesProvider.overrideWithValue(preferences),
     mediaCacheInstanceProvider.overrideWithValue(mediaCache),
   ];
+  return { overrides, mediaCacheCleared };
 }
 
 /**
  * Starts the app into `element`: set-up first, then the UI inside the provider container. The
  * two halves of the set-up need nothing of each other, so they run side by side; a failure of
- * either still stops the start before anything is drawn.
+ * either, or of the media cache's clearing, still stops the start before anything is drawn.
  */
 export async function run(element: HTMLElement): Promise<Root> {
-  const [, overrides] = await Promise.all([preAppInit(), setupServices()]);
+  const [, { overrides, mediaCacheCleared }] = await Promise.all([preAppInit(), setupServices()]);
   const container = new ProviderContainer({ overrides, observers: [new ProviderLogger()] });
   // Begun before the first render, which only draws the start frame: the forced-update check
   // (the router follows its answer), and the session read that fetches the first page's screens.
   container.read(forcedUpdateProvider);
   container.read(firstScreenReadyProvider);
+  await mediaCacheCleared;
   const root = createRoot(element, { onUncaughtError: logUiError, onRecoverableError: logUiError });
   root.render(
     <StrictMode>
