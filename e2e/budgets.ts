@@ -4,7 +4,7 @@
  * is checked exactly; lower it as the chunks shrink, never raise it for another screen's code:
  * screens load lazily, each in its own chunk.
  */
-export const LOGIN_JAVASCRIPT_BUDGET_BYTES = 205.25 * 1024;
+export const LOGIN_JAVASCRIPT_BUDGET_BYTES = 153.5 * 1024;
 
 /**
  * The most gzipped bytes of the one language file that loads with the first page. It holds every
