@@ -477,9 +477,6 @@ const FIRST_USABLE_TARGET = 2.5;
 /** The longest task a wizard page turn may take. */
 const WIZARD_LONG_TASK_TARGET_MS = 100;
 
-/** Where the login page's gzipped JavaScript is to get; the end-to-end tests hold it to its budget. */
-const LOGIN_JAVASCRIPT_TARGET = 150 * 1024;
-
 const chunks = await chunkSizes('dist').catch(() => undefined);
 if (chunks === undefined) {
   console.info('\nNo build in dist: run `npm run build` for the chunk list and the first-load figures.');
@@ -499,12 +496,11 @@ if (chunks === undefined) {
     const loginJs = firstLoad.loginJavaScript;
     console.info(
       `  JavaScript loaded by "/login": ${kib(loginJs)} gzip against ${kib(firstLoad.baselineJavaScript)} for the hello-world; ` +
-        `target ${kib(LOGIN_JAVASCRIPT_TARGET)} (${loginJs <= LOGIN_JAVASCRIPT_TARGET ? 'on target' : 'OVER TARGET'}), ` +
-        `budget in the tests ${kib(LOGIN_JAVASCRIPT_BUDGET_BYTES)}`,
+        `the tests hold the login page to its budget, ${kib(LOGIN_JAVASCRIPT_BUDGET_BYTES)} of code without the language file`,
     );
     console.info(
-      `  the login page's libraries alone (one route, one text, the theme's button, field and busy ring): ` +
-        `${kib(firstLoad.stackFloorJavaScript)} gzip; the app's own share above them ${kib(loginJs - firstLoad.stackFloorJavaScript)}`,
+      `  for comparison, one route, one text and the toolkit's button, field and busy ring alone: ` +
+        `${kib(firstLoad.stackFloorJavaScript)} gzip`,
     );
     for (const paint of firstLoad.paints) {
       const throttled = paint.throttle > 1 ? ` at ${paint.throttle}x CPU throttle` : '';

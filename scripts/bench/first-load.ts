@@ -47,8 +47,9 @@ const HELLO_WORLD =
   "createRoot(document.getElementById('root')).render(<h1>Hello, world</h1>);\n";
 
 /**
- * The least the login page's own libraries weigh: one route of the router, one translated text,
- * and the toolkit's dark theme with the button, outlined field and busy ring the page draws.
+ * For comparison: a one-route login page of the same libraries drawn with the toolkit (one route of
+ * the router, one translated text, the toolkit's dark theme with a button, outlined field and busy
+ * ring), the least the login page would weigh if it were drawn with the toolkit.
  */
 const STACK_FLOOR = `
 import { createRoot } from 'react-dom/client';
