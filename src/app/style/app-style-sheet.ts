@@ -22,7 +22,7 @@ function declarations(style: Readonly<Record<string, string | number | undefined
 }
 
 /** Every colour a colour set names: its palette fields and the role colours of its classes. */
-export function colorEntries(colors: ThemeColors): [string, Color][] {
+function colorEntries(colors: ThemeColors): [string, Color][] {
   const names = new Set<string>(Object.keys(colors));
   for (
     let proto = Object.getPrototypeOf(colors);
@@ -49,7 +49,7 @@ export const textStyleClass = (name: (typeof textStyleNames)[number]) => `text-$
  * style as a class, the page's base (the toolkit's base rules with the app's body text) and the
  * icon font. Screens drawn in plain elements read these, so they look as the toolkit's do.
  */
-export function appStyleSheet(colors: ThemeColors, text: ThemeTextStyles): string {
+function appStyleSheet(colors: ThemeColors, text: ThemeTextStyles): string {
   const variables = colorEntries(colors)
     .map(([name, color]) => `--color-${name}:${color.css};`)
     .join('');

@@ -6,11 +6,5 @@ export { ThemeWidgetStyles } from './theme-widget-styles';
 export { Themes } from './themes';
 export { useColors } from './use-theme';
 export { AppThemeProvider } from './app-theme-provider';
-export {
-  appStyleSheet,
-  colorVariable,
-  installAppStyleSheet,
-  textStyleClass,
-  THEME_CHANGE_MS,
-} from './app-style-sheet';
+export { colorVariable, installAppStyleSheet, textStyleClass, THEME_CHANGE_MS } from './app-style-sheet';
 export { type IconWeight, phosphorFontFamily } from './phosphor-font';

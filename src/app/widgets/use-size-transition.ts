@@ -26,18 +26,14 @@ export function useSizeTransition(element: RefObject<HTMLElement | null>, conten
     });
     return () => cancelAnimationFrame(frame);
   }, [element]);
-  const mounted = useRef(false);
   useLayoutEffect(() => {
     const node = element.current;
-    if (node === null) return;
-    if (!mounted.current) {
-      mounted.current = true;
-      return;
-    }
+    // Not yet measured (the screen is mounting): nothing to grow from.
     const from = lastSize.current;
+    if (node === null || from === undefined) return;
     const to = sizeOf(node);
     lastSize.current = to;
-    if (from === undefined || (from.width === to.width && from.height === to.height)) return;
+    if (from.width === to.width && from.height === to.height) return;
     // The button's own transitions (its colours) keep running beside the size's.
     const ownTransition = node.style.transition;
     const inherited = getComputedStyle(node).transition;

@@ -3,9 +3,8 @@ import { textStyleClass } from '../../../style/app-style-sheet';
 import { ButtonProgress } from '../../../widgets/button-progress';
 import { useSizeTransition } from '../../../widgets/use-size-transition';
 import styles from './account-buttons.module.css';
+import { classNames } from './class-names';
 import { Glyph } from './glyph';
-
-const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 export interface MainButtonProps {
   /** While true the button is disabled and shows a progress indicator instead of its label. */
@@ -23,7 +22,7 @@ export function MainButton({ busy = false, onPress, children }: MainButtonProps)
     <button
       ref={button}
       type="button"
-      className={classes(textStyleClass('button'), styles.button, styles.main)}
+      className={classNames(textStyleClass('button'), styles.button, styles.main)}
       disabled={busy || onPress === undefined}
       aria-busy={busy}
       onClick={onPress}
@@ -38,7 +37,7 @@ export function TextButton({ onPress, children }: { onPress: () => void; childre
   return (
     <button
       type="button"
-      className={classes(textStyleClass('button'), styles.button, styles.text)}
+      className={classNames(textStyleClass('button'), styles.button, styles.text)}
       onClick={onPress}
     >
       {children}
@@ -76,7 +75,12 @@ export function GlyphButton({
     <button
       type="button"
       aria-label={label}
-      className={classes(styles.button, styles.glyphButton, edgeEnd && styles.end, filled && styles.filled)}
+      className={classNames(
+        styles.button,
+        styles.glyphButton,
+        edgeEnd && styles.end,
+        filled && styles.filled,
+      )}
       style={size === GLYPH_BUTTON_SIZE ? undefined : { width: size, height: size }}
       disabled={disabled}
       onClick={onPress}

@@ -4,6 +4,7 @@ import { textStyleClass } from '../../../style/app-style-sheet';
 import { useBackNavigator } from '../../../widgets/back-navigator';
 import { GlyphButton } from './account-buttons';
 import styles from './account-scaffold.module.css';
+import { classNames } from './class-names';
 import { hideKeyboard } from './hide-keyboard';
 
 const ARROW_LEFT = 0xe058;
@@ -50,7 +51,7 @@ export function AccountScaffold({ title, back = false, onClose, children, bottom
             {title === undefined ? (
               <span />
             ) : (
-              <h1 className={`${textStyleClass('headlineRegular')} ${styles.title}`}>{title}</h1>
+              <h1 className={classNames(textStyleClass('headlineRegular'), styles.title)}>{title}</h1>
             )}
             <div>
               {onClose !== undefined && (
@@ -60,7 +61,7 @@ export function AccountScaffold({ title, back = false, onClose, children, bottom
           </div>
         </header>
       )}
-      <main className={hasBar ? styles.content : `${styles.content} ${styles.barless}`}>
+      <main className={classNames(styles.content, !hasBar && styles.barless)}>
         <div className={styles.form}>{children}</div>
         {bottom !== undefined && <div className={styles.bottom}>{bottom}</div>}
       </main>

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { textStyleClass } from '../../../style/app-style-sheet';
 import type { FormState } from '../data/form-state';
 import { GlyphButton } from './account-buttons';
+import { classNames } from './class-names';
 import styles from './form-text-field.module.css';
 
 const EYE = 0xe220;
@@ -69,22 +70,20 @@ export function FormTextField({
   // A disabled field loses its focus without a blur event.
   const focused = hasFocus && !disabled;
   const floated = focused || state.value !== '' || autofilled;
-  const fieldClass = [
+  const fieldClass = classNames(
     textStyleClass('bodyRegular'),
     styles.field,
     floated && styles.floated,
     focused && styles.focused,
     invalid && styles.invalid,
     disabled && styles.disabled,
-  ]
-    .filter(Boolean)
-    .join(' ');
+  );
   return (
     <div className={fieldClass}>
       <label className={styles.label} htmlFor={id}>
         {label}
       </label>
-      <div className={isPassword ? `${styles.frame} ${styles.withAction}` : styles.frame}>
+      <div className={classNames(styles.frame, isPassword && styles.withAction)}>
         <input
           id={id}
           ref={inputRef}
@@ -126,7 +125,7 @@ export function FormTextField({
         </fieldset>
       </div>
       {showsMessage && (
-        <p id={messageId} className={`${textStyleClass('caption1Regular')} ${styles.message}`}>
+        <p id={messageId} className={classNames(textStyleClass('caption1Regular'), styles.message)}>
           {/* An empty line keeps its height, so the form does not jump when a message comes. */}
           {message || <span aria-hidden>{ZERO_WIDTH_SPACE}</span>}
         </p>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { textStyleClass } from '../../../style/app-style-sheet';
 import { type SpacingName, spacings } from '../../../style/spacings';
 import type { TextStyleName } from '../../../style/text-styles';
+import { classNames } from './class-names';
 import styles from './layout.module.css';
 
 /** Children one below the other, `gap` apart. */
@@ -16,7 +17,7 @@ export function Column({
 }) {
   return (
     <div
-      className={centred ? `${styles.column} ${styles.centred}` : styles.column}
+      className={classNames(styles.column, centred && styles.centred)}
       style={gap === undefined ? undefined : { gap: spacings[gap] }}
     >
       {children}
@@ -39,7 +40,7 @@ export function Text({
 }) {
   return (
     <p
-      className={centred ? `${textStyleClass(variant)} ${styles.centredText}` : textStyleClass(variant)}
+      className={classNames(textStyleClass(variant), centred && styles.centredText)}
       style={spaceBelow === undefined ? undefined : { paddingBottom: spacings[spaceBelow] }}
     >
       {children}
