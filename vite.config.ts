@@ -40,6 +40,21 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
+        // Every screen but the first draws with the toolkit, so it is one chunk: split by which
+        // screens use each part, it was some sixty files that a screen fetched six at a time.
+        // The first page's modules are a group of their own, or the bundler would split them up
+        // to share them with the toolkit's chunk. That group takes every module the start imports,
+        // even what an index re-exports and nothing uses, so the start imports by folders.
+        codeSplitting: {
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            {
+              name: 'toolkit',
+              priority: 1,
+              test: /node_modules[\\/](@mui|@emotion|@popperjs|react-transition-group|stylis|hoist-non-react-statics|prop-types|react-is|clsx)[\\/]/,
+            },
+          ],
+        },
         // The first chunk lists the file name of every chunk a screen needs, so code chunks are
         // named by their hash alone (`npm run bench` tells what fills each from its source map).
         // Texts keep their language in the name: a namespace ("src/locales/blog/en.json") is

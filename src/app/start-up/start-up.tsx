@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { App } from '../../app';
 import { type Override, ProviderContainer, ProviderScope } from '../../lib/providers';
-import { createCapacitorPreferencesBackend, openPreferencesStore } from '../../platform';
+import { createCapacitorPreferencesBackend, openPreferencesStore } from '../../platform/preferences';
 import { MemoryPushMessaging, WebLocalNotifications } from '../../platform/push';
 import { MemoryRemoteConfig } from '../../platform/remote-config';
 import { MemoryStoreReview } from '../../platform/store-review';

@@ -1,5 +1,6 @@
 import { provider } from '../../../lib/providers';
-import { createWebSecureStorage, type PreferencesStore, type SecureStorage } from '../../../platform';
+import type { PreferencesStore } from '../../../platform/preferences';
+import { createWebSecureStorage, type SecureStorage } from '../../../platform/secure-storage';
 import { SharedPrefStorageRepo } from './shared-pref-storage-repo';
 
 /** The preferences store, opened once at start-up, which overrides this provider with it. */
