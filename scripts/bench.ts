@@ -500,7 +500,7 @@ if (chunks === undefined) {
     );
     console.info(
       `  for comparison, one route, one text and the toolkit's button, field and busy ring alone: ` +
-        `${kib(firstLoad.stackFloorJavaScript)} gzip`,
+        `${kib(firstLoad.loginFloorJavaScript)} gzip`,
     );
     for (const paint of firstLoad.paints) {
       const throttled = paint.throttle > 1 ? ` at ${paint.throttle}x CPU throttle` : '';
@@ -512,10 +512,20 @@ if (chunks === undefined) {
         paint.app.firstPaint / paint.baseline,
         2,
       );
-      for (const [name, times] of [
-        ['"/login" usable, its two inputs enabled (signed out)', paint.app],
-        ['the home tab with its content (signed in)', paint.home],
-      ] as const)
+      for (const [name, times, floor, floorName] of [
+        [
+          '"/login" usable, its two inputs enabled (signed out)',
+          paint.app,
+          paint.loginFloor,
+          "one route, one text and the toolkit's button, field and busy ring alone, its field enabled",
+        ],
+        [
+          'the home tab with its content (signed in)',
+          paint.home,
+          paint.homeFloor,
+          "one route and the toolkit's app bar, cards and bottom navigation alone, after two answers of the server",
+        ],
+      ] as const) {
         report(
           `${name}${throttled}`,
           `${times.shown.toFixed(0)} ms`,
@@ -523,6 +533,13 @@ if (chunks === undefined) {
           times.shown / paint.baseline,
           FIRST_USABLE_TARGET,
         );
+        report(
+          `  for comparison, ${floorName}`,
+          `${floor.shown.toFixed(0)} ms`,
+          baseline,
+          floor.shown / paint.baseline,
+        );
+      }
     }
     const throttle = 4;
     const turns = await measureWizard(throttle);

@@ -25,8 +25,15 @@ const TYPES: Readonly<Record<string, string>> = {
   '.woff2': 'font/woff2',
 };
 
-/** A one-page app built here with this project's Vite and libraries, into its own folder. */
-export async function buildBaseline(name: string, main: string): Promise<string> {
+/**
+ * A one-page app built here with this project's Vite and libraries, into its own folder, with
+ * `files` (path and text) beside it.
+ */
+export async function buildBaseline(
+  name: string,
+  main: string,
+  files: Readonly<Record<string, string>> = {},
+): Promise<string> {
   const dir = join(ROOT, 'node_modules/.cache', name);
   await rm(dir, { recursive: true, force: true });
   await mkdir(dir, { recursive: true });
@@ -38,6 +45,7 @@ export async function buildBaseline(name: string, main: string): Promise<string>
   await writeFile(join(dir, 'main.jsx'), main);
   const outDir = join(dir, 'dist');
   await build({ root: dir, logLevel: 'silent', plugins: [react()], build: { outDir } });
+  for (const [path, text] of Object.entries(files)) await writeFile(join(outDir, path), text);
   return outDir;
 }
 
@@ -51,7 +59,7 @@ const HELLO_WORLD =
  * the router, one translated text, the toolkit's dark theme with a button, outlined field and busy
  * ring), the least the login page would weigh if it were drawn with the toolkit.
  */
-const STACK_FLOOR = `
+const LOGIN_FLOOR = `
 import { createRoot } from 'react-dom/client';
 import { createRootRoute, createRoute, createRouter, Outlet, RouterProvider } from '@tanstack/react-router';
 import i18next from 'i18next';
@@ -90,6 +98,76 @@ createRoot(document.getElementById('root')).render(
   </ThemeProvider>,
 );
 `;
+
+/**
+ * For comparison: a one-route home tab of the same libraries drawn with the toolkit (its app bar,
+ * cards, progress bar and bottom navigation), which asks the server for the user info and the
+ * tasks side by side and then draws its sections: the least a signed-in home tab would be with
+ * this stack. Nothing is stored or decoded, and no session is read.
+ */
+const HOME_FLOOR = `
+import { createRoot } from 'react-dom/client';
+import { useEffect, useState } from 'react';
+import { createRootRoute, createRoute, createRouter, Outlet, RouterProvider } from '@tanstack/react-router';
+import i18next from 'i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import CardActionArea from '@mui/material/CardActionArea';
+import LinearProgress from '@mui/material/LinearProgress';
+import Button from '@mui/material/Button';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+
+void i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: { week: 'Week {{n}}' } } } });
+const answer = (path) => fetch(path).then((response) => response.json());
+function Home() {
+  const { t } = useTranslation();
+  const [data, setData] = useState();
+  useEffect(() => {
+    void Promise.all([answer('/userinfo.json'), answer('/tasks.json')]).then(([user, tasks]) => setData({ user, tasks }));
+  }, []);
+  return (
+    <>
+      <AppBar position="static"><Toolbar><Typography variant="h6">{data ? data.user.name : ''}</Typography></Toolbar></AppBar>
+      {data === undefined ? <LinearProgress /> : data.tasks.map((task) => (
+        <section key={task.id}>
+          <Card><CardActionArea><CardContent>
+            <Typography component="h2" variant="h5">{t('week', { n: task.week })}</Typography>
+            <Typography>{task.title}</Typography>
+            <LinearProgress variant="determinate" value={50} />
+            <Button variant="contained">{task.title}</Button>
+          </CardContent></CardActionArea></Card>
+        </section>
+      ))}
+      <BottomNavigation showLabels value={0}>
+        {['Home', 'Diary', 'Statistics', 'Settings'].map((label) => <BottomNavigationAction key={label} label={label} />)}
+      </BottomNavigation>
+    </>
+  );
+}
+const root = createRootRoute({ component: Outlet });
+const router = createRouter({
+  routeTree: root.addChildren([createRoute({ getParentRoute: () => root, path: '/', component: Home })]),
+});
+createRoot(document.getElementById('root')).render(
+  <ThemeProvider theme={createTheme({ palette: { mode: 'dark' } })}>
+    <CssBaseline />
+    <RouterProvider router={router} />
+  </ThemeProvider>,
+);
+`;
+
+/** What the home tab's floor is answered: a user, and a week's three tasks. */
+const HOME_FLOOR_ANSWERS: Readonly<Record<string, string>> = {
+  'userinfo.json': JSON.stringify({ name: 'Sam' }),
+  'tasks.json': JSON.stringify([1, 2, 3].map((id) => ({ id, week: 1, title: `Task ${id}` }))),
+};
 
 /** Serves a built app: its files, and index.html for every other path (the app routes itself). */
 export function serve(dir: string): Promise<{ server: Server; origin: string }> {
@@ -132,6 +210,10 @@ export interface Usable {
 
 /** The login form with its two inputs enabled. */
 const LOGIN_USABLE: Usable = { selector: '[data-route="LoginRoute"] input:enabled', count: 2 };
+
+/** The floors' pages: the login page's one field, and the home tab's first section. */
+const LOGIN_FLOOR_USABLE: Usable = { selector: 'input:enabled', count: 1 };
+const HOME_FLOOR_USABLE: Usable = { selector: 'section h2', count: 1 };
 
 /** Paint times in ms from a cold cache, the CPU slowed down `throttle` times. */
 export async function paintTimes(
@@ -200,13 +282,16 @@ export interface FirstLoadFigures {
     readonly app: PaintTimes;
     /** The home tab for a signed-in user, served by the stand-in server. */
     readonly home: PaintTimes;
+    /** For comparison, the least each would be with this stack (`LOGIN_FLOOR`, `HOME_FLOOR`). */
+    readonly loginFloor: PaintTimes;
+    readonly homeFloor: PaintTimes;
     /** The hello-world's first paint, which is also when its page is shown. */
     readonly baseline: number;
   }[];
   readonly loginJavaScript: number;
   readonly baselineJavaScript: number;
-  /** What the login page's libraries alone load (`STACK_FLOOR`). */
-  readonly stackFloorJavaScript: number;
+  /** What the login page's libraries alone load (`LOGIN_FLOOR`). */
+  readonly loginFloorJavaScript: number;
 }
 
 const medianTimes = (times: readonly PaintTimes[]): PaintTimes => ({
@@ -217,7 +302,8 @@ const medianTimes = (times: readonly PaintTimes[]): PaintTimes => ({
 export async function measureFirstLoad(runs = 9): Promise<FirstLoadFigures> {
   const session = await startSignedInSession();
   const helloDist = await buildBaseline('bench-hello-world', HELLO_WORLD);
-  const floor = await serve(await buildBaseline('bench-stack-floor', STACK_FLOOR));
+  const loginFloor = await serve(await buildBaseline('bench-login-floor', LOGIN_FLOOR));
+  const homeFloor = await serve(await buildBaseline('bench-home-floor', HOME_FLOOR, HOME_FLOOR_ANSWERS));
   const app = await serve(join(ROOT, 'dist'));
   const hello = await serve(helloDist);
   const browser = await chromium.launch({
@@ -231,6 +317,8 @@ export async function measureFirstLoad(runs = 9): Promise<FirstLoadFigures> {
       const baselineTimes: number[] = [];
       // Alternated, so that a change in the machine's load falls on both alike.
       const homeTimes: PaintTimes[] = [];
+      const loginFloorTimes: PaintTimes[] = [];
+      const homeFloorTimes: PaintTimes[] = [];
       for (let i = 0; i < runs; i++) {
         appTimes.push(await paintTimes(browser, `${app.origin}/login`, throttle, LOGIN_USABLE));
         homeTimes.push(
@@ -245,11 +333,17 @@ export async function measureFirstLoad(runs = 9): Promise<FirstLoadFigures> {
         baselineTimes.push(
           (await paintTimes(browser, `${hello.origin}/`, throttle, { selector: 'h1', count: 1 })).firstPaint,
         );
+        loginFloorTimes.push(
+          await paintTimes(browser, `${loginFloor.origin}/`, throttle, LOGIN_FLOOR_USABLE),
+        );
+        homeFloorTimes.push(await paintTimes(browser, `${homeFloor.origin}/`, throttle, HOME_FLOOR_USABLE));
       }
       paints.push({
         throttle,
         app: medianTimes(appTimes),
         home: medianTimes(homeTimes),
+        loginFloor: medianTimes(loginFloorTimes),
+        homeFloor: medianTimes(homeFloorTimes),
         baseline: median(baselineTimes),
       });
     }
@@ -257,13 +351,14 @@ export async function measureFirstLoad(runs = 9): Promise<FirstLoadFigures> {
       paints,
       loginJavaScript: await loadedJavaScript(browser, `${app.origin}/login`),
       baselineJavaScript: await loadedJavaScript(browser, `${hello.origin}/`),
-      stackFloorJavaScript: await loadedJavaScript(browser, `${floor.origin}/`),
+      loginFloorJavaScript: await loadedJavaScript(browser, `${loginFloor.origin}/`),
     };
   } finally {
     await browser.close();
     app.server.close();
     hello.server.close();
-    floor.server.close();
+    loginFloor.server.close();
+    homeFloor.server.close();
     await session.server.stop();
   }
 }
