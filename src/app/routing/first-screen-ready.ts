@@ -71,6 +71,12 @@ export class FirstScreenReady extends Notifier<boolean> {
     try {
       const kept = this.ref.read(sharedPrefStorageRepoProvider).readUserInfo();
       if (kept === undefined) return new UnAuthState();
+      // Signed in, the session's first step is a request for the user info: what it is sent
+      // with comes now (a failure shows with the request).
+      import('../../lib/http/http-client').then(
+        (http) => http.preloadHttpTransport(),
+        () => undefined,
+      );
       return (await import('../services/auth/account-requests')).likelySignedInStateOf(kept);
     } catch {
       return undefined;

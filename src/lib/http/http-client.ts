@@ -23,6 +23,11 @@ function loadAxios(): Promise<Axios> {
   return axiosModule;
 }
 
+/** Fetches what requests are sent with ahead of a first request that is about to come. */
+export function preloadHttpTransport(): void {
+  loadAxios().catch(() => undefined);
+}
+
 type Decision<T> =
   | { type: 'next'; value: T }
   | { type: 'resolve'; response: HttpResponse }
