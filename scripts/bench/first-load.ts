@@ -55,11 +55,29 @@ const HELLO_WORLD =
   "createRoot(document.getElementById('root')).render(<h1>Hello, world</h1>);\n";
 
 /**
+ * The end of a floor's page: the component named `component` as the one route of the router, in
+ * the toolkit's dark theme. The page imports what this uses.
+ */
+const oneRouteInDarkTheme = (component: string) => `
+const root = createRootRoute({ component: Outlet });
+const router = createRouter({
+  routeTree: root.addChildren([createRoute({ getParentRoute: () => root, path: '/', component: ${component} })]),
+});
+createRoot(document.getElementById('root')).render(
+  <ThemeProvider theme={createTheme({ palette: { mode: 'dark' } })}>
+    <CssBaseline />
+    <RouterProvider router={router} />
+  </ThemeProvider>,
+);
+`;
+
+/**
  * For comparison: a one-route login page of the same libraries drawn with the toolkit (one route of
  * the router, one translated text, the toolkit's dark theme with a button, outlined field and busy
  * ring), the least the login page would weigh if it were drawn with the toolkit.
  */
-const LOGIN_FLOOR = `
+const LOGIN_FLOOR =
+  `
 import { createRoot } from 'react-dom/client';
 import { createRootRoute, createRoute, createRouter, Outlet, RouterProvider } from '@tanstack/react-router';
 import i18next from 'i18next';
@@ -87,17 +105,7 @@ function Login() {
     </form>
   );
 }
-const root = createRootRoute({ component: Outlet });
-const router = createRouter({
-  routeTree: root.addChildren([createRoute({ getParentRoute: () => root, path: '/', component: Login })]),
-});
-createRoot(document.getElementById('root')).render(
-  <ThemeProvider theme={createTheme({ palette: { mode: 'dark' } })}>
-    <CssBaseline />
-    <RouterProvider router={router} />
-  </ThemeProvider>,
-);
-`;
+` + oneRouteInDarkTheme('Login');
 
 /**
  * For comparison: a one-route home tab of the same libraries drawn with the toolkit (its app bar,
@@ -105,7 +113,8 @@ createRoot(document.getElementById('root')).render(
  * tasks side by side and then draws its sections: the least a signed-in home tab would be with
  * this stack. Nothing is stored or decoded, and no session is read.
  */
-const HOME_FLOOR = `
+const HOME_FLOOR =
+  `
 import { createRoot } from 'react-dom/client';
 import { useEffect, useState } from 'react';
 import { createRootRoute, createRoute, createRouter, Outlet, RouterProvider } from '@tanstack/react-router';
@@ -151,17 +160,7 @@ function Home() {
     </>
   );
 }
-const root = createRootRoute({ component: Outlet });
-const router = createRouter({
-  routeTree: root.addChildren([createRoute({ getParentRoute: () => root, path: '/', component: Home })]),
-});
-createRoot(document.getElementById('root')).render(
-  <ThemeProvider theme={createTheme({ palette: { mode: 'dark' } })}>
-    <CssBaseline />
-    <RouterProvider router={router} />
-  </ThemeProvider>,
-);
-`;
+` + oneRouteInDarkTheme('Home');
 
 /** What the home tab's floor is answered: a user, and a week's three tasks. */
 const HOME_FLOOR_ANSWERS: Readonly<Record<string, string>> = {
